@@ -1,0 +1,9 @@
+import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
+
+import App from '@/app/App';
+
+// Keep the start screen up until the fonts are ready; the answer is not needed.
+void SplashScreen.preventAutoHideAsync().catch(() => {});
+
+registerRootComponent(App);

@@ -1,0 +1,45 @@
+import Database from 'better-sqlite3';
+
+import { serialConnection, type BindValue, type Db, type SQLiteConnection } from '@/db/connection';
+
+export interface BetterSqliteOptions {
+  /**
+   * Let each call finish on a later turn of the event loop, as the phone's connection does,
+   * so that code which forgets to wait for a result is caught by the tests. Benchmarks turn it off.
+   */
+  deferred?: boolean;
+}
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** better-sqlite3 behind the app's connection interface, so tests run the app's own SQL. */
+export function betterSqliteConnection(
+  sqlite: Database.Database,
+  { deferred = true }: BetterSqliteOptions = {},
+): SQLiteConnection {
+  const settle = deferred ? nextTurn : () => Promise.resolve();
+  return {
+    async execAsync(source) {
+      await settle();
+      sqlite.exec(source);
+    },
+    async runAsync(source, params: BindValue[]) {
+      await settle();
+      const info = sqlite.prepare(source).run(...params);
+      return { lastInsertRowId: Number(info.lastInsertRowid), changes: info.changes };
+    },
+    async getAllAsync<T>(source: string, params: BindValue[]) {
+      await settle();
+      return sqlite.prepare(source).all(...params) as T[];
+    },
+    async getFirstAsync<T>(source: string, params: BindValue[]) {
+      await settle();
+      return (sqlite.prepare(source).get(...params) as T | undefined) ?? null;
+    },
+  };
+}
+
+/** A fresh in-memory database behind the serial queue, with no tables yet. */
+export async function openTestDatabase(): Promise<Db> {
+  return serialConnection(betterSqliteConnection(new Database(':memory:')));
+}
