@@ -1,0 +1,14 @@
+export {
+  categoryTints,
+  colors,
+  fonts,
+  gradients,
+  radius,
+  shadow,
+  shadowPresets,
+  shadowStyle,
+  spacing,
+  tintForCategoryId,
+  tintForPosition,
+} from './tokens';
+export type { ColorToken, FontWeight, Tint } from './tokens';

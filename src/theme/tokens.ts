@@ -1,0 +1,132 @@
+import type { ViewStyle } from 'react-native';
+import { Platform } from 'react-native';
+
+export const colors = {
+  background: '#F4F7F1',
+  surface: '#FFFFFF',
+  surfaceAlt: '#EDF4E7',
+  surfaceSunken: '#E7F0E0',
+  text: '#16241A',
+  textMuted: '#66766B',
+  textFaint: '#9BA79E',
+  onDark: '#FFFFFF',
+  onDarkMuted: 'rgba(255,255,255,0.82)',
+  border: '#E4EBDE',
+  borderStrong: '#D6E0CE',
+  primary: '#1E9E57',
+  primaryDark: '#157A42',
+  primaryDeep: '#0C5A30',
+  primarySoft: '#DDF3E5',
+  primaryTint: '#EEF8F0',
+  accent: '#F5A524',
+  accentDark: '#D98A0B',
+  accentSoft: '#FCEECD',
+  saffron: '#FB8C2A',
+  saffronSoft: '#FDE7D2',
+  berry: '#E24A6E',
+  berrySoft: '#FBE0E7',
+  success: '#1E9E57',
+  successSoft: '#DDF3E5',
+  danger: '#E5484D',
+  dangerSoft: '#FBE0E1',
+  warning: '#F5A524',
+  warningSoft: '#FCEECD',
+  info: '#3B7DE0',
+  infoSoft: '#E1ECFB',
+  rating: '#F5A524',
+  white: '#FFFFFF',
+  overlay: 'rgba(11, 34, 20, 0.5)',
+} as const;
+
+export type ColorToken = keyof typeof colors;
+
+export const gradients = {
+  brand: ['#2CB86A', '#0C5A30'],
+  brandSoft: ['#41C77C', '#1E9E57'],
+  amber: ['#FBBF4A', '#F5A524'],
+  saffron: ['#FDA94D', '#FB8C2A'],
+  berry: ['#F0698A', '#E24A6E'],
+  night: ['#1B3D2A', '#0C5A30'],
+} as const satisfies Record<string, readonly [string, string]>;
+
+export interface Tint {
+  tint: string;
+  soft: string;
+}
+
+export const categoryTints: readonly Tint[] = [
+  { tint: '#1E9E57', soft: '#DDF3E5' },
+  { tint: '#F5A524', soft: '#FCEECD' },
+  { tint: '#FB8C2A', soft: '#FDE7D2' },
+  { tint: '#3B7DE0', soft: '#E1ECFB' },
+  { tint: '#E24A6E', soft: '#FBE0E7' },
+  { tint: '#9B5DE5', soft: '#EEE3FB' },
+  { tint: '#0FA3A0', soft: '#D5F0EF' },
+  { tint: '#C7873B', soft: '#F6E9D3' },
+];
+
+const tintAt = (k: number): Tint => {
+  const n = categoryTints.length;
+  return categoryTints[((Math.trunc(k) % n) + n) % n];
+};
+
+/** The tint of the category at zero-based position `index` of a category list. */
+export const tintForPosition = (index: number): Tint => tintAt(index);
+
+/** The tint a product takes from its own category id. */
+export const tintForCategoryId = (categoryId: number): Tint => tintAt(categoryId);
+
+export const spacing = { xs: 4, sm: 8, md: 16, lg: 24, xl: 32 } as const;
+
+export const radius = { sm: 10, md: 16, lg: 24, xl: 30, full: 999 } as const;
+
+export const fonts = {
+  regular: 'HindSiliguri_400Regular',
+  medium: 'HindSiliguri_500Medium',
+  semiBold: 'HindSiliguri_600SemiBold',
+  bold: 'HindSiliguri_700Bold',
+} as const;
+
+export type FontWeight = keyof typeof fonts;
+
+interface ShadowPreset {
+  color: string;
+  offsetX: number;
+  offsetY: number;
+  opacity: number;
+  blur: number;
+  elevation: number;
+}
+
+const hexToRgba = (hex: string, opacity: number) => {
+  const v = parseInt(hex.slice(1), 16);
+  return `rgba(${(v >> 16) & 255}, ${(v >> 8) & 255}, ${v & 255}, ${opacity})`;
+};
+
+/** Offset shadows on iOS, elevation on Android, a CSS box shadow on the web. */
+export const shadowStyle = (p: ShadowPreset): ViewStyle =>
+  Platform.select<ViewStyle>({
+    web: {
+      boxShadow: `${p.offsetX}px ${p.offsetY}px ${p.blur}px ${hexToRgba(p.color, p.opacity)}`,
+    },
+    android: { elevation: p.elevation, shadowColor: p.color },
+    default: {
+      shadowColor: p.color,
+      shadowOffset: { width: p.offsetX, height: p.offsetY },
+      shadowOpacity: p.opacity,
+      shadowRadius: p.blur,
+      elevation: p.elevation,
+    },
+  });
+
+export const shadowPresets = {
+  card: { color: '#16241A', offsetX: 0, offsetY: 6, opacity: 0.06, blur: 16, elevation: 2 },
+  soft: { color: '#16241A', offsetX: 0, offsetY: 3, opacity: 0.05, blur: 8, elevation: 1 },
+  raised: { color: '#0C5A30', offsetX: 0, offsetY: 10, opacity: 0.22, blur: 18, elevation: 8 },
+} as const satisfies Record<string, ShadowPreset>;
+
+export const shadow = {
+  card: shadowStyle(shadowPresets.card),
+  soft: shadowStyle(shadowPresets.soft),
+  raised: shadowStyle(shadowPresets.raised),
+} as const;
