@@ -43,3 +43,27 @@ export function betterSqliteConnection(
 export async function openTestDatabase(): Promise<Db> {
   return serialConnection(betterSqliteConnection(new Database(':memory:')));
 }
+
+/** A key-value store of its own for one test database, so seeding never sees another test's flag. */
+export function memoryFlags() {
+  const values = new Map<string, string>();
+  return {
+    values,
+    async getItem(key: string) {
+      return values.get(key) ?? null;
+    },
+    async setItem(key: string, value: string) {
+      values.set(key, value);
+    },
+  };
+}
+
+/** A fresh in-memory database with the schema and the example data of a first start. */
+export async function openSeededDatabase(): Promise<Db> {
+  // Loaded lazily so suites that only need an empty database never pull in the seeding module.
+  const { initializeDatabase, seedExampleDataOnce } = await import('@/db');
+  const db = await openTestDatabase();
+  await initializeDatabase(db);
+  await seedExampleDataOnce(db, memoryFlags());
+  return db;
+}

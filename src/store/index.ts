@@ -1,0 +1,2 @@
+export { StoreProvider, useStore } from './StoreProvider';
+export type { CartProduct, Store } from './StoreProvider';
