@@ -1,0 +1,90 @@
+import { HindSiliguri_400Regular } from '@expo-google-fonts/hind-siliguri/400Regular';
+import { HindSiliguri_500Medium } from '@expo-google-fonts/hind-siliguri/500Medium';
+import { HindSiliguri_600SemiBold } from '@expo-google-fonts/hind-siliguri/600SemiBold';
+import { HindSiliguri_700Bold } from '@expo-google-fonts/hind-siliguri/700Bold';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { SQLiteProvider, useSQLiteContext, type SQLiteDatabase } from 'expo-sqlite';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DatabaseProvider, serialConnection, setupDatabase } from '@/db';
+import { StoreProvider } from '@/store';
+import { colors } from '@/theme';
+
+import { DatabaseGate } from './DatabaseGate';
+import { persistStorage } from './persistStorage';
+import { ShopRoot } from './ShopRoot';
+
+export const DATABASE_NAME = 'mudikona.db';
+
+persistStorage();
+
+/**
+ * The set-up step of the database scope. A connection whose set-up failed is closed before the
+ * failure is reported, so that trying again can open the file afresh (on the web only one
+ * connection may hold it).
+ */
+async function prepareDatabase(conn: SQLiteDatabase) {
+  try {
+    await setupDatabase(conn);
+  } catch (error) {
+    await conn.closeAsync().catch(() => {});
+    throw error;
+  }
+}
+
+function hideStartScreen() {
+  SplashScreen.hideAsync().catch(() => {});
+}
+
+/** Everything that needs the prepared database: created only once the set-up step completed. */
+function DatabaseScope() {
+  const conn = useSQLiteContext();
+  const db = useMemo(() => serialConnection(conn), [conn]);
+  return (
+    <DatabaseProvider db={db}>
+      <StoreProvider db={db}>
+        <View style={styles.root}>
+          <ShopRoot />
+        </View>
+        <StatusBar style="dark" />
+      </StoreProvider>
+    </DatabaseProvider>
+  );
+}
+
+export default function App() {
+  const [fontsReady] = useFonts({
+    HindSiliguri_400Regular,
+    HindSiliguri_500Medium,
+    HindSiliguri_600SemiBold,
+    HindSiliguri_700Bold,
+  });
+  const onLayout = useCallback(hideStartScreen, []);
+
+  // The start screen stays on top until the fonts can be drawn.
+  if (!fontsReady) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.fill} onLayout={onLayout}>
+      <SafeAreaProvider>
+        <DatabaseGate>
+          {(attempt) => (
+            <SQLiteProvider key={attempt} databaseName={DATABASE_NAME} onInit={prepareDatabase}>
+              <DatabaseScope />
+            </SQLiteProvider>
+          )}
+        </DatabaseGate>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  root: { flex: 1, backgroundColor: colors.background },
+});

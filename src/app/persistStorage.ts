@@ -1,0 +1,2 @@
+/** Phones keep an app's files; only the browser may evict them. */
+export function persistStorage(): void {}
