@@ -1,0 +1,11 @@
+export {
+  discountPercent,
+  formatDate,
+  formatQty,
+  formatTaka,
+  formatTime,
+  relativeDay,
+  roundHalfUp,
+  toBnNum,
+} from './format';
+export { amountForFreeDelivery, deliveryFeeFor, DELIVERY_FEE, FREE_DELIVERY_MIN } from './delivery';
