@@ -2,6 +2,7 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ConfirmDialogHost } from '@/components/ConfirmDialog';
 import { DatabaseProvider, type Db } from '@/db';
 import { StoreProvider } from '@/store';
 
@@ -10,7 +11,9 @@ export function ShopProviders({ db, children }: { db: Db; children: ReactNode })
   return (
     <SafeAreaProvider>
       <DatabaseProvider db={db}>
-        <StoreProvider db={db}>{children}</StoreProvider>
+        <StoreProvider db={db}>
+          <ConfirmDialogHost>{children}</ConfirmDialogHost>
+        </StoreProvider>
       </DatabaseProvider>
     </SafeAreaProvider>
   );

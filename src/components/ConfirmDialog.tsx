@@ -1,0 +1,131 @@
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { Alert, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, radius, shadow, spacing } from '@/theme';
+
+import { Text } from './Text';
+
+const CANCEL = 'না';
+
+export interface ConfirmOptions {
+  title: string;
+  message: string;
+  /** Label of the destructive button. */
+  confirmLabel: string;
+  /** Run only when the shopper chooses the destructive button. */
+  onConfirm: () => void;
+}
+
+type Confirm = (options: ConfirmOptions) => void;
+
+const ConfirmContext = createContext<Confirm | null>(null);
+
+// Phones show their own alert; react-native-web's Alert does nothing, so the web draws a modal
+// with the same title, message and buttons.
+const nativeConfirm: Confirm = ({ title, message, confirmLabel, onConfirm }) => {
+  Alert.alert(title, message, [
+    { text: CANCEL, style: 'cancel' },
+    { text: confirmLabel, style: 'destructive', onPress: onConfirm },
+  ]);
+};
+
+/** Gives the screens inside it `useConfirm`, the one way the app asks before a destructive step. */
+export function ConfirmDialogHost({ children }: { children: ReactNode }) {
+  const [open, setOpen] = useState<ConfirmOptions | null>(null);
+  const webConfirm = useCallback<Confirm>((options) => setOpen(options), []);
+  const confirm = Platform.OS === 'web' ? webConfirm : nativeConfirm;
+
+  const close = useCallback(() => setOpen(null), []);
+  const accept = useCallback(() => {
+    const onConfirm = open?.onConfirm;
+    setOpen(null);
+    onConfirm?.();
+  }, [open]);
+
+  const value = useMemo(() => confirm, [confirm]);
+
+  return (
+    <ConfirmContext.Provider value={value}>
+      {children}
+      {open ? (
+        <Modal transparent visible animationType="fade" onRequestClose={close}>
+          <View style={styles.overlay}>
+            <View style={styles.card} accessibilityRole="alert">
+              <Text weight="bold" style={styles.title}>
+                {open.title}
+              </Text>
+              <Text style={styles.message}>{open.message}</Text>
+              <View style={styles.actions}>
+                <Pressable
+                  onPress={close}
+                  accessibilityRole="button"
+                  accessibilityLabel={CANCEL}
+                  style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+                >
+                  <Text weight="semiBold" style={styles.cancelLabel}>
+                    {CANCEL}
+                  </Text>
+                </Pressable>
+                <Pressable
+                  onPress={accept}
+                  accessibilityRole="button"
+                  accessibilityLabel={open.confirmLabel}
+                  style={({ pressed }) => [styles.action, styles.destructive, pressed && styles.pressed]}
+                >
+                  <Text weight="semiBold" style={styles.destructiveLabel}>
+                    {open.confirmLabel}
+                  </Text>
+                </Pressable>
+              </View>
+            </View>
+          </View>
+        </Modal>
+      ) : null}
+    </ConfirmContext.Provider>
+  );
+}
+
+export function useConfirm(): Confirm {
+  const confirm = useContext(ConfirmContext);
+  if (!confirm) throw new Error('useConfirm must be used within ConfirmDialogHost');
+  return confirm;
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    backgroundColor: colors.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.lg,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    ...shadow.raised,
+  },
+  title: { fontSize: 18, lineHeight: 26, color: colors.text },
+  message: {
+    fontSize: 14.5,
+    lineHeight: 22,
+    color: colors.textMuted,
+    marginTop: spacing.sm,
+    marginBottom: spacing.lg,
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
+  action: {
+    minHeight: 44,
+    minWidth: 64,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  destructive: { backgroundColor: colors.dangerSoft },
+  pressed: { opacity: 0.9 },
+  cancelLabel: { fontSize: 15, lineHeight: 22, color: colors.textMuted },
+  destructiveLabel: { fontSize: 15, lineHeight: 22, color: colors.danger },
+});
