@@ -11,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ConfirmDialogHost } from '@/components/ConfirmDialog';
 import { DatabaseProvider, serialConnection, setupDatabase } from '@/db';
 import { StoreProvider } from '@/store';
 import { colors } from '@/theme';
@@ -48,9 +49,11 @@ function DatabaseScope() {
   return (
     <DatabaseProvider db={db}>
       <StoreProvider db={db}>
-        <View style={styles.root}>
-          <ShopRoot />
-        </View>
+        <ConfirmDialogHost>
+          <View style={styles.root}>
+            <ShopRoot />
+          </View>
+        </ConfirmDialogHost>
         <StatusBar style="dark" />
       </StoreProvider>
     </DatabaseProvider>
