@@ -1,0 +1,29 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { CartScreen, CheckoutScreen, OrderSuccessScreen } from '@/screens';
+import { stackScreenOptions } from './stackOptions';
+import type { CartStackParamList } from './types';
+
+const TITLE_CART = 'আমার কার্ট';
+const TITLE_CHECKOUT = 'চেকআউট';
+
+const Stack = createNativeStackNavigator<CartStackParamList>();
+
+export function CartStack() {
+  return (
+    <Stack.Navigator initialRouteName="Cart" screenOptions={stackScreenOptions}>
+      <Stack.Screen name="Cart" component={CartScreen} options={{ title: TITLE_CART }} />
+      <Stack.Screen
+        name="Checkout"
+        component={CheckoutScreen}
+        options={{ title: TITLE_CHECKOUT }}
+      />
+      {/* Leaving goes through the screen's own buttons, which also bring this stack back to the cart. */}
+      <Stack.Screen
+        name="OrderSuccess"
+        component={OrderSuccessScreen}
+        options={{ headerShown: false, gestureEnabled: false }}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,87 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Text } from '@/components/Text';
+import { colors, radius, spacing } from '@/theme';
+
+const BACK_LABEL = 'পিছনে যান';
+
+export interface HeaderProps {
+  /** The screen's title; the route's name stands in when there is none. */
+  title?: string;
+  routeName: string;
+  /** Whether a screen lies under this one in its stack. */
+  canGoBack: boolean;
+  onBack: () => void;
+}
+
+/** The title bar above the stack screens that show one. */
+export function Header({ title, routeName, canGoBack, onBack }: HeaderProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + spacing.xs }]}>
+      <View style={styles.row}>
+        {canGoBack ? (
+          <Pressable
+            onPress={onBack}
+            hitSlop={spacing.sm}
+            accessibilityRole="button"
+            accessibilityLabel={BACK_LABEL}
+            style={styles.back}
+          >
+            <Ionicons name="chevron-back" size={22} color={colors.text} />
+          </Pressable>
+        ) : (
+          <View style={styles.gap} />
+        )}
+        <Text weight="bold" numberOfLines={1} style={styles.title} accessibilityRole="header">
+          {title ?? routeName}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The stacks' `header` option: draws `Header` from what the native stack hands its header. */
+export function renderStackHeader({ options, route, back, navigation }: NativeStackHeaderProps) {
+  return (
+    <Header
+      title={options.title}
+      routeName={route.name}
+      canGoBack={back !== undefined}
+      onBack={() => navigation.goBack()}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  row: {
+    minHeight: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.sm,
+  },
+  back: {
+    width: 38,
+    height: 38,
+    borderRadius: radius.full,
+    backgroundColor: colors.surfaceAlt,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gap: { width: 2 },
+  title: {
+    flex: 1,
+    fontSize: 18.5,
+    color: colors.text,
+  },
+});

@@ -1,0 +1,27 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { OrderDetailScreen, OrderListScreen } from '@/screens';
+import { stackScreenOptions } from './stackOptions';
+import type { OrdersStackParamList } from './types';
+
+const TITLE_ORDER_LIST = 'আমার অর্ডার';
+const TITLE_ORDER_DETAIL = 'অর্ডারের বিবরণ';
+
+const Stack = createNativeStackNavigator<OrdersStackParamList>();
+
+export function OrdersStack() {
+  return (
+    <Stack.Navigator initialRouteName="OrderList" screenOptions={stackScreenOptions}>
+      <Stack.Screen
+        name="OrderList"
+        component={OrderListScreen}
+        options={{ title: TITLE_ORDER_LIST }}
+      />
+      <Stack.Screen
+        name="OrderDetail"
+        component={OrderDetailScreen}
+        options={{ title: TITLE_ORDER_DETAIL }}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,40 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/theme';
+import { AccountStack } from './AccountStack';
+import { CartStack } from './CartStack';
+import { CategoriesStack } from './CategoriesStack';
+import { HomeStack } from './HomeStack';
+import { OrdersStack } from './OrdersStack';
+import { TabBar } from './TabBar';
+import type { RootTabParamList } from './types';
+
+const Tab = createBottomTabNavigator<RootTabParamList>();
+
+const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
+/** The five tabs, each with its own stack, under the app's tab bar. */
+export function RootNavigator() {
+  return (
+    // The tab bar's top strip is transparent: the app's background shows through it.
+    <View style={styles.root}>
+      <Tab.Navigator
+        initialRouteName="HomeTab"
+        tabBar={renderTabBar}
+        screenOptions={{ headerShown: false, sceneStyle: styles.scene }}
+      >
+        <Tab.Screen name="HomeTab" component={HomeStack} />
+        <Tab.Screen name="CategoriesTab" component={CategoriesStack} />
+        <Tab.Screen name="CartTab" component={CartStack} />
+        <Tab.Screen name="OrdersTab" component={OrdersStack} />
+        <Tab.Screen name="AccountTab" component={AccountStack} />
+      </Tab.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  scene: { backgroundColor: colors.background },
+});

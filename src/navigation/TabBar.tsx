@@ -1,0 +1,209 @@
+import { Ionicons } from '@expo/vector-icons';
+import {
+  BottomTabBarHeightCallbackContext,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
+import { useContext, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { toBnNum } from '@/lib';
+import { useStore } from '@/store';
+import { colors, radius, shadow, shadowStyle, spacing } from '@/theme';
+import type { TabName } from './types';
+
+type GlyphName = ComponentProps<typeof Ionicons>['name'];
+
+const TABS: Record<TabName, { label: string; glyph: GlyphName; selectedGlyph: GlyphName }> = {
+  HomeTab: { label: 'হোম', glyph: 'home-outline', selectedGlyph: 'home' },
+  CategoriesTab: { label: 'ক্যাটাগরি', glyph: 'grid-outline', selectedGlyph: 'grid' },
+  CartTab: { label: 'কার্ট', glyph: 'cart', selectedGlyph: 'cart' },
+  OrdersTab: { label: 'অর্ডার', glyph: 'receipt-outline', selectedGlyph: 'receipt' },
+  AccountTab: { label: 'অ্যাকাউন্ট', glyph: 'person-outline', selectedGlyph: 'person' },
+};
+
+const CART_TAB: TabName = 'CartTab';
+const BADGE_MAX = 99;
+const BADGE_OVER_MAX = '৯৯+';
+
+const STRIP_HEIGHT = 29;
+const BAR_HEIGHT = 62;
+const CART_BUTTON_SIZE = 58;
+
+/** The bottom bar: four flat tab buttons and the raised cart button over the middle slot. */
+export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
+  const { cartCount } = useStore();
+  const onHeightChange = useContext(BottomTabBarHeightCallbackContext);
+
+  const press = (index: number) => {
+    const route = state.routes[index];
+    const event = navigation.emit({
+      type: 'tabPress',
+      target: route.key,
+      canPreventDefault: true,
+      // A press on the selected tab leaves it as it is: without this its stack would go back to
+      // its first screen and its list scroll to the top.
+      data: { behavior: { scrollToTop: false, popToTop: false } },
+    });
+    if (index !== state.index && !event.defaultPrevented) {
+      navigation.navigate(route.name, route.params);
+    }
+  };
+
+  const cartIndex = state.routes.findIndex((r) => r.name === CART_TAB);
+  const cartSelected = cartIndex >= 0 && cartIndex === state.index;
+
+  return (
+    <View style={styles.container} onLayout={(e) => onHeightChange?.(e.nativeEvent.layout.height)}>
+      <View style={styles.strip} />
+      <View style={styles.bar}>
+        <View style={styles.slots}>
+          {state.routes.map((route, index) => {
+            const tab = TABS[route.name as TabName];
+            if (route.name === CART_TAB || !tab)
+              return <View key={route.key} style={styles.slot} />;
+            const selected = index === state.index;
+            return (
+              <Pressable
+                key={route.key}
+                onPress={() => press(index)}
+                accessibilityRole="button"
+                accessibilityLabel={tab.label}
+                accessibilityState={{ selected }}
+                style={styles.slot}
+              >
+                <View style={[styles.indicator, selected && styles.indicatorSelected]} />
+                <Ionicons
+                  name={selected ? tab.selectedGlyph : tab.glyph}
+                  size={23}
+                  color={selected ? colors.primary : colors.textMuted}
+                />
+                <Text
+                  weight={selected ? 'semiBold' : 'medium'}
+                  numberOfLines={1}
+                  style={[styles.label, selected && styles.labelSelected]}
+                >
+                  {tab.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View testID="tab-bar-bottom-space" style={{ height: insets.bottom || spacing.sm }} />
+      </View>
+      {cartIndex >= 0 ? (
+        <View style={styles.cartLayer}>
+          <Pressable
+            onPress={() => press(cartIndex)}
+            accessibilityRole="button"
+            accessibilityLabel={TABS.CartTab.label}
+            accessibilityState={{ selected: cartSelected }}
+            style={styles.cartButton}
+          >
+            <View style={styles.cartRing}>
+              <View
+                testID="cart-button-circle"
+                style={[styles.cartCircle, cartSelected && styles.cartCircleSelected]}
+              >
+                <Ionicons name="cart" size={26} color={colors.white} />
+              </View>
+              {cartCount > 0 ? (
+                <View style={styles.badge}>
+                  <Text weight="bold" numberOfLines={1} style={styles.badgeText}>
+                    {cartCount > BADGE_MAX ? BADGE_OVER_MAX : toBnNum(cartCount)}
+                  </Text>
+                </View>
+              ) : null}
+            </View>
+            <Text
+              weight={cartSelected ? 'semiBold' : 'medium'}
+              numberOfLines={1}
+              style={[styles.label, styles.cartLabel, cartSelected && styles.labelSelected]}
+            >
+              {TABS.CartTab.label}
+            </Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { backgroundColor: 'transparent' },
+  strip: { height: STRIP_HEIGHT },
+  bar: {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    ...shadowStyle({
+      color: colors.text,
+      offsetX: 0,
+      offsetY: -4,
+      opacity: 0.07,
+      blur: 14,
+      elevation: 14,
+    }),
+  },
+  slots: {
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    paddingHorizontal: spacing.xs,
+  },
+  slot: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 3,
+  },
+  indicator: {
+    width: 22,
+    height: 4,
+    borderRadius: radius.full,
+    backgroundColor: 'transparent',
+  },
+  indicatorSelected: { backgroundColor: colors.primary },
+  label: { fontSize: 10.5, color: colors.textMuted },
+  labelSelected: { color: colors.primary },
+  // Touches beside the cart button pass through to the bar beneath.
+  cartLayer: {
+    pointerEvents: 'box-none',
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+  cartButton: { alignItems: 'center' },
+  cartRing: {
+    width: CART_BUTTON_SIZE,
+    height: CART_BUTTON_SIZE,
+    borderRadius: radius.full,
+    padding: 4,
+    backgroundColor: colors.background,
+  },
+  cartCircle: {
+    flex: 1,
+    borderRadius: radius.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+    ...shadow.raised,
+  },
+  cartCircleSelected: { backgroundColor: colors.primaryDeep },
+  badge: {
+    position: 'absolute',
+    top: -2,
+    right: -4,
+    minWidth: 20,
+    height: 20,
+    paddingHorizontal: spacing.xs,
+    borderRadius: radius.full,
+    borderWidth: 2,
+    borderColor: colors.surface,
+    backgroundColor: colors.berry,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 10, color: colors.white },
+  cartLabel: { marginTop: 3 },
+});

@@ -1,0 +1,27 @@
+export { Header, renderStackHeader } from './Header';
+export type { HeaderProps } from './Header';
+export { RootNavigator } from './RootNavigator';
+export { TabBar } from './TabBar';
+export { navigationTheme } from './theme';
+export type {
+  AccountStackParamList,
+  AccountStackScreenProps,
+  CartStackParamList,
+  CartStackScreenProps,
+  CategoriesStackParamList,
+  CategoriesStackScreenProps,
+  CategoryProductsParams,
+  CategoryProductsScreenProps,
+  CategoryProductsStackParamList,
+  HomeStackParamList,
+  HomeStackScreenProps,
+  OrdersStackParamList,
+  OrdersStackScreenProps,
+  ProductDetailParams,
+  ProductDetailScreenProps,
+  ProductDetailStackParamList,
+  RootTabParamList,
+  RootTabScreenProps,
+  TabName,
+  TabStackScreenProps,
+} from './types';

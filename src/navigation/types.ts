@@ -1,0 +1,124 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type {
+  CompositeScreenProps,
+  NavigatorScreenParams,
+  ParamListBase,
+} from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+export type ProductDetailParams = { productId: number };
+export type CategoryProductsParams = { categoryId: number; categoryName: string };
+
+export type HomeStackParamList = {
+  Home: undefined;
+  ProductDetail: ProductDetailParams;
+  CategoryProducts: CategoryProductsParams;
+  Search: undefined;
+};
+
+export type CategoriesStackParamList = {
+  CategoryList: undefined;
+  CategoryProducts: CategoryProductsParams;
+  ProductDetail: ProductDetailParams;
+};
+
+export type CartStackParamList = {
+  Cart: undefined;
+  Checkout: undefined;
+  OrderSuccess: { orderId: number; orderNo: string };
+};
+
+/**
+ * The order success screen's "track the order" button shows the new order in the orders tab with
+ * the order list under it, so the header's back chip leads to the list:
+ *
+ *   navigation.popToTop();
+ *   navigation.navigate('OrdersTab', { screen: 'OrderDetail', params: { orderId }, initial: false });
+ *
+ * `popToTop` first leaves the cart tab on the (now empty) cart. `initial: false` keeps "OrderList"
+ * as the first screen when the orders tab has never been opened; when it has, the detail is put
+ * on top of what the tab holds, or an order detail already on top shows the new order instead.
+ */
+export type OrdersStackParamList = {
+  OrderList: undefined;
+  OrderDetail: { orderId: number };
+};
+
+export type AccountStackParamList = {
+  Account: undefined;
+  AddressList: undefined;
+  /** Without an `addressId` a new address is entered; with one, that address is edited. */
+  AddEditAddress: { addressId?: number } | undefined;
+  Favorites: undefined;
+  ProductDetail: ProductDetailParams;
+  About: undefined;
+};
+
+/** Each tab holds a stack; a switch of tab may name a screen of that stack to show. */
+export type RootTabParamList = {
+  HomeTab: NavigatorScreenParams<HomeStackParamList> | undefined;
+  CategoriesTab: NavigatorScreenParams<CategoriesStackParamList> | undefined;
+  CartTab: NavigatorScreenParams<CartStackParamList> | undefined;
+  OrdersTab: NavigatorScreenParams<OrdersStackParamList> | undefined;
+  AccountTab: NavigatorScreenParams<AccountStackParamList> | undefined;
+};
+
+export type TabName = keyof RootTabParamList;
+
+export type RootTabScreenProps<T extends TabName> = BottomTabScreenProps<RootTabParamList, T>;
+
+/** Props of a screen in one of the tab stacks: moves within its stack and switches of tab. */
+export type TabStackScreenProps<
+  ParamList extends ParamListBase,
+  T extends keyof ParamList & string,
+> = CompositeScreenProps<
+  NativeStackScreenProps<ParamList, T>,
+  BottomTabScreenProps<RootTabParamList>
+>;
+
+export type HomeStackScreenProps<T extends keyof HomeStackParamList> = TabStackScreenProps<
+  HomeStackParamList,
+  T
+>;
+export type CategoriesStackScreenProps<T extends keyof CategoriesStackParamList> =
+  TabStackScreenProps<CategoriesStackParamList, T>;
+export type CartStackScreenProps<T extends keyof CartStackParamList> = TabStackScreenProps<
+  CartStackParamList,
+  T
+>;
+export type OrdersStackScreenProps<T extends keyof OrdersStackParamList> = TabStackScreenProps<
+  OrdersStackParamList,
+  T
+>;
+export type AccountStackScreenProps<T extends keyof AccountStackParamList> = TabStackScreenProps<
+  AccountStackParamList,
+  T
+>;
+
+/**
+ * The routes that the product detail screen opens in every stack that holds it (home,
+ * categories, account); the screen opens itself anew for a similar product.
+ */
+export type ProductDetailStackParamList = { ProductDetail: ProductDetailParams };
+export type ProductDetailScreenProps = TabStackScreenProps<
+  ProductDetailStackParamList,
+  'ProductDetail'
+>;
+
+/** The routes that the category products screen opens in the home and the categories stack. */
+export type CategoryProductsStackParamList = {
+  CategoryProducts: CategoryProductsParams;
+  ProductDetail: ProductDetailParams;
+};
+export type CategoryProductsScreenProps = TabStackScreenProps<
+  CategoryProductsStackParamList,
+  'CategoryProducts'
+>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootTabParamList {}
+  }
+}

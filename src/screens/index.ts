@@ -1,0 +1,15 @@
+export { AboutScreen } from './AboutScreen';
+export { AccountScreen } from './AccountScreen';
+export { AddEditAddressScreen } from './AddEditAddressScreen';
+export { AddressListScreen } from './AddressListScreen';
+export { CartScreen } from './CartScreen';
+export { CategoryListScreen } from './CategoryListScreen';
+export { CategoryProductsScreen } from './CategoryProductsScreen';
+export { CheckoutScreen } from './CheckoutScreen';
+export { FavoritesScreen } from './FavoritesScreen';
+export { HomeScreen } from './HomeScreen';
+export { OrderDetailScreen } from './OrderDetailScreen';
+export { OrderListScreen } from './OrderListScreen';
+export { OrderSuccessScreen } from './OrderSuccessScreen';
+export { ProductDetailScreen } from './ProductDetailScreen';
+export { SearchScreen } from './SearchScreen';
