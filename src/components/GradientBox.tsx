@@ -1,0 +1,87 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+// One counter for the whole app: gradient definitions are looked up by id, so two boxes on
+// screen must never share one, and a number once taken is never handed out again.
+let nextGradientNumber = 0;
+
+export interface GradientBoxProps {
+  /** Gradient stops in order, at least one; the last is also the plain background. */
+  colors: readonly string[];
+  style?: StyleProp<ViewStyle>;
+  /** Top-left to bottom-right when true, top edge to bottom edge when false. */
+  diagonal?: boolean;
+  children?: ReactNode;
+}
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+/** A container that paints a linear gradient behind its children. */
+export function GradientBox({ colors, style, diagonal = true, children }: GradientBoxProps) {
+  // Taken once per instance in a ref: React calls state initialisers and memo functions
+  // twice on a StrictMode mount, which would skip numbers. The id never changes, so reading
+  // the ref while rendering cannot show a stale value.
+  const idRef = useRef<string | null>(null);
+  if (idRef.current === null) idRef.current = `mk-grad-${nextGradientNumber++}`;
+  // eslint-disable-next-line react-hooks/refs -- fixed for the instance's life, see above
+  const id = idRef.current;
+
+  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
+  // Mirrors the stored size at once, so a layout pass that repeats it (even before the
+  // redraw of a previous one) changes no state and draws nothing again.
+  const storedSize = useRef<Size>(size);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width === storedSize.current.width && height === storedSize.current.height) return;
+    storedSize.current = { width, height };
+    setSize(storedSize.current);
+  }, []);
+
+  const { width, height } = size;
+  const lastStop = Math.max(1, colors.length - 1);
+
+  return (
+    <View
+      style={[styles.box, { backgroundColor: colors[colors.length - 1] }, style]}
+      onLayout={onLayout}
+    >
+      {width > 0 && height > 0 && colors.length > 0 ? (
+        <View style={styles.drawing}>
+          <Svg width={width} height={height}>
+            <Defs>
+              <LinearGradient
+                id={id}
+                gradientUnits="objectBoundingBox"
+                x1={0}
+                y1={0}
+                x2={diagonal ? 1 : 0}
+                y2={1}
+              >
+                {colors.map((color, i) => (
+                  <Stop key={i} offset={i / lastStop} stopColor={color} />
+                ))}
+              </LinearGradient>
+            </Defs>
+            <Rect x={0} y={0} width={width} height={height} fill={`url(#${id})`} />
+          </Svg>
+        </View>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  drawing: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'none' },
+});
