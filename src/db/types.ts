@@ -51,7 +51,10 @@ export interface Address {
 }
 
 /** The five texts the address editor saves. */
-export type AddressFields = Pick<Address, 'label' | 'recipient' | 'phone' | 'address_line' | 'area'>;
+export type AddressFields = Pick<
+  Address,
+  'label' | 'recipient' | 'phone' | 'address_line' | 'area'
+>;
 
 export type OrderStatus = 'pending' | 'processing' | 'shipped' | 'delivered' | 'cancelled';
 

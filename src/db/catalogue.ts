@@ -1,0 +1,140 @@
+import type { Db } from './connection';
+import type { Category, CategoryWithCount, Product, SortKey } from './types';
+
+/** Every product column plus its category's name; products without a category row drop out. */
+const PRODUCTS_WITH_CATEGORY = `
+  SELECT p.id, p.category_id, p.name, p.emoji, p.unit, p.price, p.mrp, p.stock_qty, p.rating,
+         p.sold_count, p.is_featured, p.description, p.created_at, c.name AS category_name
+  FROM products p
+  JOIN categories c ON c.id = p.category_id`;
+
+// The search reads every product once, in table order, and looks up the category only for the
+// rows that match: a scan in sold-count order or one category at a time would jump around the
+// table, and a rare text would then cost several times a plain scan.
+const SEARCH_PRODUCTS = `
+  SELECT p.id, p.category_id, p.name, p.emoji, p.unit, p.price, p.mrp, p.stock_qty, p.rating,
+         p.sold_count, p.is_featured, p.description, p.created_at, c.name AS category_name
+  FROM products p
+  CROSS JOIN categories c ON c.id = p.category_id`;
+
+const BY_POPULARITY = 'ORDER BY p.sold_count DESC, p.id DESC';
+const BY_PRICE_LOW = 'ORDER BY p.price ASC, p.id ASC';
+const BY_PRICE_HIGH = 'ORDER BY p.price DESC, p.id ASC';
+
+// Matched against fixed texts only, so a key that came from anywhere never reaches the SQL.
+function orderByFor(sort: SortKey): string {
+  switch (sort) {
+    case 'price_low':
+      return BY_PRICE_LOW;
+    case 'price_high':
+      return BY_PRICE_HIGH;
+    default:
+      return BY_POPULARITY;
+  }
+}
+
+// JavaScript's \s covers the Unicode space separators, tabs and line breaks; NEL (U+0085) is a
+// line break it leaves out.
+const EDGE_WHITE_SPACE = /[\s\u0085]/u;
+
+/** The text without white space at either end; a plain scan, linear on any length of text. */
+function trimWhiteSpace(text: string): string {
+  let start = 0;
+  let end = text.length;
+  while (start < end && EDGE_WHITE_SPACE.test(text[start])) start += 1;
+  while (end > start && EDGE_WHITE_SPACE.test(text[end - 1])) end -= 1;
+  return text.slice(start, end);
+}
+
+export function listCategories(db: Db): Promise<CategoryWithCount[]> {
+  return db.task((conn) =>
+    conn.getAllAsync<CategoryWithCount>(
+      `SELECT c.id, c.name, c.emoji, c.sort_order, COUNT(p.id) AS product_count
+       FROM categories c
+       LEFT JOIN products p ON p.category_id = c.id
+       GROUP BY c.id
+       ORDER BY c.sort_order ASC, c.id ASC`,
+      [],
+    ),
+  );
+}
+
+export function getCategory(db: Db, categoryId: number): Promise<Category | null> {
+  return db.task((conn) =>
+    conn.getFirstAsync<Category>(
+      'SELECT id, name, emoji, sort_order FROM categories WHERE id = ?',
+      [categoryId],
+    ),
+  );
+}
+
+/** The category's products, most sold first unless the key asks for a price order. */
+export function listProductsByCategory(
+  db: Db,
+  categoryId: number,
+  sort: SortKey = 'popular',
+): Promise<Product[]> {
+  const orderBy = orderByFor(sort);
+  return db.task((conn) =>
+    conn.getAllAsync<Product>(`${PRODUCTS_WITH_CATEGORY} WHERE p.category_id = ? ${orderBy}`, [
+      categoryId,
+    ]),
+  );
+}
+
+/** The flash-sale list: featured products with the largest saving in taka first. */
+export function listFeatured(db: Db): Promise<Product[]> {
+  return db.task((conn) =>
+    conn.getAllAsync<Product>(
+      `${PRODUCTS_WITH_CATEGORY} WHERE p.is_featured = 1 ORDER BY p.mrp - p.price DESC LIMIT 8`,
+      [],
+    ),
+  );
+}
+
+export function listBestSellers(db: Db): Promise<Product[]> {
+  return db.task((conn) =>
+    conn.getAllAsync<Product>(`${PRODUCTS_WITH_CATEGORY} ${BY_POPULARITY} LIMIT 10`, []),
+  );
+}
+
+export function listNewArrivals(db: Db): Promise<Product[]> {
+  return db.task((conn) =>
+    conn.getAllAsync<Product>(
+      `${PRODUCTS_WITH_CATEGORY} ORDER BY p.created_at DESC, p.id DESC LIMIT 8`,
+      [],
+    ),
+  );
+}
+
+export function getProduct(db: Db, productId: number): Promise<Product | null> {
+  return db.task((conn) =>
+    conn.getFirstAsync<Product>(`${PRODUCTS_WITH_CATEGORY} WHERE p.id = ?`, [productId]),
+  );
+}
+
+/** The best sellers of a category other than the product being shown. */
+export function listSimilar(db: Db, categoryId: number, excludeId: number): Promise<Product[]> {
+  return db.task((conn) =>
+    conn.getAllAsync<Product>(
+      `${PRODUCTS_WITH_CATEGORY} WHERE p.category_id = ? AND p.id <> ? ${BY_POPULARITY} LIMIT 6`,
+      [categoryId, excludeId],
+    ),
+  );
+}
+
+/**
+ * Products whose name or category name contains the text. The text goes into the LIKE pattern
+ * as typed, so "%" and "_" act as wildcards; LIKE folds ASCII letters only.
+ */
+export function searchProducts(db: Db, text: string): Promise<Product[]> {
+  const pattern = `%${trimWhiteSpace(text)}%`;
+  return db.task((conn) =>
+    conn.getAllAsync<Product>(
+      `${SEARCH_PRODUCTS}
+       WHERE p.name LIKE ? OR p.category_id IN (SELECT id FROM categories WHERE name LIKE ?)
+       ORDER BY +p.sold_count DESC, p.id DESC LIMIT 40`,
+      [pattern, pattern],
+    ),
+  );
+}

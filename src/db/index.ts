@@ -1,0 +1,57 @@
+export { DatabaseProvider, useDatabase } from './context';
+export { serialConnection } from './connection';
+export type { BindValue, Db, RunResult, SQLiteConnection } from './connection';
+export type {
+  Address,
+  AddressFields,
+  CartLine,
+  Category,
+  CategoryWithCount,
+  Order,
+  OrderItem,
+  OrderStatus,
+  OrderWithCount,
+  PaymentMethod,
+  PlaceOrderInput,
+  PlaceOrderResult,
+  Product,
+  SortKey,
+} from './types';
+
+export { initializeDatabase } from './schema';
+export { seedExampleDataOnce } from './seed';
+export { SEEDED_FLAG_KEY, type FlagStore } from './seeding';
+export { setupDatabase } from './setup';
+export { padOrderNo } from './orderNo';
+
+export {
+  getCategory,
+  getProduct,
+  listBestSellers,
+  listCategories,
+  listFeatured,
+  listNewArrivals,
+  listProductsByCategory,
+  listSimilar,
+  searchProducts,
+} from './catalogue';
+export {
+  addFavorite,
+  clearCart,
+  getCartLines,
+  listFavoriteIds,
+  listFavoriteProducts,
+  removeCartItem,
+  removeFavorite,
+  setCartQty,
+} from './cart';
+export {
+  createAddress,
+  deleteAddress,
+  getAddress,
+  getDefaultAddress,
+  listAddresses,
+  setDefaultAddress,
+  updateAddress,
+} from './addresses';
+export { cancelOrder, getOrder, getOrderItems, listOrders, placeOrder } from './orders';

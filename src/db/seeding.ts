@@ -1,0 +1,147 @@
+import type { Db, SQLiteConnection } from './connection';
+import {
+  EXAMPLE_ADDRESSES,
+  EXAMPLE_CATEGORIES,
+  EXAMPLE_DELIVERY_FEE,
+  EXAMPLE_ORDERS,
+  EXAMPLE_PRODUCTS,
+} from './exampleData';
+import { padOrderNo } from './orderNo';
+import { inTransaction } from './transaction';
+
+/** The part of a persistent key-value store that the seeding needs (AsyncStorage fits it). */
+export interface FlagStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+export const SEEDED_FLAG_KEY = 'mudikona:seeded-v1';
+export const SEEDED_FLAG_VALUE = 'true';
+
+const DAY_MS = 86_400_000;
+
+/**
+ * Writes the example data the first time the app starts, and only then. Any non-empty flag
+ * means the database was seeded; a database that already holds products gets the flag and no
+ * second copy. The data goes in as one transaction and the flag is written after it commits, so
+ * an interrupted first start leaves nothing behind and the next start seeds again.
+ */
+export function seedExampleDataWith(db: Db, flags: FlagStore): Promise<void> {
+  return db.task(async (conn) => {
+    const flag = await flags.getItem(SEEDED_FLAG_KEY);
+    if (flag) return;
+
+    const row = await conn.getFirstAsync<{ n: number }>('SELECT COUNT(*) AS n FROM products', []);
+    if (row && row.n > 0) {
+      await flags.setItem(SEEDED_FLAG_KEY, SEEDED_FLAG_VALUE);
+      return;
+    }
+
+    const seedTime = Date.now();
+    await inTransaction(conn, () => writeExampleData(conn, seedTime));
+    await flags.setItem(SEEDED_FLAG_KEY, SEEDED_FLAG_VALUE);
+  });
+}
+
+async function writeExampleData(conn: SQLiteConnection, seedTime: number): Promise<void> {
+  const categoryIds: number[] = [];
+  for (const [position, category] of EXAMPLE_CATEGORIES.entries()) {
+    const { lastInsertRowId } = await conn.runAsync(
+      'INSERT INTO categories (name, emoji, sort_order) VALUES (?, ?, ?)',
+      [category.name, category.emoji, position],
+    );
+    categoryIds.push(lastInsertRowId);
+  }
+
+  const productIds: number[] = [];
+  for (const [position, product] of EXAMPLE_PRODUCTS.entries()) {
+    const { lastInsertRowId } = await conn.runAsync(
+      `INSERT INTO products
+         (category_id, name, emoji, unit, price, mrp, stock_qty, rating, sold_count, is_featured,
+          description, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      [
+        categoryIds[product.category],
+        product.name,
+        product.emoji,
+        product.unit,
+        product.price,
+        product.mrp,
+        product.stock_qty,
+        product.rating,
+        product.sold_count,
+        product.is_featured,
+        product.description,
+        seedTime - (EXAMPLE_PRODUCTS.length - position) * 1000,
+      ],
+    );
+    productIds.push(lastInsertRowId);
+  }
+
+  for (const address of EXAMPLE_ADDRESSES) {
+    await conn.runAsync(
+      `INSERT INTO addresses (label, recipient, phone, address_line, area, is_default)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+      [
+        address.label,
+        address.recipient,
+        address.phone,
+        address.address_line,
+        address.area,
+        address.is_default,
+      ],
+    );
+  }
+
+  const orderAddress =
+    EXAMPLE_ADDRESSES.find((address) => address.is_default === 1) ?? EXAMPLE_ADDRESSES[0];
+
+  for (const order of EXAMPLE_ORDERS) {
+    const subtotal = order.items.reduce(
+      (sum, [product, qty]) => sum + EXAMPLE_PRODUCTS[product].price * qty,
+      0,
+    );
+    const { lastInsertRowId: orderId } = await conn.runAsync(
+      `INSERT INTO orders
+         (order_no, recipient, phone, address, payment_method, subtotal, delivery_fee, discount,
+          total, status, note, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      [
+        '',
+        orderAddress.recipient,
+        orderAddress.phone,
+        `${orderAddress.address_line}, ${orderAddress.area}`,
+        order.payment_method,
+        subtotal,
+        EXAMPLE_DELIVERY_FEE,
+        0,
+        subtotal + EXAMPLE_DELIVERY_FEE,
+        order.status,
+        null,
+        seedTime - order.ageInDays * DAY_MS,
+      ],
+    );
+    await conn.runAsync('UPDATE orders SET order_no = ? WHERE id = ?', [
+      padOrderNo(orderId),
+      orderId,
+    ]);
+    for (const [position, qty] of order.items) {
+      const product = EXAMPLE_PRODUCTS[position];
+      await conn.runAsync(
+        `INSERT INTO order_items
+           (order_id, product_id, product_name, emoji, unit, qty, unit_price, subtotal)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        [
+          orderId,
+          productIds[position],
+          product.name,
+          product.emoji,
+          product.unit,
+          qty,
+          product.price,
+          product.price * qty,
+        ],
+      );
+    }
+  }
+}
