@@ -1,0 +1,116 @@
+import { Ionicons } from '@expo/vector-icons';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, radius, spacing } from '@/theme';
+
+import { Text } from './Text';
+import type { IoniconName } from './types';
+
+export type ButtonVariant = 'primary' | 'accent' | 'dark' | 'outline' | 'soft';
+
+export interface ButtonProps {
+  label: string;
+  onPress: () => void;
+  variant?: ButtonVariant;
+  /** Faded and inert. */
+  disabled?: boolean;
+  /** Busy: faded, inert, and a spinner in place of glyph and label. */
+  loading?: boolean;
+  /** Glyph before the label. */
+  icon?: IoniconName;
+  /** Applied last, over the button's own look: width, margins and the like. */
+  style?: StyleProp<ViewStyle>;
+  /** Applied last to the label. */
+  textStyle?: StyleProp<TextStyle>;
+}
+
+const CONTENT_COLOR: Record<ButtonVariant, string> = {
+  primary: colors.white,
+  accent: colors.text,
+  dark: colors.white,
+  outline: colors.text,
+  soft: colors.primaryDark,
+};
+
+/** The app's one button, in five colour variants and one size. */
+export function Button({
+  label,
+  onPress,
+  variant = 'primary',
+  disabled = false,
+  loading = false,
+  icon,
+  style,
+  textStyle,
+}: ButtonProps) {
+  const inert = disabled || loading;
+  const content = CONTENT_COLOR[variant];
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={inert}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inert, busy: loading }}
+      aria-busy={loading}
+      style={({ pressed }) => [
+        styles.button,
+        variantStyles[variant],
+        // An inert button never reports a press, so it keeps its look while held.
+        pressed && styles.pressed,
+        inert && styles.inert,
+        style,
+      ]}
+    >
+      <View style={styles.content}>
+        {loading ? (
+          <ActivityIndicator color={content} />
+        ) : (
+          <>
+            {icon ? <Ionicons name={icon} size={19} color={content} /> : null}
+            <Text weight="semiBold" style={[styles.label, { color: content }, textStyle]}>
+              {label}
+            </Text>
+          </>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderRadius: radius.md,
+    paddingVertical: 14,
+    paddingHorizontal: spacing.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Holds the label's height while the spinner stands in for it, so the button keeps its size.
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    minHeight: 24,
+  },
+  label: { fontSize: 16, lineHeight: 24 },
+  pressed: { opacity: 0.9, transform: [{ scale: 0.99 }] },
+  inert: { opacity: 0.5 },
+});
+
+const variantStyles = StyleSheet.create({
+  primary: { backgroundColor: colors.primary },
+  accent: { backgroundColor: colors.accent },
+  dark: { backgroundColor: colors.primaryDeep },
+  outline: { backgroundColor: 'transparent', borderWidth: 1.5, borderColor: colors.borderStrong },
+  soft: { backgroundColor: colors.primarySoft },
+});

@@ -1,0 +1,87 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { formatTaka, toBnNum } from '@/lib';
+import { useStore } from '@/store';
+import { colors, radius, shadow, spacing } from '@/theme';
+
+import { Text } from './Text';
+
+const ITEMS_SUFFIX = ' টি পণ্য';
+const VIEW_CART = 'কার্ট দেখুন';
+
+export interface CartBarProps {
+  /** Run by a press anywhere on the bar. */
+  onPress: () => void;
+}
+
+/**
+ * The floating cart summary at the bottom of a browsing screen, shown while the cart has a line.
+ * It is laid over the screen's content, so the screen keeps 96 points of room at the end of its
+ * scrolling content; outside the bar itself, touches reach the content under it.
+ */
+export function CartBar({ onPress }: CartBarProps) {
+  const { distinctCount, cartCount, subtotal } = useStore();
+  if (distinctCount === 0) return null;
+  return (
+    <View style={styles.layer}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={VIEW_CART}
+        style={styles.bar}
+      >
+        <View style={styles.cartIcon}>
+          <Ionicons name="cart" size={20} color={colors.white} />
+        </View>
+        <View style={styles.summary}>
+          <Text weight="medium" style={styles.count}>{`${toBnNum(cartCount)}${ITEMS_SUFFIX}`}</Text>
+          <Text weight="bold" style={styles.total}>
+            {formatTaka(subtotal)}
+          </Text>
+        </View>
+        <View style={styles.go}>
+          <Text weight="semiBold" style={styles.action}>
+            {VIEW_CART}
+          </Text>
+          <Ionicons name="arrow-forward" size={18} color={colors.white} />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: spacing.md,
+    pointerEvents: 'box-none',
+  },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm + 2,
+    paddingVertical: spacing.sm + 2,
+    paddingLeft: spacing.sm + 2,
+    paddingRight: spacing.md,
+    borderRadius: radius.lg,
+    backgroundColor: colors.primary,
+    ...shadow.raised,
+  },
+  cartIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.md,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  summary: { flex: 1 },
+  count: { color: colors.onDarkMuted, fontSize: 12, lineHeight: 17 },
+  total: { color: colors.white, fontSize: 16, lineHeight: 23 },
+  go: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  action: { color: colors.white, fontSize: 14.5, lineHeight: 21 },
+});

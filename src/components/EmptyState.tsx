@@ -1,0 +1,53 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors, radius, spacing } from '@/theme';
+
+import { Text } from './Text';
+
+export interface EmptyStateProps {
+  emoji: string;
+  title: string;
+  /** Explanation under the title; an empty text shows no line. */
+  subtitle?: string;
+}
+
+/** What an empty list shows: an emoji in a circle, a title and an explanation. */
+export function EmptyState({ emoji, title, subtitle }: EmptyStateProps) {
+  return (
+    <View style={styles.column}>
+      <View style={styles.circle}>
+        <Text style={styles.emoji}>{emoji}</Text>
+      </View>
+      <Text weight="semiBold" style={styles.title}>
+        {title}
+      </Text>
+      {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    alignItems: 'center',
+    paddingTop: 48,
+    paddingHorizontal: spacing.xl,
+  },
+  circle: {
+    width: 88,
+    height: 88,
+    borderRadius: radius.full,
+    backgroundColor: colors.surfaceAlt,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing.md,
+  },
+  emoji: { fontSize: 40, lineHeight: 52 },
+  title: { color: colors.text, fontSize: 17, lineHeight: 25, textAlign: 'center' },
+  subtitle: {
+    marginTop: spacing.xs,
+    color: colors.textMuted,
+    fontSize: 13.5,
+    lineHeight: 20,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+
+import { formatTaka } from '@/lib';
+import { colors } from '@/theme';
+
+import { Text } from './Text';
+
+export type PriceSize = 'sm' | 'md' | 'lg';
+
+export interface PriceProps {
+  /** Selling price in taka. */
+  price: number;
+  /** Maximum retail price; struck through beside the price only when it is higher. */
+  mrp?: number;
+  size?: PriceSize;
+}
+
+/** The selling price, with the higher maximum retail price struck through after it. */
+export function Price({ price, mrp, size = 'md' }: PriceProps) {
+  const showMrp = mrp != null && mrp > price;
+  return (
+    <View style={styles.row}>
+      <Text weight="bold" style={[styles.price, priceSizes[size]]}>
+        {formatTaka(price)}
+      </Text>
+      {showMrp ? <Text style={[styles.mrp, mrpSizes[size]]}>{formatTaka(mrp)}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 6 },
+  price: { color: colors.text },
+  mrp: { color: colors.textFaint, textDecorationLine: 'line-through' },
+});
+
+const priceSizes = StyleSheet.create({
+  sm: { fontSize: 15, lineHeight: 22 },
+  md: { fontSize: 18, lineHeight: 26 },
+  lg: { fontSize: 26, lineHeight: 36 },
+});
+
+const mrpSizes = StyleSheet.create({
+  sm: { fontSize: 11.5, lineHeight: 17 },
+  md: { fontSize: 13, lineHeight: 19 },
+  lg: { fontSize: 15, lineHeight: 22 },
+});

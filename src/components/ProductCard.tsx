@@ -1,0 +1,211 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Product } from '@/db';
+import { discountPercent } from '@/lib';
+import { useStore } from '@/store';
+import { colors, radius, shadow, spacing, tintForCategoryId } from '@/theme';
+
+import { Price } from './Price';
+import { QtyStepper } from './QtyStepper';
+import { RatingStars } from './RatingStars';
+import { Text } from './Text';
+
+const ADD_LABEL = 'যোগ করুন';
+const OUT_OF_STOCK = 'স্টক নেই';
+const UNIT_PREFIX = 'প্রতি ';
+const addToCartLabel = (name: string) => `${name} কার্টে যোগ করুন`;
+const addFavoriteLabel = (name: string) => `${name} পছন্দের তালিকায় যোগ করুন`;
+const removeFavoriteLabel = (name: string) => `${name} পছন্দের তালিকা থেকে সরান`;
+
+export interface ProductCardProps {
+  product: Product;
+  /** Run by a press on the card outside its heart and cart control. */
+  onPress: () => void;
+  width: number;
+}
+
+/**
+ * A product tile with its favourite heart and its own add button or quantity stepper.
+ *
+ * The card's own press target lies under its contents rather than around them, so the heart,
+ * the add button and the stepper are press targets of their own (screen readers reach each of
+ * them) and a press on them, or on an inert one, never reaches the card. Everything else on the
+ * card lets touches through to it.
+ */
+export function ProductCard({ product, onPress, width }: ProductCardProps) {
+  const { qtyOf, isFavorite, addToCart, setQty, toggleFavorite } = useStore();
+  const qty = qtyOf(product.id);
+  const favorite = isFavorite(product.id);
+  const discount = discountPercent(product.price, product.mrp);
+  const tint = tintForCategoryId(product.category_id);
+  const outOfStock = product.stock_qty <= 0;
+
+  return (
+    <View style={[styles.card, { width }]}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={product.name}
+        style={styles.cardPress}
+      />
+      <View style={[styles.picture, { backgroundColor: tint.soft }]}>
+        <View style={styles.emojiBox}>
+          <Text style={styles.emoji}>{product.emoji}</Text>
+        </View>
+        {discount > 0 ? (
+          <View style={styles.badge}>
+            <Text weight="bold" style={styles.badgeText}>{`-${discount}%`}</Text>
+          </View>
+        ) : null}
+        <Pressable
+          onPress={() => toggleFavorite(product.id)}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={
+            favorite ? removeFavoriteLabel(product.name) : addFavoriteLabel(product.name)
+          }
+          accessibilityState={{ selected: favorite }}
+          style={styles.heart}
+        >
+          <Ionicons
+            name={favorite ? 'heart' : 'heart-outline'}
+            size={16}
+            color={favorite ? colors.berry : colors.textMuted}
+          />
+        </Pressable>
+        {outOfStock ? (
+          // The veil only dims: the heart under it still works, so a shopper can keep a
+          // product that is out of stock among the favourites for when it is back.
+          <View style={styles.veil}>
+            <Text weight="bold" style={styles.veilText}>
+              {OUT_OF_STOCK}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.body}>
+        <View style={styles.passThrough}>
+          <Text weight="semiBold" numberOfLines={2} style={styles.name}>
+            {product.name}
+          </Text>
+          <Text style={styles.unit}>{`${UNIT_PREFIX}${product.unit}`}</Text>
+          <View style={styles.rating}>
+            <RatingStars rating={product.rating} compact />
+          </View>
+        </View>
+        <View style={styles.footer}>
+          <View style={styles.passThrough}>
+            <Price price={product.price} mrp={product.mrp} size="sm" />
+          </View>
+          {qty > 0 ? (
+            <QtyStepper
+              qty={qty}
+              size="sm"
+              block
+              onDec={() => setQty(product.id, qty - 1)}
+              onInc={() => addToCart(product)}
+              disabledInc={qty >= product.stock_qty}
+            />
+          ) : (
+            <Pressable
+              onPress={() => addToCart(product)}
+              disabled={outOfStock}
+              hitSlop={ADD_HIT_SLOP}
+              accessibilityRole="button"
+              accessibilityLabel={addToCartLabel(product.name)}
+              accessibilityState={{ disabled: outOfStock }}
+              style={[styles.add, outOfStock && styles.addInert]}
+            >
+              <Ionicons name="add" size={18} color={colors.white} />
+              <Text weight="semiBold" style={styles.addText}>
+                {ADD_LABEL}
+              </Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+// The add button is 34 high; this takes its touch area to 44.
+const ADD_HIT_SLOP = { top: 5, bottom: 5 };
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.sm + 2,
+    ...shadow.card,
+  },
+  cardPress: { ...StyleSheet.absoluteFill, borderRadius: radius.lg },
+  picture: {
+    height: 104,
+    borderRadius: radius.md,
+    pointerEvents: 'box-none',
+  },
+  emojiBox: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  emoji: { fontSize: 52, lineHeight: 68 },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    left: 6,
+    backgroundColor: colors.berry,
+    borderRadius: radius.sm,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    pointerEvents: 'none',
+  },
+  badgeText: { color: colors.white, fontSize: 10.5, lineHeight: 16 },
+  heart: {
+    position: 'absolute',
+    top: spacing.xs,
+    right: spacing.xs,
+    width: 28,
+    height: 28,
+    borderRadius: radius.full,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: radius.md,
+    backgroundColor: 'rgba(255,255,255,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  veilText: { color: colors.danger, fontSize: 12, lineHeight: 18 },
+  // Grows when a grid row stretches the card to a taller neighbour's height, and keeps the
+  // footer at the bottom, so prices and buttons line up across the row.
+  body: { flexGrow: 1, justifyContent: 'space-between', pointerEvents: 'box-none' },
+  passThrough: { pointerEvents: 'none' },
+  name: {
+    marginTop: spacing.sm,
+    color: colors.text,
+    fontSize: 13.5,
+    lineHeight: 18,
+    height: 36,
+  },
+  unit: { color: colors.textMuted, fontSize: 11.5, lineHeight: 17 },
+  rating: { marginTop: spacing.xs, marginBottom: spacing.sm },
+  footer: { gap: spacing.sm, pointerEvents: 'box-none' },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 3,
+    paddingVertical: 7,
+    borderRadius: radius.sm,
+    backgroundColor: colors.primary,
+  },
+  addInert: { backgroundColor: colors.textFaint },
+  addText: { color: colors.white, fontSize: 13, lineHeight: 20 },
+});

@@ -1,0 +1,106 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { toBnNum } from '@/lib';
+import { colors, radius } from '@/theme';
+
+import { Text } from './Text';
+
+const DECREASE_LABEL = 'পরিমাণ কমান';
+const INCREASE_LABEL = 'পরিমাণ বাড়ান';
+
+export type QtyStepperSize = 'md' | 'sm';
+
+export interface QtyStepperProps {
+  qty: number;
+  /** Run by the minus button, at any quantity: the caller decides what going below 1 means. */
+  onDec: () => void;
+  onInc: () => void;
+  size?: QtyStepperSize;
+  /** Stretch across the container, the three parts spread to its ends. */
+  block?: boolean;
+  /** Plus button dimmed and inert, for a quantity that has reached the stock. */
+  disabledInc?: boolean;
+}
+
+const BUTTON_SIDE = { md: 40, sm: 30 } as const;
+const GLYPH_SIZE = { md: 19, sm: 15 } as const;
+// Each button's touch area reaches 4 beyond it, or as far as it takes to make 44 points.
+const hitSlopFor = (side: number) => Math.max(4, Math.ceil((44 - side) / 2));
+
+/** Minus, the quantity and plus, on a green pill. */
+export function QtyStepper({
+  qty,
+  onDec,
+  onInc,
+  size = 'md',
+  block = false,
+  disabledInc = false,
+}: QtyStepperProps) {
+  const side = BUTTON_SIDE[size];
+  const glyph = GLYPH_SIZE[size];
+  const slop = hitSlopFor(side);
+  const button = size === 'sm' ? styles.buttonSm : styles.buttonMd;
+  const pill = (
+    <View
+      style={[styles.pill, size === 'sm' ? styles.pillSm : styles.pillMd, block && styles.block]}
+    >
+      <Pressable
+        onPress={onDec}
+        hitSlop={slop}
+        accessibilityRole="button"
+        accessibilityLabel={DECREASE_LABEL}
+        style={button}
+      >
+        <Ionicons name="remove" size={glyph} color={colors.white} />
+      </Pressable>
+      <Text weight="bold" style={size === 'sm' ? styles.qtySm : styles.qtyMd}>
+        {toBnNum(qty)}
+      </Text>
+      <Pressable
+        onPress={onInc}
+        disabled={disabledInc}
+        hitSlop={slop}
+        accessibilityRole="button"
+        accessibilityLabel={INCREASE_LABEL}
+        accessibilityState={{ disabled: disabledInc }}
+        style={[button, disabledInc && styles.dimmed]}
+      >
+        <Ionicons name="add" size={glyph} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+  // In a row of its own the pill keeps to the width of its contents, whatever the container
+  // does with its children's width.
+  return block ? pill : <View style={styles.fit}>{pill}</View>;
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+    padding: 3,
+  },
+  pillMd: { borderRadius: radius.md },
+  pillSm: { borderRadius: radius.sm },
+  block: { alignSelf: 'stretch', justifyContent: 'space-between' },
+  fit: { flexDirection: 'row' },
+  buttonMd: {
+    width: BUTTON_SIDE.md,
+    height: BUTTON_SIDE.md,
+    borderRadius: radius.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonSm: {
+    width: BUTTON_SIDE.sm,
+    height: BUTTON_SIDE.sm,
+    borderRadius: radius.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dimmed: { opacity: 0.45 },
+  qtyMd: { color: colors.white, fontSize: 16, lineHeight: 24, minWidth: 30, textAlign: 'center' },
+  qtySm: { color: colors.white, fontSize: 14, lineHeight: 21, minWidth: 22, textAlign: 'center' },
+});

@@ -1,0 +1,58 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+
+import { toBnNum } from '@/lib';
+import { colors } from '@/theme';
+
+import { Text } from './Text';
+
+const SOLD_SUFFIX = '+ বিক্রি';
+
+export interface RatingStarsProps {
+  /** Average rating. */
+  rating: number;
+  /** Units sold; shown only when given. */
+  soldCount?: number;
+  /** Smaller star and value, as on the product card. */
+  compact?: boolean;
+}
+
+/**
+ * A rating with exactly one decimal, in plain digits. Rounds to the nearest tenth with an exact
+ * half going up, as the app rounds everywhere (4.75 gives 4.8, 4.35 gives 4.4). The tenths are
+ * cut to twelve significant digits first, so a value such as 4.35, which is stored a hair below
+ * its decimal text, still counts as the half it reads as. For finite ratings.
+ */
+export function oneDecimal(rating: number): string {
+  const tenths = Number((rating * 10).toPrecision(12));
+  const floor = Math.floor(tenths);
+  // Adding 0 turns a rounded −0 into 0, so nothing reads "-0.0".
+  const rounded = (tenths - floor >= 0.5 ? floor + 1 : floor) + 0;
+  const whole = Math.abs(rounded);
+  return `${rounded < 0 ? '-' : ''}${Math.floor(whole / 10)}.${whole % 10}`;
+}
+
+/** One star and the rating value, then the sold count when given. */
+export function RatingStars({ rating, soldCount, compact = false }: RatingStarsProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.value}>
+        <Ionicons name="star" size={compact ? 10 : 12} color={colors.rating} />
+        <Text weight="semiBold" style={compact ? styles.ratingCompact : styles.rating}>
+          {toBnNum(Number.isFinite(rating) ? oneDecimal(rating) : rating)}
+        </Text>
+      </View>
+      {soldCount != null ? (
+        <Text style={styles.sold}>{`${toBnNum(soldCount)}${SOLD_SUFFIX}`}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  value: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  rating: { color: colors.text, fontSize: 12.5, lineHeight: 18 },
+  ratingCompact: { color: colors.text, fontSize: 11, lineHeight: 16 },
+  sold: { color: colors.textMuted, fontSize: 11.5, lineHeight: 17 },
+});

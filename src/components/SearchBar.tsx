@@ -1,0 +1,58 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, radius, shadow, spacing } from '@/theme';
+
+import { Text } from './Text';
+
+const DEFAULT_PLACEHOLDER = 'চাল, তেল, সবজি খুঁজুন...';
+const OPEN_SEARCH = 'পণ্য খুঁজুন';
+
+export interface SearchBarProps {
+  /** Run by a press anywhere on the bar; typing happens on the screen it opens. */
+  onPress: () => void;
+  placeholder?: string;
+}
+
+/** A search field to look at, not to type in: the whole bar is one button. */
+export function SearchBar({ onPress, placeholder = DEFAULT_PLACEHOLDER }: SearchBarProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={OPEN_SEARCH}
+      style={styles.bar}
+    >
+      <Ionicons name="search" size={19} color={colors.primary} />
+      <Text numberOfLines={1} style={styles.placeholder}>
+        {placeholder}
+      </Text>
+      <View testID="search-bar-knob" style={styles.knob}>
+        <Ionicons name="options-outline" size={16} color={colors.white} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingLeft: spacing.md,
+    paddingRight: 7,
+    paddingVertical: 7,
+    borderRadius: radius.full,
+    backgroundColor: colors.surface,
+    ...shadow.soft,
+  },
+  placeholder: { flex: 1, color: colors.textFaint, fontSize: 14, lineHeight: 20 },
+  knob: {
+    width: 34,
+    height: 34,
+    borderRadius: radius.full,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,84 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+
+import type { OrderStatus } from '@/db';
+import { colors, radius, spacing } from '@/theme';
+
+import type { IoniconName } from './types';
+import { Text } from './Text';
+
+export interface StatusMeta {
+  label: string;
+  icon: IoniconName;
+  /** Glyph and label. */
+  color: string;
+  /** Ground. */
+  soft: string;
+}
+
+/** How each order status looks wherever it is shown. */
+export const STATUS_META: Readonly<Record<OrderStatus, StatusMeta>> = {
+  pending: {
+    label: 'অর্ডার হয়েছে',
+    icon: 'receipt-outline',
+    color: colors.info,
+    soft: colors.infoSoft,
+  },
+  processing: {
+    label: 'প্রস্তুত হচ্ছে',
+    icon: 'cube-outline',
+    color: colors.saffron,
+    soft: colors.saffronSoft,
+  },
+  shipped: {
+    label: 'পথে আছে',
+    icon: 'bicycle-outline',
+    color: colors.accentDark,
+    soft: colors.accentSoft,
+  },
+  delivered: {
+    label: 'ডেলিভারি হয়েছে',
+    icon: 'checkmark-circle',
+    color: colors.primary,
+    soft: colors.primarySoft,
+  },
+  cancelled: {
+    label: 'বাতিল হয়েছে',
+    icon: 'close-circle-outline',
+    color: colors.danger,
+    soft: colors.dangerSoft,
+  },
+};
+
+export interface StatusBadgeProps {
+  status: OrderStatus;
+}
+
+/** An order's status as a coloured pill. A status the app does not know shows nothing. */
+export function StatusBadge({ status }: StatusBadgeProps) {
+  const meta = Object.prototype.hasOwnProperty.call(STATUS_META, status)
+    ? STATUS_META[status]
+    : undefined;
+  if (!meta) return null;
+  return (
+    <View style={[styles.pill, { backgroundColor: meta.soft }]}>
+      <Ionicons name={meta.icon} size={13} color={meta.color} />
+      <Text weight="semiBold" style={[styles.label, { color: meta.color }]}>
+        {meta.label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.full,
+  },
+  label: { fontSize: 11.5, lineHeight: 17 },
+});

@@ -1,0 +1,40 @@
+export { Button } from './Button';
+export type { ButtonProps, ButtonVariant } from './Button';
+export { CartBar } from './CartBar';
+export type { CartBarProps } from './CartBar';
+export { CategoryChip } from './CategoryChip';
+export type { CategoryChipProps } from './CategoryChip';
+export { ConfirmDialogHost, useConfirm } from './ConfirmDialog';
+export type { ConfirmOptions } from './ConfirmDialog';
+export { EmptyState } from './EmptyState';
+export type { EmptyStateProps } from './EmptyState';
+export { FormField } from './FormField';
+export type { FormFieldProps } from './FormField';
+export { GradientBox } from './GradientBox';
+export type { GradientBoxProps } from './GradientBox';
+export {
+  hostOf,
+  isWebAddress,
+  makerHost,
+  makerUrl,
+  openMakerPage,
+  openWebAddress,
+} from './makerUrl';
+export { Price } from './Price';
+export type { PriceProps, PriceSize } from './Price';
+export { ProductCard } from './ProductCard';
+export type { ProductCardProps } from './ProductCard';
+export { QtyStepper } from './QtyStepper';
+export type { QtyStepperProps, QtyStepperSize } from './QtyStepper';
+export { oneDecimal, RatingStars } from './RatingStars';
+export type { RatingStarsProps } from './RatingStars';
+export { SearchBar } from './SearchBar';
+export type { SearchBarProps } from './SearchBar';
+export { SectionHeader } from './SectionHeader';
+export type { SectionHeaderProps } from './SectionHeader';
+export { SponsorFooter } from './SponsorFooter';
+export { STATUS_META, StatusBadge } from './StatusBadge';
+export type { StatusBadgeProps, StatusMeta } from './StatusBadge';
+export { Text } from './Text';
+export type { TextProps } from './Text';
+export type { IoniconName } from './types';
