@@ -30,14 +30,17 @@ function findChromium(): string {
     if (found) return found;
   }
   console.error(
-    'Chromium was not found. Install Debian\'s package (apt-get install chromium) or set CHROMIUM_PATH.',
+    "Chromium was not found. Install Debian's package (apt-get install chromium) or set CHROMIUM_PATH.",
   );
   process.exit(1);
 }
 
 async function loadJourneys(filter: string | undefined): Promise<readonly Journey[]> {
   const dir = path.join(__dirname, 'journeys');
-  for (const file of fs.readdirSync(dir).filter((f) => f.endsWith('.ts')).sort()) {
+  for (const file of fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.ts'))
+    .sort()) {
     await import(path.join(dir, file));
   }
   return registeredJourneys().filter((j) => !filter || j.name.includes(filter));
@@ -105,7 +108,9 @@ async function main() {
         const outcome = await runOne(browser, server.url, j);
         outcomes.push(outcome);
         const mark = outcome.ok ? '✓' : '✗';
-        console.log(`${mark} ${outcome.name} (${outcome.ms} ms)${outcome.error ? `\n    ${outcome.error}` : ''}`);
+        console.log(
+          `${mark} ${outcome.name} (${outcome.ms} ms)${outcome.error ? `\n    ${outcome.error}` : ''}`,
+        );
       }
     }),
   );

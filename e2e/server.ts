@@ -11,7 +11,9 @@ const ISOLATION_HEADERS = [
 ];
 
 /** Serves the exported web build (and nothing outside it) on 127.0.0.1 at a free port. */
-export async function serveBuild(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
+export async function serveBuild(
+  dir: string,
+): Promise<{ url: string; close: () => Promise<void> }> {
   const root = path.resolve(dir);
   const server = http.createServer((req, res) =>
     handler(req, res, {

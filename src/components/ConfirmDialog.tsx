@@ -70,7 +70,11 @@ export function ConfirmDialogHost({ children }: { children: ReactNode }) {
                   onPress={accept}
                   accessibilityRole="button"
                   accessibilityLabel={open.confirmLabel}
-                  style={({ pressed }) => [styles.action, styles.destructive, pressed && styles.pressed]}
+                  style={({ pressed }) => [
+                    styles.action,
+                    styles.destructive,
+                    pressed && styles.pressed,
+                  ]}
                 >
                   <Text weight="semiBold" style={styles.destructiveLabel}>
                     {open.confirmLabel}

@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import {
@@ -15,7 +23,10 @@ import {
 } from '@/db';
 
 /** What `addToCart` needs of a product: a catalogue row or anything shaped like one. */
-export type CartProduct = Pick<Product, 'id' | 'name' | 'emoji' | 'unit' | 'price' | 'mrp' | 'stock_qty'>;
+export type CartProduct = Pick<
+  Product,
+  'id' | 'name' | 'emoji' | 'unit' | 'price' | 'mrp' | 'stock_qty'
+>;
 
 export interface Store {
   cartLines: CartLine[];
@@ -206,7 +217,17 @@ export function StoreProvider({ db, children }: { db: Db; children: ReactNode })
       isFavorite,
       toggleFavorite,
     };
-  }, [state, addToCart, setQty, removeLine, clearAll, refreshCart, qtyOf, isFavorite, toggleFavorite]);
+  }, [
+    state,
+    addToCart,
+    setQty,
+    removeLine,
+    clearAll,
+    refreshCart,
+    qtyOf,
+    isFavorite,
+    toggleFavorite,
+  ]);
 
   return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
 }

@@ -1,6 +1,8 @@
 import Database from 'better-sqlite3';
 
 import { serialConnection, type BindValue, type Db, type SQLiteConnection } from '@/db/connection';
+import { initializeDatabase } from '@/db/schema';
+import { seedExampleDataOnce } from '@/db/seed';
 
 export interface BetterSqliteOptions {
   /**
@@ -60,8 +62,6 @@ export function memoryFlags() {
 
 /** A fresh in-memory database with the schema and the example data of a first start. */
 export async function openSeededDatabase(): Promise<Db> {
-  // Loaded lazily so suites that only need an empty database never pull in the seeding module.
-  const { initializeDatabase, seedExampleDataOnce } = await import('@/db');
   const db = await openTestDatabase();
   await initializeDatabase(db);
   await seedExampleDataOnce(db, memoryFlags());

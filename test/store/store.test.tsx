@@ -1,0 +1,329 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import fc from 'fast-check';
+import type { ReactNode } from 'react';
+
+import {
+  addFavorite,
+  getCartLines,
+  getProduct,
+  listFavoriteIds,
+  listFavoriteProducts,
+  setCartQty,
+  type Db,
+  type Product,
+} from '@/db';
+import { StoreProvider, useStore, type Store } from '@/store';
+
+import { openSeededDatabase } from '../support/database';
+
+/** Waits until every write the store has sent so far has reached the database. */
+const drain = (db: Db) => db.task(async () => undefined);
+
+async function product(db: Db, id: number): Promise<Product> {
+  const p = await getProduct(db, id);
+  if (!p) throw new Error(`no product ${id}`);
+  return p;
+}
+
+async function withStockOf(db: Db, id: number, stock: number): Promise<Product> {
+  await db.task((c) => c.runAsync('UPDATE products SET stock_qty = ? WHERE id = ?', [stock, id]));
+  return product(db, id);
+}
+
+async function renderStore(db: Db) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <StoreProvider db={db}>{children}</StoreProvider>
+  );
+  const hook = renderHook(() => useStore(), { wrapper });
+  // The first loads of the cart and the favourites.
+  await act(() => drain(db));
+  return hook;
+}
+
+const dbQty = async (db: Db, id: number) =>
+  (await getCartLines(db)).find((l) => l.product_id === id)?.qty;
+
+describe('the shop store', () => {
+  let db: Db;
+  beforeEach(async () => {
+    db = await openSeededDatabase();
+  });
+
+  it('fails outside its provider', () => {
+    expect(() => renderHook(() => useStore())).toThrow(
+      'useStore must be used within StoreProvider',
+    );
+  });
+
+  it('hands out its members in order and starts from the stored cart and favourites', async () => {
+    await setCartQty(db, 3, 2);
+    await addFavorite(db, 7);
+    const { result } = await renderStore(db);
+    expect(Object.keys(result.current)).toEqual([
+      'cartLines',
+      'cartCount',
+      'distinctCount',
+      'subtotal',
+      'savings',
+      'favoriteIds',
+      'addToCart',
+      'setQty',
+      'removeFromCart',
+      'clearAll',
+      'refreshCart',
+      'qtyOf',
+      'isFavorite',
+      'toggleFavorite',
+    ]);
+    expect(result.current.qtyOf(3)).toBe(2);
+    expect(result.current.isFavorite(7)).toBe(true);
+  });
+
+  it('never adds beyond the stock of the product passed in, and still writes the quantity', async () => {
+    const p = await withStockOf(db, 1, 5);
+    const { result } = await renderStore(db);
+    act(() => result.current.addToCart(p, 5));
+    act(() => result.current.addToCart(p));
+    expect(result.current.qtyOf(1)).toBe(5);
+    await act(() => drain(db));
+    expect(await dbQty(db, 1)).toBe(5);
+
+    const q = await withStockOf(db, 2, 2);
+    act(() => result.current.addToCart(q, 3));
+    expect(result.current.qtyOf(2)).toBe(2);
+  });
+
+  it('adds nothing for a product out of stock', async () => {
+    const p = await withStockOf(db, 1, 0);
+    const { result } = await renderStore(db);
+    act(() => result.current.addToCart(p));
+    expect(result.current.cartLines).toEqual([]);
+    await act(() => drain(db));
+    expect(await getCartLines(db)).toEqual([]);
+  });
+
+  it.each([0, -1, -0.5])('setQty with %p removes the line and the row', async (qty) => {
+    const p = await product(db, 4);
+    const { result } = await renderStore(db);
+    act(() => result.current.addToCart(p, 2));
+    act(() => result.current.setQty(4, qty));
+    expect(result.current.cartLines).toEqual([]);
+    await act(() => drain(db));
+    expect(await getCartLines(db)).toEqual([]);
+  });
+
+  it('setQty is capped at the stock figure held in the line', async () => {
+    const p = await withStockOf(db, 5, 6);
+    const { result } = await renderStore(db);
+    act(() => result.current.addToCart(p));
+    act(() => result.current.setQty(5, 10));
+    expect(result.current.qtyOf(5)).toBe(6);
+    await act(() => drain(db));
+    expect(await dbQty(db, 5)).toBe(6);
+  });
+
+  it('appends new lines, and a re-read puts them in the order of the product names', async () => {
+    const chips = await product(db, 42); // আলুর চিপস
+    const rice = await product(db, 1); // মিনিকেট চাল (প্রিমিয়াম)
+    const potato = await product(db, 18); // আলু
+    const { result } = await renderStore(db);
+    act(() => {
+      result.current.addToCart(chips);
+      result.current.addToCart(rice);
+      result.current.addToCart(potato);
+    });
+    expect(result.current.cartLines.map((l) => l.product_id)).toEqual([42, 1, 18]);
+    act(() => result.current.refreshCart());
+    await waitFor(() =>
+      expect(result.current.cartLines.map((l) => l.product_id)).toEqual([18, 42, 1]),
+    );
+  });
+
+  it('derives units, lines, subtotal and savings from the lines', async () => {
+    const potato = await product(db, 18); // 35, mrp 45
+    const even = { ...(await product(db, 19)), mrp: 40, price: 55 }; // mrp below price
+    const { result } = await renderStore(db);
+    act(() => {
+      result.current.addToCart(potato, 3);
+      result.current.addToCart(even, 2);
+    });
+    expect(result.current.cartCount).toBe(5);
+    expect(result.current.distinctCount).toBe(2);
+    expect(result.current.subtotal).toBe(3 * 35 + 2 * 55);
+    expect(result.current.savings).toBe(3 * 10);
+  });
+
+  it('runs several actions before a redraw each on the state the last one left', async () => {
+    const p = await withStockOf(db, 9, 4);
+    const { result } = await renderStore(db);
+    act(() => {
+      for (let i = 0; i < 6; i++) result.current.addToCart(p);
+      result.current.setQty(9, result.current.qtyOf(9) - 1);
+    });
+    expect(result.current.qtyOf(9)).toBe(3);
+    await act(() => drain(db));
+    expect(await dbQty(db, 9)).toBe(3);
+  });
+
+  it('removes a line, and empties the cart, in memory and in the database', async () => {
+    const { result } = await renderStore(db);
+    const [a, b] = [await product(db, 1), await product(db, 2)];
+    act(() => {
+      result.current.addToCart(a);
+      result.current.addToCart(b);
+      result.current.removeFromCart(1);
+    });
+    expect(result.current.cartLines.map((l) => l.product_id)).toEqual([2]);
+    act(() => result.current.clearAll());
+    expect(result.current.cartCount).toBe(0);
+    await act(() => drain(db));
+    expect(await getCartLines(db)).toEqual([]);
+  });
+
+  it('toggles a favourite off and on: the id goes to the end and the favourite to the top', async () => {
+    const { result } = await renderStore(db);
+    act(() => {
+      result.current.toggleFavorite(10);
+      result.current.toggleFavorite(20);
+    });
+    await act(() => drain(db));
+    await act(() => new Promise((r) => setTimeout(r, 5)));
+    act(() => {
+      result.current.toggleFavorite(10);
+      result.current.toggleFavorite(10);
+    });
+    expect(result.current.favoriteIds).toEqual([20, 10]);
+    await act(() => drain(db));
+    expect((await listFavoriteProducts(db)).map((p) => p.id)).toEqual([10, 20]);
+
+    act(() => {
+      result.current.toggleFavorite(30);
+      result.current.toggleFavorite(30);
+    });
+    expect(result.current.isFavorite(30)).toBe(false);
+    await act(() => drain(db));
+    expect((await listFavoriteIds(db)).sort()).toEqual([10, 20]);
+  });
+
+  it('keeps a change made while a re-read of the cart was under way', async () => {
+    const p = await product(db, 6);
+    const { result } = await renderStore(db);
+    act(() => {
+      result.current.refreshCart();
+      result.current.addToCart(p, 2);
+    });
+    await act(async () => {
+      await drain(db);
+      await drain(db);
+    });
+    expect(result.current.qtyOf(6)).toBe(2);
+    expect(await dbQty(db, 6)).toBe(2);
+  });
+});
+
+type Step =
+  | { kind: 'add'; id: number; n: number }
+  | { kind: 'set'; id: number; qty: number }
+  | { kind: 'remove'; id: number }
+  | { kind: 'clear' }
+  | { kind: 'favorite'; id: number }
+  | { kind: 'refresh' };
+
+// A few products, one out of stock and some with little stock, so the limits are reached often.
+const STOCKS: Record<number, number> = { 1: 3, 2: 1, 3: 0, 4: 5, 5: 2 };
+const ids = fc.constantFrom(...Object.keys(STOCKS).map(Number));
+
+const step: fc.Arbitrary<Step> = fc.oneof(
+  {
+    weight: 4,
+    arbitrary: fc.record({
+      kind: fc.constant('add' as const),
+      id: ids,
+      n: fc.integer({ min: 1, max: 3 }),
+    }),
+  },
+  {
+    weight: 3,
+    arbitrary: fc.record({
+      kind: fc.constant('set' as const),
+      id: ids,
+      qty: fc.integer({ min: -1, max: 7 }),
+    }),
+  },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('remove' as const), id: ids }) },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('clear' as const) }) },
+  { weight: 2, arbitrary: fc.record({ kind: fc.constant('favorite' as const), id: ids }) },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('refresh' as const) }) },
+);
+
+function apply(store: Store, s: Step, products: Map<number, Product>) {
+  switch (s.kind) {
+    case 'add':
+      return store.addToCart(products.get(s.id)!, s.n);
+    case 'set':
+      // The screens only change quantities of products that have a line.
+      return store.qtyOf(s.id) > 0 ? store.setQty(s.id, s.qty) : undefined;
+    case 'remove':
+      return store.removeFromCart(s.id);
+    case 'clear':
+      return store.clearAll();
+    case 'favorite':
+      return store.toggleFavorite(s.id);
+    case 'refresh':
+      return store.refreshCart();
+  }
+}
+
+function checkInvariants(store: Store) {
+  const seen = new Set<number>();
+  let units = 0;
+  let subtotal = 0;
+  let savings = 0;
+  for (const line of store.cartLines) {
+    expect(line.qty).toBeGreaterThan(0);
+    expect(line.qty).toBeLessThanOrEqual(line.stock_qty);
+    expect(seen.has(line.product_id)).toBe(false);
+    seen.add(line.product_id);
+    units += line.qty;
+    subtotal += line.price * line.qty;
+    savings += Math.max(0, line.mrp - line.price) * line.qty;
+  }
+  expect(store.cartCount).toBe(units);
+  expect(store.distinctCount).toBe(store.cartLines.length);
+  expect(store.subtotal).toBeCloseTo(subtotal, 6);
+  expect(store.savings).toBeCloseTo(savings, 6);
+  expect(new Set(store.favoriteIds).size).toBe(store.favoriteIds.length);
+}
+
+it('keeps memory within the stock and equal to the database over long random sequences', async () => {
+  await fc.assert(
+    fc.asyncProperty(
+      fc.array(fc.array(step, { minLength: 1, maxLength: 3 }), { minLength: 1, maxLength: 25 }),
+      async (batches) => {
+        const db = await openSeededDatabase();
+        const products = new Map<number, Product>();
+        for (const [id, stock] of Object.entries(STOCKS)) {
+          products.set(Number(id), await withStockOf(db, Number(id), stock));
+        }
+        const { result, unmount } = await renderStore(db);
+        for (const batch of batches) {
+          // Several actions between two redraws.
+          act(() => batch.forEach((s) => apply(result.current, s, products)));
+          checkInvariants(result.current);
+        }
+        // Let every write and any re-read finish.
+        for (let i = 0; i < 4; i++) await act(() => drain(db));
+        const stored = (await getCartLines(db))
+          .map((l) => [l.product_id, l.qty])
+          .sort((a, b) => a[0] - b[0]);
+        const held = result.current.cartLines
+          .map((l) => [l.product_id, l.qty])
+          .sort((a, b) => a[0] - b[0]);
+        expect(held).toEqual(stored);
+        expect([...result.current.favoriteIds].sort()).toEqual((await listFavoriteIds(db)).sort());
+        unmount();
+      },
+    ),
+    { numRuns: 40 },
+  );
+}, 60_000);
