@@ -7,7 +7,20 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'coverage/*', 'test-results/*', '.expo/*'],
   },
   {
+    files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.js'],
+    languageOptions: {
+      globals: {
+        __dirname: 'readonly',
+        process: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+      },
+    },
+  },
+  {
     files: ['test/**', 'e2e/**', 'bench/**', '**/*.test.ts', '**/*.test.tsx'],
-    languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', expect: 'readonly' } },
+    languageOptions: {
+      globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', expect: 'readonly' },
+    },
   },
 ]);

@@ -6,7 +6,7 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { SQLiteProvider, useSQLiteContext, type SQLiteDatabase } from 'expo-sqlite';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -67,13 +67,12 @@ export default function App() {
     HindSiliguri_600SemiBold,
     HindSiliguri_700Bold,
   });
-  const onLayout = useCallback(hideStartScreen, []);
 
   // The start screen stays on top until the fonts can be drawn.
   if (!fontsReady) return null;
 
   return (
-    <GestureHandlerRootView style={styles.fill} onLayout={onLayout}>
+    <GestureHandlerRootView style={styles.fill} onLayout={hideStartScreen}>
       <SafeAreaProvider>
         <DatabaseGate>
           {(attempt) => (

@@ -100,11 +100,14 @@ export function StoreProvider({ db, children }: { db: Db; children: ReactNode })
   }, [db, commit]);
 
   const loadFavorites = useCallback(() => {
-    const asked = favoritesVersion.current;
-    listFavoriteIds(db).then((favoriteIds) => {
-      if (asked === favoritesVersion.current) commit({ ...current.current, favoriteIds });
-      else loadFavorites();
-    }, ignore);
+    const load = () => {
+      const asked = favoritesVersion.current;
+      listFavoriteIds(db).then((favoriteIds) => {
+        if (asked === favoritesVersion.current) commit({ ...current.current, favoriteIds });
+        else load();
+      }, ignore);
+    };
+    load();
   }, [db, commit]);
 
   useEffect(() => {
