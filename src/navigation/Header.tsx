@@ -3,7 +3,7 @@ import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '@/components/Text';
+import { Text } from '@/components';
 import { colors, radius, spacing } from '@/theme';
 
 const BACK_LABEL = 'পিছনে যান';

@@ -6,7 +6,7 @@ import {
 import { useContext, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components/Text';
+import { Text } from '@/components';
 import { toBnNum } from '@/lib';
 import { useStore } from '@/store';
 import { colors, radius, shadow, shadowStyle, spacing } from '@/theme';

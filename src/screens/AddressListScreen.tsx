@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components/Text';
+import { Text } from '@/components';
 import type { AccountStackScreenProps } from '@/navigation';
 import { colors } from '@/theme';
 

@@ -1,0 +1,79 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { act, render, waitFor, type RenderOptions } from '@testing-library/react-native';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
+
+import type { Db } from '@/db';
+import { navigationTheme, RootNavigator, type RootTabParamList } from '@/navigation';
+
+import { ShopProviders } from './render';
+
+export type AppNavigation = NavigationContainerRefWithCurrent<RootTabParamList>;
+
+export interface RenderNavigatorOptions extends RenderOptions {
+  /** Safe-area insets of the phone; none by default. */
+  insets?: Partial<EdgeInsets>;
+}
+
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** The app's navigation as the shell draws it, over the shop providers of a test database. */
+export function NavigatorHarness({
+  db,
+  navigation,
+  insets,
+}: {
+  db: Db;
+  navigation: AppNavigation;
+  insets?: Partial<EdgeInsets>;
+}) {
+  return (
+    <ShopProviders db={db}>
+      <SafeAreaInsetsContext.Provider value={{ ...NO_INSETS, ...insets }}>
+        <NavigationContainer ref={navigation} theme={navigationTheme}>
+          <RootNavigator />
+        </NavigationContainer>
+      </SafeAreaInsetsContext.Provider>
+    </ShopProviders>
+  );
+}
+
+/**
+ * Waits until every database read sent so far (the store's first loads, a screen's load) has
+ * been answered and drawn: the queue runs tasks in order, so an empty task ends after them.
+ */
+export async function settle(db: Db) {
+  await act(() => db.task(async () => undefined));
+}
+
+/**
+ * Renders the real `RootNavigator`, waits until the navigation is ready and the store has loaded.
+ * `navigation` drives moves the way screens make them, and tells which route is shown.
+ */
+export async function renderNavigator(db: Db, { insets, ...options }: RenderNavigatorOptions = {}) {
+  const navigation: AppNavigation = createNavigationContainerRef<RootTabParamList>();
+  const utils = render(
+    <NavigatorHarness db={db} navigation={navigation} insets={insets} />,
+    options,
+  );
+  await waitFor(() => {
+    if (!navigation.isReady()) throw new Error('navigation is not ready yet');
+  });
+  await settle(db);
+  return { ...utils, navigation };
+}
+
+/** The names of the selected tab and of the route on top of its stack. */
+export function currentPlace(navigation: AppNavigation) {
+  const state = navigation.getRootState();
+  return { tab: state?.routes[state.index].name, route: navigation.getCurrentRoute()?.name };
+}
+
+/** The screens of a tab's stack, first one first, with their parameters (none if never opened). */
+export function stackOf(navigation: AppNavigation, tab: keyof RootTabParamList) {
+  const route = navigation.getRootState()?.routes.find((r) => r.name === tab);
+  return route?.state?.routes.map((r) => ({ name: r.name, params: r.params })) ?? [];
+}
