@@ -1,0 +1,104 @@
+import Database from 'better-sqlite3';
+
+import {
+  initializeDatabase,
+  seedExampleDataOnce,
+  serialConnection,
+  type BindValue,
+  type Db,
+  type SQLiteConnection,
+} from '@/db';
+
+import { betterSqliteConnection, memoryFlags } from '../support/database';
+
+export const TABLES = [
+  'categories',
+  'products',
+  'cart_items',
+  'favorites',
+  'addresses',
+  'orders',
+  'order_items',
+] as const;
+
+/** A fresh in-memory database that also hands out its better-sqlite3 handle and connection. */
+export function openRawDatabase() {
+  const sqlite = new Database(':memory:');
+  const conn = betterSqliteConnection(sqlite);
+  return { sqlite, conn, db: serialConnection(conn) };
+}
+
+/** The raw database with the schema and the example data of a first start. */
+export async function openRawSeededDatabase() {
+  const raw = openRawDatabase();
+  const flags = memoryFlags();
+  await initializeDatabase(raw.db);
+  await seedExampleDataOnce(raw.db, flags);
+  return { ...raw, flags };
+}
+
+export function rows<T = Record<string, unknown>>(
+  db: Db,
+  sql: string,
+  params: BindValue[] = [],
+): Promise<T[]> {
+  return db.task((conn) => conn.getAllAsync<T>(sql, params));
+}
+
+export async function count(db: Db, table: string): Promise<number> {
+  const [row] = await rows<{ n: number }>(db, `SELECT COUNT(*) AS n FROM ${table}`);
+  return row.n;
+}
+
+export async function tableCounts(db: Db): Promise<Record<string, number>> {
+  const counts: Record<string, number> = {};
+  for (const table of TABLES) counts[table] = await count(db, table);
+  return counts;
+}
+
+/** Every row of every table, in rowid order, as one text: equal texts mean equal contents. */
+export async function snapshot(db: Db): Promise<string> {
+  const tables: Record<string, unknown[]> = {};
+  for (const table of [...TABLES, 'sqlite_sequence']) {
+    tables[table] = await rows(db, `SELECT * FROM ${table} ORDER BY rowid`);
+  }
+  return JSON.stringify(tables);
+}
+
+/**
+ * The connection with a statement counter in front: every call is one statement, and the call
+ * numbered `failAt` (from 1) fails before it reaches SQLite.
+ */
+export function countingConnection(inner: SQLiteConnection, failAt = 0) {
+  const statements: string[] = [];
+  const check = (source: string) => {
+    statements.push(source);
+    if (statements.length === failAt) {
+      throw new Error(`injected failure at statement ${failAt}`);
+    }
+  };
+  const conn: SQLiteConnection = {
+    async execAsync(source) {
+      check(source);
+      return inner.execAsync(source);
+    },
+    async runAsync(source, params) {
+      check(source);
+      return inner.runAsync(source, params);
+    },
+    async getAllAsync<T>(source: string, params: BindValue[]) {
+      check(source);
+      return inner.getAllAsync<T>(source, params);
+    },
+    async getFirstAsync<T>(source: string, params: BindValue[]) {
+      check(source);
+      return inner.getFirstAsync<T>(source, params);
+    },
+  };
+  return { conn, db: serialConnection(conn), statements };
+}
+
+/** 1, 2, …, n */
+export function upTo(n: number): number[] {
+  return Array.from({ length: n }, (_, i) => i + 1);
+}
