@@ -7,6 +7,7 @@
  *   npm run test:e2e                 all journeys
  *   npm run test:e2e -- cart         only journeys whose name contains "cart"
  *   E2E_SKIP_EXPORT=1 npm run ...    reuse the last export in dist/
+ *   E2E_BUILD_DIR=/tmp/build ...      export to and serve from another folder
  */
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -18,7 +19,8 @@ import { PHONE, registeredJourneys, type Journey } from './harness';
 import { serveBuild } from './server';
 
 const ROOT = path.resolve(__dirname, '..');
-const BUILD = path.join(ROOT, 'dist');
+// Several people can run journeys side by side, each with a build folder of their own.
+const BUILD = path.resolve(process.env.E2E_BUILD_DIR ?? path.join(ROOT, 'dist'));
 const RESULTS = path.join(ROOT, 'test-results');
 const WORKERS = Number(process.env.E2E_WORKERS ?? 4);
 

@@ -1,20 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
 
-import { Text } from '@/components/Text';
-import { colors } from '@/theme';
+import { navigationTheme, RootNavigator } from '@/navigation';
 
-/** Stands where the tab navigation will be drawn. */
+/** The navigation root; its state lives in memory only, so every start shows Home. */
 export function ShopRoot() {
   return (
-    <View style={styles.center}>
-      <Text weight="semiBold" style={styles.title}>
-        মুদিকোণা
-      </Text>
-    </View>
+    <NavigationContainer theme={navigationTheme}>
+      <RootNavigator />
+    </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 22, lineHeight: 32, color: colors.primary },
-});
