@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import {
+  hostOf,
+  isWebAddress,
+  makerHost,
+  makerUrl,
+  openWebAddress,
+  SponsorFooter,
+} from '@/components';
+import { resolveMakerUrl } from '@/components/makerUrl';
+
+const OPEN = 'নির্মাতার ওয়েবসাইট খুলুন';
+
+let openURL: jest.SpiedFunction<typeof Linking.openURL>;
+
+beforeEach(() => {
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+
+afterEach(() => {
+  openURL.mockRestore();
+});
+
+describe('SponsorFooter', () => {
+  it('shows the maker’s host name as its link and opens the maker’s page', () => {
+    render(<SponsorFooter />);
+
+    expect(makerUrl).toBe('https://tarabon.ai');
+    expect(screen.getByText('AI দিয়ে এই অ্যাপ বানানো শিখুন — tarabon.ai')).toBeOnTheScreen();
+    expect(screen.getByText('tarabon.ai')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: OPEN }));
+
+    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(openURL).toHaveBeenCalledWith('https://tarabon.ai');
+  });
+
+  it('stays as it is when the phone refuses to open the page', async () => {
+    openURL.mockRejectedValue(new Error('no browser'));
+    render(<SponsorFooter />);
+
+    fireEvent.press(screen.getByRole('button', { name: OPEN }));
+    await act(async () => {});
+
+    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: OPEN })).toBeOnTheScreen();
+  });
+});
+
+describe('the maker’s address', () => {
+  it.each([
+    ['https://tarabon.ai', true],
+    ['http://example.com/learn?x=1', true],
+    ['HTTPS://EXAMPLE.COM', true],
+    ['  https://tarabon.ai  ', true],
+    ['javascript:alert(1)', false],
+    ['mailto:hello@tarabon.ai', false],
+    ['ftp://tarabon.ai', false],
+    ['intent://tarabon.ai', false],
+    ['tarabon.ai', false],
+    ['https://', false],
+    ['', false],
+  ])('%j is opened: %s', (url, opened) => {
+    expect(isWebAddress(url)).toBe(opened);
+    openWebAddress(url);
+
+    if (opened) expect(openURL).toHaveBeenCalledWith(url.trim());
+    else expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('swallows a refusal to open', async () => {
+    openURL.mockRejectedValue(new Error('no handler'));
+    expect(() => openWebAddress('https://tarabon.ai')).not.toThrow();
+    await act(async () => {});
+    expect(openURL).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['https://tarabon.ai', 'tarabon.ai'],
+    ['https://tarabon.ai/', 'tarabon.ai'],
+    ['https://www.tarabon.ai/learn?from=app#top', 'www.tarabon.ai'],
+    ['http://guest@tarabon.ai:8080/x', 'tarabon.ai'],
+    ['tarabon.ai', 'tarabon.ai'],
+  ])('the link text of %s is %s', (url, host) => {
+    expect(hostOf(url)).toBe(host);
+  });
+
+  it.each([
+    [undefined, 'https://tarabon.ai'],
+    ['', 'https://tarabon.ai'],
+    ['   ', 'https://tarabon.ai'],
+    [42, 'https://tarabon.ai'],
+    ['https://example.org/maker', 'https://example.org/maker'],
+  ])('the setting %j gives %s', (setting, url) => {
+    expect(resolveMakerUrl(setting)).toBe(url);
+  });
+
+  it('gives the link text of the configured address', () => {
+    expect(makerHost).toBe('tarabon.ai');
+  });
+});
