@@ -1,0 +1,72 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type Database from 'better-sqlite3';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+// The real SQLiteProvider of expo-sqlite runs; only the native file behind it is better-sqlite3.
+const mockOpened: { sqlite: Database.Database; closed: boolean }[] = [];
+let mockFailures = 0;
+
+jest.mock('../../node_modules/expo-sqlite/build/SQLiteDatabase', () => ({
+  openDatabaseAsync: async () => {
+    const Sqlite = jest.requireActual('better-sqlite3');
+    const { betterSqliteConnection: adapt } = jest.requireActual('../support/database');
+    const sqlite: Database.Database = new Sqlite(':memory:');
+    const record = { sqlite, closed: false };
+    mockOpened.push(record);
+    const conn = adapt(sqlite);
+    return {
+      ...conn,
+      async execAsync(source: string) {
+        if (mockFailures > 0) {
+          mockFailures -= 1;
+          throw new Error('disk I/O error');
+        }
+        return conn.execAsync(source);
+      },
+      async closeAsync() {
+        record.closed = true;
+      },
+    };
+  },
+}));
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve(true)),
+}));
+
+// eslint-disable-next-line import/first
+import App from '@/app/App';
+
+const countOf = (sqlite: Database.Database, table: string) =>
+  (sqlite.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+
+beforeEach(async () => {
+  // Every test is a first start on a new phone.
+  await AsyncStorage.clear();
+  mockOpened.length = 0;
+  mockFailures = 0;
+});
+
+it('prepares the database on a first start and then shows the Home tab', async () => {
+  render(<App />);
+  await screen.findByRole('button', { name: 'হোম' }, { timeout: 5000 });
+  expect(mockOpened).toHaveLength(1);
+  expect(countOf(mockOpened[0].sqlite, 'products')).toBe(46);
+  expect(countOf(mockOpened[0].sqlite, 'orders')).toBe(3);
+});
+
+it('offers to try again when the database cannot be prepared, and then opens it', async () => {
+  mockFailures = 1;
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  render(<App />);
+  const retry = await screen.findByRole('button', { name: 'আবার চেষ্টা করুন' });
+  expect(screen.getByText('দোকানের তথ্য খোলা যায়নি')).toBeTruthy();
+  // The failed connection was closed before the message showed.
+  expect(mockOpened[0].closed).toBe(true);
+
+  await act(async () => fireEvent.press(retry));
+  await screen.findByRole('button', { name: 'হোম' }, { timeout: 5000 });
+  await waitFor(() => expect(mockOpened).toHaveLength(2));
+  expect(countOf(mockOpened[1].sqlite, 'products')).toBe(46);
+});
