@@ -60,21 +60,29 @@ export function StatusBadge({ status }: StatusBadgeProps) {
     ? STATUS_META[status]
     : undefined;
   if (!meta) return null;
+  // The row around the pill keeps it to the width of its contents in any container. The pill is
+  // read as one element by its label, so screen readers skip the glyph.
   return (
-    <View style={[styles.pill, { backgroundColor: meta.soft }]}>
-      <Ionicons name={meta.icon} size={13} color={meta.color} />
-      <Text weight="semiBold" style={[styles.label, { color: meta.color }]}>
-        {meta.label}
-      </Text>
+    <View style={styles.fit}>
+      <View
+        accessible
+        accessibilityLabel={meta.label}
+        style={[styles.pill, { backgroundColor: meta.soft }]}
+      >
+        <Ionicons name={meta.icon} size={13} color={meta.color} />
+        <Text weight="semiBold" style={[styles.label, { color: meta.color }]}>
+          {meta.label}
+        </Text>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fit: { flexDirection: 'row' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
     gap: spacing.xs,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,

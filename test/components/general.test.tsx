@@ -191,7 +191,7 @@ describe('StatusBadge', () => {
   it('draws a cancelled order in danger on dangerSoft', () => {
     render(<StatusBadge status="cancelled" />);
 
-    expect(screen.root).toHaveStyle({ backgroundColor: '#FBE0E1' });
+    expect(screen.getByLabelText('বাতিল হয়েছে')).toHaveStyle({ backgroundColor: '#FBE0E1' });
     expect(screen.getByText('বাতিল হয়েছে')).toHaveStyle({ color: '#E5484D' });
     expect(screen.getByText(glyph('close-circle-outline'))).toHaveStyle({ color: '#E5484D' });
   });
