@@ -65,33 +65,46 @@ export async function snapshot(db: Db): Promise<string> {
   return JSON.stringify(tables);
 }
 
+export interface FaultOptions {
+  /**
+   * End the open transaction before failing, as SQLite itself does after some errors (a full
+   * disk, an I/O error), so that the caller's ROLLBACK finds no transaction.
+   */
+  endTransaction?: boolean;
+}
+
 /**
  * The connection with a statement counter in front: every call is one statement, and the call
  * numbered `failAt` (from 1) fails before it reaches SQLite.
  */
-export function countingConnection(inner: SQLiteConnection, failAt = 0) {
+export function countingConnection(
+  inner: SQLiteConnection,
+  failAt = 0,
+  { endTransaction = false }: FaultOptions = {},
+) {
   const statements: string[] = [];
-  const check = (source: string) => {
+  const check = async (source: string) => {
     statements.push(source);
     if (statements.length === failAt) {
+      if (endTransaction) await inner.execAsync('ROLLBACK');
       throw new Error(`injected failure at statement ${failAt}`);
     }
   };
   const conn: SQLiteConnection = {
     async execAsync(source) {
-      check(source);
+      await check(source);
       return inner.execAsync(source);
     },
     async runAsync(source, params) {
-      check(source);
+      await check(source);
       return inner.runAsync(source, params);
     },
     async getAllAsync<T>(source: string, params: BindValue[]) {
-      check(source);
+      await check(source);
       return inner.getAllAsync<T>(source, params);
     },
     async getFirstAsync<T>(source: string, params: BindValue[]) {
-      check(source);
+      await check(source);
       return inner.getFirstAsync<T>(source, params);
     },
   };
