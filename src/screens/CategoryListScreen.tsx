@@ -1,17 +1,156 @@
-import { StyleSheet, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Text } from '@/components';
+import { CartBar, Text } from '@/components';
+import { listCategories, useDatabase, type CategoryWithCount } from '@/db';
+import { toBnNum } from '@/lib';
 import type { CategoriesStackScreenProps } from '@/navigation';
-import { colors } from '@/theme';
+import { colors, radius, shadow, spacing, tintForPosition } from '@/theme';
 
-export function CategoryListScreen({ route }: CategoriesStackScreenProps<'CategoryList'>) {
+const INTRO = 'পছন্দের ক্যাটাগরি থেকে কেনাকাটা করুন';
+const COUNT_SUFFIX = ' টি পণ্য';
+
+// Two cards side by side between the screen's side insets, with the column gap between them.
+const GRID_GUTTERS = 2 * spacing.md + spacing.sm;
+// Room under the last row, so the floating cart bar never hides it.
+const CART_BAR_ROOM = 96;
+
+// A failed read keeps the cards already shown.
+const keepShown = () => {};
+
+export function CategoryListScreen({ navigation }: CategoriesStackScreenProps<'CategoryList'>) {
+  const db = useDatabase();
+  const { width } = useWindowDimensions();
+  const cardWidth = (width - GRID_GUTTERS) / 2;
+  const [categories, setCategories] = useState<CategoryWithCount[]>([]);
+
+  useFocusEffect(
+    useCallback(() => {
+      let active = true;
+      listCategories(db).then((rows) => {
+        if (active) setCategories(rows);
+      }, keepShown);
+      return () => {
+        active = false;
+      };
+    }, [db]),
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: CategoryWithCount; index: number }) => (
+      <CategoryCard
+        category={item}
+        soft={tintForPosition(index).soft}
+        width={cardWidth}
+        onPress={() =>
+          navigation.navigate('CategoryProducts', {
+            categoryId: item.id,
+            categoryName: item.name,
+          })
+        }
+      />
+    ),
+    [cardWidth, navigation],
+  );
+
   return (
     <View style={styles.screen}>
-      <Text>{route.name}</Text>
+      <FlatList
+        data={categories}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={renderItem}
+        numColumns={2}
+        columnWrapperStyle={styles.row}
+        ItemSeparatorComponent={RowGap}
+        ListHeaderComponent={<Text style={styles.intro}>{INTRO}</Text>}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+      />
+      <CartBar onPress={() => navigation.navigate('CartTab')} />
     </View>
   );
 }
 
+function CategoryCard({
+  category,
+  soft,
+  width,
+  onPress,
+}: {
+  category: CategoryWithCount;
+  soft: string;
+  width: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={category.name}
+      style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
+    >
+      <View style={[styles.tile, { backgroundColor: soft }]}>
+        <Text style={styles.emoji}>{category.emoji}</Text>
+      </View>
+      <Text weight="semiBold" numberOfLines={2} style={styles.name}>
+        {category.name}
+      </Text>
+      <View style={styles.countRow}>
+        <Text style={styles.count}>{`${toBnNum(category.product_count ?? 0)}${COUNT_SUFFIX}`}</Text>
+        <Ionicons name="chevron-forward" size={16} color={colors.textFaint} />
+      </View>
+    </Pressable>
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  content: {
+    paddingTop: spacing.md,
+    paddingHorizontal: spacing.md,
+    paddingBottom: CART_BAR_ROOM,
+  },
+  row: { gap: spacing.sm },
+  rowGap: { height: spacing.sm },
+  intro: {
+    marginBottom: spacing.md - spacing.xs,
+    color: colors.textMuted,
+    fontSize: 13.5,
+    lineHeight: 20,
+  },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.md - spacing.xs,
+    ...shadow.card,
+  },
+  pressed: { opacity: 0.9 },
+  tile: {
+    width: 60,
+    height: 60,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emoji: { fontSize: 30, lineHeight: 40 },
+  name: {
+    marginTop: spacing.sm + 2,
+    color: colors.text,
+    fontSize: 14.5,
+    lineHeight: 20,
+    height: 40,
+  },
+  countRow: {
+    marginTop: spacing.xs,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  count: { color: colors.textMuted, fontSize: 12.5, lineHeight: 18 },
 });

@@ -1,17 +1,167 @@
-import { StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-import { Text } from '@/components';
+import { CartBar, EmptyState, ProductCard, Text } from '@/components';
+import { listProductsByCategory, useDatabase, type Product, type SortKey } from '@/db';
+import { toBnNum } from '@/lib';
 import type { CategoryProductsScreenProps } from '@/navigation';
-import { colors } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 
-export function CategoryProductsScreen({ route }: CategoryProductsScreenProps) {
+const COUNT_SUFFIX = ' টি পণ্য';
+const EMPTY_EMOJI = '🔍';
+const EMPTY_TITLE = 'কোনো পণ্য নেই';
+
+const SORT_OPTIONS: readonly { key: SortKey; label: string }[] = [
+  { key: 'popular', label: 'জনপ্রিয়' },
+  { key: 'price_low', label: 'দাম: কম আগে' },
+  { key: 'price_high', label: 'দাম: বেশি আগে' },
+];
+
+// Two cards side by side between the screen's side insets, with the column gap between them.
+const GRID_GUTTERS = 2 * spacing.md + spacing.sm;
+// Room under the last row, so the floating cart bar never hides it.
+const CART_BAR_ROOM = 96;
+
+// A failed read keeps the products already shown.
+const keepShown = () => {};
+
+export function CategoryProductsScreen({ navigation, route }: CategoryProductsScreenProps) {
+  const { categoryId } = route.params;
+  const db = useDatabase();
+  const { width } = useWindowDimensions();
+  const cardWidth = (width - GRID_GUTTERS) / 2;
+  const [products, setProducts] = useState<Product[]>([]);
+  const [sort, setSort] = useState<SortKey>('popular');
+
+  // Runs on every coming into view and on every change of the sort while in view; the previous
+  // list stays up until the new one arrives, and a list asked for an older sort is never shown.
+  useFocusEffect(
+    useCallback(() => {
+      let active = true;
+      listProductsByCategory(db, categoryId, sort).then((rows) => {
+        if (active) setProducts(rows);
+      }, keepShown);
+      return () => {
+        active = false;
+      };
+    }, [db, categoryId, sort]),
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: Product }) => (
+      <ProductCard
+        product={item}
+        width={cardWidth}
+        onPress={() => navigation.navigate('ProductDetail', { productId: item.id })}
+      />
+    ),
+    [cardWidth, navigation],
+  );
+
   return (
     <View style={styles.screen}>
-      <Text>{route.name}</Text>
+      <FlatList
+        data={products}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={renderItem}
+        numColumns={2}
+        columnWrapperStyle={styles.row}
+        ItemSeparatorComponent={RowGap}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <Text weight="semiBold" style={styles.count}>
+              {`${toBnNum(products.length)}${COUNT_SUFFIX}`}
+            </Text>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.chips}
+            >
+              {SORT_OPTIONS.map((option) => (
+                <SortChip
+                  key={option.key}
+                  label={option.label}
+                  selected={option.key === sort}
+                  onPress={() => setSort(option.key)}
+                />
+              ))}
+            </ScrollView>
+          </View>
+        }
+        ListEmptyComponent={<EmptyState emoji={EMPTY_EMOJI} title={EMPTY_TITLE} />}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+      />
+      <CartBar onPress={() => navigation.navigate('CartTab')} />
     </View>
   );
 }
 
+function SortChip({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={CHIP_HIT_SLOP}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      style={[styles.chip, selected ? styles.chipSelected : styles.chipPlain]}
+    >
+      <Text
+        weight={selected ? 'semiBold' : 'regular'}
+        style={[styles.chipText, selected ? styles.chipTextSelected : styles.chipTextPlain]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+// The chips are 36 high; this takes their touch area to 44.
+const CHIP_HIT_SLOP = { top: 4, bottom: 4 };
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  content: {
+    paddingTop: spacing.md,
+    paddingHorizontal: spacing.md,
+    paddingBottom: CART_BAR_ROOM,
+  },
+  row: { gap: spacing.sm },
+  rowGap: { height: spacing.sm },
+  header: { marginBottom: spacing.md - spacing.xs, gap: spacing.sm + 2 },
+  count: { color: colors.text, fontSize: 14, lineHeight: 20 },
+  chips: { gap: spacing.sm },
+  chip: {
+    height: 36,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md - 2,
+    borderRadius: radius.full,
+    borderWidth: 1,
+  },
+  chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
+  chipPlain: { backgroundColor: colors.surface, borderColor: colors.border },
+  chipText: { fontSize: 13, lineHeight: 19 },
+  chipTextSelected: { color: colors.white },
+  chipTextPlain: { color: colors.textMuted },
 });

@@ -1,17 +1,269 @@
-import { StyleSheet, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '@/components';
+import { CartBar, EmptyState, ProductCard, Text } from '@/components';
+import { searchProducts, useDatabase, type Product } from '@/db';
+import { toBnNum } from '@/lib';
 import type { HomeStackScreenProps } from '@/navigation';
-import { colors } from '@/theme';
+import { colors, fonts, radius, shadow, spacing } from '@/theme';
 
-export function SearchScreen({ route }: HomeStackScreenProps<'Search'>) {
+const BACK_LABEL = 'পিছনে যান';
+const CLEAR_LABEL = 'লেখা মুছুন';
+const PLACEHOLDER = 'পণ্য খুঁজুন...';
+const SUGGESTIONS_TITLE = 'জনপ্রিয় খোঁজ';
+const SUGGESTIONS = ['চাল', 'তেল', 'ডিম', 'সবজি', 'ফল', 'মাছ', 'দুধ', 'মসলা'];
+const NOTHING_EMOJI = '🧐';
+const NOTHING_TITLE = 'কিছু পাওয়া যায়নি';
+const suggestionLabel = (word: string) => `${word} খুঁজুন`;
+const resultsLine = (text: string, count: number) => `“${text}” এর জন্য ${toBnNum(count)} টি ফলাফল`;
+const nothingLine = (text: string) => `“${text}” এর জন্য কোনো পণ্য নেই। অন্য নামে চেষ্টা করুন।`;
+
+// Two cards side by side between the screen's side insets, with the column gap between them.
+const GRID_GUTTERS = 2 * spacing.md + spacing.sm;
+// Room under the last row, so the floating cart bar never hides it.
+const CART_BAR_ROOM = 96;
+
+// JavaScript's \s covers the Unicode space separators, tabs and line breaks; NEL (U+0085) is a
+// line break it leaves out.
+const EDGE_WHITE_SPACE = /[\s\u0085]/u;
+
+/** The text without white space at either end. */
+function trimWhiteSpace(text: string): string {
+  let start = 0;
+  let end = text.length;
+  while (start < end && EDGE_WHITE_SPACE.test(text[start])) start += 1;
+  while (end > start && EDGE_WHITE_SPACE.test(text[end - 1])) end -= 1;
+  return text.slice(start, end);
+}
+
+// A failed search keeps the results already shown.
+const keepShown = () => {};
+
+export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
+  const db = useDatabase();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const cardWidth = (width - GRID_GUTTERS) / 2;
+  const [text, setText] = useState('');
+  const [results, setResults] = useState<Product[]>([]);
+  // The trimmed text of the latest change. Searches run without waiting for one another, so
+  // rows that come back for any other text are stale and dropped.
+  const currentText = useRef('');
+  const trimmed = trimWhiteSpace(text);
+
+  const changeText = useCallback(
+    (next: string) => {
+      const asked = trimWhiteSpace(next);
+      currentText.current = asked;
+      setText(next);
+      if (asked === '') {
+        setResults([]);
+        return;
+      }
+      searchProducts(db, asked).then((rows) => {
+        if (currentText.current === asked) setResults(rows);
+      }, keepShown);
+    },
+    [db],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: Product }) => (
+      <ProductCard
+        product={item}
+        width={cardWidth}
+        onPress={() => navigation.navigate('ProductDetail', { productId: item.id })}
+      />
+    ),
+    [cardWidth, navigation],
+  );
+
   return (
     <View style={styles.screen}>
-      <Text>{route.name}</Text>
+      <View style={[styles.topBar, { paddingTop: insets.top + spacing.sm }]}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          hitSlop={spacing.xs}
+          accessibilityRole="button"
+          accessibilityLabel={BACK_LABEL}
+          style={styles.back}
+        >
+          <Ionicons name="chevron-back" size={22} color={colors.text} />
+        </Pressable>
+        <View style={styles.field}>
+          <Ionicons name="search" size={18} color={colors.primary} />
+          <TextInput
+            value={text}
+            onChangeText={changeText}
+            placeholder={PLACEHOLDER}
+            placeholderTextColor={colors.textFaint}
+            autoFocus
+            returnKeyType="search"
+            autoCorrect={false}
+            style={styles.input}
+          />
+          {text !== '' ? (
+            <Pressable
+              onPress={() => changeText('')}
+              hitSlop={spacing.sm}
+              accessibilityRole="button"
+              accessibilityLabel={CLEAR_LABEL}
+              style={styles.clear}
+            >
+              <Ionicons name="close-circle" size={18} color={colors.textFaint} />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      {trimmed === '' ? (
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.suggestions}
+        >
+          <Text weight="bold" style={styles.suggestionsTitle}>
+            {SUGGESTIONS_TITLE}
+          </Text>
+          <View style={styles.chips}>
+            {SUGGESTIONS.map((word) => (
+              <Pressable
+                key={word}
+                onPress={() => changeText(word)}
+                hitSlop={CHIP_HIT_SLOP}
+                accessibilityRole="button"
+                accessibilityLabel={suggestionLabel(word)}
+                style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+              >
+                <Ionicons name="trending-up" size={15} color={colors.primary} />
+                <Text weight="medium" style={styles.chipText}>
+                  {word}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </ScrollView>
+      ) : (
+        <FlatList
+          data={results}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={renderItem}
+          numColumns={2}
+          columnWrapperStyle={styles.row}
+          ItemSeparatorComponent={RowGap}
+          ListHeaderComponent={
+            results.length > 0 ? (
+              <Text weight="semiBold" style={styles.resultsLine}>
+                {resultsLine(trimmed, results.length)}
+              </Text>
+            ) : null
+          }
+          ListEmptyComponent={
+            <EmptyState
+              emoji={NOTHING_EMOJI}
+              title={NOTHING_TITLE}
+              subtitle={nothingLine(trimmed)}
+            />
+          }
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          contentContainerStyle={styles.grid}
+          showsVerticalScrollIndicator={false}
+        />
+      )}
+      <CartBar onPress={() => navigation.navigate('CartTab')} />
     </View>
   );
 }
 
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+// The chips are 36 high; this takes their touch area to 44.
+const CHIP_HIT_SLOP = { top: 4, bottom: 4 };
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm + 2,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.sm + 2,
+    backgroundColor: colors.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.full,
+    backgroundColor: colors.surfaceAlt,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  field: {
+    flex: 1,
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md - 2,
+    borderRadius: radius.full,
+    backgroundColor: colors.surfaceAlt,
+  },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    paddingVertical: 0,
+    color: colors.text,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+  },
+  clear: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  suggestions: { padding: spacing.md, paddingBottom: CART_BAR_ROOM },
+  suggestionsTitle: {
+    marginBottom: spacing.sm + 4,
+    color: colors.text,
+    fontSize: 16,
+    lineHeight: 23,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  chip: {
+    height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: spacing.md - 2,
+    borderRadius: radius.full,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+    ...shadow.soft,
+  },
+  pressed: { opacity: 0.85 },
+  chipText: { color: colors.text, fontSize: 13.5, lineHeight: 20 },
+  grid: {
+    paddingTop: spacing.md,
+    paddingHorizontal: spacing.md,
+    paddingBottom: CART_BAR_ROOM,
+  },
+  row: { gap: spacing.sm },
+  rowGap: { height: spacing.sm },
+  resultsLine: {
+    marginBottom: spacing.md - spacing.xs,
+    color: colors.text,
+    fontSize: 14,
+    lineHeight: 20,
+  },
 });
