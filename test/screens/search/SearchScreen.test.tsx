@@ -1,0 +1,267 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { Db, SQLiteConnection } from '@/db';
+import { openSeededDatabase } from '../../support/database';
+import { currentPlace, renderNavigator, settle, stackOf } from '../../support/navigation';
+import { shownProductNames, sql } from '../categories/grid';
+
+const PLACEHOLDER = 'পণ্য খুঁজুন...';
+const SUGGESTIONS_TITLE = 'জনপ্রিয় খোঁজ';
+const SUGGESTIONS = ['চাল', 'তেল', 'ডিম', 'সবজি', 'ফল', 'মাছ', 'দুধ', 'মসলা'];
+const CLEAR = 'লেখা মুছুন';
+const BACK = 'পিছনে যান';
+const NOTHING = 'কিছু পাওয়া যায়নি';
+const VIEW_CART = 'কার্ট দেখুন';
+
+const suggestion = (word: string) => `${word} খুঁজুন`;
+const resultsLine = (text: string, n: string) => `“${text}” এর জন্য ${n} টি ফলাফল`;
+
+const button = (name: string) => screen.getByRole('button', { name });
+const press = (name: string) => fireEvent.press(button(name));
+const field = () => screen.getByPlaceholderText(PLACEHOLDER);
+const type = (text: string) => fireEvent.changeText(field(), text);
+
+interface WatchedDb extends Db {
+  /** The texts the app has searched for so far, in the order the searches were sent. */
+  searches: string[];
+  /** Lets the first search's rows reach the screen; until then they are held back. */
+  releaseFirstSearch: () => Promise<void>;
+}
+
+/**
+ * The test database with its searches written down. With `holdFirst`, the first search runs in
+ * its turn like any other (the queue goes on to the next task) but its rows are handed back only
+ * when released, so a later search can finish first.
+ */
+function watched(db: Db, { holdFirst = false } = {}): WatchedDb {
+  const searches: string[] = [];
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let held = false;
+  return {
+    searches,
+    async releaseFirstSearch() {
+      release();
+      await act(() => released);
+      await settle(db);
+    },
+    task<T>(work: (conn: SQLiteConnection) => Promise<T>): Promise<T> {
+      let isSearch = false;
+      const result = db.task((conn) =>
+        work({
+          ...conn,
+          getAllAsync<R>(source: string, params: (string | number | null)[]) {
+            if (source.includes('LIKE')) {
+              isSearch = true;
+              searches.push(String(params[0]).slice(1, -1));
+            }
+            return conn.getAllAsync<R>(source, params);
+          },
+        }),
+      );
+      return result.then(async (value) => {
+        if (isSearch && holdFirst && !held) {
+          held = true;
+          await released;
+        }
+        return value;
+      });
+    },
+  };
+}
+
+async function openSearch(db: Db) {
+  const utils = await renderNavigator(db);
+  act(() => utils.navigation.navigate('HomeTab', { screen: 'Search' }));
+  await settle(db);
+  return utils;
+}
+
+const suggestionPanelShown = () => screen.queryByText(SUGGESTIONS_TITLE) !== null;
+
+// The grid batches its cell updates on timers; with those timers held, every drawing the tests
+// look at comes from the database results awaited inside act.
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+});
+
+describe('SearchScreen', () => {
+  it('opens on an empty field with the suggestion chips and no search', async () => {
+    const db = watched(await openSeededDatabase());
+    await openSearch(db);
+
+    expect(field()).toHaveDisplayValue('');
+    expect(screen.getByText(SUGGESTIONS_TITLE)).toBeOnTheScreen();
+    for (const word of SUGGESTIONS) {
+      expect(within(button(suggestion(word))).getByText(word)).toBeOnTheScreen();
+    }
+    expect(screen.queryByRole('button', { name: CLEAR })).toBeNull();
+    expect(db.searches).toEqual([]);
+  });
+
+  it('a suggestion chip fills the field and lists that whole category', async () => {
+    const db = watched(await openSeededDatabase());
+    await openSearch(db);
+
+    press(suggestion('ডিম'));
+    await settle(db);
+
+    expect(field()).toHaveDisplayValue('ডিম');
+    expect(suggestionPanelShown()).toBe(false);
+    expect(screen.getByText(resultsLine('ডিম', '৫'))).toBeOnTheScreen();
+    expect(shownProductNames()).toEqual(['ফার্মের ডিম', 'পাস্তুরিত দুধ', 'গুঁড়া দুধ', 'মিষ্টি দই', 'পনির']);
+  });
+
+  it('searches for the text without its surrounding spaces', async () => {
+    const db = watched(await openSeededDatabase());
+    await openSearch(db);
+
+    type(' আলু ');
+    await settle(db);
+
+    expect(db.searches).toEqual(['আলু']);
+    expect(field()).toHaveDisplayValue(' আলু ');
+    expect(screen.getByText(resultsLine('আলু', '২'))).toBeOnTheScreen();
+    expect(shownProductNames()).toEqual(['আলু', 'আলুর চিপস']);
+  });
+
+  it('finds products by their category name alone', async () => {
+    const db = watched(await openSeededDatabase());
+    await openSearch(db);
+
+    type('সবজি');
+    await settle(db);
+
+    expect(screen.getByText(resultsLine('সবজি', '৬'))).toBeOnTheScreen();
+    expect(shownProductNames()).toEqual([
+      'আলু',
+      'পেঁয়াজ (দেশি)',
+      'টমেটো',
+      'কাঁচা মরিচ',
+      'বেগুন',
+      'গাজর',
+    ]);
+  });
+
+  it('shows the empty state naming the text when nothing matches', async () => {
+    const db = watched(await openSeededDatabase());
+    await openSearch(db);
+
+    type('  পিৎজা');
+    await settle(db);
+
+    expect(screen.getByText('🧐')).toBeOnTheScreen();
+    expect(screen.getByText(NOTHING)).toBeOnTheScreen();
+    expect(screen.getByText('“পিৎজা” এর জন্য কোনো পণ্য নেই। অন্য নামে চেষ্টা করুন।')).toBeOnTheScreen();
+    expect(screen.queryByText(/টি ফলাফল$/)).toBeNull();
+  });
+
+  it('a text of spaces keeps the suggestions and starts no search, but can be cleared', async () => {
+    const db = watched(await openSeededDatabase());
+    await openSearch(db);
+
+    type('   ');
+    await settle(db);
+
+    expect(suggestionPanelShown()).toBe(true);
+    expect(db.searches).toEqual([]);
+    press(CLEAR);
+    expect(field()).toHaveDisplayValue('');
+    expect(screen.queryByRole('button', { name: CLEAR })).toBeNull();
+  });
+
+  it('the clear button shows with a text and brings the suggestions back at once', async () => {
+    const db = watched(await openSeededDatabase());
+    await openSearch(db);
+
+    type('চাল');
+    expect(button(CLEAR)).toBeOnTheScreen();
+    await settle(db);
+    expect(shownProductNames()).not.toEqual([]);
+
+    press(CLEAR);
+
+    expect(field()).toHaveDisplayValue('');
+    expect(suggestionPanelShown()).toBe(true);
+    expect(shownProductNames()).toEqual([]);
+    expect(screen.queryByRole('button', { name: CLEAR })).toBeNull();
+    expect(db.searches).toEqual(['চাল']);
+  });
+
+  it('drops the rows of an older text that arrive after those of the current one', async () => {
+    const seeded = await openSeededDatabase();
+    // Matches "ডা" but not "ডাল": shown at the end only if the late rows got through.
+    await sql(
+      seeded,
+      `INSERT INTO products (category_id, name, price, mrp, stock_qty, sold_count, created_at)
+       SELECT id, 'ডাব', 60, 60, 10, 999, 0 FROM categories WHERE name = 'তাজা ফল'`,
+    );
+    const db = watched(seeded, { holdFirst: true });
+    await openSearch(db);
+
+    type('ডা');
+    type('ডাল');
+    await settle(db);
+
+    expect(db.searches).toEqual(['ডা', 'ডাল']);
+    expect(screen.getByText(resultsLine('ডাল', '৬'))).toBeOnTheScreen();
+
+    await db.releaseFirstSearch();
+
+    expect(screen.getByText(resultsLine('ডাল', '৬'))).toBeOnTheScreen();
+    expect(shownProductNames()).not.toContain('ডাব');
+    expect(shownProductNames()).toHaveLength(6);
+  });
+
+  it('keeps the text and the results through a visit to a product, without searching again', async () => {
+    const db = watched(await openSeededDatabase());
+    const { navigation } = await openSearch(db);
+    type('তেল');
+    await settle(db);
+    const shown = shownProductNames();
+
+    press('সয়াবিন তেল');
+    expect(currentPlace(navigation)).toEqual({ tab: 'HomeTab', route: 'ProductDetail' });
+    expect(stackOf(navigation, 'HomeTab').map((r) => r.name)).toEqual([
+      'Home',
+      'Search',
+      'ProductDetail',
+    ]);
+    act(() => navigation.goBack());
+    await settle(db);
+
+    expect(field()).toHaveDisplayValue('তেল');
+    expect(shownProductNames()).toEqual(shown);
+    expect(db.searches).toEqual(['তেল']);
+  });
+
+  it('its back button leaves the search, and the next opening starts empty', async () => {
+    const db = watched(await openSeededDatabase());
+    const { navigation } = await openSearch(db);
+    type('মাছ');
+    await settle(db);
+
+    press(BACK);
+    expect(currentPlace(navigation)).toEqual({ tab: 'HomeTab', route: 'Home' });
+
+    act(() => navigation.navigate('HomeTab', { screen: 'Search' }));
+    await settle(db);
+    expect(field()).toHaveDisplayValue('');
+    expect(suggestionPanelShown()).toBe(true);
+  });
+
+  it('shows the cart bar once a result is added, and it leads to the cart', async () => {
+    const db = watched(await openSeededDatabase());
+    const { navigation } = await openSearch(db);
+    type('ডিম');
+    await settle(db);
+    expect(screen.queryByRole('button', { name: VIEW_CART })).toBeNull();
+
+    press('ফার্মের ডিম কার্টে যোগ করুন');
+    press(VIEW_CART);
+
+    expect(currentPlace(navigation)).toEqual({ tab: 'CartTab', route: 'Cart' });
+  });
+});
