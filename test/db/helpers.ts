@@ -115,3 +115,11 @@ export function countingConnection(
 export function upTo(n: number): number[] {
   return Array.from({ length: n }, (_, i) => i + 1);
 }
+
+/**
+ * Matches an error of better-sqlite3 by its message. The native module keeps the error class of
+ * the first test file that loaded it in a Jest worker, so in later files its errors belong to
+ * another realm and `toThrow` does not take them for errors.
+ */
+export const sqliteError = (pattern: RegExp) =>
+  expect.objectContaining({ message: expect.stringMatching(pattern) });

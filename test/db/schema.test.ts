@@ -14,7 +14,14 @@ import {
 } from '@/db';
 
 import { betterSqliteConnection, openTestDatabase } from '../support/database';
-import { openRawDatabase, openRawSeededDatabase, rows, snapshot, TABLES } from './helpers';
+import {
+  openRawDatabase,
+  openRawSeededDatabase,
+  rows,
+  snapshot,
+  sqliteError,
+  TABLES,
+} from './helpers';
 
 interface ColumnInfo {
   name: string;
@@ -150,8 +157,8 @@ describe('initializeDatabase', () => {
   it('refuses a cart row or a favourite for a product that does not exist', async () => {
     const db = await openTestDatabase();
     await initializeDatabase(db);
-    await expect(setCartQty(db, 999, 1)).rejects.toThrow(/FOREIGN KEY/);
-    await expect(addFavorite(db, 999)).rejects.toThrow(/FOREIGN KEY/);
+    await expect(setCartQty(db, 999, 1)).rejects.toEqual(sqliteError(/FOREIGN KEY/));
+    await expect(addFavorite(db, 999)).rejects.toEqual(sqliteError(/FOREIGN KEY/));
     expect(await rows(db, 'SELECT * FROM cart_items')).toEqual([]);
     expect(await rows(db, 'SELECT * FROM favorites')).toEqual([]);
   });
@@ -160,7 +167,7 @@ describe('initializeDatabase', () => {
     const { db } = await openRawSeededDatabase();
     await expect(
       db.task((conn) => conn.runAsync('UPDATE orders SET status = ? WHERE id = ?', ['lost', 1])),
-    ).rejects.toThrow(/CHECK/);
+    ).rejects.toEqual(sqliteError(/CHECK/));
     await db.task((conn) =>
       conn.runAsync('UPDATE orders SET status = ? WHERE id = ?', ['cancelled', 1]),
     );

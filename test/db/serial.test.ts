@@ -12,7 +12,7 @@ import {
 } from '@/db';
 
 import { openSeededDatabase } from '../support/database';
-import { openRawSeededDatabase, rows } from './helpers';
+import { openRawSeededDatabase, rows, sqliteError } from './helpers';
 
 const ALU = { product_id: 18, name: 'আলু', emoji: '🥔', unit: 'কেজি', price: 35, qty: 2 };
 
@@ -75,7 +75,7 @@ describe('the serial connection', () => {
     const failing = placeOrder(db, input([ALU, { ...ALU, product_id: 999 }]));
     const sentMeanwhile = setCartQty(db, 19, 4);
 
-    await expect(failing).rejects.toThrow(/FOREIGN KEY/);
+    await expect(failing).rejects.toEqual(sqliteError(/FOREIGN KEY/));
     await sentMeanwhile;
 
     expect(await rows(db, 'SELECT product_id, qty FROM cart_items ORDER BY product_id')).toEqual([
@@ -88,7 +88,7 @@ describe('the serial connection', () => {
   it('goes on with the next task after one has failed', async () => {
     const failed = setCartQty(db, 999, 1);
     const next = getCartLines(db);
-    await expect(failed).rejects.toThrow();
+    await expect(failed).rejects.toEqual(sqliteError(/FOREIGN KEY/));
     expect(await next).toEqual([]);
   });
 });
