@@ -9,8 +9,10 @@ const PRODUCTS_WITH_CATEGORY = `
   JOIN categories c ON c.id = p.category_id`;
 
 // The search reads every product once, in table order, and looks up the category only for the
-// rows that match: a scan in sold-count order or one category at a time would jump around the
-// table, and a rare text would then cost several times a plain scan.
+// rows that match. CROSS JOIN keeps products as the outer loop and the "+" in the search's
+// ORDER BY keeps SQLite off the sold-count index: reading in that index's order, or one category
+// at a time, jumps around the table, and a text that matches few products then costs several
+// times a plain scan.
 const SEARCH_PRODUCTS = `
   SELECT p.id, p.category_id, p.name, p.emoji, p.unit, p.price, p.mrp, p.stock_qty, p.rating,
          p.sold_count, p.is_featured, p.description, p.created_at, c.name AS category_name
