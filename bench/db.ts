@@ -71,9 +71,11 @@ function operations(sqlite: Database.Database, shop: SyntheticShop, cartLines: C
   const categoryIds = Array.from({ length: 8 }, () => random.int(1, 100));
   const orderIds = Array.from({ length: 8 }, () => random.int(1, shop.orderCount));
   const categoryOf = (productId: number) =>
-    (sqlite.prepare('SELECT category_id FROM products WHERE id = ?').get(productId) as {
-      category_id: number;
-    }).category_id;
+    (
+      sqlite.prepare('SELECT category_id FROM products WHERE id = ?').get(productId) as {
+        category_id: number;
+      }
+    ).category_id;
 
   const cartProduct = shop.cart[0].product_id;
   const restoreCart = (() => {
@@ -195,6 +197,13 @@ function operations(sqlite: Database.Database, shop: SyntheticShop, cartLines: C
       variants: 1,
       run: (db) => searchProducts(db, 'জাফরান'),
     },
+    {
+      name: 'searchProducts "ম" (nearly every product)',
+      budgetMs: 30,
+      read: true,
+      variants: 1,
+      run: (db) => searchProducts(db, 'ম'),
+    },
     { name: 'listAddresses', read: true, run: (db) => listAddresses(db) },
     { name: 'listFavoriteProducts', read: true, run: (db) => listFavoriteProducts(db) },
   ];
@@ -313,7 +322,11 @@ function printTable(rows: Row[]) {
     Math.max(title.length, ...lines.map((line) => line[column].length)),
   );
   const format = (cells: string[]) =>
-    cells.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
+    cells
+      .map((cell, column) =>
+        column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]),
+      )
+      .join('  ');
   console.log(format(header));
   console.log(widths.map((width) => '-'.repeat(width)).join('  '));
   for (const line of lines) console.log(format(line));

@@ -112,9 +112,32 @@ const NOUNS = [
   'নুডলস',
   'পাস্তা',
 ];
-const SIZES = ['৫০০ গ্রাম', '১ কেজি', '২ কেজি', '৫ কেজি', '১ লিটার', '২ লিটার', '২৫০ মিলি', '১২ পিস'];
+const SIZES = [
+  '৫০০ গ্রাম',
+  '১ কেজি',
+  '২ কেজি',
+  '৫ কেজি',
+  '১ লিটার',
+  '২ লিটার',
+  '২৫০ মিলি',
+  '১২ পিস',
+];
 const UNITS = ['পিস', 'কেজি', 'লিটার', '৫০০ গ্রাম', 'প্যাকেট', 'ডজন'];
-const PRODUCT_EMOJIS = ['🍚', '🫘', '🫒', '🧂', '🥔', '🧅', '🍅', '🥭', '🍌', '🐟', '🍗', '🥚', '🍞'];
+const PRODUCT_EMOJIS = [
+  '🍚',
+  '🫘',
+  '🫒',
+  '🧂',
+  '🥔',
+  '🧅',
+  '🍅',
+  '🥭',
+  '🍌',
+  '🐟',
+  '🍗',
+  '🥚',
+  '🍞',
+];
 const DESCRIPTIONS = [
   'বাছাই করা সেরা মানের পণ্য, প্রতিদিনের রান্নার জন্য উপযুক্ত। পরিষ্কার ও স্বাস্থ্যসম্মতভাবে প্যাক করা।',
   'খাঁটি ও ভেজালমুক্ত, পরিবারের সবার জন্য নিরাপদ। শুকনো ও ঠান্ডা জায়গায় রাখুন।',
@@ -123,7 +146,15 @@ const DESCRIPTIONS = [
 const RECIPIENTS = ['রহিম উদ্দিন', 'ফাতেমা বেগম', 'করিম হোসেন', 'নুসরাত জাহান', 'সাকিব আহমেদ'];
 const AREAS = ['ধানমন্ডি, ঢাকা', 'মিরপুর, ঢাকা', 'উত্তরা, ঢাকা', 'আগ্রাবাদ, চট্টগ্রাম'];
 const PAYMENT_METHODS = ['cod', 'bkash', 'nagad', 'card'];
-const STATUSES = ['delivered', 'delivered', 'delivered', 'shipped', 'processing', 'pending', 'cancelled'];
+const STATUSES = [
+  'delivered',
+  'delivered',
+  'delivered',
+  'shipped',
+  'processing',
+  'pending',
+  'cancelled',
+];
 
 export interface SyntheticShop {
   productCount: number;
@@ -180,7 +211,8 @@ export function buildSyntheticShop(sqlite: Database.Database, now = Date.now()):
 
   sqlite.transaction(() => {
     for (let c = 1; c <= CATEGORY_COUNT; c += 1) {
-      const name = GROUPS[(c - 1) % GROUPS.length] + GROUP_KINDS[Math.floor((c - 1) / GROUPS.length)];
+      const name =
+        GROUPS[(c - 1) % GROUPS.length] + GROUP_KINDS[Math.floor((c - 1) / GROUPS.length)];
       insertCategory.run(c, name, CATEGORY_EMOJIS[c % CATEGORY_EMOJIS.length], c);
     }
 

@@ -60,7 +60,11 @@ export function recordingConnection(inner: SQLiteConnection) {
  * Gives a call's parameters for one replay. `earlier` holds what the replay's earlier runs gave
  * back, for statements that use an id the database handed out inside the same operation.
  */
-export type Rebind = (call: RecordedCall, index: number, earlier: (RunResult | undefined)[]) => BindValue[];
+export type Rebind = (
+  call: RecordedCall,
+  index: number,
+  earlier: (RunResult | undefined)[],
+) => BindValue[];
 
 /** The recorded calls as one plain function on better-sqlite3, each statement prepared once. */
 export function directReplay(
