@@ -1,17 +1,236 @@
-import { StyleSheet, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '@/components';
+import { Button, FormField, Text } from '@/components';
+import { createAddress, getAddress, updateAddress, useDatabase, type AddressFields } from '@/db';
 import type { AccountStackScreenProps } from '@/navigation';
-import { colors } from '@/theme';
+import { colors, radius, shadow, spacing } from '@/theme';
 
-export function AddEditAddressScreen({ route }: AccountStackScreenProps<'AddEditAddress'>) {
+/** The kinds of address the editor offers, in the order of its chips. */
+export const ADDRESS_LABELS = ['বাসা', 'অফিস', 'অন্যান্য'] as const;
+
+const KIND_TITLE = 'ঠিকানার ধরন';
+const RECIPIENT_LABEL = 'প্রাপকের নাম';
+const RECIPIENT_PLACEHOLDER = 'যেমন: নাসির আলী';
+const PHONE_LABEL = 'মোবাইল নম্বর';
+const PHONE_PLACEHOLDER = '01XXXXXXXXX';
+const LINE_LABEL = 'বিস্তারিত ঠিকানা';
+const LINE_PLACEHOLDER = 'বাড়ি, রোড, এলাকা';
+const AREA_LABEL = 'এলাকা / শহর';
+const AREA_PLACEHOLDER = 'যেমন: ধানমন্ডি, ঢাকা';
+const DEFAULT_TOGGLE = 'ডিফল্ট ঠিকানা হিসেবে সেট করুন';
+const SAVE_NEW = 'ঠিকানা সংরক্ষণ করুন';
+const SAVE_EDIT = 'আপডেট করুন';
+
+// Room under the last control, so the bottom bar never hides it.
+const BOTTOM_BAR_ROOM = 120;
+
+const filled = (text: string) => text.trim() !== '';
+
+// A failed read keeps what the form holds; a failed save keeps the shopper on the form.
+const keepAsIs = () => {};
+
+export function AddEditAddressScreen({
+  navigation,
+  route,
+}: AccountStackScreenProps<'AddEditAddress'>) {
+  const addressId = route.params?.addressId;
+  const editing = addressId !== undefined;
+  const db = useDatabase();
+  const insets = useSafeAreaInsets();
+
+  const [label, setLabel] = useState<string>(ADDRESS_LABELS[0]);
+  const [recipient, setRecipient] = useState('');
+  const [phone, setPhone] = useState('');
+  const [addressLine, setAddressLine] = useState('');
+  const [area, setArea] = useState('');
+  const [isDefault, setIsDefault] = useState(false);
+  // A second press while the first save is still being written would store the address twice
+  // and go back twice; the button keeps its look, the press is simply not taken.
+  const saving = useRef(false);
+
+  // An address being edited is read afresh on every coming into view, so its stored values
+  // replace whatever was typed before the shopper left; a new address keeps what was typed.
+  useFocusEffect(
+    useCallback(() => {
+      if (addressId === undefined) return;
+      let active = true;
+      getAddress(db, addressId).then((address) => {
+        if (!active || !address) return;
+        setLabel(address.label);
+        setRecipient(address.recipient);
+        setPhone(address.phone);
+        setAddressLine(address.address_line);
+        setArea(address.area);
+        setIsDefault(address.is_default === 1);
+      }, keepAsIs);
+      return () => {
+        active = false;
+      };
+    }, [db, addressId]),
+  );
+
+  const valid = filled(recipient) && filled(phone) && filled(addressLine);
+
+  const onSave = async () => {
+    if (!valid || saving.current) return;
+    saving.current = true;
+    const fields: AddressFields = {
+      label,
+      recipient: recipient.trim(),
+      phone: phone.trim(),
+      address_line: addressLine.trim(),
+      area: area.trim(),
+    };
+    try {
+      if (addressId !== undefined) await updateAddress(db, addressId, fields, isDefault);
+      else await createAddress(db, fields, isDefault);
+    } catch {
+      saving.current = false;
+      return;
+    }
+    navigation.goBack();
+  };
+
   return (
     <View style={styles.screen}>
-      <Text>{route.name}</Text>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <Text weight="semiBold" style={styles.groupLabel}>
+          {KIND_TITLE}
+        </Text>
+        <View style={styles.chips}>
+          {ADDRESS_LABELS.map((choice) => {
+            const selected = choice === label;
+            return (
+              <Pressable
+                key={choice}
+                onPress={() => setLabel(choice)}
+                accessibilityRole="button"
+                accessibilityLabel={choice}
+                accessibilityState={{ selected }}
+                style={[styles.chip, selected ? styles.chipSelected : styles.chipPlain]}
+              >
+                <Text
+                  weight="semiBold"
+                  style={[
+                    styles.chipText,
+                    selected ? styles.chipTextSelected : styles.chipTextPlain,
+                  ]}
+                >
+                  {choice}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+
+        <FormField
+          label={RECIPIENT_LABEL}
+          placeholder={RECIPIENT_PLACEHOLDER}
+          value={recipient}
+          onChangeText={setRecipient}
+        />
+        <FormField
+          label={PHONE_LABEL}
+          placeholder={PHONE_PLACEHOLDER}
+          keyboardType="phone-pad"
+          value={phone}
+          onChangeText={setPhone}
+        />
+        <FormField
+          label={LINE_LABEL}
+          placeholder={LINE_PLACEHOLDER}
+          multiline
+          value={addressLine}
+          onChangeText={setAddressLine}
+        />
+        <FormField
+          label={AREA_LABEL}
+          placeholder={AREA_PLACEHOLDER}
+          value={area}
+          onChangeText={setArea}
+        />
+
+        <Pressable
+          onPress={() => setIsDefault((on) => !on)}
+          accessibilityRole="button"
+          accessibilityLabel={DEFAULT_TOGGLE}
+          accessibilityState={{ selected: isDefault }}
+          style={styles.toggleRow}
+        >
+          <View style={[styles.box, isDefault ? styles.boxOn : styles.boxOff]}>
+            {isDefault ? <Ionicons name="checkmark" size={16} color={colors.white} /> : null}
+          </View>
+          <Text weight="medium" style={styles.toggleText}>
+            {DEFAULT_TOGGLE}
+          </Text>
+        </Pressable>
+      </ScrollView>
+
+      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + spacing.md - 4 }]}>
+        <Button label={editing ? SAVE_EDIT : SAVE_NEW} disabled={!valid} onPress={onSave} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  content: {
+    paddingTop: spacing.md + 4,
+    paddingHorizontal: spacing.md,
+    paddingBottom: BOTTOM_BAR_ROOM,
+  },
+  groupLabel: { marginBottom: spacing.sm, color: colors.text, fontSize: 13.5, lineHeight: 20 },
+  chips: { flexDirection: 'row', gap: spacing.sm + 2, marginBottom: spacing.lg - 4 },
+  chip: {
+    flex: 1,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radius.md,
+    borderWidth: 1.5,
+  },
+  chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
+  chipPlain: { backgroundColor: colors.surface, borderColor: colors.border },
+  chipText: { fontSize: 14, lineHeight: 21 },
+  chipTextSelected: { color: colors.white },
+  chipTextPlain: { color: colors.textMuted },
+  toggleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm + 4,
+    minHeight: 44,
+    marginTop: spacing.xs,
+  },
+  box: {
+    width: 24,
+    height: 24,
+    borderRadius: radius.sm - 4,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxOn: { backgroundColor: colors.primary, borderColor: colors.primary },
+  boxOff: { backgroundColor: colors.surface, borderColor: colors.borderStrong },
+  toggleText: { flex: 1, color: colors.text, fontSize: 14.5, lineHeight: 22 },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: spacing.md - 4,
+    paddingHorizontal: spacing.md,
+    backgroundColor: colors.surface,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+    ...shadow.raised,
+  },
 });

@@ -1,17 +1,277 @@
-import { StyleSheet, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '@/components';
+import { Button, EmptyState, Text, useConfirm, type IoniconName } from '@/components';
+import { deleteAddress, listAddresses, setDefaultAddress, useDatabase, type Address } from '@/db';
 import type { AccountStackScreenProps } from '@/navigation';
-import { colors } from '@/theme';
+import { colors, radius, shadow, spacing } from '@/theme';
 
-export function AddressListScreen({ route }: AccountStackScreenProps<'AddressList'>) {
+const EMPTY_EMOJI = '📍';
+const EMPTY_TITLE = 'কোনো ঠিকানা নেই';
+const EMPTY_SUBTITLE = 'ডেলিভারির জন্য একটি ঠিকানা যোগ করুন।';
+const DEFAULT_TAG = 'ডিফল্ট';
+const EDIT_LABEL = 'ঠিকানা এডিট করুন';
+const MAKE_DEFAULT = 'ডিফল্ট করুন';
+const DELETE = 'মুছুন';
+const DELETE_TITLE = 'ঠিকানা মুছুন';
+const deleteMessage = (label: string) => `“${label}” ঠিকানাটি মুছে ফেলবেন?`;
+const ADD_ADDRESS = 'নতুন ঠিকানা যোগ করুন';
+
+/** The glyph of each address label; any other label shows the plain pin. */
+const LABEL_ICONS: ReadonlyMap<string, IoniconName> = new Map<string, IoniconName>([
+  ['বাসা', 'home'],
+  ['অফিস', 'business'],
+  ['অন্যান্য', 'location'],
+]);
+const OTHER_LABEL_ICON: IoniconName = 'location';
+
+// Room under the last card, so the bottom bar never hides it.
+const BOTTOM_BAR_ROOM = 110;
+
+// A failed read keeps the cards shown; a failed write leaves the list as it is.
+const keepShown = () => {};
+
+export function AddressListScreen({ navigation }: AccountStackScreenProps<'AddressList'>) {
+  const db = useDatabase();
+  const insets = useSafeAreaInsets();
+  const confirm = useConfirm();
+  const [addresses, setAddresses] = useState<Address[]>([]);
+  // Bumped by every read sent, so an older read that answers late never replaces a newer one.
+  const latestRead = useRef(0);
+
+  const reload = useCallback(() => {
+    const read = ++latestRead.current;
+    listAddresses(db).then((rows) => {
+      if (read === latestRead.current) setAddresses(rows);
+    }, keepShown);
+  }, [db]);
+
+  useFocusEffect(
+    useCallback(() => {
+      reload();
+      return () => {
+        // A read still on its way when the screen is left is not drawn.
+        latestRead.current++;
+      };
+    }, [reload]),
+  );
+
+  const makeDefault = useCallback(
+    (address: Address) => {
+      setDefaultAddress(db, address.id).then(reload, keepShown);
+    },
+    [db, reload],
+  );
+
+  const askToDelete = useCallback(
+    (address: Address) => {
+      confirm({
+        title: DELETE_TITLE,
+        message: deleteMessage(address.label),
+        confirmLabel: DELETE,
+        onConfirm: () => {
+          deleteAddress(db, address.id).then(reload, keepShown);
+        },
+      });
+    },
+    [confirm, db, reload],
+  );
+
   return (
     <View style={styles.screen}>
-      <Text>{route.name}</Text>
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        {addresses.length === 0 ? (
+          <EmptyState emoji={EMPTY_EMOJI} title={EMPTY_TITLE} subtitle={EMPTY_SUBTITLE} />
+        ) : (
+          addresses.map((address) => (
+            <AddressCard
+              key={address.id}
+              address={address}
+              onEdit={() => navigation.navigate('AddEditAddress', { addressId: address.id })}
+              onSetDefault={() => makeDefault(address)}
+              onDelete={() => askToDelete(address)}
+            />
+          ))
+        )}
+      </ScrollView>
+      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + spacing.md - 4 }]}>
+        <Button
+          label={ADD_ADDRESS}
+          icon="add"
+          onPress={() => navigation.navigate('AddEditAddress')}
+        />
+      </View>
     </View>
   );
 }
 
+function AddressCard({
+  address,
+  onEdit,
+  onSetDefault,
+  onDelete,
+}: {
+  address: Address;
+  onEdit: () => void;
+  onSetDefault: () => void;
+  onDelete: () => void;
+}) {
+  const isDefault = address.is_default === 1;
+  return (
+    <View style={styles.card}>
+      <View style={styles.topRow}>
+        <View style={styles.labelIcon}>
+          <Ionicons
+            name={LABEL_ICONS.get(address.label) ?? OTHER_LABEL_ICON}
+            size={17}
+            color={colors.primary}
+          />
+        </View>
+        <Text weight="bold" numberOfLines={1} style={styles.label}>
+          {address.label}
+        </Text>
+        {isDefault ? (
+          <View style={styles.defaultTag}>
+            <Text weight="semiBold" style={styles.defaultTagText}>
+              {DEFAULT_TAG}
+            </Text>
+          </View>
+        ) : null}
+        <View style={styles.spring} />
+        <Pressable
+          onPress={onEdit}
+          hitSlop={EDIT_HIT_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel={EDIT_LABEL}
+          style={({ pressed }) => [styles.edit, pressed && styles.pressed]}
+        >
+          <Ionicons name="create-outline" size={18} color={colors.text} />
+        </Pressable>
+      </View>
+      <Text weight="medium" style={styles.recipient}>
+        {`${address.recipient} • ${address.phone}`}
+      </Text>
+      <Text style={styles.addressText}>{`${address.address_line}, ${address.area}`}</Text>
+      <View style={styles.actions}>
+        {isDefault ? (
+          <View />
+        ) : (
+          <CardAction
+            icon="checkmark-circle-outline"
+            label={MAKE_DEFAULT}
+            color={colors.primary}
+            onPress={onSetDefault}
+          />
+        )}
+        <CardAction icon="trash-outline" label={DELETE} color={colors.danger} onPress={onDelete} />
+      </View>
+    </View>
+  );
+}
+
+function CardAction({
+  icon,
+  label,
+  color,
+  onPress,
+}: {
+  icon: IoniconName;
+  label: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={ACTION_HIT_SLOP}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+    >
+      <Ionicons name={icon} size={17} color={color} />
+      <Text weight="semiBold" style={[styles.actionText, { color }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+// The edit chip is 36 round and the card's actions 32 high; these take their touch areas to 44.
+const EDIT_HIT_SLOP = 4;
+const ACTION_HIT_SLOP = { top: 6, bottom: 6, left: 4, right: 4 };
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  content: {
+    paddingTop: spacing.md,
+    paddingHorizontal: spacing.md,
+    paddingBottom: BOTTOM_BAR_ROOM,
+    gap: spacing.md - 4,
+  },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.md,
+    ...shadow.card,
+  },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  labelIcon: {
+    width: 34,
+    height: 34,
+    borderRadius: radius.full,
+    backgroundColor: colors.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { flexShrink: 1, color: colors.text, fontSize: 15.5, lineHeight: 23 },
+  defaultTag: {
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 1,
+    borderRadius: radius.full,
+    backgroundColor: colors.primarySoft,
+  },
+  defaultTagText: { color: colors.primaryDark, fontSize: 11, lineHeight: 17 },
+  spring: { flex: 1 },
+  edit: {
+    width: 36,
+    height: 36,
+    borderRadius: radius.full,
+    backgroundColor: colors.surfaceAlt,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  recipient: { marginTop: spacing.sm + 2, color: colors.text, fontSize: 14, lineHeight: 21 },
+  addressText: { marginTop: 2, color: colors.textMuted, fontSize: 13, lineHeight: 20 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: spacing.md - 4,
+    paddingTop: spacing.sm,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+  },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs + 1,
+    height: 32,
+  },
+  actionText: { fontSize: 13.5, lineHeight: 20 },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: spacing.md - 4,
+    paddingHorizontal: spacing.md,
+    backgroundColor: colors.surface,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+    ...shadow.raised,
+  },
 });
