@@ -1,0 +1,46 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors, spacing } from '@/theme';
+
+import { Text } from './Text';
+
+export interface SummaryRowProps {
+  label: string;
+  value: string;
+  /** Both texts in bold, the value larger: the total of a bill. */
+  bold?: boolean;
+  /** The value in the brand green: a saving, a free delivery. */
+  positive?: boolean;
+}
+
+/** One line of a bill: what on the left, how much on the right. */
+export function SummaryRow({ label, value, bold = false, positive = false }: SummaryRowProps) {
+  return (
+    <View style={styles.row}>
+      <Text weight={bold ? 'bold' : 'regular'} style={[styles.label, bold && styles.labelBold]}>
+        {label}
+      </Text>
+      <Text
+        weight={bold ? 'bold' : 'medium'}
+        style={[styles.value, bold && styles.valueBold, positive && styles.positive]}
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.md - 4,
+    paddingVertical: 6,
+  },
+  label: { flexShrink: 1, color: colors.textMuted, fontSize: 14, lineHeight: 21 },
+  labelBold: { color: colors.text, fontSize: 15.5, lineHeight: 23 },
+  value: { color: colors.text, fontSize: 14.5, lineHeight: 21 },
+  valueBold: { fontSize: 18, lineHeight: 27 },
+  positive: { color: colors.primary },
+});
