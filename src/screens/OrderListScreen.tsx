@@ -1,17 +1,139 @@
-import { StyleSheet, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components';
+import { Button, EmptyState, StatusBadge, Text } from '@/components';
+import { listOrders, useDatabase, type OrderWithCount } from '@/db';
+import { formatTaka, relativeDay, roundHalfUp, toBnNum } from '@/lib';
 import type { OrdersStackScreenProps } from '@/navigation';
-import { colors } from '@/theme';
+import { colors, radius, shadow, spacing } from '@/theme';
 
-export function OrderListScreen({ route }: OrdersStackScreenProps<'OrderList'>) {
+const EMPTY_EMOJI = '📦';
+const EMPTY_TITLE = 'এখনো কোনো অর্ডার নেই';
+const EMPTY_SUBTITLE = 'আপনার প্রথম অর্ডার দিন — তাজা পণ্য পৌঁছে যাবে ঘরে।';
+const START_SHOPPING = 'কেনাকাটা শুরু করুন';
+const UNITS_SUFFIX = ' টি পণ্য';
+const OPEN_ORDER = (orderNo: string) => `অর্ডার #${orderNo} দেখুন`;
+
+// A failed read keeps the cards already shown.
+const keepShown = () => {};
+
+export function OrderListScreen({ navigation }: OrdersStackScreenProps<'OrderList'>) {
+  const db = useDatabase();
+  const [orders, setOrders] = useState<OrderWithCount[]>([]);
+
+  useFocusEffect(
+    useCallback(() => {
+      let active = true;
+      listOrders(db).then((rows) => {
+        if (active) setOrders(rows);
+      }, keepShown);
+      return () => {
+        active = false;
+      };
+    }, [db]),
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: OrderWithCount }) => (
+      <OrderCard
+        order={item}
+        onPress={() => navigation.navigate('OrderDetail', { orderId: item.id })}
+      />
+    ),
+    [navigation],
+  );
+
   return (
-    <View style={styles.screen}>
-      <Text>{route.name}</Text>
+    <FlatList
+      style={styles.screen}
+      data={orders}
+      keyExtractor={(item) => String(item.id)}
+      renderItem={renderItem}
+      ItemSeparatorComponent={CardGap}
+      ListEmptyComponent={<NoOrders onStart={() => navigation.navigate('HomeTab')} />}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    />
+  );
+}
+
+function OrderCard({ order, onPress }: { order: OrderWithCount; onPress: () => void }) {
+  const units = roundHalfUp(order.item_count ?? 0);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={OPEN_ORDER(order.order_no)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.topRow}>
+        <View style={styles.grow}>
+          <Text weight="bold" style={styles.orderNo}>{`#${order.order_no}`}</Text>
+          <Text style={styles.age}>{relativeDay(order.created_at)}</Text>
+        </View>
+        <StatusBadge status={order.status} />
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.bottomRow}>
+        <View style={styles.units}>
+          <Ionicons name="cube-outline" size={16} color={colors.textMuted} />
+          <Text style={styles.unitsText}>{`${toBnNum(units)}${UNITS_SUFFIX}`}</Text>
+        </View>
+        <View style={styles.total}>
+          <Text weight="bold" style={styles.totalText}>
+            {formatTaka(order.total)}
+          </Text>
+          <Ionicons name="chevron-forward" size={16} color={colors.textFaint} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+function NoOrders({ onStart }: { onStart: () => void }) {
+  return (
+    <View>
+      <EmptyState emoji={EMPTY_EMOJI} title={EMPTY_TITLE} subtitle={EMPTY_SUBTITLE} />
+      <Button
+        label={START_SHOPPING}
+        icon="storefront-outline"
+        onPress={onStart}
+        style={styles.startButton}
+      />
     </View>
   );
 }
 
+function CardGap() {
+  return <View style={styles.gap} />;
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.md },
+  gap: { height: spacing.sm },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.md,
+    ...shadow.card,
+  },
+  pressed: { opacity: 0.9 },
+  topRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  grow: { flex: 1 },
+  orderNo: { color: colors.text, fontSize: 16, lineHeight: 24 },
+  age: { color: colors.textMuted, fontSize: 12.5, lineHeight: 18 },
+  divider: {
+    height: 1,
+    backgroundColor: colors.border,
+    marginVertical: spacing.md - spacing.xs,
+  },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  units: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs + 2 },
+  unitsText: { color: colors.textMuted, fontSize: 13.5, lineHeight: 20 },
+  total: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  totalText: { color: colors.text, fontSize: 16, lineHeight: 24 },
+  startButton: { alignSelf: 'center', marginTop: spacing.lg },
 });

@@ -1,0 +1,37 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { BindValue, Db } from '@/db';
+import { settle } from '../../support/navigation';
+
+export const ORDERS_TAB = 'অর্ডার';
+
+const CARD = /^অর্ডার #(MK\d+) দেখুন$/;
+
+export const orderCard = (orderNo: string) =>
+  screen.getByRole('button', { name: `অর্ডার #${orderNo} দেখুন` });
+
+/** The order numbers of the cards on the order list, top to bottom. */
+export function shownOrderNumbers(): string[] {
+  return screen
+    .queryAllByRole('button', { name: CARD })
+    .map((card) => CARD.exec(String(card.props.accessibilityLabel))?.[1] ?? '');
+}
+
+export const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+/** Chooses a tab from the tab bar and waits for the screen it shows to load. */
+export async function openTab(db: Db, label: string) {
+  press(label);
+  await settle(db);
+}
+
+/** Runs one statement straight on the test database, behind whatever the app has sent. */
+export function sql(db: Db, source: string, params: BindValue[] = []) {
+  return db.task((conn) => conn.runAsync(source, params));
+}
+
+/** Noon of the local day `daysAgo` days before today. */
+export function noonDaysAgo(daysAgo: number): number {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, 12).getTime();
+}
