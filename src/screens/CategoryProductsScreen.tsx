@@ -121,6 +121,8 @@ function SortChip({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      // react-native-web reads only the aria form of the state.
+      aria-selected={selected}
       style={[styles.chip, selected ? styles.chipSelected : styles.chipPlain]}
     >
       <Text

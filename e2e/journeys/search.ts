@@ -1,0 +1,83 @@
+import type { Page } from 'playwright-core';
+
+import { check, journey, openShop } from '../harness';
+import { cardsAround, waitForCards } from './categories';
+
+const PLACEHOLDER = 'পণ্য খুঁজুন...';
+const SUGGESTIONS_TITLE = 'জনপ্রিয় খোঁজ';
+
+const field = (page: Page) => page.getByPlaceholder(PLACEHOLDER, { exact: true });
+
+/** Opens the search screen from Home's search bar, with its field focused. */
+async function openSearch(page: Page) {
+  await page.getByRole('button', { name: 'পণ্য খুঁজুন', exact: true }).click();
+  await field(page).waitFor();
+  await page.getByText(SUGGESTIONS_TITLE, { exact: true }).waitFor();
+  check(
+    await field(page).evaluate((input) => input === document.activeElement),
+    'the search field has the keyboard focus as soon as the screen opens',
+  );
+}
+
+journey('browse: a suggestion chip searches for its word', async (page, ctx) => {
+  await openShop(page, ctx);
+  await openSearch(page);
+
+  await page.getByRole('button', { name: 'ডিম খুঁজুন', exact: true }).click();
+
+  await page.getByText('“ডিম” এর জন্য ৫ টি ফলাফল', { exact: true }).waitFor();
+  check((await field(page).inputValue()) === 'ডিম', 'the chip put its word in the field');
+  const cards = await waitForCards(page, field(page), ['ফার্মের ডিম']);
+  check(cards.length === 5, `the five products of "দুধ ও ডিম" show, got ${cards.length}`);
+  check(
+    !(await page.getByText(SUGGESTIONS_TITLE, { exact: true }).isVisible()),
+    'the suggestions give way to the results',
+  );
+});
+
+journey('browse: typing a category name finds the products of that category', async (page, ctx) => {
+  await openShop(page, ctx);
+  await openSearch(page);
+
+  // Typed one letter at a time, so a search starts for every shorter text on the way.
+  await page.keyboard.type('ডাল', { delay: 30 });
+
+  await page.getByText('“ডাল” এর জন্য ৬ টি ফলাফল', { exact: true }).waitFor();
+  const names = (await cardsAround(field(page))).map((c) => c.name);
+  check(names.length === 6, `six products show, got ${names.join(', ')}`);
+  check(
+    names.includes('মিনিকেট চাল (প্রিমিয়াম)') && names.includes('ছোলা বুট'),
+    `products of "চাল ও ডাল" without "ডাল" in their own names show, got ${names.join(', ')}`,
+  );
+});
+
+journey(
+  'browse: a text that matches nothing shows the empty state, and clearing it the suggestions',
+  async (page, ctx) => {
+    await openShop(page, ctx);
+    await openSearch(page);
+
+    await page.keyboard.type('পিৎজা');
+
+    await page.getByText('কিছু পাওয়া যায়নি', { exact: true }).waitFor();
+    check(
+      await page.getByText('🧐', { exact: true }).isVisible(),
+      'the empty state shows its emoji',
+    );
+    check(
+      await page
+        .getByText('“পিৎজা” এর জন্য কোনো পণ্য নেই। অন্য নামে চেষ্টা করুন।', { exact: true })
+        .isVisible(),
+      'the empty state names the text',
+    );
+
+    await page.getByRole('button', { name: 'লেখা মুছুন', exact: true }).click();
+
+    await page.getByText(SUGGESTIONS_TITLE, { exact: true }).waitFor();
+    check((await field(page).inputValue()) === '', 'the field is empty again');
+    check(
+      !(await page.getByRole('button', { name: 'লেখা মুছুন', exact: true }).isVisible()),
+      'the clear button goes with the text',
+    );
+  },
+);
