@@ -1,17 +1,313 @@
-import { StyleSheet, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '@/components';
+import { Button, EmptyState, QtyStepper, Text } from '@/components';
+import { SummaryRow } from '@/components/SummaryRow';
+import type { CartLine } from '@/db';
+import { amountForFreeDelivery, deliveryFeeFor, formatTaka, toBnNum } from '@/lib';
 import type { CartStackScreenProps } from '@/navigation';
-import { colors } from '@/theme';
+import { useStore } from '@/store';
+import { colors, radius, shadow, spacing } from '@/theme';
 
-export function CartScreen({ route }: CartStackScreenProps<'Cart'>) {
+const EMPTY_EMOJI = '🛒';
+const EMPTY_TITLE = 'আপনার কার্ট খালি';
+const EMPTY_SUBTITLE = 'পছন্দের পণ্য যোগ করে কেনাকাটা শুরু করুন।';
+const START_SHOPPING = 'কেনাকাটা শুরু করুন';
+const ITEMS_SUFFIX = ' টি পণ্য';
+const CLEAR_ALL = 'সব মুছুন';
+const SHORT_PREFIX = 'আর ';
+const SHORT_SUFFIX = 'কিনলেই ফ্রি ডেলিভারি!';
+const FREE_DELIVERY_REACHED = 'দারুণ! আপনি ফ্রি ডেলিভারি পাচ্ছেন 🎉';
+const BILL_TITLE = 'বিল সারাংশ';
+const SUBTOTAL = 'সাবটোটাল';
+const SAVINGS = 'ছাড় / সাশ্রয়';
+const DEDUCTION_PREFIX = '- ';
+const DELIVERY = 'ডেলিভারি চার্জ';
+const FREE = 'ফ্রি';
+const GRAND_TOTAL = 'সর্বমোট';
+const CHECKOUT = 'চেকআউট করুন';
+const UNIT_SEPARATOR = ' / ';
+const removeLabel = (name: string) => `${name} কার্ট থেকে সরান`;
+
+// Room under the bill, so it can be scrolled clear of the fixed bottom bar.
+const BOTTOM_BAR_ROOM = 150;
+
+/**
+ * The shortfall as the banner names it: in whole taka, rounded up, so a cart a few paisa short
+ * never reads "৳০ more". It is first taken to the paisa, so that a sum of prices that lands a hair
+ * above a whole amount is not pushed up a taka.
+ */
+const shortfallShown = (subtotal: number) =>
+  Math.ceil(Math.round(amountForFreeDelivery(subtotal) * 100) / 100);
+
+export function CartScreen({ navigation }: CartStackScreenProps<'Cart'>) {
+  const insets = useSafeAreaInsets();
+  const { cartLines, cartCount, subtotal, savings, setQty, removeFromCart, clearAll } = useStore();
+
+  if (cartLines.length === 0) {
+    return (
+      <View style={styles.screen}>
+        <EmptyState emoji={EMPTY_EMOJI} title={EMPTY_TITLE} subtitle={EMPTY_SUBTITLE} />
+        <Button
+          label={START_SHOPPING}
+          icon="storefront-outline"
+          onPress={() => navigation.navigate('HomeTab')}
+          style={styles.startButton}
+        />
+      </View>
+    );
+  }
+
+  const deliveryFee = deliveryFeeFor(subtotal);
+  const grandTotal = subtotal + deliveryFee;
+  const short = amountForFreeDelivery(subtotal);
+
   return (
     <View style={styles.screen}>
-      <Text>{route.name}</Text>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <View style={styles.countRow}>
+          <Text weight="semiBold" style={styles.count}>
+            {`${toBnNum(cartCount)}${ITEMS_SUFFIX}`}
+          </Text>
+          <Pressable
+            onPress={clearAll}
+            hitSlop={spacing.sm + 2}
+            accessibilityRole="button"
+            accessibilityLabel={CLEAR_ALL}
+            style={styles.clearAll}
+          >
+            <Ionicons name="trash-outline" size={16} color={colors.danger} />
+            <Text weight="semiBold" style={styles.clearAllText}>
+              {CLEAR_ALL}
+            </Text>
+          </Pressable>
+        </View>
+
+        {short > 0 ? (
+          <View style={[styles.banner, styles.bannerShort]}>
+            <Ionicons name="bicycle" size={20} color={colors.primaryDark} />
+            <Text style={styles.bannerText}>
+              {SHORT_PREFIX}
+              <Text weight="bold" style={styles.bannerText}>
+                {formatTaka(shortfallShown(subtotal))}
+              </Text>
+              {` ${SHORT_SUFFIX}`}
+            </Text>
+          </View>
+        ) : (
+          <View style={[styles.banner, styles.bannerFree]}>
+            <Ionicons name="checkmark-circle" size={20} color={colors.success} />
+            <Text weight="medium" style={styles.bannerText}>
+              {FREE_DELIVERY_REACHED}
+            </Text>
+          </View>
+        )}
+
+        <View style={styles.card}>
+          {cartLines.map((line, index) => (
+            <CartLineRow
+              key={line.product_id}
+              line={line}
+              isLast={index === cartLines.length - 1}
+              onDec={() => setQty(line.product_id, line.qty - 1)}
+              onInc={() => setQty(line.product_id, line.qty + 1)}
+              onRemove={() => removeFromCart(line.product_id)}
+            />
+          ))}
+        </View>
+
+        <Text weight="bold" style={styles.sectionTitle}>
+          {BILL_TITLE}
+        </Text>
+        <View style={[styles.card, styles.billCard]}>
+          <SummaryRow label={SUBTOTAL} value={formatTaka(subtotal)} />
+          {savings > 0 ? (
+            <SummaryRow
+              label={SAVINGS}
+              value={`${DEDUCTION_PREFIX}${formatTaka(savings)}`}
+              positive
+            />
+          ) : null}
+          <SummaryRow
+            label={DELIVERY}
+            value={deliveryFee === 0 ? FREE : formatTaka(deliveryFee)}
+            positive={deliveryFee === 0}
+          />
+          <View style={styles.divider} />
+          <SummaryRow label={GRAND_TOTAL} value={formatTaka(grandTotal)} bold />
+        </View>
+      </ScrollView>
+
+      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + spacing.md - 4 }]}>
+        <View>
+          <Text style={styles.barCaption}>{GRAND_TOTAL}</Text>
+          <Text weight="bold" style={styles.barTotal}>
+            {formatTaka(grandTotal)}
+          </Text>
+        </View>
+        <Pressable
+          onPress={() => navigation.navigate('Checkout')}
+          accessibilityRole="button"
+          accessibilityLabel={CHECKOUT}
+          style={({ pressed }) => [styles.checkout, pressed && styles.pressed]}
+        >
+          <Text weight="semiBold" style={styles.checkoutText}>
+            {CHECKOUT}
+          </Text>
+          <Ionicons name="arrow-forward" size={19} color={colors.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export interface CartLineRowProps {
+  line: CartLine;
+  /** The last row of the card draws no divider under it. */
+  isLast: boolean;
+  onDec: () => void;
+  onInc: () => void;
+  onRemove: () => void;
+}
+
+/** One product of the cart: what it is, its price and line total, a remove button and a stepper. */
+export function CartLineRow({ line, isLast, onDec, onInc, onRemove }: CartLineRowProps) {
+  return (
+    <View style={[styles.lineRow, !isLast && styles.lineDivider]}>
+      <View style={styles.tile}>
+        <Text style={styles.tileEmoji}>{line.emoji}</Text>
+      </View>
+      <View style={styles.lineMiddle}>
+        <Text weight="semiBold" numberOfLines={2} style={styles.lineName}>
+          {line.name}
+        </Text>
+        <Text style={styles.linePrice}>
+          {`${formatTaka(line.price)}${UNIT_SEPARATOR}${line.unit}`}
+        </Text>
+        <Text weight="bold" style={styles.lineTotal}>
+          {formatTaka(line.price * line.qty)}
+        </Text>
+      </View>
+      <View style={styles.lineControls}>
+        <Pressable
+          onPress={onRemove}
+          hitSlop={spacing.sm}
+          accessibilityRole="button"
+          accessibilityLabel={removeLabel(line.name)}
+          style={styles.removeButton}
+        >
+          <Ionicons name="close" size={16} color={colors.textMuted} />
+        </Pressable>
+        <QtyStepper
+          qty={line.qty}
+          size="sm"
+          onDec={onDec}
+          onInc={onInc}
+          disabledInc={line.qty >= line.stock_qty}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  startButton: { alignSelf: 'center', marginTop: spacing.lg },
+  content: { padding: spacing.md, paddingBottom: BOTTOM_BAR_ROOM },
+  countRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: spacing.md - 4,
+  },
+  count: { color: colors.text, fontSize: 15, lineHeight: 22 },
+  clearAll: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  clearAllText: { color: colors.danger, fontSize: 13.5, lineHeight: 20 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm + 2,
+    paddingVertical: spacing.md - 4,
+    paddingHorizontal: spacing.md - 2,
+    borderRadius: radius.md,
+    marginBottom: spacing.md - 4,
+  },
+  bannerShort: { backgroundColor: colors.primarySoft },
+  bannerFree: { backgroundColor: colors.successSoft },
+  bannerText: { flexShrink: 1, color: colors.primaryDark, fontSize: 13.5, lineHeight: 20 },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    paddingHorizontal: spacing.md - 4,
+    ...shadow.card,
+  },
+  billCard: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm + 2 },
+  sectionTitle: {
+    marginTop: spacing.lg - 4,
+    marginBottom: spacing.sm + 2,
+    color: colors.text,
+    fontSize: 17,
+    lineHeight: 25,
+  },
+  divider: { height: 1, backgroundColor: colors.border, marginVertical: 6 },
+  lineRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md - 4,
+    paddingVertical: spacing.md - 4,
+  },
+  lineDivider: { borderBottomWidth: 1, borderBottomColor: colors.border },
+  tile: {
+    width: 62,
+    height: 62,
+    borderRadius: radius.md,
+    backgroundColor: colors.surfaceAlt,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileEmoji: { fontSize: 32, lineHeight: 42 },
+  lineMiddle: { flex: 1, gap: 2 },
+  lineName: { color: colors.text, fontSize: 14, lineHeight: 20 },
+  linePrice: { color: colors.textMuted, fontSize: 12.5, lineHeight: 18 },
+  lineTotal: { color: colors.text, fontSize: 15, lineHeight: 22 },
+  lineControls: { alignItems: 'flex-end', gap: spacing.sm },
+  removeButton: {
+    width: 28,
+    height: 28,
+    borderRadius: radius.full,
+    backgroundColor: colors.surfaceAlt,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+    paddingTop: spacing.md - 4,
+    paddingHorizontal: spacing.md,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
+    backgroundColor: colors.surface,
+    ...shadow.raised,
+  },
+  barCaption: { color: colors.textMuted, fontSize: 12.5, lineHeight: 18 },
+  barTotal: { color: colors.text, fontSize: 22, lineHeight: 31 },
+  checkout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    minHeight: 50,
+    paddingHorizontal: spacing.lg - 2,
+    borderRadius: radius.md,
+    backgroundColor: colors.primary,
+  },
+  pressed: { opacity: 0.9 },
+  checkoutText: { color: colors.white, fontSize: 16, lineHeight: 24 },
 });

@@ -1,17 +1,375 @@
-import { StyleSheet, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '@/components';
+import { Button, FormField, Text } from '@/components';
+import { SummaryRow } from '@/components/SummaryRow';
+import { listAddresses, placeOrder, useDatabase, type Address, type PaymentMethod } from '@/db';
+import { deliveryFeeFor, formatTaka, toBnNum } from '@/lib';
 import type { CartStackScreenProps } from '@/navigation';
-import { colors } from '@/theme';
+import { useStore } from '@/store';
+import { colors, radius, shadow, spacing } from '@/theme';
 
-export function CheckoutScreen({ route }: CartStackScreenProps<'Checkout'>) {
+import { PAYMENT_METHODS } from './paymentMethods';
+
+const ADDRESS_TITLE = 'ডেলিভারি ঠিকানা';
+const ADD_ADDRESS = 'ঠিকানা যোগ করুন';
+const DEFAULT_TAG = 'ডিফল্ট';
+const PAYMENT_TITLE = 'পেমেন্ট মেথড';
+const NOTE_TITLE = 'অর্ডার নোট (ঐচ্ছিক)';
+const NOTE_LABEL = 'অর্ডার নোট';
+const NOTE_PLACEHOLDER = 'যেমন: দুপুরের পরে ডেলিভারি দিন...';
+const SUMMARY_TITLE = 'অর্ডার সারাংশ';
+const itemsLabel = (count: number) => `পণ্য (${toBnNum(count)} টি)`;
+const DELIVERY = 'ডেলিভারি চার্জ';
+const FREE = 'ফ্রি';
+const GRAND_TOTAL = 'সর্বমোট';
+const TO_PAY = 'মোট দিতে হবে';
+const CONFIRM = 'অর্ডার কনফার্ম করুন';
+const RECIPIENT_SEPARATOR = ' • ';
+const ADDRESS_SEPARATOR = ', ';
+const chooseAddressLabel = (label: string) => `${label} ঠিকানা বেছে নিন`;
+const choosePaymentLabel = (label: string) => `${label} বেছে নিন`;
+
+// Room under the summary, so it can be scrolled clear of the fixed bottom bar.
+const BOTTOM_BAR_ROOM = 150;
+
+/**
+ * The address to select when a new address list arrives: the one already selected while it is
+ * still there, else the default one, else the first; none from an empty list.
+ */
+export function addressToSelect(addresses: Address[], selectedId: number | null): number | null {
+  if (selectedId !== null && addresses.some((a) => a.id === selectedId)) return selectedId;
+  return (addresses.find((a) => a.is_default === 1) ?? addresses[0])?.id ?? null;
+}
+
+export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>) {
+  const db = useDatabase();
+  const insets = useSafeAreaInsets();
+  const { cartLines, cartCount, subtotal, refreshCart } = useStore();
+  const [addresses, setAddresses] = useState<Address[]>([]);
+  const [selectedId, setSelectedId] = useState<number | null>(null);
+  const [payment, setPayment] = useState<PaymentMethod>('cod');
+  const [note, setNote] = useState('');
+  const [placing, setPlacing] = useState(false);
+  // The flag as the last press left it: a second press before the redraw must see it too.
+  const placingNow = useRef(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      let active = true;
+      listAddresses(db).then(
+        (rows) => {
+          if (!active) return;
+          setAddresses(rows);
+          setSelectedId((current) => addressToSelect(rows, current));
+        },
+        // A failed read keeps the addresses shown.
+        () => {},
+      );
+      return () => {
+        active = false;
+      };
+    }, [db]),
+  );
+
+  const deliveryFee = deliveryFeeFor(subtotal);
+  const total = subtotal + deliveryFee;
+  const selected = addresses.find((a) => a.id === selectedId) ?? null;
+
+  const confirm = async () => {
+    if (!selected || cartLines.length === 0 || placingNow.current) return;
+    placingNow.current = true;
+    setPlacing(true);
+    try {
+      const trimmed = note.trim();
+      const { orderId, orderNo } = await placeOrder(db, {
+        lines: cartLines,
+        recipient: selected.recipient,
+        phone: selected.phone,
+        address: `${selected.address_line}${ADDRESS_SEPARATOR}${selected.area}`,
+        payment_method: payment,
+        delivery_fee: deliveryFee,
+        discount: 0,
+        note: trimmed === '' ? null : trimmed,
+      });
+      refreshCart();
+      navigation.replace('OrderSuccess', { orderId, orderNo });
+    } catch {
+      // The order's transaction has left nothing behind; the screen stays as it is, cart and
+      // all, so the shopper can press again.
+    } finally {
+      placingNow.current = false;
+      setPlacing(false);
+    }
+  };
+
   return (
     <View style={styles.screen}>
-      <Text>{route.name}</Text>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      >
+        <Text weight="bold" style={[styles.sectionTitle, styles.firstTitle]}>
+          {ADDRESS_TITLE}
+        </Text>
+        {addresses.length === 0 ? (
+          <Pressable
+            onPress={() => navigation.navigate('AccountTab')}
+            accessibilityRole="button"
+            accessibilityLabel={ADD_ADDRESS}
+            style={styles.addAddress}
+          >
+            <Ionicons name="add-circle-outline" size={22} color={colors.primary} />
+            <Text weight="semiBold" style={styles.addAddressText}>
+              {ADD_ADDRESS}
+            </Text>
+          </Pressable>
+        ) : (
+          <View style={styles.addressList}>
+            {addresses.map((address) => {
+              const isSelected = address.id === selectedId;
+              return (
+                <Pressable
+                  key={address.id}
+                  onPress={() => setSelectedId(address.id)}
+                  accessibilityRole="button"
+                  accessibilityLabel={chooseAddressLabel(address.label)}
+                  accessibilityState={{ selected: isSelected }}
+                  style={[styles.addressCard, isSelected && styles.addressCardSelected]}
+                >
+                  <View style={[styles.radioMark, isSelected && styles.radioMarkSelected]}>
+                    {isSelected ? (
+                      <Ionicons name="checkmark" size={14} color={colors.white} />
+                    ) : null}
+                  </View>
+                  <View style={styles.addressText}>
+                    <View style={styles.addressHead}>
+                      <Text weight="bold" style={styles.addressLabel}>
+                        {address.label}
+                      </Text>
+                      {address.is_default === 1 ? (
+                        <View style={styles.defaultTag}>
+                          <Text weight="semiBold" style={styles.defaultTagText}>
+                            {DEFAULT_TAG}
+                          </Text>
+                        </View>
+                      ) : null}
+                    </View>
+                    <Text weight="medium" style={styles.addressLine}>
+                      {`${address.recipient}${RECIPIENT_SEPARATOR}${address.phone}`}
+                    </Text>
+                    <Text style={styles.addressMuted}>
+                      {`${address.address_line}${ADDRESS_SEPARATOR}${address.area}`}
+                    </Text>
+                  </View>
+                </Pressable>
+              );
+            })}
+          </View>
+        )}
+
+        <Text weight="bold" style={styles.sectionTitle}>
+          {PAYMENT_TITLE}
+        </Text>
+        <View style={styles.card}>
+          {PAYMENT_METHODS.map((method, index) => {
+            const chosen = method.key === payment;
+            return (
+              <Pressable
+                key={method.key}
+                onPress={() => setPayment(method.key)}
+                accessibilityRole="button"
+                accessibilityLabel={choosePaymentLabel(method.label)}
+                accessibilityState={{ selected: chosen }}
+                style={[
+                  styles.paymentRow,
+                  index < PAYMENT_METHODS.length - 1 && styles.paymentDivider,
+                ]}
+              >
+                <View style={[styles.paymentTile, chosen && styles.paymentTileChosen]}>
+                  <Ionicons
+                    name={method.icon}
+                    size={20}
+                    color={chosen ? colors.white : colors.primary}
+                  />
+                </View>
+                <View style={styles.paymentText}>
+                  <Text weight="semiBold" style={styles.paymentLabel}>
+                    {method.label}
+                  </Text>
+                  <Text style={styles.paymentHint}>{method.hint}</Text>
+                </View>
+                <View style={[styles.radio, chosen && styles.radioChosen]}>
+                  {chosen ? <View style={styles.radioDot} /> : null}
+                </View>
+              </Pressable>
+            );
+          })}
+        </View>
+
+        <Text weight="bold" style={styles.sectionTitle}>
+          {NOTE_TITLE}
+        </Text>
+        <FormField
+          label=""
+          accessibilityLabel={NOTE_LABEL}
+          placeholder={NOTE_PLACEHOLDER}
+          value={note}
+          onChangeText={setNote}
+          multiline
+        />
+
+        <Text weight="bold" style={styles.sectionTitle}>
+          {SUMMARY_TITLE}
+        </Text>
+        <View style={[styles.card, styles.summaryCard]}>
+          <SummaryRow label={itemsLabel(cartCount)} value={formatTaka(subtotal)} />
+          <SummaryRow
+            label={DELIVERY}
+            value={deliveryFee === 0 ? FREE : formatTaka(deliveryFee)}
+            positive={deliveryFee === 0}
+          />
+          <View style={styles.divider} />
+          <SummaryRow label={GRAND_TOTAL} value={formatTaka(total)} bold />
+        </View>
+      </ScrollView>
+
+      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + spacing.md - 4 }]}>
+        <View>
+          <Text style={styles.barCaption}>{TO_PAY}</Text>
+          <Text weight="bold" style={styles.barTotal}>
+            {formatTaka(total)}
+          </Text>
+        </View>
+        <Button
+          label={CONFIRM}
+          onPress={() => void confirm()}
+          loading={placing}
+          disabled={!selected}
+          style={styles.confirm}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: spacing.md, paddingBottom: BOTTOM_BAR_ROOM },
+  sectionTitle: {
+    marginTop: spacing.lg - 4,
+    marginBottom: spacing.sm + 2,
+    color: colors.text,
+    fontSize: 17,
+    lineHeight: 25,
+  },
+  firstTitle: { marginTop: spacing.md },
+  addAddress: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    minHeight: 64,
+    borderRadius: radius.lg,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: colors.primary,
+    backgroundColor: colors.surface,
+  },
+  addAddressText: { color: colors.primary, fontSize: 15, lineHeight: 22 },
+  addressList: { gap: spacing.sm + 2 },
+  addressCard: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.md - 4,
+    padding: spacing.md - 2,
+    borderRadius: radius.lg,
+    borderWidth: 1.5,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  addressCardSelected: { borderColor: colors.primary, backgroundColor: colors.primaryTint },
+  radioMark: {
+    width: 22,
+    height: 22,
+    marginTop: 2,
+    borderRadius: radius.full,
+    borderWidth: 2,
+    borderColor: colors.borderStrong,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioMarkSelected: { borderColor: colors.primary, backgroundColor: colors.primary },
+  addressText: { flex: 1, gap: 2 },
+  addressHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  addressLabel: { color: colors.text, fontSize: 15, lineHeight: 22 },
+  defaultTag: {
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 1,
+    borderRadius: radius.full,
+    backgroundColor: colors.primarySoft,
+  },
+  defaultTagText: { color: colors.primaryDark, fontSize: 10.5, lineHeight: 16 },
+  addressLine: { color: colors.text, fontSize: 13, lineHeight: 19 },
+  addressMuted: { color: colors.textMuted, fontSize: 12.5, lineHeight: 18 },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    paddingHorizontal: spacing.md - 2,
+    ...shadow.card,
+  },
+  summaryCard: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm + 2 },
+  paymentRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md - 4,
+    paddingVertical: spacing.md - 4,
+  },
+  paymentDivider: { borderBottomWidth: 1, borderBottomColor: colors.border },
+  paymentTile: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.full,
+    backgroundColor: colors.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  paymentTileChosen: { backgroundColor: colors.primary },
+  paymentText: { flex: 1 },
+  paymentLabel: { color: colors.text, fontSize: 14.5, lineHeight: 21 },
+  paymentHint: { color: colors.textMuted, fontSize: 12, lineHeight: 18 },
+  radio: {
+    width: 22,
+    height: 22,
+    borderRadius: radius.full,
+    borderWidth: 2,
+    borderColor: colors.borderStrong,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioChosen: { borderColor: colors.primary },
+  radioDot: { width: 10, height: 10, borderRadius: radius.full, backgroundColor: colors.primary },
+  divider: { height: 1, backgroundColor: colors.border, marginVertical: 6 },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingTop: spacing.md - 4,
+    paddingHorizontal: spacing.md,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
+    backgroundColor: colors.surface,
+    ...shadow.raised,
+  },
+  barCaption: { color: colors.textMuted, fontSize: 12.5, lineHeight: 18 },
+  barTotal: { color: colors.text, fontSize: 22, lineHeight: 31 },
+  confirm: { flex: 1, paddingHorizontal: spacing.md },
 });

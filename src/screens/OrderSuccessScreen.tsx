@@ -1,17 +1,148 @@
-import { StyleSheet, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '@/components';
+import { Button, Text, type IoniconName } from '@/components';
 import type { CartStackScreenProps } from '@/navigation';
-import { colors } from '@/theme';
+import { colors, radius, shadow, spacing } from '@/theme';
 
-export function OrderSuccessScreen({ route }: CartStackScreenProps<'OrderSuccess'>) {
+const TITLE = 'অর্ডার কনফার্ম হয়েছে! 🎉';
+const RECEIVED = 'আপনার অর্ডারটি সফলভাবে গ্রহণ করা হয়েছে।';
+const PREPARING = 'আমরা দ্রুত এটি প্রস্তুত করছি।';
+const ORDER_NO_LABEL = 'অর্ডার নম্বর';
+const ESTIMATE_LABEL = 'আনুমানিক ডেলিভারি';
+// The same for every order: the shop has no courier data to estimate from.
+const ESTIMATE = 'আজ, ৩০–৪৫ মিনিটের মধ্যে';
+const TRACK = 'অর্ডার ট্র্যাক করুন';
+const CONTINUE = 'কেনাকাটা চালিয়ে যান';
+
+export function OrderSuccessScreen({ navigation, route }: CartStackScreenProps<'OrderSuccess'>) {
+  const { orderId, orderNo } = route.params;
+  const insets = useSafeAreaInsets();
+
+  // Both ways on first leave the cart tab on the (now empty) cart, so the tab opens there next.
+  const trackOrder = () => {
+    navigation.popToTop();
+    navigation.navigate('OrdersTab', {
+      screen: 'OrderDetail',
+      params: { orderId },
+      initial: false,
+    });
+  };
+  const keepShopping = () => {
+    navigation.popToTop();
+    navigation.navigate('HomeTab');
+  };
+
   return (
     <View style={styles.screen}>
-      <Text>{route.name}</Text>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.lg }]}
+      >
+        <View style={styles.outerDisc}>
+          <View style={styles.innerDisc}>
+            <Ionicons name="checkmark" size={56} color={colors.white} />
+          </View>
+        </View>
+        <Text weight="bold" style={styles.title}>
+          {TITLE}
+        </Text>
+        <Text style={styles.message}>{RECEIVED}</Text>
+        <Text style={styles.message}>{PREPARING}</Text>
+
+        <View style={styles.card}>
+          <InfoRow icon="receipt-outline" label={ORDER_NO_LABEL} value={orderNo} />
+          <View style={styles.divider} />
+          <InfoRow icon="time-outline" label={ESTIMATE_LABEL} value={ESTIMATE} />
+        </View>
+      </ScrollView>
+
+      <View style={[styles.buttons, { paddingBottom: insets.bottom + spacing.md }]}>
+        <Button label={TRACK} icon="navigate-outline" onPress={trackOrder} />
+        <Button label={CONTINUE} variant="soft" onPress={keepShopping} />
+      </View>
+    </View>
+  );
+}
+
+function InfoRow({ icon, label, value }: { icon: IoniconName; label: string; value: string }) {
+  return (
+    <View style={styles.infoRow}>
+      <View style={styles.infoTile}>
+        <Ionicons name={icon} size={20} color={colors.primary} />
+      </View>
+      <View style={styles.infoText}>
+        <Text style={styles.infoLabel}>{label}</Text>
+        <Text weight="bold" style={styles.infoValue}>
+          {value}
+        </Text>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.lg,
+  },
+  outerDisc: {
+    width: 132,
+    height: 132,
+    borderRadius: radius.full,
+    backgroundColor: colors.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing.lg,
+  },
+  innerDisc: {
+    width: 92,
+    height: 92,
+    borderRadius: radius.full,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow.raised,
+  },
+  title: {
+    color: colors.text,
+    fontSize: 22,
+    lineHeight: 32,
+    textAlign: 'center',
+    marginBottom: spacing.sm,
+  },
+  message: { color: colors.textMuted, fontSize: 14, lineHeight: 21, textAlign: 'center' },
+  card: {
+    alignSelf: 'stretch',
+    marginTop: spacing.lg,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.lg,
+    backgroundColor: colors.surface,
+    ...shadow.card,
+  },
+  divider: { height: 1, backgroundColor: colors.border },
+  infoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md - 4,
+    paddingVertical: spacing.md - 4,
+  },
+  infoTile: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.full,
+    backgroundColor: colors.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  infoText: { flex: 1 },
+  infoLabel: { color: colors.textMuted, fontSize: 12, lineHeight: 18 },
+  infoValue: { color: colors.text, fontSize: 15.5, lineHeight: 23 },
+  buttons: { gap: spacing.md - 4, paddingHorizontal: spacing.md, paddingTop: spacing.sm },
 });

@@ -1,0 +1,19 @@
+import type { IoniconName } from '@/components';
+import type { PaymentMethod } from '@/db';
+
+export interface PaymentMethodInfo {
+  /** Stored in the order's `payment_method` column. */
+  key: PaymentMethod;
+  label: string;
+  /** The line under the label. */
+  hint: string;
+  icon: IoniconName;
+}
+
+/** The ways to pay that the checkout offers, in the order it lists them. No payment is taken. */
+export const PAYMENT_METHODS: readonly PaymentMethodInfo[] = [
+  { key: 'cod', label: 'ক্যাশ অন ডেলিভারি', hint: 'পণ্য হাতে পেয়ে টাকা দিন', icon: 'cash-outline' },
+  { key: 'bkash', label: 'বিকাশ', hint: 'মোবাইল পেমেন্ট', icon: 'phone-portrait-outline' },
+  { key: 'nagad', label: 'নগদ', hint: 'মোবাইল পেমেন্ট', icon: 'wallet-outline' },
+  { key: 'card', label: 'কার্ড', hint: 'ডেবিট / ক্রেডিট কার্ড', icon: 'card-outline' },
+];
