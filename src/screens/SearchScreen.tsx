@@ -226,6 +226,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
     paddingVertical: 0,
+    // The pill around the input is the field; the browser's own focus frame would cut across it.
+    outlineWidth: 0,
     color: colors.text,
     fontFamily: fonts.regular,
     fontSize: 15,
