@@ -20,6 +20,17 @@ export function betterSqliteConnection(
   { deferred = true }: BetterSqliteOptions = {},
 ): SQLiteConnection {
   const settle = deferred ? nextTurn : () => Promise.resolve();
+  // The app's statements are fixed texts with bound values, so each is prepared once and kept,
+  // as a phone's SQLite keeps its statement cache.
+  const statements = new Map<string, Database.Statement>();
+  const prepared = (source: string) => {
+    let statement = statements.get(source);
+    if (!statement) {
+      statement = sqlite.prepare(source);
+      statements.set(source, statement);
+    }
+    return statement;
+  };
   return {
     async execAsync(source) {
       await settle();
@@ -27,16 +38,16 @@ export function betterSqliteConnection(
     },
     async runAsync(source, params: BindValue[]) {
       await settle();
-      const info = sqlite.prepare(source).run(...params);
+      const info = prepared(source).run(...params);
       return { lastInsertRowId: Number(info.lastInsertRowid), changes: info.changes };
     },
     async getAllAsync<T>(source: string, params: BindValue[]) {
       await settle();
-      return sqlite.prepare(source).all(...params) as T[];
+      return prepared(source).all(...params) as T[];
     },
     async getFirstAsync<T>(source: string, params: BindValue[]) {
       await settle();
-      return (sqlite.prepare(source).get(...params) as T | undefined) ?? null;
+      return (prepared(source).get(...params) as T | undefined) ?? null;
     },
   };
 }
