@@ -272,6 +272,16 @@ describe('OrderDetailScreen', () => {
         { product_id: EGGS, qty: 80 },
       ]);
       expect(cartBadge()).toBe('৮৪');
+      // The cart keeps its two lines in their order and the onions come in after them.
+      expect(
+        screen
+          .getAllByRole('button', { name: / কার্ট থেকে সরান$/ })
+          .map((b) => b.props.accessibilityLabel),
+      ).toEqual([
+        'ফার্মের ডিম কার্ট থেকে সরান',
+        'সয়াবিন তেল কার্ট থেকে সরান',
+        'পেঁয়াজ (দেশি) কার্ট থেকে সরান',
+      ]);
     });
 
     it('skips a product that is no longer in the catalogue', async () => {

@@ -1,0 +1,77 @@
+import type { Page } from 'playwright-core';
+
+import { check, journey, openShop } from '../harness';
+
+const ORDERS_TAB = 'অর্ডার';
+const CANCEL_ORDER = 'অর্ডার বাতিল করুন';
+const CANCEL_TITLE = 'অর্ডার বাতিল';
+const NO = 'না';
+const YES_CANCEL = 'হ্যাঁ, বাতিল করুন';
+const CANCELLED_NOTICE = 'এই অর্ডারটি বাতিল করা হয়েছে।';
+const CANCELLED = 'বাতিল হয়েছে';
+const PROCESSING = 'প্রস্তুত হচ্ছে';
+const REORDER = 'আবার অর্ডার করুন';
+const BACK = 'পিছনে যান';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const orderCard = (page: Page, orderNo: string) => button(page, `অর্ডার #${orderNo} দেখুন`);
+
+async function openOrder(page: Page, orderNo: string) {
+  await button(page, ORDERS_TAB).click();
+  await orderCard(page, orderNo).click();
+  // The list stays in the page under the detail, so the detail is known by its own button.
+  await button(page, REORDER).waitFor();
+  await page.getByText(`#${orderNo}`, { exact: true }).filter({ visible: true }).waitFor();
+}
+
+journey(
+  'orders: an order is cancelled through the dialog, after a "না" first',
+  async (page, ctx) => {
+    await openShop(page, ctx);
+    await openOrder(page, 'MK100001');
+
+    await button(page, CANCEL_ORDER).click();
+    await page.getByText(CANCEL_TITLE, { exact: true }).waitFor();
+    await button(page, NO).click();
+    await page.getByText(CANCEL_TITLE, { exact: true }).waitFor({ state: 'detached' });
+    check(await button(page, CANCEL_ORDER).isVisible(), '"না" leaves the cancel button in place');
+    check(
+      !(await page.getByText(CANCELLED_NOTICE).isVisible()),
+      '"না" leaves the order as it was, without the cancelled notice',
+    );
+
+    await button(page, CANCEL_ORDER).click();
+    await button(page, YES_CANCEL).click();
+    await page.getByText(CANCELLED_NOTICE).waitFor();
+    await button(page, CANCEL_ORDER).waitFor({ state: 'detached' });
+
+    await button(page, BACK).click();
+    const card = orderCard(page, 'MK100001');
+    await card.getByText(CANCELLED, { exact: true }).waitFor();
+    check(
+      (await card.getByText(PROCESSING, { exact: true }).count()) === 0,
+      'the list shows the cancelled order without its former status',
+    );
+  },
+);
+
+journey(
+  'orders: an example order ordered again lands on the cart with its lines',
+  async (page, ctx) => {
+    await openShop(page, ctx);
+    await openOrder(page, 'MK100002');
+
+    await button(page, REORDER).click();
+    const lines = ['মিনিকেট চাল (প্রিমিয়াম)', 'মসুর ডাল (দেশি)', 'সাগর কলা'];
+    for (const name of lines) {
+      await button(page, `${name} কার্ট থেকে সরান`).waitFor();
+    }
+    const removes = page.getByRole('button', { name: /কার্ট থেকে সরান$/ });
+    check((await removes.count()) === lines.length, `the cart holds ${lines.length} lines`);
+    await page.getByText('৮ টি পণ্য', { exact: true }).filter({ visible: true }).first().waitFor();
+    check(
+      await button(page, 'চেকআউট করুন').isVisible(),
+      'the cart tab shows the cart with its checkout button',
+    );
+  },
+);
