@@ -123,7 +123,7 @@ export interface Measured {
 
 const WARM_UP_RUNS = 5;
 const MIN_RUNS = 30;
-const MAX_RUNS = 400;
+const MAX_RUNS = 3_000;
 const TIME_PER_OPERATION_MS = 400;
 
 /**
