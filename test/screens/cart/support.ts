@@ -1,0 +1,63 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { setCartQty, type BindValue, type Db } from '@/db';
+import { settle } from '../../support/navigation';
+
+export const CART_TAB = 'কার্ট';
+
+/** Runs one statement straight on the test database, behind whatever the app has sent. */
+export function sql(db: Db, source: string, params: BindValue[] = []) {
+  return db.task((conn) => conn.runAsync(source, params));
+}
+
+export function query<T>(db: Db, source: string, params: BindValue[] = []) {
+  return db.task((conn) => conn.getAllAsync<T>(source, params));
+}
+
+export const button = (name: string) => screen.getByRole('button', { name });
+export const press = (name: string) => fireEvent.press(button(name));
+
+export interface LineSpec {
+  productId: number;
+  qty: number;
+  /** Written into the product row first, so the line carries exact figures. */
+  price?: number;
+  mrp?: number;
+  stock?: number;
+}
+
+/** Puts lines into the cart table (and the figures into their products) before the app starts. */
+export async function seedCart(db: Db, lines: LineSpec[]) {
+  for (const { productId, qty, price, mrp, stock } of lines) {
+    if (price !== undefined) {
+      await sql(db, 'UPDATE products SET price = ?, mrp = ? WHERE id = ?', [
+        price,
+        mrp ?? price,
+        productId,
+      ]);
+    }
+    if (stock !== undefined) {
+      await sql(db, 'UPDATE products SET stock_qty = ? WHERE id = ?', [stock, productId]);
+    }
+    await setCartQty(db, productId, qty);
+  }
+}
+
+export async function productName(db: Db, productId: number) {
+  const [row] = await query<{ name: string }>(db, 'SELECT name FROM products WHERE id = ?', [
+    productId,
+  ]);
+  return row.name;
+}
+
+export const cartRows = (db: Db) =>
+  query<{ product_id: number; qty: number }>(
+    db,
+    'SELECT product_id, qty FROM cart_items ORDER BY product_id',
+  );
+
+/** Chooses a tab from the tab bar and waits for the screen it shows to load. */
+export async function openTab(db: Db, label: string) {
+  press(label);
+  await settle(db);
+}
