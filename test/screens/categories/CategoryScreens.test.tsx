@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Db } from '@/db';
@@ -212,8 +212,11 @@ describe('CategoryProductsScreen', () => {
     expect(currentPlace(navigation)).toEqual({ tab: 'CategoriesTab', route: 'ProductDetail' });
     expect(stackOf(navigation, 'CategoriesTab')[2].params).toEqual({ productId: 4 });
 
+    // The detail reads its product, then the similar products.
+    await settle(db);
+    await settle(db);
     await sql(db, "UPDATE products SET price = 999 WHERE name = 'ছোলা বুট'");
-    act(() => navigation.goBack());
+    press(BACK);
     await settle(db);
 
     expect(button(PRICE_HIGH)).toBeSelected();

@@ -229,7 +229,10 @@ describe('SearchScreen', () => {
       'Search',
       'ProductDetail',
     ]);
-    act(() => navigation.goBack());
+    // The detail reads its product, then the similar products.
+    await settle(db);
+    await settle(db);
+    press(BACK);
     await settle(db);
 
     expect(field()).toHaveDisplayValue('তেল');
