@@ -146,7 +146,8 @@ export function AccountScreen({ navigation }: AccountStackScreenProps<'Account'>
 /** One figure of the header's strip: the value over what it counts. */
 function Stat({ value, label }: { value: string; label: string }) {
   return (
-    <View style={styles.stat}>
+    // Read out as one phrase, the figure first ("৩ অর্ডার"), rather than as two loose words.
+    <View accessible accessibilityLabel={`${value} ${label}`} style={styles.stat}>
       <Text weight="bold" style={styles.statValue}>
         {value}
       </Text>

@@ -1,0 +1,164 @@
+import { beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { addFavorite, cancelOrder, type Db } from '@/db';
+import { EXAMPLE_PHONE } from '@/db/exampleData';
+import { openSeededDatabase } from '../../support/database';
+import { currentPlace, settle, stackOf } from '../../support/navigation';
+import { button, openAccount, press, pressAccountTab, sql } from './helpers';
+
+const GUEST = 'অতিথি গ্রাহক';
+const LOG_IN = 'লগইন করুন';
+const FAVORITES_ROW = 'পছন্দের তালিকা';
+const ADDRESSES_ROW = 'ডেলিভারি ঠিকানা';
+const ORDERS_ROW = 'আমার অর্ডার';
+const ABOUT_ROW = 'অ্যাপ সম্পর্কে';
+const BENGALI_NUMBER = /^[০-৯]+$/;
+
+/** The figure a stat of the header shows above its label. */
+const stat = (label: string) =>
+  within(screen.getByLabelText(new RegExp(`^[০-৯]+ ${label}$`))).getByText(BENGALI_NUMBER).props
+    .children;
+
+const stats = () => ({ orders: stat('অর্ডার'), favorites: stat('পছন্দ'), addresses: stat('ঠিকানা') });
+
+/** The count badge of a menu row, or null when it has none. */
+const badgeOf = (row: string) => within(button(row)).queryByText(BENGALI_NUMBER);
+
+const setRecipient = (db: Db, recipient: string) =>
+  sql(db, 'UPDATE addresses SET recipient = ? WHERE is_default = 1', [recipient]);
+
+// The grids batch their cell updates on timers; with those timers held, every drawing the tests
+// look at comes from the database results awaited inside act.
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+});
+
+describe('AccountScreen', () => {
+  it('with no address shows the guest, the initial অ and no address badge', async () => {
+    const db = await openSeededDatabase();
+    await sql(db, 'DELETE FROM addresses');
+
+    await openAccount(db);
+
+    expect(screen.getByText(GUEST)).toBeOnTheScreen();
+    expect(screen.getByText(LOG_IN)).toBeOnTheScreen();
+    expect(screen.getByText('অ')).toBeOnTheScreen();
+    expect(stats()).toEqual({ orders: '৩', favorites: '০', addresses: '০' });
+    expect(badgeOf(ADDRESSES_ROW)).toBeNull();
+    expect(badgeOf(FAVORITES_ROW)).toBeNull();
+  });
+
+  it('with the example data shows the default recipient and phone and the seeded counts', async () => {
+    const db = await openSeededDatabase();
+
+    await openAccount(db);
+
+    expect(screen.getByText('নাসির আলী')).toBeOnTheScreen();
+    expect(screen.getByText(EXAMPLE_PHONE)).toBeOnTheScreen();
+    expect(screen.getByText('ন')).toBeOnTheScreen();
+    expect(screen.queryByText(GUEST)).toBeNull();
+    expect(stats()).toEqual({ orders: '৩', favorites: '০', addresses: '২' });
+    expect(badgeOf(FAVORITES_ROW)).toBeNull();
+    expect(badgeOf(ADDRESSES_ROW)?.props.children).toBe('২');
+  });
+
+  it.each([
+    // A name that starts outside the basic plane must not be cut in half.
+    ['𝒜nna Rahman', '𝒜'],
+    ['রহিম', 'র'],
+  ])('takes the initial of %s as one whole character', async (recipient, initial) => {
+    const db = await openSeededDatabase();
+    await setRecipient(db, recipient);
+
+    await openAccount(db);
+
+    expect(screen.getByText(initial, { exact: true })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no favourites and one address', 0, 1, null, '১'],
+    ['two favourites and no address', 2, 0, '২', null],
+    ['twelve favourites and two addresses', 12, 2, '১২', '২'],
+  ])(
+    'with %s badges only counts above 0',
+    async (_case, favorites, addresses, favBadge, adrBadge) => {
+      const db = await openSeededDatabase();
+      for (let id = 1; id <= favorites; id++) await addFavorite(db, id);
+      await sql(db, 'DELETE FROM addresses WHERE id > ?', [addresses]);
+
+      await openAccount(db);
+
+      expect(badgeOf(FAVORITES_ROW)?.props.children ?? null).toBe(favBadge);
+      expect(badgeOf(ADDRESSES_ROW)?.props.children ?? null).toBe(adrBadge);
+      expect(badgeOf(ORDERS_ROW)).toBeNull();
+      expect(badgeOf(ABOUT_ROW)).toBeNull();
+    },
+  );
+
+  it('follows a favourite toggled on another tab without reading again', async () => {
+    const db = await openSeededDatabase();
+    await openAccount(db);
+    press('হোম');
+    await settle(db);
+
+    const hearts = screen.getAllByRole('button', { name: /পছন্দের তালিকায় যোগ করুন$/ });
+    fireEvent.press(hearts[0]);
+    pressAccountTab();
+    // Drawn from the store at once, before any read has answered.
+
+    expect(stats().favorites).toBe('১');
+    expect(badgeOf(FAVORITES_ROW)?.props.children).toBe('১');
+
+    await settle(db);
+    expect(stats().favorites).toBe('১');
+  });
+
+  it('reads again on coming back: a new address and a new default show, a cancelled order still counts', async () => {
+    const db = await openSeededDatabase();
+    await openAccount(db);
+    press('হোম');
+    await settle(db);
+
+    await sql(
+      db,
+      `INSERT INTO addresses (label, recipient, phone, address_line, area, is_default)
+       VALUES ('অন্যান্য', 'সুমি আক্তার', '01800-000000', 'রোড ১', 'মিরপুর', 0)`,
+    );
+    await sql(db, 'UPDATE addresses SET is_default = (recipient = ?)', ['সুমি আক্তার']);
+    await cancelOrder(db, 1);
+    pressAccountTab();
+    await settle(db);
+
+    expect(screen.getByText('সুমি আক্তার')).toBeOnTheScreen();
+    expect(screen.getByText('01800-000000')).toBeOnTheScreen();
+    expect(stats()).toEqual({ orders: '৩', favorites: '০', addresses: '৩' });
+  });
+
+  it.each([
+    [FAVORITES_ROW, 'Favorites', 'পছন্দের তালিকা'],
+    [ADDRESSES_ROW, 'AddressList', 'ডেলিভারি ঠিকানা'],
+    [ABOUT_ROW, 'About', 'অ্যাপ সম্পর্কে'],
+  ])('the row %s opens %s in the account stack', async (row, route, title) => {
+    const db = await openSeededDatabase();
+    const { navigation } = await openAccount(db);
+
+    press(row);
+    await settle(db);
+
+    expect(currentPlace(navigation)).toEqual({ tab: 'AccountTab', route });
+    expect(stackOf(navigation, 'AccountTab').map((r) => r.name)).toEqual(['Account', route]);
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+  });
+
+  it('the orders row switches to the orders tab and leaves the account stack alone', async () => {
+    const db = await openSeededDatabase();
+    const { navigation } = await openAccount(db);
+
+    press(ORDERS_ROW);
+    await settle(db);
+
+    expect(currentPlace(navigation)).toEqual({ tab: 'OrdersTab', route: 'OrderList' });
+    expect(stackOf(navigation, 'AccountTab').map((r) => r.name)).toEqual(['Account']);
+  });
+});

@@ -1,0 +1,368 @@
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import { listAddresses, type Address, type Db } from '@/db';
+import { openSeededDatabase } from '../../support/database';
+import { currentPlace, settle, stackOf, type AppNavigation } from '../../support/navigation';
+import { button, openAccount, press, pressAccountTab, pressAndSettle, sql } from './helpers';
+
+const ADDRESS_LIST = 'ডেলিভারি ঠিকানা';
+const NEW_TITLE = 'নতুন ঠিকানা';
+const EDIT_TITLE = 'ঠিকানা এডিট';
+const ADD = 'নতুন ঠিকানা যোগ করুন';
+const EDIT = 'ঠিকানা এডিট করুন';
+const MAKE_DEFAULT = 'ডিফল্ট করুন';
+const DELETE = 'মুছুন';
+const DEFAULT_TAG = 'ডিফল্ট';
+const SAVE_NEW = 'ঠিকানা সংরক্ষণ করুন';
+const SAVE_EDIT = 'আপডেট করুন';
+const DEFAULT_TOGGLE = 'ডিফল্ট ঠিকানা হিসেবে সেট করুন';
+const EMPTY_TITLE = 'কোনো ঠিকানা নেই';
+const EMPTY_SUBTITLE = 'ডেলিভারির জন্য একটি ঠিকানা যোগ করুন।';
+
+const HOME_LINE = 'বাড়ি ১২, রোড ৫, ধানমন্ডি, ঢাকা - ১২০৫';
+const OFFICE_LINE = 'লেভেল ৮, বসুন্ধরা সিটি, পান্থপথ, ঢাকা - ১২১৫';
+
+const FIELDS = {
+  recipient: 'যেমন: নাসির আলী',
+  phone: '01XXXXXXXXX',
+  line: 'বাড়ি, রোড, এলাকা',
+  area: 'যেমন: ধানমন্ডি, ঢাকা',
+} as const;
+type Field = keyof typeof FIELDS;
+
+const field = (name: Field) => screen.getByPlaceholderText(FIELDS[name]);
+const type = (name: Field, text: string) => fireEvent.changeText(field(name), text);
+const fill = (values: Partial<Record<Field, string>>) => {
+  for (const [name, text] of Object.entries(values)) type(name as Field, text);
+};
+
+/** The labels of the address cards, top to bottom, told apart by the glyph row's label text. */
+const cardLabels = (labels = ['বাসা', 'অফিস', 'অন্যান্য']) =>
+  screen
+    .queryAllByText(new RegExp(`^(${labels.join('|')})$`))
+    .map((node) => String(node.props.children));
+
+const toggleOn = () =>
+  screen.queryByRole('button', { name: DEFAULT_TOGGLE, selected: true }) !== null;
+
+const stored = (db: Db) => listAddresses(db);
+const defaults = async (db: Db) =>
+  (await stored(db)).filter((a) => a.is_default === 1).map((a) => a.id);
+
+async function openAddressList(db: Db) {
+  const utils = await openAccount(db);
+  await pressAndSettle(db, ADDRESS_LIST);
+  return utils;
+}
+
+async function openNewAddress(db: Db) {
+  const utils = await openAddressList(db);
+  await pressAndSettle(db, ADD);
+  return utils;
+}
+
+/** Opens the editor of the card at `index` in the list (0 is the top card). */
+async function openEditor(db: Db, index: number) {
+  const utils = await openAddressList(db);
+  fireEvent.press(screen.getAllByRole('button', { name: EDIT })[index]);
+  await settle(db);
+  return utils;
+}
+
+const stackNames = (navigation: AppNavigation) =>
+  stackOf(navigation, 'AccountTab').map((r) => r.name);
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+});
+
+describe('AddressListScreen', () => {
+  it('shows the default first with its tag, and offers to make default only the other', async () => {
+    const db = await openSeededDatabase();
+    await openAddressList(db);
+
+    expect(screen.getByRole('header', { name: ADDRESS_LIST })).toBeOnTheScreen();
+    expect(cardLabels()).toEqual(['বাসা', 'অফিস']);
+    expect(screen.getAllByText(DEFAULT_TAG)).toHaveLength(1);
+    expect(screen.getByText(HOME_LINE)).toBeOnTheScreen();
+    expect(screen.getByText(OFFICE_LINE)).toBeOnTheScreen();
+    expect(screen.getAllByText('নাসির আলী • 01712-345678')).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: MAKE_DEFAULT })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: DELETE })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: EDIT })).toHaveLength(2);
+    expect(button(ADD)).toBeOnTheScreen();
+  });
+
+  it('"ডিফল্ট করুন" moves the mark to that address and shows it first', async () => {
+    const db = await openSeededDatabase();
+    await openAddressList(db);
+
+    await pressAndSettle(db, MAKE_DEFAULT);
+
+    expect(await defaults(db)).toEqual([2]);
+    expect(cardLabels()).toEqual(['অফিস', 'বাসা']);
+    expect(screen.getAllByText(DEFAULT_TAG)).toHaveLength(1);
+  });
+
+  describe('deleting', () => {
+    let alert: jest.SpiedFunction<typeof Alert.alert>;
+    beforeEach(() => {
+      alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    });
+    afterEach(() => alert.mockRestore());
+
+    /** The buttons of the last dialog asked for. */
+    const dialogButtons = () => (alert.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
+    const choose = async (db: Db, style: AlertButton['style']) => {
+      await act(async () =>
+        dialogButtons()
+          .find((b) => b.style === style)
+          ?.onPress?.(),
+      );
+      await settle(db);
+    };
+    const pressDelete = (index: number) =>
+      fireEvent.press(screen.getAllByRole('button', { name: DELETE })[index]);
+
+    it('asks first with the address label, and "না" keeps the address', async () => {
+      const db = await openSeededDatabase();
+      await openAddressList(db);
+
+      pressDelete(1);
+
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert.mock.calls[0][0]).toBe('ঠিকানা মুছুন');
+      expect(alert.mock.calls[0][1]).toBe('“অফিস” ঠিকানাটি মুছে ফেলবেন?');
+      expect(dialogButtons().map((b) => [b.text, b.style])).toEqual([
+        ['না', 'cancel'],
+        [DELETE, 'destructive'],
+      ]);
+
+      await choose(db, 'cancel');
+
+      expect((await stored(db)).map((a) => a.id)).toEqual([1, 2]);
+      expect(cardLabels()).toEqual(['বাসা', 'অফিস']);
+    });
+
+    it('deleting the default leaves no address marked default', async () => {
+      const db = await openSeededDatabase();
+      await openAddressList(db);
+
+      pressDelete(0);
+      expect(alert.mock.calls[0][1]).toBe('“বাসা” ঠিকানাটি মুছে ফেলবেন?');
+      await choose(db, 'destructive');
+
+      expect(await stored(db)).toEqual([expect.objectContaining({ id: 2, is_default: 0 })]);
+      expect(cardLabels()).toEqual(['অফিস']);
+      expect(screen.queryByText(DEFAULT_TAG)).toBeNull();
+      expect(button(MAKE_DEFAULT)).toBeOnTheScreen();
+    });
+
+    it('deleting the last address shows the empty state and keeps the add button', async () => {
+      const db = await openSeededDatabase();
+      await sql(db, 'DELETE FROM addresses WHERE id = 2');
+      await openAddressList(db);
+
+      pressDelete(0);
+      await choose(db, 'destructive');
+
+      expect(await stored(db)).toEqual([]);
+      expect(screen.getByText('📍')).toBeOnTheScreen();
+      expect(screen.getByText(EMPTY_TITLE)).toBeOnTheScreen();
+      expect(screen.getByText(EMPTY_SUBTITLE)).toBeOnTheScreen();
+      expect(button(ADD)).toBeOnTheScreen();
+    });
+  });
+});
+
+describe('AddEditAddressScreen', () => {
+  it('opens a new address under its title with বাসা chosen and the save button disabled', async () => {
+    const db = await openSeededDatabase();
+    const { navigation } = await openNewAddress(db);
+
+    expect(screen.getByRole('header', { name: NEW_TITLE })).toBeOnTheScreen();
+    expect(stackOf(navigation, 'AccountTab')[2]).toEqual({
+      name: 'AddEditAddress',
+      params: undefined,
+    });
+    expect(screen.getByRole('button', { selected: true, name: /^(বাসা|অফিস|অন্যান্য)$/ })).toBe(
+      button('বাসা'),
+    );
+    expect(button(DEFAULT_TOGGLE)).not.toBeSelected();
+    expect(button(SAVE_NEW)).toBeDisabled();
+  });
+
+  it.each<[string, boolean, Partial<Record<Field, string>>]>([
+    [
+      'all three required fields, no area',
+      true,
+      { recipient: 'রিনা', phone: '017', line: 'রোড ২' },
+    ],
+    ['the area only', false, { area: 'মিরপুর' }],
+    ['no recipient', false, { phone: '017', line: 'রোড ২', area: 'মিরপুর' }],
+    ['no phone', false, { recipient: 'রিনা', line: 'রোড ২', area: 'মিরপুর' }],
+    ['no address line', false, { recipient: 'রিনা', phone: '017', area: 'মিরপুর' }],
+    ['a recipient of spaces only', false, { recipient: '   ', phone: '017', line: 'রোড ২' }],
+    ['a phone of spaces only', false, { recipient: 'রিনা', phone: ' \t ', line: 'রোড ২' }],
+    [
+      'an address line of new lines only',
+      false,
+      { recipient: 'রিনা', phone: '017', line: '\n \n' },
+    ],
+    ['any text as a phone', true, { recipient: 'রিনা', phone: 'ফোন নেই', line: 'রোড ২' }],
+  ])('with %s the form is valid: %s', async (_case, valid, values) => {
+    const db = await openSeededDatabase();
+    await openNewAddress(db);
+
+    fill(values);
+
+    if (valid) expect(button(SAVE_NEW)).toBeEnabled();
+    else expect(button(SAVE_NEW)).toBeDisabled();
+  });
+
+  it('a disabled save stores nothing and stays on the form', async () => {
+    const db = await openSeededDatabase();
+    const { navigation } = await openNewAddress(db);
+    fill({ recipient: '  ', phone: '017', line: 'রোড ২' });
+
+    await pressAndSettle(db, SAVE_NEW);
+
+    expect(await stored(db)).toHaveLength(2);
+    expect(currentPlace(navigation).route).toBe('AddEditAddress');
+  });
+
+  it('saves a new address trimmed, with an empty area as empty text, and goes back to the list', async () => {
+    const db = await openSeededDatabase();
+    const { navigation } = await openNewAddress(db);
+
+    press('অন্যান্য');
+    fill({
+      recipient: '  সুমি আক্তার ',
+      phone: ' 01800-000000\n',
+      line: '\tরোড ৭, মিরপুর  ',
+      area: '   ',
+    });
+    await pressAndSettle(db, SAVE_NEW);
+
+    expect(await stored(db)).toContainEqual<Address>({
+      id: 3,
+      label: 'অন্যান্য',
+      recipient: 'সুমি আক্তার',
+      phone: '01800-000000',
+      address_line: 'রোড ৭, মিরপুর',
+      area: '',
+      is_default: 0,
+    });
+    expect(currentPlace(navigation)).toEqual({ tab: 'AccountTab', route: 'AddressList' });
+    expect(stackNames(navigation)).toEqual(['Account', 'AddressList']);
+    expect(screen.getByText('রোড ৭, মিরপুর, ')).toBeOnTheScreen();
+    // Without the flag it goes under the default, before the older office address.
+    expect(cardLabels()).toEqual(['বাসা', 'অন্যান্য', 'অফিস']);
+  });
+
+  it.each<[string, number[], 'new' | number, boolean, string[]]>([
+    ['a new address with the flag on', [3], 'new', true, ['অন্যান্য', 'অফিস', 'বাসা']],
+    ['a new address with the flag off', [1], 'new', false, ['বাসা', 'অন্যান্য', 'অফিস']],
+    ['the default address with the flag turned off', [], 0, false, ['অফিস', 'বাসা']],
+    ['the other address with the flag turned on', [2], 1, true, ['অফিস', 'বাসা']],
+  ])('saving %s leaves the ids %j marked default', async (_case, expected, which, flag, order) => {
+    const db = await openSeededDatabase();
+    if (which === 'new') {
+      await openNewAddress(db);
+      press('অন্যান্য');
+      fill({ recipient: 'সুমি', phone: '01800', line: 'রোড ৭' });
+    } else {
+      await openEditor(db, which);
+    }
+    if (toggleOn() !== flag) press(DEFAULT_TOGGLE);
+    expect(toggleOn()).toBe(flag);
+
+    await pressAndSettle(db, which === 'new' ? SAVE_NEW : SAVE_EDIT);
+
+    expect(await defaults(db)).toEqual(expected);
+    expect(cardLabels()).toEqual(order);
+    expect(screen.queryAllByText(DEFAULT_TAG)).toHaveLength(expected.length);
+  });
+
+  it('edits an address: loads it under the edit title and stores the changes', async () => {
+    const db = await openSeededDatabase();
+    const { navigation } = await openEditor(db, 1);
+
+    expect(screen.getByRole('header', { name: EDIT_TITLE })).toBeOnTheScreen();
+    expect(stackOf(navigation, 'AccountTab')[2]).toEqual({
+      name: 'AddEditAddress',
+      params: { addressId: 2 },
+    });
+    expect(field('recipient').props.value).toBe('নাসির আলী');
+    expect(field('phone').props.value).toBe('01712-345678');
+    expect(field('line').props.value).toBe('লেভেল ৮, বসুন্ধরা সিটি, পান্থপথ');
+    expect(field('area').props.value).toBe('ঢাকা - ১২১৫');
+    expect(button('অফিস')).toBeSelected();
+    expect(button('বাসা')).not.toBeSelected();
+    expect(button(DEFAULT_TOGGLE)).not.toBeSelected();
+
+    press('বাসা');
+    fill({ recipient: 'রাশেদ', area: ' গুলশান ' });
+    await pressAndSettle(db, SAVE_EDIT);
+
+    expect((await stored(db)).find((a) => a.id === 2)).toEqual({
+      id: 2,
+      label: 'বাসা',
+      recipient: 'রাশেদ',
+      phone: '01712-345678',
+      address_line: 'লেভেল ৮, বসুন্ধরা সিটি, পান্থপথ',
+      area: 'গুলশান',
+      is_default: 0,
+    });
+    expect(stackNames(navigation)).toEqual(['Account', 'AddressList']);
+    expect(screen.getByText('রাশেদ • 01712-345678')).toBeOnTheScreen();
+  });
+
+  it('the editor of the default address starts with the flag on', async () => {
+    const db = await openSeededDatabase();
+    await openEditor(db, 0);
+
+    expect(button(DEFAULT_TOGGLE)).toBeSelected();
+    expect(button(SAVE_EDIT)).toBeEnabled();
+  });
+
+  it('an edited address is read again on coming back: its stored values replace what was typed', async () => {
+    const db = await openSeededDatabase();
+    await openEditor(db, 1);
+    type('recipient', 'অন্য কেউ');
+
+    press('হোম');
+    await settle(db);
+    pressAccountTab();
+    await settle(db);
+
+    expect(field('recipient').props.value).toBe('নাসির আলী');
+  });
+
+  it('what was typed for a new address stays over a visit to another tab', async () => {
+    const db = await openSeededDatabase();
+    await openNewAddress(db);
+    type('recipient', 'সুমি');
+
+    press('হোম');
+    await settle(db);
+    pressAccountTab();
+    await settle(db);
+
+    expect(field('recipient').props.value).toBe('সুমি');
+  });
+
+  it('a second press while the save is being written stores one address and goes back once', async () => {
+    const db = await openSeededDatabase();
+    const { navigation } = await openNewAddress(db);
+    fill({ recipient: 'সুমি', phone: '01800', line: 'রোড ৭' });
+
+    press(SAVE_NEW);
+    await pressAndSettle(db, SAVE_NEW);
+
+    expect(await stored(db)).toHaveLength(3);
+    expect(stackNames(navigation)).toEqual(['Account', 'AddressList']);
+  });
+});

@@ -1,0 +1,43 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { BindValue, Db } from '@/db';
+import { renderNavigator, settle } from '../../support/navigation';
+
+export const ACCOUNT = 'অ্যাকাউন্ট';
+export const BACK = 'পিছনে যান';
+
+export const button = (name: string | RegExp) => screen.getByRole('button', { name });
+export const press = (name: string | RegExp) => fireEvent.press(button(name));
+
+/** Runs one statement straight on the test database, behind whatever the app has sent. */
+export const sql = (db: Db, source: string, params: BindValue[] = []) =>
+  db.task((conn) => conn.runAsync(source, params));
+
+/** Reads rows straight from the test database, behind whatever the app has sent. */
+export const rows = <T>(db: Db, source: string, params: BindValue[] = []) =>
+  db.task((conn) => conn.getAllAsync<T>(source, params));
+
+/**
+ * Presses a control and waits until what it sent is answered and drawn, including the read that
+ * a write leads to once it has finished (the list read after a delete, the screen shown after a
+ * save): that read is sent only after the first wait began, so a second wait covers it.
+ */
+export async function pressAndSettle(db: Db, name: string | RegExp) {
+  press(name);
+  await settle(db);
+  await settle(db);
+}
+
+/** The tab bar's account tab: drawn after Home's own person button of the same name. */
+export function pressAccountTab() {
+  const tabs = screen.getAllByRole('button', { name: ACCOUNT });
+  fireEvent.press(tabs[tabs.length - 1]);
+}
+
+/** Starts the app and goes to the account tab through the tab bar. */
+export async function openAccount(db: Db) {
+  const utils = await renderNavigator(db);
+  pressAccountTab();
+  await settle(db);
+  return utils;
+}
