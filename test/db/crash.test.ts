@@ -1,3 +1,9 @@
+/**
+ * A worker process places orders in a loop on a database file in WAL mode and is killed with
+ * SIGKILL at random moments after it has said it is inside a transaction, again and again on the
+ * same file. After each kill the file must be whole, every order complete or absent, and the sold
+ * counts and stock must match the orders that are there.
+ */
 import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -17,6 +23,8 @@ const SEEDED_STOCK = 1_000_000;
 
 interface WorkerRun {
   lines: string[];
+  /** The worker never said it was inside a transaction and was stopped by the watchdog. */
+  timedOut: boolean;
   code: number | null;
   signal: NodeJS.Signals | null;
   stderr: string;
@@ -36,11 +44,16 @@ function runUntilKilled(file: string, seed: number, delayMs: number): Promise<Wo
     let stdout = '';
     let stderr = '';
     let killTimer: NodeJS.Timeout | undefined;
-    const watchdog = setTimeout(() => child.kill('SIGKILL'), WORKER_WATCHDOG_MS);
+    let timedOut = false;
+    const watchdog = setTimeout(() => {
+      timedOut = true;
+      child.kill('SIGKILL');
+    }, WORKER_WATCHDOG_MS);
     child.stdout.setEncoding('utf8');
     child.stdout.on('data', (chunk: string) => {
       stdout += chunk;
       if (!killTimer && stdout.includes('begin\n')) {
+        clearTimeout(watchdog);
         killTimer = setTimeout(() => child.kill('SIGKILL'), delayMs);
       }
     });
@@ -52,7 +65,7 @@ function runUntilKilled(file: string, seed: number, delayMs: number): Promise<Wo
     child.on('close', (code, signal) => {
       clearTimeout(watchdog);
       clearTimeout(killTimer);
-      resolve({ lines: stdout.split('\n').filter(Boolean), code, signal, stderr });
+      resolve({ lines: stdout.split('\n').filter(Boolean), timedOut, code, signal, stderr });
     });
   });
 }
@@ -161,10 +174,13 @@ describe('placing orders when the process is killed mid-transaction', () => {
     let killsInsideTransaction = 0;
 
     for (let kill = 1; kill <= KILLS; kill += 1) {
+      // Delays spread over 0 to 20 ms, so kills fall in every part of the order loop.
       const delay = ((kill * 7) % (MAX_KILL_DELAY_MS + 1)) + Math.random();
       const run = await runUntilKilled(file, kill, delay);
-      if (run.signal !== 'SIGKILL') {
-        throw new Error(`worker run ${kill} ended by itself (code ${run.code}):\n${run.stderr}`);
+      if (run.timedOut || run.signal !== 'SIGKILL') {
+        throw new Error(
+          `worker run ${kill} began no order or ended by itself (code ${run.code}):\n${run.stderr}`,
+        );
       }
       const inTransaction = run.lines[run.lines.length - 1] === 'begin';
       if (inTransaction) killsInsideTransaction += 1;
