@@ -31,10 +31,15 @@ export async function openShop(page: Page, { baseUrl }: JourneyContext): Promise
 }
 
 export async function waitForHome(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'হোম', exact: true }).waitFor({ timeout: 30_000 });
+  await tab(page, 'হোম').waitFor({ timeout: 30_000 });
 }
 
 /** Fails the journey with `message` unless `condition` holds. */
 export function check(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Error(message);
+}
+
+/** A tab of the tab bar by its label (Home's person button shares the account tab's name). */
+export function tab(page: Page, label: string) {
+  return page.getByTestId('tab-bar').getByRole('button', { name: label, exact: true });
 }

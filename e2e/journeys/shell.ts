@@ -5,7 +5,7 @@ journey('the shop opens from a fresh browser on the Home tab', async (page, ctx)
   const tabs = ['হোম', 'ক্যাটাগরি', 'কার্ট', 'অর্ডার', 'অ্যাকাউন্ট'];
   for (const name of tabs) {
     check(
-      await page.getByRole('button', { name, exact: true }).isVisible(),
+      await page.getByTestId('tab-bar').getByRole('button', { name, exact: true }).isVisible(),
       `tab "${name}" is visible`,
     );
   }

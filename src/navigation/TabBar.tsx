@@ -54,7 +54,11 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
   const cartSelected = cartIndex >= 0 && cartIndex === state.index;
 
   return (
-    <View style={styles.container} onLayout={(e) => onHeightChange?.(e.nativeEvent.layout.height)}>
+    <View
+      testID="tab-bar"
+      style={styles.container}
+      onLayout={(e) => onHeightChange?.(e.nativeEvent.layout.height)}
+    >
       <View style={styles.strip} />
       <View style={styles.bar}>
         <View style={styles.slots}>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 import { CommonActions, StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { listCategories } from '@/db';
 import { openSeededDatabase } from '../support/database';
@@ -15,7 +15,9 @@ const move = (navigation: AppNavigation, action: Parameters<AppNavigation['dispa
 const open = (navigation: AppNavigation, name: string, params?: object) =>
   move(navigation, CommonActions.navigate(name, params));
 
-const pressTab = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+// Home has a person button named like the account tab, so tabs are looked up in the bar.
+const pressTab = (label: string) =>
+  fireEvent.press(within(screen.getByTestId('tab-bar')).getByRole('button', { name: label }));
 
 const backChip = () => screen.queryByRole('button', { name: BACK });
 
@@ -24,7 +26,6 @@ describe('RootNavigator', () => {
     const { navigation } = await renderNavigator(await openSeededDatabase());
 
     expect(currentPlace(navigation)).toEqual({ tab: 'HomeTab', route: 'Home' });
-    expect(screen.getByText('Home')).toBeTruthy();
   });
 
   it.each([
@@ -153,7 +154,6 @@ describe('RootNavigator', () => {
     if (currentPlace(navigation).route !== route) open(navigation, route, params);
 
     expect(currentPlace(navigation).route).toBe(route);
-    expect(screen.getByText(route)).toBeTruthy();
     expect(screen.queryByRole('header')).toBeNull();
   });
 

@@ -15,8 +15,10 @@ import { ShopProviders } from '../support/render';
 const CART = 'কার্ট';
 const BENGALI_COUNT = /^[০-৯]+\+?$/;
 
-const pressTab = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
-const cartButton = () => screen.getByRole('button', { name: CART });
+// Home has a person button named like the account tab, so tabs are looked up in the bar.
+const pressTab = (label: string) =>
+  fireEvent.press(within(screen.getByTestId('tab-bar')).getByRole('button', { name: label }));
+const cartButton = () => within(screen.getByTestId('tab-bar')).getByRole('button', { name: CART });
 const cartCircleColor = () =>
   StyleSheet.flatten(within(cartButton()).getByTestId('cart-button-circle').props.style)
     .backgroundColor;
@@ -45,7 +47,10 @@ describe('TabBar', () => {
 
   it('marks the selected tab, and the cart button while the cart tab is selected', async () => {
     await renderNavigator(await openSeededDatabase());
-    expect(screen.getByRole('button', { selected: true }).props.accessibilityLabel).toBe('হোম');
+    expect(
+      within(screen.getByTestId('tab-bar')).getByRole('button', { selected: true }).props
+        .accessibilityLabel,
+    ).toBe('হোম');
     expect(cartCircleColor()).toBe(colors.primary);
 
     pressTab(CART);
@@ -145,7 +150,10 @@ describe('TabBar under listeners of its own navigator', () => {
     pressTab('অর্ডার');
 
     expect(onOrdersPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { selected: true }).props.accessibilityLabel).toBe('হোম');
+    expect(
+      within(screen.getByTestId('tab-bar')).getByRole('button', { selected: true }).props
+        .accessibilityLabel,
+    ).toBe('হোম');
   });
 
   it('follows the cart at once', async () => {
