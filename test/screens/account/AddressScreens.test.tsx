@@ -246,7 +246,7 @@ describe('AddEditAddressScreen', () => {
     });
     await pressAndSettle(db, SAVE_NEW);
 
-    expect(await stored(db)).toContainEqual<Address>({
+    const saved: Address = {
       id: 3,
       label: 'অন্যান্য',
       recipient: 'সুমি আক্তার',
@@ -254,7 +254,8 @@ describe('AddEditAddressScreen', () => {
       address_line: 'রোড ৭, মিরপুর',
       area: '',
       is_default: 0,
-    });
+    };
+    expect(await stored(db)).toContainEqual(saved);
     expect(currentPlace(navigation)).toEqual({ tab: 'AccountTab', route: 'AddressList' });
     expect(stackNames(navigation)).toEqual(['Account', 'AddressList']);
     expect(screen.getByText('রোড ৭, মিরপুর, ')).toBeOnTheScreen();

@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { makerUrl } from '@/components';
+import { openSeededDatabase } from '../../support/database';
+import { settle } from '../../support/navigation';
+import { BACK, button, openAccount, pressAndSettle } from './helpers';
+
+const ABOUT = 'অ্যাপ সম্পর্কে';
+const VERSION = /সংস্করণ ([০-৯]+\.[০-৯]+\.[০-৯]+)/;
+const FEATURES = ['১০০% তাজা পণ্য', 'দ্রুত ডেলিভারি', 'সেরা দাম', 'নিরাপদ পেমেন্ট'];
+
+/** The version number in the one text on screen that names a version. */
+const shownVersion = () => VERSION.exec(String(screen.getByText(VERSION).props.children))?.[1];
+
+let openURL: jest.SpiedFunction<typeof Linking.openURL>;
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+afterEach(() => openURL.mockRestore());
+
+describe('AboutScreen', () => {
+  it('shows the same version as the account screen’s line', async () => {
+    const db = await openSeededDatabase();
+    await openAccount(db);
+    expect(screen.getByText('Mudikona • সংস্করণ ১.০.০')).toBeOnTheScreen();
+    const onAccount = shownVersion();
+
+    await pressAndSettle(db, ABOUT);
+
+    expect(screen.getByRole('header', { name: ABOUT })).toBeOnTheScreen();
+    expect(screen.getByText('সংস্করণ ১.০.০')).toBeOnTheScreen();
+    expect(shownVersion()).toBe(onAccount);
+  });
+
+  it('shows the brand, the four features and the maker card', async () => {
+    const db = await openSeededDatabase();
+    await openAccount(db);
+    await pressAndSettle(db, ABOUT);
+
+    expect(screen.getByText('মুদিকোণা')).toBeOnTheScreen();
+    expect(screen.getByText('আপনার পাড়ার ডিজিটাল বাজার')).toBeOnTheScreen();
+    for (const title of FEATURES) expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByText('Tarabon AI দিয়ে তৈরি')).toBeOnTheScreen();
+  });
+
+  it('"কোর্স দেখুন" asks the phone to open the maker’s page and stays on the screen', async () => {
+    const db = await openSeededDatabase();
+    await openAccount(db);
+    await pressAndSettle(db, ABOUT);
+
+    fireEvent.press(button('কোর্স দেখুন'));
+    await settle(db);
+
+    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(openURL).toHaveBeenCalledWith(makerUrl);
+    expect(makerUrl).toMatch(/^https:\/\//);
+    expect(button(BACK)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: ABOUT })).toBeOnTheScreen();
+  });
+});
