@@ -1,0 +1,354 @@
+import { describe, expect, it } from '@jest/globals';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { createAddress, deleteAddress, type Db, type Order } from '@/db';
+import { openSeededDatabase } from '../../support/database';
+import { currentPlace, renderNavigator, settle, stackOf } from '../../support/navigation';
+import {
+  button,
+  CART_TAB,
+  cartRows,
+  openTab,
+  press,
+  query,
+  seedCart,
+  sql,
+  type LineSpec,
+} from '../cart/support';
+
+const CONFIRM = 'অর্ডার কনফার্ম করুন';
+const ADD_ADDRESS = 'ঠিকানা যোগ করুন';
+const ACCOUNT_TAB = 'অ্যাকাউন্ট';
+const HOME = 'বাসা';
+const OFFICE = 'অফিস';
+const NOTE = 'অর্ডার নোট';
+const chooseAddress = (label: string) => `${label} ঠিকানা বেছে নিন`;
+
+const NEW_ADDRESS = {
+  label: 'মায়ের বাসা',
+  recipient: 'রহিমা খাতুন',
+  phone: '01811-000000',
+  address_line: 'বাড়ি ৩, মিরপুর ১০',
+  area: 'ঢাকা - ১২১৬',
+};
+
+const ONE_LINE: LineSpec[] = [{ productId: 1, qty: 3, price: 72, mrp: 82 }];
+
+/** Starts the app over this cart and goes from the cart tab on to the checkout. */
+async function openCheckout(lines: LineSpec[] = ONE_LINE, prepare?: (db: Db) => Promise<unknown>) {
+  const db = await openSeededDatabase();
+  await seedCart(db, lines);
+  await prepare?.(db);
+  const utils = await renderNavigator(db);
+  await openTab(db, CART_TAB);
+  press('চেকআউট করুন');
+  await settle(db);
+  return { db, ...utils };
+}
+
+/** Presses confirm and waits for the order, the cart's re-read and the next screen. */
+async function confirm(db: Db) {
+  press(CONFIRM);
+  await settle(db);
+  await settle(db);
+}
+
+const ADDRESS_CARD = /^(.+) ঠিকানা বেছে নিন$/;
+
+/** The labels of the address cards on screen, top to bottom. */
+const shownLabels = () =>
+  screen
+    .getAllByRole('button', { name: ADDRESS_CARD })
+    .map((card) => ADDRESS_CARD.exec(String(card.props.accessibilityLabel))?.[1] ?? '');
+
+const addressId = async (db: Db, label: string) =>
+  (await query<{ id: number }>(db, 'SELECT id FROM addresses WHERE label = ?', [label]))[0].id;
+
+const orders = (db: Db) => query<Order>(db, 'SELECT * FROM orders ORDER BY id');
+
+/** Leaves the checkout for the account tab, changes something there, and comes back. */
+async function comeBack(db: Db, change: () => Promise<unknown>) {
+  await openTab(db, ACCOUNT_TAB);
+  await change();
+  await openTab(db, CART_TAB);
+}
+
+/** Holds the database queue until released, so an order being placed can be seen mid-way. */
+function holdQueue(db: Db) {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  void db.task(() => held);
+  return release;
+}
+
+describe('CheckoutScreen', () => {
+  describe('choosing the address', () => {
+    it('selects the default address at first', async () => {
+      await openCheckout();
+
+      expect(button(chooseAddress(HOME))).toBeSelected();
+      expect(button(chooseAddress(OFFICE))).not.toBeSelected();
+      const home = within(button(chooseAddress(HOME)));
+      expect(home.getByText('ডিফল্ট')).toBeTruthy();
+      expect(home.getByText('নাসির আলী • 01712-345678')).toBeTruthy();
+      expect(home.getByText('বাড়ি ১২, রোড ৫, ধানমন্ডি, ঢাকা - ১২০৫')).toBeTruthy();
+      expect(within(button(chooseAddress(OFFICE))).queryByText('ডিফল্ট')).toBeNull();
+      expect(button(CONFIRM)).toBeEnabled();
+    });
+
+    it('selects the first address when none is the default', async () => {
+      await openCheckout(ONE_LINE, (db) => sql(db, 'UPDATE addresses SET is_default = 0'));
+
+      // Without a default, the newest comes first.
+      expect(button(chooseAddress(OFFICE))).toBeSelected();
+      expect(button(chooseAddress(HOME))).not.toBeSelected();
+    });
+
+    it('moves the selection to the pressed card', async () => {
+      await openCheckout();
+
+      press(chooseAddress(OFFICE));
+
+      expect(button(chooseAddress(OFFICE))).toBeSelected();
+      expect(button(chooseAddress(HOME))).not.toBeSelected();
+    });
+
+    it.each([
+      {
+        rule: 'keeps a selection that still exists, though another address became the default',
+        pick: OFFICE,
+        change: (db: Db) => createAddress(db, NEW_ADDRESS, true),
+        selected: OFFICE,
+      },
+      {
+        rule: 'gives a deleted selection up for the default address',
+        pick: OFFICE,
+        change: async (db: Db) => deleteAddress(db, await addressId(db, OFFICE)),
+        selected: HOME,
+      },
+      {
+        rule: 'gives a deleted default selection up for the first address',
+        pick: HOME,
+        change: async (db: Db) => {
+          await createAddress(db, NEW_ADDRESS, false);
+          await deleteAddress(db, await addressId(db, HOME));
+        },
+        selected: NEW_ADDRESS.label,
+      },
+    ])('on coming back $rule', async ({ pick, change, selected }) => {
+      const { db } = await openCheckout();
+      press(chooseAddress(pick));
+
+      await comeBack(db, () => change(db));
+
+      expect(button(chooseAddress(selected))).toBeSelected();
+      for (const other of shownLabels().filter((label) => label !== selected)) {
+        expect(button(chooseAddress(other))).not.toBeSelected();
+      }
+    });
+
+    it('without an address offers to add one on the account tab, and cannot confirm', async () => {
+      const { db, navigation } = await openCheckout(ONE_LINE, (db) =>
+        sql(db, 'DELETE FROM addresses'),
+      );
+      expect(button(CONFIRM)).toBeDisabled();
+      expect(screen.queryByRole('button', { name: /ঠিকানা বেছে নিন$/ })).toBeNull();
+
+      press(ADD_ADDRESS);
+      await settle(db);
+
+      expect(currentPlace(navigation).tab).toBe('AccountTab');
+      await createAddress(db, NEW_ADDRESS, false);
+      await openTab(db, CART_TAB);
+      expect(currentPlace(navigation).route).toBe('Checkout');
+      expect(button(chooseAddress(NEW_ADDRESS.label))).toBeSelected();
+      expect(button(CONFIRM)).toBeEnabled();
+      expect(screen.queryByRole('button', { name: ADD_ADDRESS })).toBeNull();
+    });
+  });
+
+  describe('the payment methods', () => {
+    it('lists the four ways to pay with cash on delivery chosen at first', async () => {
+      await openCheckout();
+
+      for (const method of ['বিকাশ', 'নগদ', 'কার্ড']) {
+        expect(button(`${method} বেছে নিন`)).not.toBeSelected();
+      }
+      expect(button('ক্যাশ অন ডেলিভারি বেছে নিন')).toBeSelected();
+      expect(screen.getByText('পণ্য হাতে পেয়ে টাকা দিন')).toBeTruthy();
+      expect(screen.getAllByText('মোবাইল পেমেন্ট')).toHaveLength(2);
+      expect(screen.getByText('ডেবিট / ক্রেডিট কার্ড')).toBeTruthy();
+
+      press('নগদ বেছে নিন');
+
+      expect(button('নগদ বেছে নিন')).toBeSelected();
+      expect(button('ক্যাশ অন ডেলিভারি বেছে নিন')).not.toBeSelected();
+    });
+  });
+
+  describe('placing the order', () => {
+    it.each([
+      { subtotal: 499, price: 499, deliveryShown: '৳৬০', fee: 60, totalShown: '৳৫৫৯' },
+      { subtotal: 500, price: 500, deliveryShown: 'ফ্রি', fee: 0, totalShown: '৳৫০০' },
+    ])(
+      'at a subtotal of $subtotal stores the fee shown ($deliveryShown), a discount of 0 and the choices',
+      async ({ price, subtotal, deliveryShown, fee, totalShown }) => {
+        const { db } = await openCheckout([{ productId: 1, qty: 1, price }]);
+        expect(screen.getByText('পণ্য (১ টি)')).toBeTruthy();
+        expect(screen.getByText(deliveryShown)).toBeTruthy();
+        expect(screen.getAllByText(totalShown).length).toBeGreaterThanOrEqual(2);
+        press(chooseAddress(OFFICE));
+        press('বিকাশ বেছে নিন');
+
+        await confirm(db);
+
+        const placed = (await orders(db))[3];
+        expect(placed).toMatchObject({
+          order_no: 'MK100004',
+          recipient: 'নাসির আলী',
+          phone: '01712-345678',
+          address: 'লেভেল ৮, বসুন্ধরা সিটি, পান্থপথ, ঢাকা - ১২১৫',
+          payment_method: 'bkash',
+          subtotal,
+          delivery_fee: fee,
+          discount: 0,
+          total: subtotal + fee,
+          status: 'pending',
+          note: null,
+        });
+      },
+    );
+
+    it.each([
+      ['a note without the spaces around it', '  দুপুরের পরে দিন \n', 'দুপুরের পরে দিন'],
+      ['a note of nothing but spaces as none', '   \n  ', null],
+      ['no note as none', '', null],
+    ])('stores %s', async (_case, typed, stored) => {
+      const { db } = await openCheckout();
+
+      fireEvent.changeText(screen.getByLabelText(NOTE), typed);
+      await confirm(db);
+
+      expect((await orders(db))[3].note).toBe(stored);
+    });
+
+    it('sends an address without an area as its line and a comma', async () => {
+      const { db } = await openCheckout(ONE_LINE, (db) =>
+        sql(db, "UPDATE addresses SET area = '' WHERE label = ?", [HOME]),
+      );
+
+      await confirm(db);
+
+      expect((await orders(db))[3].address).toBe('বাড়ি ১২, রোড ৫, ধানমন্ডি, ');
+    });
+
+    it('empties the cart and replaces itself with the order success screen', async () => {
+      const { db, navigation } = await openCheckout([
+        { productId: 1, qty: 3, price: 72, mrp: 82 },
+        { productId: 2, qty: 2, price: 78, mrp: 88 },
+      ]);
+      expect(screen.getByText('পণ্য (৫ টি)')).toBeTruthy();
+
+      await confirm(db);
+
+      expect(stackOf(navigation, 'CartTab')).toEqual([
+        { name: 'Cart', params: undefined },
+        { name: 'OrderSuccess', params: { orderId: 4, orderNo: 'MK100004' } },
+      ]);
+      expect(screen.getByText('MK100004')).toBeTruthy();
+      expect(within(button(CART_TAB)).queryByText(/^[০-৯]+$/)).toBeNull();
+      expect(await cartRows(db)).toEqual([]);
+      const items = await query<{ product_id: number; qty: number; unit_price: number }>(
+        db,
+        'SELECT product_id, qty, unit_price FROM order_items WHERE order_id = 4 ORDER BY id',
+      );
+      expect(items).toEqual([
+        { product_id: 2, qty: 2, unit_price: 78 },
+        { product_id: 1, qty: 3, unit_price: 72 },
+      ]);
+    });
+
+    it('is busy while the order is written, and a second press places nothing', async () => {
+      const { db } = await openCheckout();
+      const release = holdQueue(db);
+
+      // Both presses land before the screen draws again.
+      act(() => {
+        fireEvent.press(button(CONFIRM));
+        fireEvent.press(button(CONFIRM));
+      });
+      expect(button(CONFIRM)).toBeBusy();
+      expect(button(CONFIRM)).toBeDisabled();
+      fireEvent.press(button(CONFIRM));
+
+      release();
+      await settle(db);
+      await settle(db);
+
+      expect((await orders(db)).map((o) => o.order_no)).toEqual([
+        'MK100001',
+        'MK100002',
+        'MK100003',
+        'MK100004',
+      ]);
+      expect(screen.getByText('MK100004')).toBeTruthy();
+    });
+
+    it('when the order cannot be written, stays as it was with the cart kept', async () => {
+      const { db, navigation } = await openCheckout(ONE_LINE, (db) =>
+        sql(
+          db,
+          `CREATE TRIGGER no_orders BEFORE INSERT ON order_items
+           BEGIN SELECT RAISE(ABORT, 'the shop is closed'); END`,
+        ),
+      );
+      press(chooseAddress(OFFICE));
+      press('নগদ বেছে নিন');
+      fireEvent.changeText(screen.getByLabelText(NOTE), 'গেটে ফোন দিন');
+      const stockBefore = await query(db, 'SELECT id, stock_qty, sold_count FROM products');
+
+      await confirm(db);
+
+      expect(currentPlace(navigation)).toEqual({ tab: 'CartTab', route: 'Checkout' });
+      expect(button(CONFIRM)).toBeEnabled();
+      expect(button(CONFIRM)).not.toBeBusy();
+      expect(button(chooseAddress(OFFICE))).toBeSelected();
+      expect(button('নগদ বেছে নিন')).toBeSelected();
+      expect(screen.getByDisplayValue('গেটে ফোন দিন')).toBeTruthy();
+      expect(screen.getByText('পণ্য (৩ টি)')).toBeTruthy();
+      expect(within(button(CART_TAB)).getByText('৩')).toBeTruthy();
+      expect(await orders(db)).toHaveLength(3);
+      expect(await cartRows(db)).toEqual([{ product_id: 1, qty: 3 }]);
+      expect(await query(db, 'SELECT id, stock_qty, sold_count FROM products')).toEqual(
+        stockBefore,
+      );
+
+      // The shopper can try again once the order can be written.
+      await sql(db, 'DROP TRIGGER no_orders');
+      await confirm(db);
+      expect((await orders(db))[3]).toMatchObject({
+        payment_method: 'nagad',
+        note: 'গেটে ফোন দিন',
+      });
+    });
+
+    it('with the cart emptied on another tab, shows nothing to pay for and places nothing', async () => {
+      const { db, navigation } = await openCheckout([{ productId: 1, qty: 1 }]);
+      await openTab(db, 'হোম');
+      fireEvent.press(screen.getAllByRole('button', { name: 'পরিমাণ কমান' })[0]);
+      await openTab(db, CART_TAB);
+
+      expect(screen.getByText('পণ্য (০ টি)')).toBeTruthy();
+      expect(screen.getByText('৳০')).toBeTruthy();
+      // The delivery charge, and the total in the summary and in the bottom bar.
+      expect(screen.getAllByText('৳৬০')).toHaveLength(3);
+      expect(button(CONFIRM)).toBeEnabled();
+      await confirm(db);
+
+      expect(currentPlace(navigation)).toEqual({ tab: 'CartTab', route: 'Checkout' });
+      expect(await orders(db)).toHaveLength(3);
+    });
+  });
+});
