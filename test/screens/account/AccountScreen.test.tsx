@@ -5,7 +5,7 @@ import { addFavorite, cancelOrder, type Db } from '@/db';
 import { EXAMPLE_PHONE } from '@/db/exampleData';
 import { openSeededDatabase } from '../../support/database';
 import { currentPlace, settle, stackOf } from '../../support/navigation';
-import { button, openAccount, press, pressAccountTab, sql } from './helpers';
+import { ACCOUNT, button, openAccount, press, pressTab, sql } from './helpers';
 
 const GUEST = 'অতিথি গ্রাহক';
 const LOG_IN = 'লগইন করুন';
@@ -99,12 +99,12 @@ describe('AccountScreen', () => {
   it('follows a favourite toggled on another tab without reading again', async () => {
     const db = await openSeededDatabase();
     await openAccount(db);
-    press('হোম');
+    pressTab('হোম');
     await settle(db);
 
     const hearts = screen.getAllByRole('button', { name: /পছন্দের তালিকায় যোগ করুন$/ });
     fireEvent.press(hearts[0]);
-    pressAccountTab();
+    pressTab(ACCOUNT);
     // Drawn from the store at once, before any read has answered.
 
     expect(stats().favorites).toBe('১');
@@ -117,7 +117,7 @@ describe('AccountScreen', () => {
   it('reads again on coming back: a new address and a new default show, a cancelled order still counts', async () => {
     const db = await openSeededDatabase();
     await openAccount(db);
-    press('হোম');
+    pressTab('হোম');
     await settle(db);
 
     await sql(
@@ -127,7 +127,7 @@ describe('AccountScreen', () => {
     );
     await sql(db, 'UPDATE addresses SET is_default = (recipient = ?)', ['সুমি আক্তার']);
     await cancelOrder(db, 1);
-    pressAccountTab();
+    pressTab(ACCOUNT);
     await settle(db);
 
     expect(screen.getByText('সুমি আক্তার')).toBeOnTheScreen();

@@ -5,7 +5,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { listAddresses, type Address, type Db } from '@/db';
 import { openSeededDatabase } from '../../support/database';
 import { currentPlace, settle, stackOf, type AppNavigation } from '../../support/navigation';
-import { button, openAccount, press, pressAccountTab, pressAndSettle, sql } from './helpers';
+import { ACCOUNT, button, openAccount, press, pressAndSettle, pressTab, sql } from './helpers';
 
 const ADDRESS_LIST = 'ডেলিভারি ঠিকানা';
 const NEW_TITLE = 'নতুন ঠিকানা';
@@ -334,9 +334,9 @@ describe('AddEditAddressScreen', () => {
     await openEditor(db, 1);
     type('recipient', 'অন্য কেউ');
 
-    press('হোম');
+    pressTab('হোম');
     await settle(db);
-    pressAccountTab();
+    pressTab(ACCOUNT);
     await settle(db);
 
     expect(field('recipient').props.value).toBe('নাসির আলী');
@@ -347,9 +347,9 @@ describe('AddEditAddressScreen', () => {
     await openNewAddress(db);
     type('recipient', 'সুমি');
 
-    press('হোম');
+    pressTab('হোম');
     await settle(db);
-    pressAccountTab();
+    pressTab(ACCOUNT);
     await settle(db);
 
     expect(field('recipient').props.value).toBe('সুমি');

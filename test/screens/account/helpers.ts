@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { BindValue, Db } from '@/db';
 import { renderNavigator, settle } from '../../support/navigation';
@@ -28,16 +28,15 @@ export async function pressAndSettle(db: Db, name: string | RegExp) {
   await settle(db);
 }
 
-/** The tab bar's account tab: drawn after Home's own person button of the same name. */
-export function pressAccountTab() {
-  const tabs = screen.getAllByRole('button', { name: ACCOUNT });
-  fireEvent.press(tabs[tabs.length - 1]);
+/** Presses a tab of the tab bar (Home's person button has the account tab's name). */
+export function pressTab(label: string) {
+  fireEvent.press(within(screen.getByTestId('tab-bar')).getByRole('button', { name: label }));
 }
 
 /** Starts the app and goes to the account tab through the tab bar. */
 export async function openAccount(db: Db) {
   const utils = await renderNavigator(db);
-  pressAccountTab();
+  pressTab(ACCOUNT);
   await settle(db);
   return utils;
 }
