@@ -2,21 +2,10 @@ import { describe, expect, it } from '@jest/globals';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createAddress, deleteAddress, type Db, type Order } from '@/db';
-import { openSeededDatabase } from '../../support/database';
-import { currentPlace, renderNavigator, settle, stackOf } from '../../support/navigation';
-import {
-  button,
-  CART_TAB,
-  cartRows,
-  openTab,
-  press,
-  query,
-  seedCart,
-  sql,
-  type LineSpec,
-} from '../cart/support';
+import { currentPlace, settle, stackOf } from '../../support/navigation';
+import { button, CART_TAB, cartRows, openTab, press, query, sql } from '../cart/support';
+import { CONFIRM, confirmOrder, ONE_LINE, openCheckout } from './support';
 
-const CONFIRM = 'অর্ডার কনফার্ম করুন';
 const ADD_ADDRESS = 'ঠিকানা যোগ করুন';
 const ACCOUNT_TAB = 'অ্যাকাউন্ট';
 const HOME = 'বাসা';
@@ -31,27 +20,6 @@ const NEW_ADDRESS = {
   address_line: 'বাড়ি ৩, মিরপুর ১০',
   area: 'ঢাকা - ১২১৬',
 };
-
-const ONE_LINE: LineSpec[] = [{ productId: 1, qty: 3, price: 72, mrp: 82 }];
-
-/** Starts the app over this cart and goes from the cart tab on to the checkout. */
-async function openCheckout(lines: LineSpec[] = ONE_LINE, prepare?: (db: Db) => Promise<unknown>) {
-  const db = await openSeededDatabase();
-  await seedCart(db, lines);
-  await prepare?.(db);
-  const utils = await renderNavigator(db);
-  await openTab(db, CART_TAB);
-  press('চেকআউট করুন');
-  await settle(db);
-  return { db, ...utils };
-}
-
-/** Presses confirm and waits for the order, the cart's re-read and the next screen. */
-async function confirm(db: Db) {
-  press(CONFIRM);
-  await settle(db);
-  await settle(db);
-}
 
 const ADDRESS_CARD = /^(.+) ঠিকানা বেছে নিন$/;
 
@@ -202,7 +170,7 @@ describe('CheckoutScreen', () => {
         press(chooseAddress(OFFICE));
         press('বিকাশ বেছে নিন');
 
-        await confirm(db);
+        await confirmOrder(db);
 
         const placed = (await orders(db))[3];
         expect(placed).toMatchObject({
@@ -229,7 +197,7 @@ describe('CheckoutScreen', () => {
       const { db } = await openCheckout();
 
       fireEvent.changeText(screen.getByLabelText(NOTE), typed);
-      await confirm(db);
+      await confirmOrder(db);
 
       expect((await orders(db))[3].note).toBe(stored);
     });
@@ -239,7 +207,7 @@ describe('CheckoutScreen', () => {
         sql(db, "UPDATE addresses SET area = '' WHERE label = ?", [HOME]),
       );
 
-      await confirm(db);
+      await confirmOrder(db);
 
       expect((await orders(db))[3].address).toBe('বাড়ি ১২, রোড ৫, ধানমন্ডি, ');
     });
@@ -251,7 +219,7 @@ describe('CheckoutScreen', () => {
       ]);
       expect(screen.getByText('পণ্য (৫ টি)')).toBeTruthy();
 
-      await confirm(db);
+      await confirmOrder(db);
 
       expect(stackOf(navigation, 'CartTab')).toEqual([
         { name: 'Cart', params: undefined },
@@ -309,7 +277,7 @@ describe('CheckoutScreen', () => {
       fireEvent.changeText(screen.getByLabelText(NOTE), 'গেটে ফোন দিন');
       const stockBefore = await query(db, 'SELECT id, stock_qty, sold_count FROM products');
 
-      await confirm(db);
+      await confirmOrder(db);
 
       expect(currentPlace(navigation)).toEqual({ tab: 'CartTab', route: 'Checkout' });
       expect(button(CONFIRM)).toBeEnabled();
@@ -327,7 +295,7 @@ describe('CheckoutScreen', () => {
 
       // The shopper can try again once the order can be written.
       await sql(db, 'DROP TRIGGER no_orders');
-      await confirm(db);
+      await confirmOrder(db);
       expect((await orders(db))[3]).toMatchObject({
         payment_method: 'nagad',
         note: 'গেটে ফোন দিন',
@@ -345,7 +313,7 @@ describe('CheckoutScreen', () => {
       // The delivery charge, and the total in the summary and in the bottom bar.
       expect(screen.getAllByText('৳৬০')).toHaveLength(3);
       expect(button(CONFIRM)).toBeEnabled();
-      await confirm(db);
+      await confirmOrder(db);
 
       expect(currentPlace(navigation)).toEqual({ tab: 'CartTab', route: 'Checkout' });
       expect(await orders(db)).toHaveLength(3);

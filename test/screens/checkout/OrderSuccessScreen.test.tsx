@@ -1,0 +1,91 @@
+import { describe, expect, it } from '@jest/globals';
+import { screen } from '@testing-library/react-native';
+
+import type { Db } from '@/db';
+import { currentPlace, settle, stackOf, type AppNavigation } from '../../support/navigation';
+import { CART_TAB, openTab, press } from '../cart/support';
+import { confirmOrder, openCheckout } from './support';
+
+const TRACK = 'অর্ডার ট্র্যাক করুন';
+const CONTINUE = 'কেনাকাটা চালিয়ে যান';
+const ORDERS_TAB = 'অর্ডার';
+const EMPTY_CART = 'আপনার কার্ট খালি';
+
+/** Places an order of the example cart through the checkout and lands on the success screen. */
+async function placeOrder() {
+  const utils = await openCheckout();
+  await confirmOrder(utils.db);
+  return utils;
+}
+
+const names = (navigation: AppNavigation, tab: Parameters<typeof stackOf>[1]) =>
+  stackOf(navigation, tab).map((r) => r.name);
+
+async function expectCartTabOnEmptyCart(db: Db, navigation: AppNavigation) {
+  expect(names(navigation, 'CartTab')).toEqual(['Cart']);
+  await openTab(db, CART_TAB);
+  expect(currentPlace(navigation)).toEqual({ tab: 'CartTab', route: 'Cart' });
+  expect(screen.getByText(EMPTY_CART)).toBeTruthy();
+}
+
+describe('OrderSuccessScreen', () => {
+  it('confirms the order with its number as passed and the fixed estimate', async () => {
+    const { navigation } = await placeOrder();
+
+    expect(currentPlace(navigation)).toEqual({ tab: 'CartTab', route: 'OrderSuccess' });
+    expect(screen.getByText('অর্ডার কনফার্ম হয়েছে! 🎉')).toBeTruthy();
+    expect(screen.getByText('আপনার অর্ডারটি সফলভাবে গ্রহণ করা হয়েছে।')).toBeTruthy();
+    expect(screen.getByText('আমরা দ্রুত এটি প্রস্তুত করছি।')).toBeTruthy();
+    expect(screen.getByText('অর্ডার নম্বর')).toBeTruthy();
+    expect(screen.getByText('MK100004')).toBeTruthy();
+    expect(screen.getByText('আনুমানিক ডেলিভারি')).toBeTruthy();
+    expect(screen.getByText('আজ, ৩০–৪৫ মিনিটের মধ্যে')).toBeTruthy();
+    // No header, so no way back to the checkout.
+    expect(screen.queryByRole('button', { name: 'পিছনে যান' })).toBeNull();
+  });
+
+  it.each([
+    ['never opened', async () => {}],
+    [
+      'left on the order list',
+      async (db: Db) => {
+        await openTab(db, ORDERS_TAB);
+        await openTab(db, CART_TAB);
+      },
+    ],
+  ])(
+    '"অর্ডার ট্র্যাক করুন" shows the new order over the list on the orders tab (%s)',
+    async (_case, visitOrders) => {
+      const { db, navigation } = await placeOrder();
+      await visitOrders(db);
+
+      press(TRACK);
+      await settle(db);
+
+      expect(currentPlace(navigation)).toEqual({ tab: 'OrdersTab', route: 'OrderDetail' });
+      expect(stackOf(navigation, 'OrdersTab').at(-1)?.params).toEqual({ orderId: 4 });
+      expect(names(navigation, 'OrdersTab')).toEqual(['OrderList', 'OrderDetail']);
+      await expectCartTabOnEmptyCart(db, navigation);
+    },
+  );
+
+  it('"কেনাকাটা চালিয়ে যান" goes back to Home with the cart tab on the empty cart', async () => {
+    const { db, navigation } = await placeOrder();
+
+    press(CONTINUE);
+    await settle(db);
+
+    expect(currentPlace(navigation)).toEqual({ tab: 'HomeTab', route: 'Home' });
+    await expectCartTabOnEmptyCart(db, navigation);
+  });
+
+  it('stays on top of the cart tab when the shopper leaves through the tab bar', async () => {
+    const { db, navigation } = await placeOrder();
+
+    await openTab(db, 'হোম');
+    await openTab(db, CART_TAB);
+
+    expect(currentPlace(navigation)).toEqual({ tab: 'CartTab', route: 'OrderSuccess' });
+    expect(screen.getByText('MK100004')).toBeTruthy();
+  });
+});
