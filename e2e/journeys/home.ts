@@ -1,0 +1,37 @@
+import type { Page } from 'playwright-core';
+
+import { check, journey, openShop, tab } from '../harness';
+
+const HILSA = 'ইলিশ মাছ';
+const VIEW_CART = 'কার্ট দেখুন';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The text on the cart tab's button: its label and, while the cart has units, the badge. */
+const cartTabText = (page: Page) => tab(page, 'কার্ট').innerText();
+
+journey(
+  'browse: a card on Home puts its product in the cart bar and the tab badge',
+  async (page, ctx) => {
+    await openShop(page, ctx);
+    check(!(await button(page, VIEW_CART).isVisible()), 'no cart bar with an empty cart');
+    check(!/[০-৯]/.test(await cartTabText(page)), 'no badge on the cart tab with an empty cart');
+
+    await button(page, `${HILSA} কার্টে যোগ করুন`).click();
+
+    const bar = button(page, VIEW_CART);
+    await bar.waitFor();
+    const barText = await bar.innerText();
+    check(barText.includes('১ টি পণ্য'), `the cart bar counts one unit, got "${barText}"`);
+    check(barText.includes('৳১,২৫০'), `the cart bar shows the subtotal, got "${barText}"`);
+    check((await cartTabText(page)).includes('১'), 'the cart tab badge counts one unit');
+
+    // The card now holds a stepper; a second unit counts on the bar and the badge at once.
+    await button(page, 'পরিমাণ বাড়ান').click();
+    await page.getByText('২ টি পণ্য').waitFor();
+    check((await cartTabText(page)).includes('২'), 'the cart tab badge counts two units');
+
+    await bar.click();
+    await page.getByRole('heading', { name: 'আমার কার্ট' }).waitFor();
+  },
+);

@@ -1,0 +1,78 @@
+import type { Page } from 'playwright-core';
+
+import { check, journey, openShop, tab } from '../harness';
+
+// The first card of the flash sale, with a low stock of 12 kilos to step up to.
+const HILSA = 'ইলিশ মাছ';
+const HILSA_STOCK = 12;
+const HILSA_STOCK_LINE = 'স্টকে আছে (১২ কেজি)';
+const RUI = 'রুই মাছ (কাটা)';
+const RUI_STOCK_LINE = 'স্টকে আছে (২৫ কেজি)';
+const BROILER = 'ব্রয়লার মুরগি';
+const BROILER_STOCK_LINE = 'স্টকে আছে (৩০ কেজি)';
+
+const BACK = 'পিছনে যান';
+const ADD = 'কার্টে যোগ করুন';
+const PLUS = 'পরিমাণ বাড়ান';
+
+const BN_DIGITS = '০১২৩৪৫৬৭৮৯';
+const bn = (n: number) => [...String(n)].map((d) => BN_DIGITS[Number(d)]).join('');
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The quantity the detail screen's stepper shows: the text between its minus and plus. */
+const stepperQty = (page: Page) =>
+  page
+    .getByRole('button', { name: 'পরিমাণ কমান', exact: true })
+    .locator('xpath=following-sibling::*[1]');
+
+async function openHilsa(page: Page) {
+  await button(page, HILSA).click();
+  await page.getByText(HILSA_STOCK_LINE).waitFor();
+}
+
+journey(
+  'browse: a product’s quantity steps up to its stock and the plus stops there',
+  async (page, ctx) => {
+    await openShop(page, ctx);
+    await openHilsa(page);
+
+    await button(page, ADD).click();
+    const plus = button(page, PLUS);
+    for (let qty = 1; qty < HILSA_STOCK; qty += 1) {
+      check((await stepperQty(page).innerText()) === bn(qty), `the stepper reads ${bn(qty)}`);
+      check(await plus.isEnabled(), `plus is enabled at ${qty} of ${HILSA_STOCK}`);
+      await plus.click();
+    }
+
+    check((await stepperQty(page).innerText()) === bn(HILSA_STOCK), 'the stepper reads the stock');
+    check(await plus.isDisabled(), 'plus is disabled at the stock');
+    await plus.click({ force: true });
+    check((await stepperQty(page).innerText()) === bn(HILSA_STOCK), 'a press on plus adds nothing');
+    const badge = await tab(page, 'কার্ট').innerText();
+    check(badge.includes(bn(HILSA_STOCK)), `the tab badge counts the stock, got "${badge}"`);
+  },
+);
+
+journey(
+  'browse: similar products open anew, and back twice returns to the first',
+  async (page, ctx) => {
+    await openShop(page, ctx);
+    await openHilsa(page);
+
+    await page.getByText('একই ধরনের পণ্য').waitFor();
+    await button(page, RUI).click();
+    await page.getByText(RUI_STOCK_LINE).waitFor();
+    await button(page, BROILER).click();
+    await page.getByText(BROILER_STOCK_LINE).waitFor();
+
+    await button(page, BACK).click();
+    await page.getByText(RUI_STOCK_LINE).waitFor();
+    await button(page, BACK).click();
+    await page.getByText(HILSA_STOCK_LINE).waitFor();
+    check(
+      await button(page, `${HILSA} পছন্দের তালিকায় যোগ করুন`).isVisible(),
+      'the first product’s own screen is back on top',
+    );
+  },
+);
