@@ -88,12 +88,12 @@ CREATE INDEX IF NOT EXISTS idx_order_items_order ON order_items(order_id);
 `;
 
 /**
- * Indexes for the catalogue's ordered lists: the best sellers, the new arrivals, a category's
+ * Indexes for the catalogue's ordered lists: the best sellers (and the search), the new arrivals, a category's
  * products by popularity (and the similar products) and the flash sale by saving are read in
  * index order and stopped at the list's limit, instead of sorting a large catalogue whole.
  */
 const LIST_INDEXES = `
-CREATE INDEX IF NOT EXISTS idx_products_sold_count ON products(sold_count);
+CREATE INDEX IF NOT EXISTS idx_products_search ON products(sold_count, id, name, category_id);
 CREATE INDEX IF NOT EXISTS idx_products_created_at ON products(created_at);
 CREATE INDEX IF NOT EXISTS idx_products_category_sold ON products(category_id, sold_count);
 CREATE INDEX IF NOT EXISTS idx_products_featured_saving ON products(is_featured, (mrp - price));
