@@ -115,6 +115,7 @@ export function AddEditAddressScreen({
                 accessibilityRole="button"
                 accessibilityLabel={choice}
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 style={[styles.chip, selected ? styles.chipSelected : styles.chipPlain]}
               >
                 <Text
@@ -163,6 +164,7 @@ export function AddEditAddressScreen({
           accessibilityRole="button"
           accessibilityLabel={DEFAULT_TOGGLE}
           accessibilityState={{ selected: isDefault }}
+          aria-selected={isDefault}
           style={styles.toggleRow}
         >
           <View style={[styles.box, isDefault ? styles.boxOn : styles.boxOff]}>
