@@ -2,12 +2,14 @@ import type { Db } from './connection';
 import type { CartLine, Product } from './types';
 
 /** The cart with each product's current name, price and stock, by name in code-point order. */
+// CROSS JOIN keeps the few cart rows as the outer loop; left to itself SQLite may walk a whole
+// products index that happens to hold the name.
 export function getCartLines(db: Db): Promise<CartLine[]> {
   return db.task((conn) =>
     conn.getAllAsync<CartLine>(
       `SELECT ci.product_id, ci.qty, p.name, p.emoji, p.unit, p.price, p.mrp, p.stock_qty
        FROM cart_items ci
-       JOIN products p ON p.id = ci.product_id
+       CROSS JOIN products p ON p.id = ci.product_id
        ORDER BY p.name ASC, ci.product_id ASC`,
       [],
     ),
