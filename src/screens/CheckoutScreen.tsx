@@ -211,7 +211,8 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
           })}
         </View>
 
-        <Text weight="bold" style={styles.sectionTitle}>
+        {/* The field's own (empty) caption stands in for the space under this title. */}
+        <Text weight="bold" style={[styles.sectionTitle, styles.noteTitle]}>
           {NOTE_TITLE}
         </Text>
         <FormField
@@ -268,6 +269,7 @@ const styles = StyleSheet.create({
     lineHeight: 25,
   },
   firstTitle: { marginTop: spacing.md },
+  noteTitle: { marginBottom: 0 },
   addAddress: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: spacing.lg,
+    paddingHorizontal: spacing.md,
     paddingBottom: spacing.lg,
   },
   outerDisc: {
@@ -116,7 +116,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: spacing.sm,
   },
-  message: { color: colors.textMuted, fontSize: 14, lineHeight: 21, textAlign: 'center' },
+  message: {
+    color: colors.textMuted,
+    fontSize: 14,
+    lineHeight: 21,
+    textAlign: 'center',
+    paddingHorizontal: spacing.sm,
+  },
   card: {
     alignSelf: 'stretch',
     marginTop: spacing.lg,
