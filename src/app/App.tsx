@@ -11,7 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ConfirmDialogHost } from '@/components/ConfirmDialog';
+import { ConfirmDialogHost } from '@/components';
 import { DatabaseProvider, serialConnection, setupDatabase } from '@/db';
 import { StoreProvider } from '@/store';
 import { colors } from '@/theme';

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components/Text';
+import { Text } from '@/components';
 import { colors, radius, spacing } from '@/theme';
 
 const TITLE = 'দোকানের তথ্য খোলা যায়নি';

@@ -35,6 +35,8 @@ export type { SectionHeaderProps } from './SectionHeader';
 export { SponsorFooter } from './SponsorFooter';
 export { STATUS_META, StatusBadge } from './StatusBadge';
 export type { StatusBadgeProps, StatusMeta } from './StatusBadge';
+export { SummaryRow } from './SummaryRow';
+export type { SummaryRowProps } from './SummaryRow';
 export { Text } from './Text';
 export type { TextProps } from './Text';
 export type { IoniconName } from './types';

@@ -2,8 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, EmptyState, QtyStepper, Text } from '@/components';
-import { SummaryRow } from '@/components/SummaryRow';
+import { Button, EmptyState, QtyStepper, SummaryRow, Text } from '@/components';
 import type { CartLine } from '@/db';
 import { amountForFreeDelivery, deliveryFeeFor, formatTaka, toBnNum } from '@/lib';
 import type { CartStackScreenProps } from '@/navigation';

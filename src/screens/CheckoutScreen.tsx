@@ -4,8 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, FormField, Text } from '@/components';
-import { SummaryRow } from '@/components/SummaryRow';
+import { Button, FormField, SummaryRow, Text } from '@/components';
 import { listAddresses, placeOrder, useDatabase, type Address, type PaymentMethod } from '@/db';
 import { deliveryFeeFor, formatTaka, toBnNum } from '@/lib';
 import type { CartStackScreenProps } from '@/navigation';
@@ -139,6 +138,7 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
                   accessibilityRole="button"
                   accessibilityLabel={chooseAddressLabel(address.label)}
                   accessibilityState={{ selected: isSelected }}
+                  aria-selected={isSelected}
                   style={[styles.addressCard, isSelected && styles.addressCardSelected]}
                 >
                   <View style={[styles.radioMark, isSelected && styles.radioMarkSelected]}>
@@ -185,6 +185,7 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
                 accessibilityRole="button"
                 accessibilityLabel={choosePaymentLabel(method.label)}
                 accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 style={[
                   styles.paymentRow,
                   index < PAYMENT_METHODS.length - 1 && styles.paymentDivider,

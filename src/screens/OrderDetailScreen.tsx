@@ -3,9 +3,15 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, STATUS_META, Text, type IoniconName, type StatusMeta } from '@/components';
-import { useConfirm } from '@/components/ConfirmDialog';
-import { SummaryRow } from '@/components/SummaryRow';
+import {
+  Button,
+  STATUS_META,
+  SummaryRow,
+  Text,
+  useConfirm,
+  type IoniconName,
+  type StatusMeta,
+} from '@/components';
 import {
   cancelOrder,
   getOrder,
