@@ -37,8 +37,11 @@ function orderByFor(sort: SortKey): string {
 // line break it leaves out.
 const EDGE_WHITE_SPACE = /[\s\u0085]/u;
 
-/** The text without white space at either end; a plain scan, linear on any length of text. */
-function trimWhiteSpace(text: string): string {
+/**
+ * The text without white space at either end, as the search matches it; a plain scan, linear on
+ * any length of text.
+ */
+export function trimWhiteSpace(text: string): string {
   let start = 0;
   let end = text.length;
   while (start < end && EDGE_WHITE_SPACE.test(text[start])) start += 1;

@@ -34,6 +34,7 @@ export {
   listProductsByCategory,
   listSimilar,
   searchProducts,
+  trimWhiteSpace,
 } from './catalogue';
 export {
   addFavorite,

@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CartBar, EmptyState, ProductCard, Text } from '@/components';
-import { searchProducts, useDatabase, type Product } from '@/db';
+import { searchProducts, trimWhiteSpace, useDatabase, type Product } from '@/db';
 import { toBnNum } from '@/lib';
 import type { HomeStackScreenProps } from '@/navigation';
 import { colors, fonts, radius, shadow, spacing } from '@/theme';
@@ -32,19 +32,6 @@ const nothingLine = (text: string) => `“${text}” এর জন্য কো�
 const GRID_GUTTERS = 2 * spacing.md + spacing.sm;
 // Room under the last row, so the floating cart bar never hides it.
 const CART_BAR_ROOM = 96;
-
-// JavaScript's \s covers the Unicode space separators, tabs and line breaks; NEL (U+0085) is a
-// line break it leaves out.
-const EDGE_WHITE_SPACE = /[\s\u0085]/u;
-
-/** The text without white space at either end. */
-function trimWhiteSpace(text: string): string {
-  let start = 0;
-  let end = text.length;
-  while (start < end && EDGE_WHITE_SPACE.test(text[start])) start += 1;
-  while (end > start && EDGE_WHITE_SPACE.test(text[end - 1])) end -= 1;
-  return text.slice(start, end);
-}
 
 // A failed search keeps the results already shown.
 const keepShown = () => {};
