@@ -15,9 +15,12 @@ export interface CartBarProps {
   onPress: () => void;
 }
 
+/** Room a screen under the cart bar keeps at the end of its scrolling content, clear of the bar. */
+export const CART_BAR_ROOM = 96;
+
 /**
  * The floating cart summary at the bottom of a browsing screen, shown while the cart has a line.
- * It is laid over the screen's content, so the screen keeps 96 points of room at the end of its
+ * It is laid over the screen's content, so the screen keeps `CART_BAR_ROOM` at the end of its
  * scrolling content; outside the bar itself, touches reach the content under it.
  */
 export function CartBar({ onPress }: CartBarProps) {

@@ -1,6 +1,8 @@
 export { Button } from './Button';
 export type { ButtonProps, ButtonVariant } from './Button';
-export { CartBar } from './CartBar';
+export { CardGrid, useGridCardWidth } from './CardGrid';
+export type { CardGridProps } from './CardGrid';
+export { CART_BAR_ROOM, CartBar } from './CartBar';
 export type { CartBarProps } from './CartBar';
 export { CategoryChip } from './CategoryChip';
 export type { CategoryChipProps } from './CategoryChip';
@@ -24,6 +26,8 @@ export { Price } from './Price';
 export type { PriceProps, PriceSize } from './Price';
 export { ProductCard } from './ProductCard';
 export type { ProductCardProps } from './ProductCard';
+export { ProductGrid } from './ProductGrid';
+export type { ProductGridProps } from './ProductGrid';
 export { QtyStepper } from './QtyStepper';
 export type { QtyStepperProps, QtyStepperSize } from './QtyStepper';
 export { oneDecimal, RatingStars } from './RatingStars';

@@ -1,9 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CartBar, Text } from '@/components';
+import { CardGrid, CartBar, Text } from '@/components';
 import { listCategories, useDatabase, type CategoryWithCount } from '@/db';
 import { toBnNum } from '@/lib';
 import type { CategoriesStackScreenProps } from '@/navigation';
@@ -12,18 +12,11 @@ import { colors, radius, shadow, spacing, tintForPosition } from '@/theme';
 const INTRO = 'পছন্দের ক্যাটাগরি থেকে কেনাকাটা করুন';
 const COUNT_SUFFIX = ' টি পণ্য';
 
-// Two cards side by side between the screen's side insets, with the column gap between them.
-const GRID_GUTTERS = 2 * spacing.md + spacing.sm;
-// Room under the last row, so the floating cart bar never hides it.
-const CART_BAR_ROOM = 96;
-
 // A failed read keeps the cards already shown.
 const keepShown = () => {};
 
 export function CategoryListScreen({ navigation }: CategoriesStackScreenProps<'CategoryList'>) {
   const db = useDatabase();
-  const { width } = useWindowDimensions();
-  const cardWidth = (width - GRID_GUTTERS) / 2;
   const [categories, setCategories] = useState<CategoryWithCount[]>([]);
 
   useFocusEffect(
@@ -38,12 +31,12 @@ export function CategoryListScreen({ navigation }: CategoriesStackScreenProps<'C
     }, [db]),
   );
 
-  const renderItem = useCallback(
-    ({ item, index }: { item: CategoryWithCount; index: number }) => (
+  const renderCard = useCallback(
+    (item: CategoryWithCount, width: number, index: number) => (
       <CategoryCard
         category={item}
         soft={tintForPosition(index).soft}
-        width={cardWidth}
+        width={width}
         onPress={() =>
           navigation.navigate('CategoryProducts', {
             categoryId: item.id,
@@ -52,21 +45,15 @@ export function CategoryListScreen({ navigation }: CategoriesStackScreenProps<'C
         }
       />
     ),
-    [cardWidth, navigation],
+    [navigation],
   );
 
   return (
     <View style={styles.screen}>
-      <FlatList
-        data={categories}
-        keyExtractor={(item) => String(item.id)}
-        renderItem={renderItem}
-        numColumns={2}
-        columnWrapperStyle={styles.row}
-        ItemSeparatorComponent={RowGap}
-        ListHeaderComponent={<Text style={styles.intro}>{INTRO}</Text>}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
+      <CardGrid
+        items={categories}
+        renderCard={renderCard}
+        header={<Text style={styles.intro}>{INTRO}</Text>}
       />
       <CartBar onPress={() => navigation.navigate('CartTab')} />
     </View>
@@ -105,19 +92,8 @@ function CategoryCard({
   );
 }
 
-function RowGap() {
-  return <View style={styles.rowGap} />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: {
-    paddingTop: spacing.md,
-    paddingHorizontal: spacing.md,
-    paddingBottom: CART_BAR_ROOM,
-  },
-  row: { gap: spacing.sm },
-  rowGap: { height: spacing.sm },
   intro: {
     marginBottom: spacing.md - spacing.xs,
     color: colors.textMuted,

@@ -1,15 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CartBar, EmptyState, ProductCard, Text } from '@/components';
+import { CartBar, EmptyState, ProductGrid, Text } from '@/components';
 import { listProductsByCategory, useDatabase, type Product, type SortKey } from '@/db';
 import { toBnNum } from '@/lib';
 import type { CategoryProductsScreenProps } from '@/navigation';
@@ -25,19 +18,12 @@ const SORT_OPTIONS: readonly { key: SortKey; label: string }[] = [
   { key: 'price_high', label: 'দাম: বেশি আগে' },
 ];
 
-// Two cards side by side between the screen's side insets, with the column gap between them.
-const GRID_GUTTERS = 2 * spacing.md + spacing.sm;
-// Room under the last row, so the floating cart bar never hides it.
-const CART_BAR_ROOM = 96;
-
 // A failed read keeps the products already shown.
 const keepShown = () => {};
 
 export function CategoryProductsScreen({ navigation, route }: CategoryProductsScreenProps) {
   const { categoryId } = route.params;
   const db = useDatabase();
-  const { width } = useWindowDimensions();
-  const cardWidth = (width - GRID_GUTTERS) / 2;
   const [products, setProducts] = useState<Product[]>([]);
   const [sort, setSort] = useState<SortKey>('popular');
 
@@ -55,27 +41,17 @@ export function CategoryProductsScreen({ navigation, route }: CategoryProductsSc
     }, [db, categoryId, sort]),
   );
 
-  const renderItem = useCallback(
-    ({ item }: { item: Product }) => (
-      <ProductCard
-        product={item}
-        width={cardWidth}
-        onPress={() => navigation.navigate('ProductDetail', { productId: item.id })}
-      />
-    ),
-    [cardWidth, navigation],
+  const openProduct = useCallback(
+    (productId: number) => navigation.navigate('ProductDetail', { productId }),
+    [navigation],
   );
 
   return (
     <View style={styles.screen}>
-      <FlatList
-        data={products}
-        keyExtractor={(item) => String(item.id)}
-        renderItem={renderItem}
-        numColumns={2}
-        columnWrapperStyle={styles.row}
-        ItemSeparatorComponent={RowGap}
-        ListHeaderComponent={
+      <ProductGrid
+        products={products}
+        onOpen={openProduct}
+        header={
           <View style={styles.header}>
             <Text weight="semiBold" style={styles.count}>
               {`${toBnNum(products.length)}${COUNT_SUFFIX}`}
@@ -96,9 +72,7 @@ export function CategoryProductsScreen({ navigation, route }: CategoryProductsSc
             </ScrollView>
           </View>
         }
-        ListEmptyComponent={<EmptyState emoji={EMPTY_EMOJI} title={EMPTY_TITLE} />}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
+        empty={<EmptyState emoji={EMPTY_EMOJI} title={EMPTY_TITLE} />}
       />
       <CartBar onPress={() => navigation.navigate('CartTab')} />
     </View>
@@ -135,22 +109,11 @@ function SortChip({
   );
 }
 
-function RowGap() {
-  return <View style={styles.rowGap} />;
-}
-
 // The chips are 36 high; this takes their touch area to 44.
 const CHIP_HIT_SLOP = { top: 4, bottom: 4 };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: {
-    paddingTop: spacing.md,
-    paddingHorizontal: spacing.md,
-    paddingBottom: CART_BAR_ROOM,
-  },
-  row: { gap: spacing.sm },
-  rowGap: { height: spacing.sm },
   header: { marginBottom: spacing.md - spacing.xs, gap: spacing.sm + 2 },
   count: { color: colors.text, fontSize: 14, lineHeight: 20 },
   chips: { gap: spacing.sm },

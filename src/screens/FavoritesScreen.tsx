@@ -1,21 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CartBar, EmptyState, ProductCard } from '@/components';
+import { CartBar, EmptyState, ProductGrid } from '@/components';
 import { listFavoriteProducts, useDatabase, type Product } from '@/db';
 import type { AccountStackScreenProps } from '@/navigation';
 import { useStore } from '@/store';
-import { colors, spacing } from '@/theme';
+import { colors } from '@/theme';
 
 const EMPTY_EMOJI = '💚';
 const EMPTY_TITLE = 'পছন্দের তালিকা খালি';
 const EMPTY_SUBTITLE = 'পণ্যের হার্ট আইকনে ট্যাপ করে পছন্দের তালিকায় যোগ করুন।';
-
-// Two cards side by side between the screen's side insets, with the column gap between them.
-const GRID_GUTTERS = 2 * spacing.md + spacing.sm;
-// Room under the last row, so the floating cart bar never hides it.
-const CART_BAR_ROOM = 96;
 
 // A failed read keeps the products already shown.
 const keepShown = () => {};
@@ -23,8 +18,6 @@ const keepShown = () => {};
 export function FavoritesScreen({ navigation }: AccountStackScreenProps<'Favorites'>) {
   const db = useDatabase();
   const { favoriteIds } = useStore();
-  const { width } = useWindowDimensions();
-  const cardWidth = (width - GRID_GUTTERS) / 2;
   const [products, setProducts] = useState<Product[]>([]);
 
   // Read on every coming into view and on every heart pressed here. The store sends its write
@@ -42,15 +35,9 @@ export function FavoritesScreen({ navigation }: AccountStackScreenProps<'Favorit
     }, [db, favoriteIds]),
   );
 
-  const renderItem = useCallback(
-    ({ item }: { item: Product }) => (
-      <ProductCard
-        product={item}
-        width={cardWidth}
-        onPress={() => navigation.navigate('ProductDetail', { productId: item.id })}
-      />
-    ),
-    [cardWidth, navigation],
+  const openProduct = useCallback(
+    (productId: number) => navigation.navigate('ProductDetail', { productId }),
+    [navigation],
   );
 
   if (products.length === 0) {
@@ -63,32 +50,12 @@ export function FavoritesScreen({ navigation }: AccountStackScreenProps<'Favorit
 
   return (
     <View style={styles.screen}>
-      <FlatList
-        data={products}
-        keyExtractor={(item) => String(item.id)}
-        renderItem={renderItem}
-        numColumns={2}
-        columnWrapperStyle={styles.row}
-        ItemSeparatorComponent={RowGap}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-      />
+      <ProductGrid products={products} onOpen={openProduct} />
       <CartBar onPress={() => navigation.navigate('CartTab')} />
     </View>
   );
 }
 
-function RowGap() {
-  return <View style={styles.rowGap} />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: {
-    paddingTop: spacing.md,
-    paddingHorizontal: spacing.md,
-    paddingBottom: CART_BAR_ROOM,
-  },
-  row: { gap: spacing.sm },
-  rowGap: { height: spacing.sm },
 });

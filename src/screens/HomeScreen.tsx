@@ -1,17 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
+  CART_BAR_ROOM,
   CartBar,
   CategoryChip,
   GradientBox,
@@ -20,6 +14,7 @@ import {
   SectionHeader,
   SponsorFooter,
   Text,
+  useGridCardWidth,
 } from '@/components';
 import {
   getDefaultAddress,
@@ -63,10 +58,6 @@ const NEW_SUBTITLE = 'সদ্য যোগ হওয়া পণ্য';
 const POPULAR_IN_GRID = 6;
 const ROW_CARD_WIDTH = 162;
 const CHIP_WIDTH = 68;
-// Two cards side by side between the screen's side insets, with the column gap between them.
-const GRID_GUTTERS = 2 * spacing.md + spacing.sm;
-// Room under the footer, so the floating cart bar never hides it.
-const CART_BAR_ROOM = 96;
 
 // A failed read keeps the part it would have replaced as it is.
 const keepShown = () => {};
@@ -81,8 +72,7 @@ function pairs(products: readonly Product[]): Product[][] {
 export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const db = useDatabase();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
-  const gridCardWidth = (width - GRID_GUTTERS) / 2;
+  const gridCardWidth = useGridCardWidth();
 
   const [categories, setCategories] = useState<CategoryWithCount[]>([]);
   const [flashSale, setFlashSale] = useState<Product[]>([]);

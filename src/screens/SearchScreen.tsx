@@ -1,17 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CartBar, EmptyState, ProductCard, Text } from '@/components';
+import { CART_BAR_ROOM, CartBar, EmptyState, ProductGrid, Text } from '@/components';
 import { searchProducts, trimWhiteSpace, useDatabase, type Product } from '@/db';
 import { toBnNum } from '@/lib';
 import type { HomeStackScreenProps } from '@/navigation';
@@ -28,19 +20,12 @@ const suggestionLabel = (word: string) => `${word} খুঁজুন`;
 const resultsLine = (text: string, count: number) => `“${text}” এর জন্য ${toBnNum(count)} টি ফলাফল`;
 const nothingLine = (text: string) => `“${text}” এর জন্য কোনো পণ্য নেই। অন্য নামে চেষ্টা করুন।`;
 
-// Two cards side by side between the screen's side insets, with the column gap between them.
-const GRID_GUTTERS = 2 * spacing.md + spacing.sm;
-// Room under the last row, so the floating cart bar never hides it.
-const CART_BAR_ROOM = 96;
-
 // A failed search keeps the results already shown.
 const keepShown = () => {};
 
 export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
   const db = useDatabase();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
-  const cardWidth = (width - GRID_GUTTERS) / 2;
   const [text, setText] = useState('');
   const [results, setResults] = useState<Product[]>([]);
   // The trimmed text of the latest change. Searches run without waiting for one another, so
@@ -64,15 +49,9 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
     [db],
   );
 
-  const renderItem = useCallback(
-    ({ item }: { item: Product }) => (
-      <ProductCard
-        product={item}
-        width={cardWidth}
-        onPress={() => navigation.navigate('ProductDetail', { productId: item.id })}
-      />
-    ),
-    [cardWidth, navigation],
+  const openProduct = useCallback(
+    (productId: number) => navigation.navigate('ProductDetail', { productId }),
+    [navigation],
   );
 
   return (
@@ -140,21 +119,17 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
           </View>
         </ScrollView>
       ) : (
-        <FlatList
-          data={results}
-          keyExtractor={(item) => String(item.id)}
-          renderItem={renderItem}
-          numColumns={2}
-          columnWrapperStyle={styles.row}
-          ItemSeparatorComponent={RowGap}
-          ListHeaderComponent={
+        <ProductGrid
+          products={results}
+          onOpen={openProduct}
+          header={
             results.length > 0 ? (
               <Text weight="semiBold" style={styles.resultsLine}>
                 {resultsLine(trimmed, results.length)}
               </Text>
             ) : null
           }
-          ListEmptyComponent={
+          empty={
             <EmptyState
               emoji={NOTHING_EMOJI}
               title={NOTHING_TITLE}
@@ -163,17 +138,11 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
           }
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
-          contentContainerStyle={styles.grid}
-          showsVerticalScrollIndicator={false}
         />
       )}
       <CartBar onPress={() => navigation.navigate('CartTab')} />
     </View>
   );
-}
-
-function RowGap() {
-  return <View style={styles.rowGap} />;
 }
 
 // The chips are 36 high; this takes their touch area to 44.
@@ -242,13 +211,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   chipText: { color: colors.text, fontSize: 13.5, lineHeight: 20 },
-  grid: {
-    paddingTop: spacing.md,
-    paddingHorizontal: spacing.md,
-    paddingBottom: CART_BAR_ROOM,
-  },
-  row: { gap: spacing.sm },
-  rowGap: { height: spacing.sm },
   resultsLine: {
     marginBottom: spacing.md - spacing.xs,
     color: colors.text,

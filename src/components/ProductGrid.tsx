@@ -1,0 +1,23 @@
+import { useCallback } from 'react';
+
+import type { Product } from '@/db';
+
+import { CardGrid, type CardGridProps } from './CardGrid';
+import { ProductCard } from './ProductCard';
+
+export interface ProductGridProps extends Omit<CardGridProps<Product>, 'items' | 'renderCard'> {
+  products: readonly Product[];
+  /** Run by a press on a card, with its product. */
+  onOpen: (productId: number) => void;
+}
+
+/** The products as cards, two to a row. */
+export function ProductGrid({ products, onOpen, ...grid }: ProductGridProps) {
+  const renderCard = useCallback(
+    (product: Product, width: number) => (
+      <ProductCard product={product} width={width} onPress={() => onOpen(product.id)} />
+    ),
+    [onOpen],
+  );
+  return <CardGrid items={products} renderCard={renderCard} {...grid} />;
+}
