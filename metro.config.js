@@ -1,15 +1,30 @@
-// The web build runs SQLite as WebAssembly in a worker that needs SharedArrayBuffer,
-// so the dev server must serve .wasm files and send the cross-origin isolation headers.
+// The web build runs SQLite as WebAssembly in a worker, so Metro must serve .wasm files, and the
+// dev server must send the cross-origin isolation headers with every response.
+const http = require('http');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
 config.resolver.assetExts.push('wasm');
 
-config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
-  res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
-  res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
-  return middleware(req, res, next);
+const ISOLATION_HEADERS = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+};
+
+// Expo's dev server answers the page itself (and its fallback routes) before Metro's middleware
+// runs, so a Metro middleware alone would leave the document without the headers. Adding them as
+// each response's head is written covers the page, the bundles, the worker and the wasm alike.
+// Nothing else in a Metro process answers HTTP requests.
+const writeHead = http.ServerResponse.prototype.writeHead;
+http.ServerResponse.prototype.writeHead = function writeHeadWithIsolation(...args) {
+  if (!this.headersSent) {
+    for (const [name, value] of Object.entries(ISOLATION_HEADERS)) {
+      if (!this.hasHeader(name)) this.setHeader(name, value);
+    }
+  }
+  return writeHead.apply(this, args);
 };
 
 module.exports = config;
