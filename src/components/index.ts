@@ -1,3 +1,5 @@
+export { BottomBar } from './BottomBar';
+export type { BottomBarProps } from './BottomBar';
 export { Button } from './Button';
 export type { ButtonProps, ButtonVariant } from './Button';
 export { CardGrid, useGridCardWidth } from './CardGrid';

@@ -2,12 +2,11 @@ import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, FormField, Text } from '@/components';
+import { BottomBar, Button, FormField, Text } from '@/components';
 import { createAddress, getAddress, updateAddress, useDatabase, type AddressFields } from '@/db';
 import type { AccountStackScreenProps } from '@/navigation';
-import { colors, radius, shadow, spacing } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 
 /** The kinds of address the editor offers, in the order of its chips. */
 export const ADDRESS_LABELS = ['বাসা', 'অফিস', 'অন্যান্য'] as const;
@@ -40,7 +39,6 @@ export function AddEditAddressScreen({
   const addressId = route.params?.addressId;
   const editing = addressId !== undefined;
   const db = useDatabase();
-  const insets = useSafeAreaInsets();
 
   const [label, setLabel] = useState<string>(ADDRESS_LABELS[0]);
   const [recipient, setRecipient] = useState('');
@@ -176,9 +174,9 @@ export function AddEditAddressScreen({
         </Pressable>
       </ScrollView>
 
-      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + spacing.md - 4 }]}>
+      <BottomBar edge="ruled">
         <Button label={editing ? SAVE_EDIT : SAVE_NEW} disabled={!valid} onPress={onSave} />
-      </View>
+      </BottomBar>
     </View>
   );
 }
@@ -223,16 +221,4 @@ const styles = StyleSheet.create({
   boxOn: { backgroundColor: colors.primary, borderColor: colors.primary },
   boxOff: { backgroundColor: colors.surface, borderColor: colors.borderStrong },
   toggleText: { flex: 1, color: colors.text, fontSize: 14.5, lineHeight: 22 },
-  bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingTop: spacing.md - 4,
-    paddingHorizontal: spacing.md,
-    backgroundColor: colors.surface,
-    borderTopWidth: 1,
-    borderTopColor: colors.border,
-    ...shadow.raised,
-  },
 });

@@ -2,9 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, EmptyState, Text, useConfirm, type IoniconName } from '@/components';
+import { BottomBar, Button, EmptyState, Text, useConfirm, type IoniconName } from '@/components';
 import { deleteAddress, listAddresses, setDefaultAddress, useDatabase, type Address } from '@/db';
 import type { AccountStackScreenProps } from '@/navigation';
 import { colors, radius, shadow, spacing } from '@/theme';
@@ -36,7 +35,6 @@ const keepShown = () => {};
 
 export function AddressListScreen({ navigation }: AccountStackScreenProps<'AddressList'>) {
   const db = useDatabase();
-  const insets = useSafeAreaInsets();
   const confirm = useConfirm();
   const [addresses, setAddresses] = useState<Address[]>([]);
   // Bumped by every read sent, so an older read that answers late never replaces a newer one.
@@ -97,13 +95,13 @@ export function AddressListScreen({ navigation }: AccountStackScreenProps<'Addre
           ))
         )}
       </ScrollView>
-      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + spacing.md - 4 }]}>
+      <BottomBar edge="ruled">
         <Button
           label={ADD_ADDRESS}
           icon="add"
           onPress={() => navigation.navigate('AddEditAddress')}
         />
-      </View>
+      </BottomBar>
     </View>
   );
 }
@@ -262,16 +260,4 @@ const styles = StyleSheet.create({
     height: 32,
   },
   actionText: { fontSize: 13.5, lineHeight: 20 },
-  bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingTop: spacing.md - 4,
-    paddingHorizontal: spacing.md,
-    backgroundColor: colors.surface,
-    borderTopWidth: 1,
-    borderTopColor: colors.border,
-    ...shadow.raised,
-  },
 });

@@ -1,8 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, EmptyState, QtyStepper, SummaryRow, Text } from '@/components';
+import { BottomBar, Button, EmptyState, QtyStepper, SummaryRow, Text } from '@/components';
 import type { CartLine } from '@/db';
 import { amountForFreeDelivery, deliveryFeeFor, formatTaka, toBnNum } from '@/lib';
 import type { CartStackScreenProps } from '@/navigation';
@@ -41,7 +40,6 @@ const shortfallShown = (subtotal: number) =>
   Math.ceil(Math.round(amountForFreeDelivery(subtotal) * 100) / 100);
 
 export function CartScreen({ navigation }: CartStackScreenProps<'Cart'>) {
-  const insets = useSafeAreaInsets();
   const { cartLines, cartCount, subtotal, savings, setQty, removeFromCart, clearAll } = useStore();
 
   if (cartLines.length === 0) {
@@ -138,13 +136,7 @@ export function CartScreen({ navigation }: CartStackScreenProps<'Cart'>) {
         </View>
       </ScrollView>
 
-      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + spacing.md - 4 }]}>
-        <View>
-          <Text style={styles.barCaption}>{GRAND_TOTAL}</Text>
-          <Text weight="bold" style={styles.barTotal}>
-            {formatTaka(grandTotal)}
-          </Text>
-        </View>
+      <BottomBar total={{ caption: GRAND_TOTAL, amount: formatTaka(grandTotal) }}>
         <Pressable
           onPress={() => navigation.navigate('Checkout')}
           accessibilityRole="button"
@@ -156,7 +148,7 @@ export function CartScreen({ navigation }: CartStackScreenProps<'Cart'>) {
           </Text>
           <Ionicons name="arrow-forward" size={19} color={colors.white} />
         </Pressable>
-      </View>
+      </BottomBar>
     </View>
   );
 }
@@ -279,24 +271,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: spacing.md,
-    paddingTop: spacing.md - 4,
-    paddingHorizontal: spacing.md,
-    borderTopLeftRadius: radius.lg,
-    borderTopRightRadius: radius.lg,
-    backgroundColor: colors.surface,
-    ...shadow.raised,
-  },
-  barCaption: { color: colors.textMuted, fontSize: 12.5, lineHeight: 18 },
-  barTotal: { color: colors.text, fontSize: 22, lineHeight: 31 },
   checkout: {
     flexDirection: 'row',
     alignItems: 'center',

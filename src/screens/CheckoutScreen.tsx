@@ -2,9 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, FormField, SummaryRow, Text } from '@/components';
+import { BottomBar, Button, FormField, SummaryRow, Text } from '@/components';
 import { listAddresses, placeOrder, useDatabase, type Address, type PaymentMethod } from '@/db';
 import { deliveryFeeFor, formatTaka, toBnNum } from '@/lib';
 import type { CartStackScreenProps } from '@/navigation';
@@ -46,7 +45,6 @@ export function addressToSelect(addresses: Address[], selectedId: number | null)
 
 export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>) {
   const db = useDatabase();
-  const insets = useSafeAreaInsets();
   const { cartLines, cartCount, subtotal, refreshCart } = useStore();
   const [addresses, setAddresses] = useState<Address[]>([]);
   const [selectedId, setSelectedId] = useState<number | null>(null);
@@ -240,13 +238,7 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
         </View>
       </ScrollView>
 
-      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + spacing.md - 4 }]}>
-        <View>
-          <Text style={styles.barCaption}>{TO_PAY}</Text>
-          <Text weight="bold" style={styles.barTotal}>
-            {formatTaka(total)}
-          </Text>
-        </View>
+      <BottomBar total={{ caption: TO_PAY, amount: formatTaka(total) }}>
         <Button
           label={CONFIRM}
           onPress={() => void confirm()}
@@ -254,7 +246,7 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
           disabled={!selected}
           style={styles.confirm}
         />
-      </View>
+      </BottomBar>
     </View>
   );
 }
@@ -357,22 +349,5 @@ const styles = StyleSheet.create({
   radioChosen: { borderColor: colors.primary },
   radioDot: { width: 10, height: 10, borderRadius: radius.full, backgroundColor: colors.primary },
   divider: { height: 1, backgroundColor: colors.border, marginVertical: 6 },
-  bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingTop: spacing.md - 4,
-    paddingHorizontal: spacing.md,
-    borderTopLeftRadius: radius.lg,
-    borderTopRightRadius: radius.lg,
-    backgroundColor: colors.surface,
-    ...shadow.raised,
-  },
-  barCaption: { color: colors.textMuted, fontSize: 12.5, lineHeight: 18 },
-  barTotal: { color: colors.text, fontSize: 22, lineHeight: 31 },
   confirm: { flex: 1, paddingHorizontal: spacing.md },
 });

@@ -4,7 +4,15 @@ import { useCallback, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Price, ProductCard, QtyStepper, RatingStars, Text, type IoniconName } from '@/components';
+import {
+  BottomBar,
+  Price,
+  ProductCard,
+  QtyStepper,
+  RatingStars,
+  Text,
+  type IoniconName,
+} from '@/components';
 import { getProduct, listSimilar, useDatabase, type Product } from '@/db';
 import { discountPercent, formatTaka, roundHalfUp, toBnNum } from '@/lib';
 import type { ProductDetailScreenProps } from '@/navigation';
@@ -211,7 +219,7 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
         </View>
       </ScrollView>
 
-      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + spacing.sm }]}>
+      <BottomBar bottomGap={spacing.sm}>
         {qty > 0 ? (
           <View style={styles.stepperRow}>
             <QtyStepper
@@ -254,7 +262,7 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
             )}
           </Pressable>
         )}
-      </View>
+      </BottomBar>
     </View>
   );
 }
@@ -375,18 +383,6 @@ const styles = StyleSheet.create({
   // The row reaches both screen edges; its padding lines the first card up with the text.
   similarList: { marginHorizontal: -spacing.md },
   similarRow: { paddingHorizontal: spacing.md, paddingBottom: spacing.md, gap: spacing.sm + 2 },
-  bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingTop: spacing.md - 4,
-    paddingHorizontal: spacing.md,
-    borderTopLeftRadius: radius.lg,
-    borderTopRightRadius: radius.lg,
-    backgroundColor: colors.surface,
-    ...shadow.raised,
-  },
   stepperRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md - 4 },
   viewCart: {
     flex: 1,

@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, radius, shadow, spacing } from '@/theme';
+
+import { Text } from './Text';
+
+export interface BottomBarProps {
+  /** The bar's action; beside a `total`, it takes the room at the right. */
+  children: ReactNode;
+  /** A caption over an amount, at the bar's left. */
+  total?: { caption: string; amount: string };
+  /** The bar's top edge: rounded corners, or a straight line along it. */
+  edge?: 'rounded' | 'ruled';
+  /** Space between the bar's content and the bottom safe-area inset. */
+  bottomGap?: number;
+}
+
+/**
+ * The bar fixed to the bottom edge of a screen that holds its main action, clear of the bottom
+ * safe-area inset. It is laid over the screen's content, which keeps room for it at its end.
+ */
+export function BottomBar({
+  children,
+  total,
+  edge = 'rounded',
+  bottomGap = spacing.md - 4,
+}: BottomBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.bar,
+        edge === 'rounded' ? styles.rounded : styles.ruled,
+        total ? styles.row : null,
+        { paddingBottom: insets.bottom + bottomGap },
+      ]}
+    >
+      {total ? (
+        <View>
+          <Text style={styles.caption}>{total.caption}</Text>
+          <Text weight="bold" style={styles.amount}>
+            {total.amount}
+          </Text>
+        </View>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: spacing.md - 4,
+    paddingHorizontal: spacing.md,
+    backgroundColor: colors.surface,
+    ...shadow.raised,
+  },
+  rounded: { borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg },
+  ruled: { borderTopWidth: 1, borderTopColor: colors.border },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+  },
+  caption: { color: colors.textMuted, fontSize: 12.5, lineHeight: 18 },
+  amount: { color: colors.text, fontSize: 22, lineHeight: 31 },
+});
