@@ -1,5 +1,4 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +11,7 @@ import { useStore } from '@/store';
 import { colors, gradients, radius, shadow, spacing } from '@/theme';
 
 import { VERSION_TEXT } from './AboutScreen';
+import { useFocusLoad } from './useFocusLoad';
 
 const GUEST_NAME = 'অতিথি গ্রাহক';
 const GUEST_LINE = 'লগইন করুন';
@@ -27,9 +27,6 @@ const PROMO_TITLE = 'নিজেই বানান এমন অ্যাপ!'
 const PROMO_LINE = 'Tarabon AI-তে AI দিয়ে অ্যাপ বানানো শিখুন — কোডিং ছাড়াই।';
 const VERSION_LINE = `Mudikona • ${VERSION_TEXT}`;
 
-// A failed read keeps what the header and the stats already show.
-const keepShown = () => {};
-
 /** The first character of a name as the shopper sees it: one whole code point, never half a pair. */
 const initialOf = (name: string) => Array.from(name)[0] ?? '';
 
@@ -43,22 +40,15 @@ export function AccountScreen({ navigation }: AccountStackScreenProps<'Account'>
   const [addressCount, setAddressCount] = useState(0);
 
   // The three reads go out together; each replaces only its own value when it answers.
-  useFocusEffect(
-    useCallback(() => {
-      let active = true;
-      getDefaultAddress(db).then((address) => {
-        if (active) setDefaultAddress(address);
-      }, keepShown);
-      listOrders(db).then((orders) => {
-        if (active) setOrderCount(orders.length);
-      }, keepShown);
-      listAddresses(db).then((addresses) => {
-        if (active) setAddressCount(addresses.length);
-      }, keepShown);
-      return () => {
-        active = false;
-      };
-    }, [db]),
+  useFocusLoad(
+    useCallback(
+      (show) => {
+        show(getDefaultAddress(db), setDefaultAddress);
+        show(listOrders(db), (orders) => setOrderCount(orders.length));
+        show(listAddresses(db), (addresses) => setAddressCount(addresses.length));
+      },
+      [db],
+    ),
   );
 
   const name = defaultAddress ? defaultAddress.recipient : GUEST_NAME;

@@ -1,5 +1,4 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,8 @@ import { BottomBar, Button, FormField, Text } from '@/components';
 import { createAddress, getAddress, updateAddress, useDatabase, type AddressFields } from '@/db';
 import type { AccountStackScreenProps } from '@/navigation';
 import { colors, radius, spacing } from '@/theme';
+
+import { useFocusLoad } from './useFocusLoad';
 
 /** The kinds of address the editor offers, in the order of its chips. */
 export const ADDRESS_LABELS = ['বাসা', 'অফিস', 'অন্যান্য'] as const;
@@ -29,9 +30,6 @@ const BOTTOM_BAR_ROOM = 120;
 
 const filled = (text: string) => text.trim() !== '';
 
-// A failed read keeps what the form holds; a failed save keeps the shopper on the form.
-const keepAsIs = () => {};
-
 export function AddEditAddressScreen({
   navigation,
   route,
@@ -52,23 +50,22 @@ export function AddEditAddressScreen({
 
   // An address being edited is read afresh on every coming into view, so its stored values
   // replace whatever was typed before the shopper left; a new address keeps what was typed.
-  useFocusEffect(
-    useCallback(() => {
-      if (addressId === undefined) return;
-      let active = true;
-      getAddress(db, addressId).then((address) => {
-        if (!active || !address) return;
-        setLabel(address.label);
-        setRecipient(address.recipient);
-        setPhone(address.phone);
-        setAddressLine(address.address_line);
-        setArea(address.area);
-        setIsDefault(address.is_default === 1);
-      }, keepAsIs);
-      return () => {
-        active = false;
-      };
-    }, [db, addressId]),
+  useFocusLoad(
+    useCallback(
+      (show) => {
+        if (addressId === undefined) return;
+        show(getAddress(db, addressId), (address) => {
+          if (!address) return;
+          setLabel(address.label);
+          setRecipient(address.recipient);
+          setPhone(address.phone);
+          setAddressLine(address.address_line);
+          setArea(address.area);
+          setIsDefault(address.is_default === 1);
+        });
+      },
+      [db, addressId],
+    ),
   );
 
   const valid = filled(recipient) && filled(phone) && filled(addressLine);
@@ -87,6 +84,7 @@ export function AddEditAddressScreen({
       if (addressId !== undefined) await updateAddress(db, addressId, fields, isDefault);
       else await createAddress(db, fields, isDefault);
     } catch {
+      // A failed save keeps the shopper on the form.
       saving.current = false;
       return;
     }

@@ -1,5 +1,4 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,27 +8,16 @@ import { toBnNum } from '@/lib';
 import type { CategoriesStackScreenProps } from '@/navigation';
 import { colors, radius, shadow, spacing, tintForPosition } from '@/theme';
 
+import { useFocusLoad } from './useFocusLoad';
+
 const INTRO = 'পছন্দের ক্যাটাগরি থেকে কেনাকাটা করুন';
 const COUNT_SUFFIX = ' টি পণ্য';
-
-// A failed read keeps the cards already shown.
-const keepShown = () => {};
 
 export function CategoryListScreen({ navigation }: CategoriesStackScreenProps<'CategoryList'>) {
   const db = useDatabase();
   const [categories, setCategories] = useState<CategoryWithCount[]>([]);
 
-  useFocusEffect(
-    useCallback(() => {
-      let active = true;
-      listCategories(db).then((rows) => {
-        if (active) setCategories(rows);
-      }, keepShown);
-      return () => {
-        active = false;
-      };
-    }, [db]),
-  );
+  useFocusLoad(useCallback((show) => show(listCategories(db), setCategories), [db]));
 
   const renderCard = useCallback(
     (item: CategoryWithCount, width: number, index: number) => (

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,8 @@ import { listProductsByCategory, useDatabase, type Product, type SortKey } from 
 import { toBnNum } from '@/lib';
 import type { CategoryProductsScreenProps } from '@/navigation';
 import { colors, radius, spacing } from '@/theme';
+
+import { useFocusLoad } from './useFocusLoad';
 
 const COUNT_SUFFIX = ' টি পণ্য';
 const EMPTY_EMOJI = '🔍';
@@ -18,9 +19,6 @@ const SORT_OPTIONS: readonly { key: SortKey; label: string }[] = [
   { key: 'price_high', label: 'দাম: বেশি আগে' },
 ];
 
-// A failed read keeps the products already shown.
-const keepShown = () => {};
-
 export function CategoryProductsScreen({ navigation, route }: CategoryProductsScreenProps) {
   const { categoryId } = route.params;
   const db = useDatabase();
@@ -29,16 +27,11 @@ export function CategoryProductsScreen({ navigation, route }: CategoryProductsSc
 
   // Runs on every coming into view and on every change of the sort while in view; the previous
   // list stays up until the new one arrives, and a list asked for an older sort is never shown.
-  useFocusEffect(
-    useCallback(() => {
-      let active = true;
-      listProductsByCategory(db, categoryId, sort).then((rows) => {
-        if (active) setProducts(rows);
-      }, keepShown);
-      return () => {
-        active = false;
-      };
-    }, [db, categoryId, sort]),
+  useFocusLoad(
+    useCallback(
+      (show) => show(listProductsByCategory(db, categoryId, sort), setProducts),
+      [db, categoryId, sort],
+    ),
   );
 
   const openProduct = useCallback(

@@ -1,5 +1,4 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { useStore } from '@/store';
 import { colors, radius, shadow, spacing } from '@/theme';
 
 import { PAYMENT_METHODS } from './paymentMethods';
+import { useFocusLoad } from './useFocusLoad';
 
 const ADDRESS_TITLE = 'ডেলিভারি ঠিকানা';
 const ADD_ADDRESS = 'ঠিকানা যোগ করুন';
@@ -54,22 +54,15 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
   // The flag as the last press left it: a second press before the redraw must see it too.
   const placingNow = useRef(false);
 
-  useFocusEffect(
-    useCallback(() => {
-      let active = true;
-      listAddresses(db).then(
-        (rows) => {
-          if (!active) return;
+  useFocusLoad(
+    useCallback(
+      (show) =>
+        show(listAddresses(db), (rows) => {
           setAddresses(rows);
           setSelectedId((current) => addressToSelect(rows, current));
-        },
-        // A failed read keeps the addresses shown.
-        () => {},
-      );
-      return () => {
-        active = false;
-      };
-    }, [db]),
+        }),
+      [db],
+    ),
   );
 
   const deliveryFee = deliveryFeeFor(subtotal);

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,12 +7,11 @@ import type { AccountStackScreenProps } from '@/navigation';
 import { useStore } from '@/store';
 import { colors } from '@/theme';
 
+import { useFocusLoad } from './useFocusLoad';
+
 const EMPTY_EMOJI = '💚';
 const EMPTY_TITLE = 'পছন্দের তালিকা খালি';
 const EMPTY_SUBTITLE = 'পণ্যের হার্ট আইকনে ট্যাপ করে পছন্দের তালিকায় যোগ করুন।';
-
-// A failed read keeps the products already shown.
-const keepShown = () => {};
 
 export function FavoritesScreen({ navigation }: AccountStackScreenProps<'Favorites'>) {
   const db = useDatabase();
@@ -22,17 +20,9 @@ export function FavoritesScreen({ navigation }: AccountStackScreenProps<'Favorit
 
   // Read on every coming into view and on every heart pressed here. The store sends its write
   // before this read, and the connection answers in order, so the read already sees the change.
-  useFocusEffect(
-    useCallback(() => {
-      let active = true;
-      listFavoriteProducts(db).then((rows) => {
-        if (active) setProducts(rows);
-      }, keepShown);
-      return () => {
-        active = false;
-      };
-      // eslint-disable-next-line react-hooks/exhaustive-deps -- a change of the favourites is what asks for the read
-    }, [db, favoriteIds]),
+  useFocusLoad(
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a change of the favourites is what asks for the read
+    useCallback((show) => show(listFavoriteProducts(db), setProducts), [db, favoriteIds]),
   );
 
   const openProduct = useCallback(

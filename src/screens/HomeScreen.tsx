@@ -1,5 +1,4 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -30,6 +29,8 @@ import {
 import type { HomeStackScreenProps } from '@/navigation';
 import { colors, gradients, radius, shadow, spacing, tintForPosition } from '@/theme';
 
+import { useFocusLoad } from './useFocusLoad';
+
 const DELIVERY_LABEL = 'এখানে ডেলিভারি হবে';
 const FALLBACK_AREA = 'ঢাকা, বাংলাদেশ';
 const ACCOUNT_LABEL = 'অ্যাকাউন্ট';
@@ -59,9 +60,6 @@ const POPULAR_IN_GRID = 6;
 const ROW_CARD_WIDTH = 162;
 const CHIP_WIDTH = 68;
 
-// A failed read keeps the part it would have replaced as it is.
-const keepShown = () => {};
-
 /** The products in pairs, one pair to a grid row. */
 function pairs(products: readonly Product[]): Product[][] {
   const rows: Product[][] = [];
@@ -83,23 +81,17 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
 
   // The five reads go out together and each fills only its own part as it comes back, so a
   // slow or failed one never holds up or blanks the others.
-  useFocusEffect(
-    useCallback(() => {
-      let active = true;
-      const keep =
-        <T,>(set: (value: T) => void) =>
-        (value: T) => {
-          if (active) set(value);
-        };
-      listCategories(db).then(keep(setCategories), keepShown);
-      listFeatured(db).then(keep(setFlashSale), keepShown);
-      listBestSellers(db).then(keep(setBestSellers), keepShown);
-      listNewArrivals(db).then(keep(setNewArrivals), keepShown);
-      getDefaultAddress(db).then(keep(setAddress), keepShown);
-      return () => {
-        active = false;
-      };
-    }, [db]),
+  useFocusLoad(
+    useCallback(
+      (show) => {
+        show(listCategories(db), setCategories);
+        show(listFeatured(db), setFlashSale);
+        show(listBestSellers(db), setBestSellers);
+        show(listNewArrivals(db), setNewArrivals);
+        show(getDefaultAddress(db), setAddress);
+      },
+      [db],
+    ),
   );
 
   const deliveryLine = address === undefined ? '' : address === null ? FALLBACK_AREA : address.area;

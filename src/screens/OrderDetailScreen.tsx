@@ -1,5 +1,4 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -28,6 +27,8 @@ import { formatDate, formatTaka, formatTime, toBnNum } from '@/lib';
 import type { OrdersStackScreenProps } from '@/navigation';
 import { useStore, type Store } from '@/store';
 import { colors, radius, shadow, spacing } from '@/theme';
+
+import { showWhile, useFocusLoad, type Show } from './useFocusLoad';
 
 /** The steps an order goes through, in order; a cancelled order has none. */
 export const TRACKING_STEPS: readonly { status: OrderStatus; label: string }[] = [
@@ -67,7 +68,7 @@ const CANCEL_TITLE = 'অর্ডার বাতিল';
 const CANCEL_QUESTION = 'আপনি কি নিশ্চিতভাবে এই অর্ডারটি বাতিল করতে চান?';
 const CANCEL_CONFIRM = 'হ্যাঁ, বাতিল করুন';
 
-// A failed read leaves what is shown; a failed cancel leaves the screen as it was.
+// A failed cancel leaves the screen as it was.
 const keepShown = () => {};
 
 const metaOf = (status: string): StatusMeta | undefined =>
@@ -93,26 +94,14 @@ export function OrderDetailScreen({ navigation, route }: OrdersStackScreenProps<
   }, [orderId]);
 
   const load = useCallback(
-    (id: number, wanted: () => boolean) => {
-      getOrder(db, id).then((row) => {
-        if (wanted()) setOrder(row);
-      }, keepShown);
-      getOrderItems(db, id).then((rows) => {
-        if (wanted()) setItems(rows);
-      }, keepShown);
+    (id: number, show: Show) => {
+      show(getOrder(db, id), setOrder);
+      show(getOrderItems(db, id), setItems);
     },
     [db],
   );
 
-  useFocusEffect(
-    useCallback(() => {
-      let active = true;
-      load(orderId, () => active);
-      return () => {
-        active = false;
-      };
-    }, [load, orderId]),
-  );
+  useFocusLoad(useCallback((show) => load(orderId, show), [load, orderId]));
 
   // A second press while the products are still being read would add them all twice.
   const reordering = useRef(false);
@@ -133,7 +122,8 @@ export function OrderDetailScreen({ navigation, route }: OrdersStackScreenProps<
       message: CANCEL_QUESTION,
       confirmLabel: CANCEL_CONFIRM,
       onConfirm: () => {
-        cancelOrder(db, id).then(() => load(id, () => shownOrderId.current === id), keepShown);
+        const stillShown = showWhile(() => shownOrderId.current === id);
+        cancelOrder(db, id).then(() => load(id, stillShown), keepShown);
       },
     });
 

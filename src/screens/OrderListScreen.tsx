@@ -1,5 +1,4 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,8 @@ import { formatTaka, relativeDay, roundHalfUp, toBnNum } from '@/lib';
 import type { OrdersStackScreenProps } from '@/navigation';
 import { colors, radius, shadow, spacing } from '@/theme';
 
+import { useFocusLoad } from './useFocusLoad';
+
 const EMPTY_EMOJI = '📦';
 const EMPTY_TITLE = 'এখনো কোনো অর্ডার নেই';
 const EMPTY_SUBTITLE = 'আপনার প্রথম অর্ডার দিন — তাজা পণ্য পৌঁছে যাবে ঘরে।';
@@ -16,24 +17,11 @@ const START_SHOPPING = 'কেনাকাটা শুরু করুন';
 const UNITS_SUFFIX = ' টি পণ্য';
 const OPEN_ORDER = (orderNo: string) => `অর্ডার #${orderNo} দেখুন`;
 
-// A failed read keeps the cards already shown.
-const keepShown = () => {};
-
 export function OrderListScreen({ navigation }: OrdersStackScreenProps<'OrderList'>) {
   const db = useDatabase();
   const [orders, setOrders] = useState<OrderWithCount[]>([]);
 
-  useFocusEffect(
-    useCallback(() => {
-      let active = true;
-      listOrders(db).then((rows) => {
-        if (active) setOrders(rows);
-      }, keepShown);
-      return () => {
-        active = false;
-      };
-    }, [db]),
-  );
+  useFocusLoad(useCallback((show) => show(listOrders(db), setOrders), [db]));
 
   const renderItem = useCallback(
     ({ item }: { item: OrderWithCount }) => (

@@ -1,5 +1,4 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +17,8 @@ import { discountPercent, formatTaka, roundHalfUp, toBnNum } from '@/lib';
 import type { ProductDetailScreenProps } from '@/navigation';
 import { useStore } from '@/store';
 import { colors, radius, shadow, spacing, tintForCategoryId } from '@/theme';
+
+import { useFocusLoad } from './useFocusLoad';
 
 const BACK_LABEL = 'পিছনে যান';
 const addFavoriteLabel = (name: string) => `${name} পছন্দের তালিকায় যোগ করুন`;
@@ -46,9 +47,6 @@ const BODY_OVERLAP = 24;
 // Room under the last section, so the fixed bottom bar never hides it.
 const BOTTOM_BAR_ROOM = 120;
 
-// A failed read keeps what the screen shows.
-const keepShown = () => {};
-
 export function ProductDetailScreen({ navigation, route }: ProductDetailScreenProps) {
   const { productId } = route.params;
   const db = useDatabase();
@@ -59,21 +57,15 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
 
   // Read again on every coming into view, so a return from a similar product or from an order
   // shows the current stock; the similar products follow from the product just read.
-  useFocusEffect(
-    useCallback(() => {
-      let active = true;
-      getProduct(db, productId).then((found) => {
-        if (!active) return;
-        setProduct(found);
-        if (!found) return;
-        listSimilar(db, found.category_id, found.id).then((rows) => {
-          if (active) setSimilar(rows);
-        }, keepShown);
-      }, keepShown);
-      return () => {
-        active = false;
-      };
-    }, [db, productId]),
+  useFocusLoad(
+    useCallback(
+      (show) =>
+        show(getProduct(db, productId), (found) => {
+          setProduct(found);
+          if (found) show(listSimilar(db, found.category_id, found.id), setSimilar);
+        }),
+      [db, productId],
+    ),
   );
 
   const renderSimilar = useCallback(
