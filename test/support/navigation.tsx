@@ -77,3 +77,11 @@ export function stackOf(navigation: AppNavigation, tab: keyof RootTabParamList) 
   const route = navigation.getRootState()?.routes.find((r) => r.name === tab);
   return route?.state?.routes.map((r) => ({ name: r.name, params: r.params })) ?? [];
 }
+
+/**
+ * Holds the timers with which lists and the tab view batch their redraws, so that what a screen
+ * test sees comes from the database results awaited inside act (call it in `beforeEach`).
+ */
+export function holdViewTimers() {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+}
