@@ -1,3 +1,5 @@
+export { BillTotals } from './BillTotals';
+export type { BillTotalsProps } from './BillTotals';
 export { BottomBar } from './BottomBar';
 export type { BottomBarProps } from './BottomBar';
 export { Button } from './Button';

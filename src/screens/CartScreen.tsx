@@ -1,7 +1,15 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BottomBar, Button, EmptyState, QtyStepper, SummaryRow, Text } from '@/components';
+import {
+  BillTotals,
+  BottomBar,
+  Button,
+  EmptyState,
+  QtyStepper,
+  SummaryRow,
+  Text,
+} from '@/components';
 import type { CartLine } from '@/db';
 import { amountForFreeDelivery, deliveryFeeFor, formatTaka, toBnNum } from '@/lib';
 import type { CartStackScreenProps } from '@/navigation';
@@ -21,8 +29,6 @@ const BILL_TITLE = 'বিল সারাংশ';
 const SUBTOTAL = 'সাবটোটাল';
 const SAVINGS = 'ছাড় / সাশ্রয়';
 const DEDUCTION_PREFIX = '- ';
-const DELIVERY = 'ডেলিভারি চার্জ';
-const FREE = 'ফ্রি';
 const GRAND_TOTAL = 'সর্বমোট';
 const CHECKOUT = 'চেকআউট করুন';
 const UNIT_SEPARATOR = ' / ';
@@ -126,13 +132,7 @@ export function CartScreen({ navigation }: CartStackScreenProps<'Cart'>) {
               positive
             />
           ) : null}
-          <SummaryRow
-            label={DELIVERY}
-            value={deliveryFee === 0 ? FREE : formatTaka(deliveryFee)}
-            positive={deliveryFee === 0}
-          />
-          <View style={styles.divider} />
-          <SummaryRow label={GRAND_TOTAL} value={formatTaka(grandTotal)} bold />
+          <BillTotals deliveryFee={deliveryFee} total={grandTotal} />
         </View>
       </ScrollView>
 
@@ -241,7 +241,6 @@ const styles = StyleSheet.create({
     fontSize: 17,
     lineHeight: 25,
   },
-  divider: { height: 1, backgroundColor: colors.border, marginVertical: 6 },
   lineRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BottomBar, Button, FormField, SummaryRow, Text } from '@/components';
+import { BillTotals, BottomBar, Button, FormField, SummaryRow, Text } from '@/components';
 import { listAddresses, placeOrder, useDatabase, type Address, type PaymentMethod } from '@/db';
 import { deliveryFeeFor, formatTaka, toBnNum } from '@/lib';
 import type { CartStackScreenProps } from '@/navigation';
@@ -21,9 +21,6 @@ const NOTE_LABEL = 'অর্ডার নোট';
 const NOTE_PLACEHOLDER = 'যেমন: দুপুরের পরে ডেলিভারি দিন...';
 const SUMMARY_TITLE = 'অর্ডার সারাংশ';
 const itemsLabel = (count: number) => `পণ্য (${toBnNum(count)} টি)`;
-const DELIVERY = 'ডেলিভারি চার্জ';
-const FREE = 'ফ্রি';
-const GRAND_TOTAL = 'সর্বমোট';
 const TO_PAY = 'মোট দিতে হবে';
 const CONFIRM = 'অর্ডার কনফার্ম করুন';
 const RECIPIENT_SEPARATOR = ' • ';
@@ -221,13 +218,7 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
         </Text>
         <View style={[styles.card, styles.summaryCard]}>
           <SummaryRow label={itemsLabel(cartCount)} value={formatTaka(subtotal)} />
-          <SummaryRow
-            label={DELIVERY}
-            value={deliveryFee === 0 ? FREE : formatTaka(deliveryFee)}
-            positive={deliveryFee === 0}
-          />
-          <View style={styles.divider} />
-          <SummaryRow label={GRAND_TOTAL} value={formatTaka(total)} bold />
+          <BillTotals deliveryFee={deliveryFee} total={total} />
         </View>
       </ScrollView>
 
@@ -341,6 +332,5 @@ const styles = StyleSheet.create({
   },
   radioChosen: { borderColor: colors.primary },
   radioDot: { width: 10, height: 10, borderRadius: radius.full, backgroundColor: colors.primary },
-  divider: { height: 1, backgroundColor: colors.border, marginVertical: 6 },
   confirm: { flex: 1, paddingHorizontal: spacing.md },
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
+  BillTotals,
   Button,
   STATUS_META,
   SummaryRow,
@@ -59,9 +60,6 @@ const DELIVERY_TITLE = 'ডেলিভারি তথ্য';
 const BILL_TITLE = 'বিল সারাংশ';
 const SUBTOTAL = 'সাবটোটাল';
 const DISCOUNT = 'ছাড়';
-const DELIVERY_FEE = 'ডেলিভারি চার্জ';
-const FREE = 'ফ্রি';
-const GRAND_TOTAL = 'সর্বমোট';
 const REORDER = 'আবার অর্ডার করুন';
 const CANCEL_ORDER = 'অর্ডার বাতিল করুন';
 const CANCEL_TITLE = 'অর্ডার বাতিল';
@@ -191,13 +189,7 @@ export function OrderDetailScreen({ navigation, route }: OrdersStackScreenProps<
         {order.discount > 0 ? (
           <SummaryRow label={DISCOUNT} value={`- ${formatTaka(order.discount)}`} positive />
         ) : null}
-        {order.delivery_fee === 0 ? (
-          <SummaryRow label={DELIVERY_FEE} value={FREE} positive />
-        ) : (
-          <SummaryRow label={DELIVERY_FEE} value={formatTaka(order.delivery_fee)} />
-        )}
-        <View style={styles.billDivider} />
-        <SummaryRow label={GRAND_TOTAL} value={formatTaka(order.total)} bold />
+        <BillTotals deliveryFee={order.delivery_fee} total={order.total} ruleSpace={spacing.sm} />
       </View>
 
       <View style={styles.actions}>
@@ -417,8 +409,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs + 2,
   },
   infoText: { flex: 1, color: colors.text, fontSize: 14, lineHeight: 21 },
-
-  billDivider: { height: 1, backgroundColor: colors.border, marginVertical: spacing.sm },
 
   actions: { gap: spacing.sm + 2, marginTop: spacing.xs },
 });

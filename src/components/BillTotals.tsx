@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+
+import { formatTaka } from '@/lib';
+import { colors } from '@/theme';
+
+import { SummaryRow } from './SummaryRow';
+
+const DELIVERY = 'ডেলিভারি চার্জ';
+const FREE = 'ফ্রি';
+const GRAND_TOTAL = 'সর্বমোট';
+
+export interface BillTotalsProps {
+  deliveryFee: number;
+  total: number;
+  /** Space above and below the line over the total. */
+  ruleSpace?: number;
+}
+
+/** The end of a bill: the delivery charge ("ফ্রি" in green when there is none), a line, the total. */
+export function BillTotals({ deliveryFee, total, ruleSpace = 6 }: BillTotalsProps) {
+  const free = deliveryFee === 0;
+  return (
+    <>
+      <SummaryRow label={DELIVERY} value={free ? FREE : formatTaka(deliveryFee)} positive={free} />
+      <View style={[styles.rule, { marginVertical: ruleSpace }]} />
+      <SummaryRow label={GRAND_TOTAL} value={formatTaka(total)} bold />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  rule: { height: 1, backgroundColor: colors.border },
+});
