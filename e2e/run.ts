@@ -127,12 +127,20 @@ async function main() {
     numFailedTests: failed,
     journeys: outcomes,
   };
-  fs.writeFileSync(path.join(RESULTS, 'e2e.json'), JSON.stringify(summary, null, 2));
+  writeResults(summary);
   console.log(`journeys: ${summary.numPassedTests} passed, ${failed} failed`);
   process.exit(summary.success ? 0 : 1);
 }
 
+function writeResults(summary: object) {
+  fs.mkdirSync(RESULTS, { recursive: true });
+  fs.writeFileSync(path.join(RESULTS, 'e2e.json'), JSON.stringify(summary, null, 2));
+}
+
 main().catch((e) => {
+  // A run that broke before or between journeys (no browser, a failed export) still leaves its
+  // result, so the totals count it as a failure.
   console.error(e);
+  writeResults({ success: false, numPassedTests: 0, numFailedTests: 1, error: String(e) });
   process.exit(1);
 });

@@ -21,8 +21,8 @@ export async function serveBuild(
       cleanUrls: false,
       symlinks: false,
       directoryListing: false,
-      // A single-page app: every route that is not a file is the app's page.
-      rewrites: [{ source: '**', destination: '/index.html' }],
+      // The app keeps its place in memory, not in the address, so "/" is its only page; a
+      // missing file is a 404, not the page in its stead.
       headers: [{ source: '**', headers: ISOLATION_HEADERS }],
     }),
   );

@@ -16,7 +16,7 @@ import { DatabaseProvider, serialConnection, setupDatabase } from '@/db';
 import { StoreProvider } from '@/store';
 import { colors } from '@/theme';
 
-import { DatabaseGate } from './DatabaseGate';
+import { DatabaseGate, failToOpen } from './DatabaseGate';
 import { persistStorage } from './persistStorage';
 import { ShopRoot } from './ShopRoot';
 
@@ -76,7 +76,12 @@ export default function App() {
       <SafeAreaProvider>
         <DatabaseGate>
           {(attempt) => (
-            <SQLiteProvider key={attempt} databaseName={DATABASE_NAME} onInit={prepareDatabase}>
+            <SQLiteProvider
+              key={attempt}
+              databaseName={DATABASE_NAME}
+              onInit={prepareDatabase}
+              onError={failToOpen}
+            >
               <DatabaseScope />
             </SQLiteProvider>
           )}

@@ -13,28 +13,44 @@ interface Props {
   children: (attempt: number) => ReactNode;
 }
 
+/** The database could not be opened or prepared; `cause` is the database's own error. */
+export class DatabaseUnavailableError extends Error {
+  constructor(readonly cause: unknown) {
+    super('the shop database could not be opened');
+    this.name = 'DatabaseUnavailableError';
+  }
+}
+
+/** The database scope's error handler: hands the failure to the gate around it. */
+export function failToOpen(error: Error): never {
+  throw new DatabaseUnavailableError(error);
+}
+
 interface State {
-  failed: boolean;
+  error: unknown;
   attempt: number;
 }
 
 /**
  * Catches a failure to open or prepare the database and offers to try again, instead of a blank
- * screen or a crash loop. Opening again only re-runs steps that create what is missing.
+ * screen or a crash loop. Opening again only re-runs steps that create what is missing. Any other
+ * error passes on: only a database scope that never opened is ever re-mounted.
  */
 export class DatabaseGate extends Component<Props, State> {
-  state: State = { failed: false, attempt: 0 };
+  state: State = { error: null, attempt: 0 };
 
-  static getDerivedStateFromError(): Partial<State> {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): Partial<State> {
+    return { error };
   }
 
   private retry = () => {
-    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+    this.setState(({ attempt }) => ({ error: null, attempt: attempt + 1 }));
   };
 
   render() {
-    if (!this.state.failed) return this.props.children(this.state.attempt);
+    const { error, attempt } = this.state;
+    if (error === null) return this.props.children(attempt);
+    if (!(error instanceof DatabaseUnavailableError)) throw error;
     return (
       <View style={styles.screen}>
         <Text style={styles.emoji}>🗄️</Text>

@@ -37,6 +37,8 @@ jest.mock('expo-splash-screen', () => ({
 
 // eslint-disable-next-line import/first
 import App from '@/app/App';
+// eslint-disable-next-line import/first
+import { DatabaseGate } from '@/app/DatabaseGate';
 
 const countOf = (sqlite: Database.Database, table: string) =>
   (sqlite.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
@@ -69,4 +71,12 @@ it('offers to try again when the database cannot be prepared, and then opens it'
   await screen.findByRole('button', { name: 'হোম' }, { timeout: 5000 });
   await waitFor(() => expect(mockOpened).toHaveLength(2));
   expect(countOf(mockOpened[1].sqlite, 'products')).toBe(46);
+});
+
+it('leaves every error but the database failing to open to the rest of the app', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  const Broken = () => {
+    throw new Error('a screen broke');
+  };
+  expect(() => render(<DatabaseGate>{() => <Broken />}</DatabaseGate>)).toThrow('a screen broke');
 });

@@ -164,7 +164,7 @@ describe('placing orders when the process is killed mid-transaction', () => {
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
-  it(`keeps the file whole and every order complete or absent over ${KILLS} kills`, async () => {
+  it(`keeps the file whole and every order complete or absent over ${KILLS} kills inside a transaction`, async () => {
     const file = path.join(dir, 'mudikona.db');
     const seeded = await seedFile(file);
     const seededSold = new Map(seeded.map((product) => [product.id, product.sold_count]));
@@ -173,7 +173,9 @@ describe('placing orders when the process is killed mid-transaction', () => {
     let known = new Set<number>();
     let killsInsideTransaction = 0;
 
-    for (let kill = 1; kill <= KILLS; kill += 1) {
+    // Kills that land between two orders prove less; go on until enough have landed inside one.
+    const MAX_RUNS = KILLS * 3;
+    for (let kill = 1; killsInsideTransaction < KILLS && kill <= MAX_RUNS; kill += 1) {
       // Delays spread over 0 to 20 ms, so kills fall in every part of the order loop.
       const delay = ((kill * 7) % (MAX_KILL_DELAY_MS + 1)) + Math.random();
       const run = await runUntilKilled(file, kill, delay);
@@ -221,7 +223,7 @@ describe('placing orders when the process is killed mid-transaction', () => {
     }
 
     // The kills must really land inside transactions, or the checks above prove nothing.
-    expect(killsInsideTransaction).toBeGreaterThanOrEqual(KILLS / 2);
+    expect(killsInsideTransaction).toBeGreaterThanOrEqual(KILLS);
     expect(committed.size).toBeGreaterThan(0);
   }, 180_000);
 });

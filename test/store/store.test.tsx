@@ -187,7 +187,8 @@ describe('the shop store', () => {
       result.current.toggleFavorite(20);
     });
     await act(() => drain(db));
-    await act(() => new Promise((r) => setTimeout(r, 5)));
+    // The second toggles happen a second later.
+    const now = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 1000);
     act(() => {
       result.current.toggleFavorite(10);
       result.current.toggleFavorite(10);
@@ -195,6 +196,7 @@ describe('the shop store', () => {
     expect(result.current.favoriteIds).toEqual([20, 10]);
     await act(() => drain(db));
     expect((await listFavoriteProducts(db)).map((p) => p.id)).toEqual([10, 20]);
+    now.mockRestore();
 
     act(() => {
       result.current.toggleFavorite(30);
