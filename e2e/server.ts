@@ -23,6 +23,7 @@ export async function serveBuild(
       directoryListing: false,
       // The app keeps its place in memory, not in the address, so "/" is its only page; a
       // missing file is a 404, not the page in its stead.
+      rewrites: [{ source: '/', destination: '/index.html' }],
       headers: [{ source: '**', headers: ISOLATION_HEADERS }],
     }),
   );

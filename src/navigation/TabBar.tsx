@@ -14,6 +14,8 @@ import type { TabName } from './types';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
+const GLYPH_SIZE = 23;
+
 const TABS: Record<TabName, { label: string; glyph: GlyphName; selectedGlyph: GlyphName }> = {
   HomeTab: { label: 'হোম', glyph: 'home-outline', selectedGlyph: 'home' },
   CategoriesTab: { label: 'ক্যাটাগরি', glyph: 'grid-outline', selectedGlyph: 'grid' },
@@ -77,11 +79,14 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
                 style={styles.slot}
               >
                 <View style={[styles.indicator, selected && styles.indicatorSelected]} />
-                <Ionicons
-                  name={selected ? tab.selectedGlyph : tab.glyph}
-                  size={23}
-                  color={selected ? colors.primary : colors.textMuted}
-                />
+                {/* The icon font's line box is taller than the glyph; the box keeps it at 23. */}
+                <View style={styles.glyphBox}>
+                  <Ionicons
+                    name={selected ? tab.selectedGlyph : tab.glyph}
+                    size={GLYPH_SIZE}
+                    color={selected ? colors.primary : colors.textMuted}
+                  />
+                </View>
                 <Text
                   weight={selected ? 'semiBold' : 'medium'}
                   numberOfLines={1}
@@ -166,7 +171,13 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   indicatorSelected: { backgroundColor: colors.primary },
-  label: { fontSize: 10.5, color: colors.textMuted },
+  glyphBox: {
+    height: GLYPH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'visible',
+  },
+  label: { fontSize: 10.5, lineHeight: 15, color: colors.textMuted },
   labelSelected: { color: colors.primary },
   // Touches beside the cart button pass through to the bar beneath.
   cartLayer: {
