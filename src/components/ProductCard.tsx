@@ -6,6 +6,7 @@ import { discountPercent } from '@/lib';
 import { useStore } from '@/store';
 import { colors, radius, shadow, spacing, tintForCategoryId } from '@/theme';
 
+import { FavoriteHeart } from './FavoriteHeart';
 import { Price } from './Price';
 import { QtyStepper } from './QtyStepper';
 import { RatingStars } from './RatingStars';
@@ -15,8 +16,6 @@ const ADD_LABEL = 'যোগ করুন';
 const OUT_OF_STOCK = 'স্টক নেই';
 const UNIT_PREFIX = 'প্রতি ';
 const addToCartLabel = (name: string) => `${name} কার্টে যোগ করুন`;
-const addFavoriteLabel = (name: string) => `${name} পছন্দের তালিকায় যোগ করুন`;
-const removeFavoriteLabel = (name: string) => `${name} পছন্দের তালিকা থেকে সরান`;
 
 export interface ProductCardProps {
   product: Product;
@@ -34,9 +33,8 @@ export interface ProductCardProps {
  * card lets touches through to it.
  */
 export function ProductCard({ product, onPress, width }: ProductCardProps) {
-  const { qtyOf, isFavorite, addToCart, setQty, toggleFavorite } = useStore();
+  const { qtyOf, addToCart, setQty } = useStore();
   const qty = qtyOf(product.id);
-  const favorite = isFavorite(product.id);
   const discount = discountPercent(product.price, product.mrp);
   const tint = tintForCategoryId(product.category_id);
   const outOfStock = product.stock_qty <= 0;
@@ -58,22 +56,14 @@ export function ProductCard({ product, onPress, width }: ProductCardProps) {
             <Text weight="bold" style={styles.badgeText}>{`-${discount}%`}</Text>
           </View>
         ) : null}
-        <Pressable
-          onPress={() => toggleFavorite(product.id)}
+        <FavoriteHeart
+          productId={product.id}
+          name={product.name}
+          size={16}
+          plainColor={colors.textMuted}
           hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel={
-            favorite ? removeFavoriteLabel(product.name) : addFavoriteLabel(product.name)
-          }
-          accessibilityState={{ selected: favorite }}
           style={styles.heart}
-        >
-          <Ionicons
-            name={favorite ? 'heart' : 'heart-outline'}
-            size={16}
-            color={favorite ? colors.berry : colors.textMuted}
-          />
-        </Pressable>
+        />
         {outOfStock ? (
           // The veil only dims: the heart under it still works, so a shopper can keep a
           // product that is out of stock among the favourites for when it is back.

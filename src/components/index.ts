@@ -14,6 +14,8 @@ export { ConfirmDialogHost, useConfirm } from './ConfirmDialog';
 export type { ConfirmOptions } from './ConfirmDialog';
 export { EmptyState } from './EmptyState';
 export type { EmptyStateProps } from './EmptyState';
+export { FavoriteHeart } from './FavoriteHeart';
+export type { FavoriteHeartProps } from './FavoriteHeart';
 export { FormField } from './FormField';
 export type { FormFieldProps } from './FormField';
 export { GradientBox } from './GradientBox';

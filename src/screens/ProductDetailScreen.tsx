@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   BottomBar,
+  FavoriteHeart,
   Price,
   ProductCard,
   QtyStepper,
@@ -21,8 +22,6 @@ import { colors, radius, shadow, spacing, tintForCategoryId } from '@/theme';
 import { useFocusLoad } from './useFocusLoad';
 
 const BACK_LABEL = 'পিছনে যান';
-const addFavoriteLabel = (name: string) => `${name} পছন্দের তালিকায় যোগ করুন`;
-const removeFavoriteLabel = (name: string) => `${name} পছন্দের তালিকা থেকে সরান`;
 const discountBadge = (percent: number) => `${toBnNum(percent)}% ছাড়`;
 const UNIT_PREFIX = 'একক: প্রতি ';
 const SAVING_PREFIX = 'সাশ্রয় ';
@@ -51,7 +50,7 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
   const { productId } = route.params;
   const db = useDatabase();
   const insets = useSafeAreaInsets();
-  const { qtyOf, isFavorite, addToCart, setQty, toggleFavorite } = useStore();
+  const { qtyOf, addToCart, setQty } = useStore();
   const [product, setProduct] = useState<Product | null>(null);
   const [similar, setSimilar] = useState<Product[]>([]);
 
@@ -82,7 +81,6 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
   if (!product) return <View style={styles.screen} />;
 
   const qty = qtyOf(product.id);
-  const favorite = isFavorite(product.id);
   const discount = discountPercent(product.price, product.mrp);
   const tint = tintForCategoryId(product.category_id);
   const outOfStock = product.stock_qty <= 0;
@@ -100,21 +98,13 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
             >
               <Ionicons name="chevron-back" size={22} color={colors.text} />
             </Pressable>
-            <Pressable
-              onPress={() => toggleFavorite(product.id)}
-              accessibilityRole="button"
-              accessibilityLabel={
-                favorite ? removeFavoriteLabel(product.name) : addFavoriteLabel(product.name)
-              }
-              accessibilityState={{ selected: favorite }}
+            <FavoriteHeart
+              productId={product.id}
+              name={product.name}
+              size={22}
+              plainColor={colors.text}
               style={styles.roundButton}
-            >
-              <Ionicons
-                name={favorite ? 'heart' : 'heart-outline'}
-                size={22}
-                color={favorite ? colors.berry : colors.text}
-              />
-            </Pressable>
+            />
           </View>
           <View style={styles.heroPicture}>
             <Text style={styles.heroEmoji}>{product.emoji}</Text>

@@ -1,0 +1,50 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useStore } from '@/store';
+import { colors } from '@/theme';
+
+const addFavoriteLabel = (name: string) => `${name} পছন্দের তালিকায় যোগ করুন`;
+const removeFavoriteLabel = (name: string) => `${name} পছন্দের তালিকা থেকে সরান`;
+
+export interface FavoriteHeartProps {
+  productId: number;
+  /** The product's name, as its label says which product the heart is for. */
+  name: string;
+  /** The glyph's size. */
+  size: number;
+  /** The glyph's colour while the product is not a favourite; a favourite's heart is berry. */
+  plainColor: string;
+  /** The round frame around the glyph. */
+  style: StyleProp<ViewStyle>;
+  hitSlop?: number | Insets;
+}
+
+/** A product's heart: a press adds it to the favourites or takes it off them. */
+export function FavoriteHeart({
+  productId,
+  name,
+  size,
+  plainColor,
+  style,
+  hitSlop,
+}: FavoriteHeartProps) {
+  const { isFavorite, toggleFavorite } = useStore();
+  const favorite = isFavorite(productId);
+  return (
+    <Pressable
+      onPress={() => toggleFavorite(productId)}
+      hitSlop={hitSlop}
+      accessibilityRole="button"
+      accessibilityLabel={favorite ? removeFavoriteLabel(name) : addFavoriteLabel(name)}
+      accessibilityState={{ selected: favorite }}
+      style={style}
+    >
+      <Ionicons
+        name={favorite ? 'heart' : 'heart-outline'}
+        size={size}
+        color={favorite ? colors.berry : plainColor}
+      />
+    </Pressable>
+  );
+}
