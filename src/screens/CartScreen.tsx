@@ -37,6 +37,14 @@ const removeLabel = (name: string) => `${name} কার্ট থেকে স�
 // Room under the bill, so it can be scrolled clear of the fixed bottom bar.
 const BOTTOM_BAR_ROOM = 150;
 
+// The "সব মুছুন" text is 20 high: a slop of 12 above and below makes its touch area 44.
+const CLEAR_ALL_SLOP = {
+  top: spacing.md - spacing.xs,
+  bottom: spacing.md - spacing.xs,
+  left: spacing.sm,
+  right: spacing.sm,
+};
+
 /**
  * The shortfall as the banner names it: in whole taka, rounded up, so a cart a few paisa short
  * never reads "৳০ more". It is first taken to the paisa, so that a sum of prices that lands a hair
@@ -75,7 +83,7 @@ export function CartScreen({ navigation }: CartStackScreenProps<'Cart'>) {
           </Text>
           <Pressable
             onPress={clearAll}
-            hitSlop={spacing.sm + 2}
+            hitSlop={CLEAR_ALL_SLOP}
             accessibilityRole="button"
             accessibilityLabel={CLEAR_ALL}
             style={styles.clearAll}
