@@ -60,6 +60,7 @@ const DELIVERY_TITLE = 'ডেলিভারি তথ্য';
 const BILL_TITLE = 'বিল সারাংশ';
 const SUBTOTAL = 'সাবটোটাল';
 const DISCOUNT = 'ছাড়';
+const DEDUCTION_PREFIX = '- ';
 const REORDER = 'আবার অর্ডার করুন';
 const CANCEL_ORDER = 'অর্ডার বাতিল করুন';
 const CANCEL_TITLE = 'অর্ডার বাতিল';
@@ -187,7 +188,11 @@ export function OrderDetailScreen({ navigation, route }: OrdersStackScreenProps<
         </Text>
         <SummaryRow label={SUBTOTAL} value={formatTaka(order.subtotal)} />
         {order.discount > 0 ? (
-          <SummaryRow label={DISCOUNT} value={`- ${formatTaka(order.discount)}`} positive />
+          <SummaryRow
+            label={DISCOUNT}
+            value={`${DEDUCTION_PREFIX}${formatTaka(order.discount)}`}
+            positive
+          />
         ) : null}
         <BillTotals deliveryFee={order.delivery_fee} total={order.total} ruleSpace={spacing.sm} />
       </View>
