@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import { makerUrl } from '@/components';
 import { openSeededDatabase } from '../../support/database';
-import { settle } from '../../support/navigation';
+import { holdViewTimers, settle } from '../../support/navigation';
 import { BACK, button, openAccount, pressAndSettle } from './helpers';
 
 const ABOUT = 'অ্যাপ সম্পর্কে';
@@ -17,7 +17,7 @@ const shownVersion = () => VERSION.exec(String(screen.getByText(VERSION).props.c
 let openURL: jest.SpiedFunction<typeof Linking.openURL>;
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  holdViewTimers();
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 afterEach(() => openURL.mockRestore());

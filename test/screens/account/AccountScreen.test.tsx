@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { beforeEach, describe, expect, it } from '@jest/globals';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { addFavorite, cancelOrder, type Db } from '@/db';
 import { EXAMPLE_PHONE } from '@/db/exampleData';
 import { openSeededDatabase } from '../../support/database';
-import { currentPlace, settle, stackOf } from '../../support/navigation';
+import { currentPlace, holdViewTimers, settle, stackOf } from '../../support/navigation';
 import { ACCOUNT, button, openAccount, press, pressTab, sql } from './helpers';
 
 const GUEST = 'অতিথি গ্রাহক';
@@ -28,11 +28,7 @@ const badgeOf = (row: string) => within(button(row)).queryByText(BENGALI_NUMBER)
 const setRecipient = (db: Db, recipient: string) =>
   sql(db, 'UPDATE addresses SET recipient = ? WHERE is_default = 1', [recipient]);
 
-// The grids batch their cell updates on timers; with those timers held, every drawing the tests
-// look at comes from the database results awaited inside act.
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-});
+beforeEach(holdViewTimers);
 
 describe('AccountScreen', () => {
   it('with no address shows the guest, the initial অ and no address badge', async () => {

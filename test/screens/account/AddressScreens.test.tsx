@@ -4,7 +4,13 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { listAddresses, type Address, type Db } from '@/db';
 import { openSeededDatabase } from '../../support/database';
-import { currentPlace, settle, stackOf, type AppNavigation } from '../../support/navigation';
+import {
+  currentPlace,
+  holdViewTimers,
+  settle,
+  stackOf,
+  type AppNavigation,
+} from '../../support/navigation';
 import { ACCOUNT, button, openAccount, press, pressAndSettle, pressTab, sql } from './helpers';
 
 const ADDRESS_LIST = 'ডেলিভারি ঠিকানা';
@@ -74,9 +80,7 @@ async function openEditor(db: Db, index: number) {
 const stackNames = (navigation: AppNavigation) =>
   stackOf(navigation, 'AccountTab').map((r) => r.name);
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-});
+beforeEach(holdViewTimers);
 
 describe('AddressListScreen', () => {
   it('shows the default first with its tag, and offers to make default only the other', async () => {

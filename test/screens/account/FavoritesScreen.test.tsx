@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { beforeEach, describe, expect, it } from '@jest/globals';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { listFavoriteIds, setCartQty, type Db } from '@/db';
 import { EXAMPLE_PRODUCTS } from '@/db/exampleData';
 import { openSeededDatabase } from '../../support/database';
-import { currentPlace, settle, stackOf } from '../../support/navigation';
+import { currentPlace, holdViewTimers, settle, stackOf } from '../../support/navigation';
 import { BACK, button, openAccount, press, pressAndSettle, sql } from './helpers';
 
 const FAVORITES = 'পছন্দের তালিকা';
@@ -46,9 +46,7 @@ function expectEmptyState() {
   expect(screen.queryByRole('button', { name: VIEW_CART })).toBeNull();
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-});
+beforeEach(holdViewTimers);
 
 describe('FavoritesScreen', () => {
   it('with no favourites shows only the empty state, without a cart bar over a full cart', async () => {
