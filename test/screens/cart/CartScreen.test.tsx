@@ -1,11 +1,17 @@
-import { describe, expect, it } from '@jest/globals';
+import { beforeEach, describe, expect, it } from '@jest/globals';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { listFeatured, type Db } from '@/db';
 import { colors } from '@/theme';
 import { openSeededDatabase } from '../../support/database';
-import { currentPlace, renderNavigator, settle, stackOf } from '../../support/navigation';
+import {
+  currentPlace,
+  holdViewTimers,
+  renderNavigator,
+  settle,
+  stackOf,
+} from '../../support/navigation';
 import {
   button,
   CART_TAB,
@@ -62,6 +68,8 @@ async function expectEmptyCart(db: Db) {
   await settle(db);
   expect(await cartRows(db)).toEqual([]);
 }
+
+beforeEach(holdViewTimers);
 
 describe('CartScreen', () => {
   describe('the bill', () => {

@@ -1,8 +1,8 @@
-import { describe, expect, it } from '@jest/globals';
+import { beforeEach, describe, expect, it } from '@jest/globals';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createAddress, deleteAddress, type Db, type Order } from '@/db';
-import { currentPlace, settle, stackOf } from '../../support/navigation';
+import { currentPlace, holdViewTimers, settle, stackOf } from '../../support/navigation';
 import { button, CART_TAB, cartRows, openTab, press, query, sql } from '../cart/support';
 import { CONFIRM, confirmOrder, ONE_LINE, openCheckout } from './support';
 
@@ -50,6 +50,8 @@ function holdQueue(db: Db) {
   void db.task(() => held);
   return release;
 }
+
+beforeEach(holdViewTimers);
 
 describe('CheckoutScreen', () => {
   describe('choosing the address', () => {

@@ -1,8 +1,14 @@
-import { describe, expect, it } from '@jest/globals';
+import { beforeEach, describe, expect, it } from '@jest/globals';
 import { screen } from '@testing-library/react-native';
 
 import type { Db } from '@/db';
-import { currentPlace, settle, stackOf, type AppNavigation } from '../../support/navigation';
+import {
+  currentPlace,
+  holdViewTimers,
+  settle,
+  stackOf,
+  type AppNavigation,
+} from '../../support/navigation';
 import { CART_TAB, openTab, press } from '../cart/support';
 import { confirmOrder, openCheckout } from './support';
 
@@ -27,6 +33,8 @@ async function expectCartTabOnEmptyCart(db: Db, navigation: AppNavigation) {
   expect(currentPlace(navigation)).toEqual({ tab: 'CartTab', route: 'Cart' });
   expect(screen.getByText(EMPTY_CART)).toBeTruthy();
 }
+
+beforeEach(holdViewTimers);
 
 describe('OrderSuccessScreen', () => {
   it('confirms the order with its number as passed and the fixed estimate', async () => {

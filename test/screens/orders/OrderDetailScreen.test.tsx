@@ -7,6 +7,7 @@ import { colors } from '@/theme';
 import { openSeededDatabase } from '../../support/database';
 import {
   currentPlace,
+  holdViewTimers,
   renderNavigator,
   settle,
   stackOf,
@@ -34,9 +35,7 @@ const ONION = 19;
 const OIL = 7;
 const EGGS = 36;
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-});
+beforeEach(holdViewTimers);
 
 afterEach(() => {
   jest.restoreAllMocks();

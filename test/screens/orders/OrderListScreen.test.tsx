@@ -3,7 +3,13 @@ import { screen, within } from '@testing-library/react-native';
 import { placeOrder } from '@/db';
 import { formatDate } from '@/lib';
 import { openSeededDatabase } from '../../support/database';
-import { currentPlace, renderNavigator, settle, stackOf } from '../../support/navigation';
+import {
+  currentPlace,
+  holdViewTimers,
+  renderNavigator,
+  settle,
+  stackOf,
+} from '../../support/navigation';
 import {
   noonDaysAgo,
   openTab,
@@ -19,11 +25,7 @@ const EMPTY_SUBTITLE = 'আপনার প্রথম অর্ডার দ�
 const START_SHOPPING = 'কেনাকাটা শুরু করুন';
 const HOME_TAB = 'হোম';
 
-// The order list batches its cell updates on timers; with those held, what the tests see comes
-// from the database results awaited inside act.
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-});
+beforeEach(holdViewTimers);
 
 describe('OrderListScreen', () => {
   it('lists the example orders newest first with their age, status, units and total', async () => {
