@@ -1,6 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CART_BAR_ROOM, CartBar, EmptyState, ProductGrid, Text } from '@/components';
@@ -148,6 +156,14 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
 // The chips are 36 high; this takes their touch area to 44.
 const CHIP_HIT_SLOP = { top: 4, bottom: 4 };
 
+// The pill around the input is the field; the browser's own focus frame would cut across it.
+// Chromium draws that frame in its "auto" style, which ignores a width of 0, so only the style
+// "none" takes it away; the phones' style types do not know that value, and phones draw no frame.
+const NO_FOCUS_FRAME = Platform.select({
+  web: { outlineStyle: 'none' } as unknown as TextStyle,
+  default: {},
+});
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   topBar: {
@@ -182,8 +198,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
     paddingVertical: 0,
-    // The pill around the input is the field; the browser's own focus frame would cut across it.
-    outlineWidth: 0,
+    ...NO_FOCUS_FRAME,
     color: colors.text,
     fontFamily: fonts.regular,
     fontSize: 15,
