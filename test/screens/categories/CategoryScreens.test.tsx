@@ -6,7 +6,13 @@ import { EXAMPLE_CATEGORIES, EXAMPLE_PRODUCTS } from '@/db/exampleData';
 import { toBnNum } from '@/lib';
 import { categoryTints } from '@/theme';
 import { openSeededDatabase } from '../../support/database';
-import { currentPlace, renderNavigator, settle, stackOf } from '../../support/navigation';
+import {
+  currentPlace,
+  holdViewTimers,
+  renderNavigator,
+  settle,
+  stackOf,
+} from '../../support/navigation';
 import { shownProductNames, sql } from './grid';
 
 const INTRO = 'পছন্দের ক্যাটাগরি থেকে কেনাকাটা করুন';
@@ -70,11 +76,7 @@ function tileColor(cardName: string, emoji: string) {
   return node ? groundOf(node) : undefined;
 }
 
-// The grids batch their cell updates on timers; with those timers held, every drawing the tests
-// look at comes from the database results awaited inside act.
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-});
+beforeEach(holdViewTimers);
 
 describe('CategoryListScreen', () => {
   it('shows every category in order with its product count, a new empty one at 0', async () => {

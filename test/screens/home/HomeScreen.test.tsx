@@ -1,4 +1,4 @@
-import { describe, expect, it } from '@jest/globals';
+import { beforeEach, describe, expect, it } from '@jest/globals';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
@@ -11,7 +11,13 @@ import {
   type Db,
 } from '@/db';
 import { openSeededDatabase } from '../../support/database';
-import { currentPlace, renderNavigator, settle, stackOf } from '../../support/navigation';
+import {
+  currentPlace,
+  holdViewTimers,
+  renderNavigator,
+  settle,
+  stackOf,
+} from '../../support/navigation';
 
 const FALLBACK_AREA = 'ঢাকা, বাংলাদেশ';
 const SEEDED_AREA = 'ঢাকা - ১২০৫';
@@ -47,6 +53,8 @@ async function comeBackToHome(db: Db, change: () => Promise<unknown>) {
   await change();
   await tap(db, 'হোম');
 }
+
+beforeEach(holdViewTimers);
 
 describe('HomeScreen', () => {
   describe('the delivery line', () => {

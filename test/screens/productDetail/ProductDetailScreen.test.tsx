@@ -1,10 +1,16 @@
-import { describe, expect, it } from '@jest/globals';
+import { beforeEach, describe, expect, it } from '@jest/globals';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getCartLines, listFavoriteIds, type BindValue, type Db } from '@/db';
 import { toBnNum } from '@/lib';
 import { openSeededDatabase } from '../../support/database';
-import { currentPlace, renderNavigator, settle, stackOf } from '../../support/navigation';
+import {
+  currentPlace,
+  holdViewTimers,
+  renderNavigator,
+  settle,
+  stackOf,
+} from '../../support/navigation';
 
 const BACK = 'পিছনে যান';
 const ADD = 'কার্টে যোগ করুন';
@@ -50,6 +56,8 @@ const putRiceInCart = (db: Db) =>
 
 const cartQty = async (db: Db, productId: number) =>
   (await getCartLines(db)).find((line) => line.product_id === productId)?.qty ?? 0;
+
+beforeEach(holdViewTimers);
 
 describe('ProductDetailScreen', () => {
   it('shows the product in full', async () => {

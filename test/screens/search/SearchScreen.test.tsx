@@ -2,7 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Db, SQLiteConnection } from '@/db';
 import { openSeededDatabase } from '../../support/database';
-import { currentPlace, renderNavigator, settle, stackOf } from '../../support/navigation';
+import {
+  currentPlace,
+  holdViewTimers,
+  renderNavigator,
+  settle,
+  stackOf,
+} from '../../support/navigation';
 import { shownProductNames, sql } from '../categories/grid';
 
 const PLACEHOLDER = 'পণ্য খুঁজুন...';
@@ -81,11 +87,7 @@ async function openSearch(db: Db) {
 
 const suggestionPanelShown = () => screen.queryByText(SUGGESTIONS_TITLE) !== null;
 
-// The grid batches its cell updates on timers; with those timers held, every drawing the tests
-// look at comes from the database results awaited inside act.
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-});
+beforeEach(holdViewTimers);
 
 describe('SearchScreen', () => {
   it('opens on an empty field with the suggestion chips and no search', async () => {
