@@ -8,11 +8,9 @@ import { holdViewTimers, settle } from '../../support/navigation';
 import { BACK, button, openAccount, pressAndSettle } from './helpers';
 
 const ABOUT = 'অ্যাপ সম্পর্কে';
-const VERSION = /সংস্করণ ([০-৯]+\.[০-৯]+\.[০-৯]+)/;
+const VERSION = 'সংস্করণ ১.০.০';
+const NAMES_A_VERSION = /সংস্করণ/;
 const FEATURES = ['১০০% তাজা পণ্য', 'দ্রুত ডেলিভারি', 'সেরা দাম', 'নিরাপদ পেমেন্ট'];
-
-/** The version number in the one text on screen that names a version. */
-const shownVersion = () => VERSION.exec(String(screen.getByText(VERSION).props.children))?.[1];
 
 let openURL: jest.SpiedFunction<typeof Linking.openURL>;
 
@@ -26,14 +24,13 @@ describe('AboutScreen', () => {
   it('shows the same version as the account screen’s line', async () => {
     const db = await openSeededDatabase();
     await openAccount(db);
-    expect(screen.getByText('Mudikona • সংস্করণ ১.০.০')).toBeOnTheScreen();
-    const onAccount = shownVersion();
+    // The one text on each screen that names a version.
+    expect(screen.getByText(NAMES_A_VERSION)).toHaveTextContent(`Mudikona • ${VERSION}`);
 
     await pressAndSettle(db, ABOUT);
 
     expect(screen.getByRole('header', { name: ABOUT })).toBeOnTheScreen();
-    expect(screen.getByText('সংস্করণ ১.০.০')).toBeOnTheScreen();
-    expect(shownVersion()).toBe(onAccount);
+    expect(screen.getByText(NAMES_A_VERSION)).toHaveTextContent(VERSION);
   });
 
   it('shows the brand, the four features and the maker card', async () => {

@@ -15,15 +15,25 @@ const ORDERS_ROW = 'আমার অর্ডার';
 const ABOUT_ROW = 'অ্যাপ সম্পর্কে';
 const BENGALI_NUMBER = /^[০-৯]+$/;
 
-/** The figure a stat of the header shows above its label. */
-const stat = (label: string) =>
-  within(screen.getByLabelText(new RegExp(`^[০-৯]+ ${label}$`))).getByText(BENGALI_NUMBER).props
-    .children;
+const STAT_LABELS = { orders: 'অর্ডার', favorites: 'পছন্দ', addresses: 'ঠিকানা' } as const;
+type StatName = keyof typeof STAT_LABELS;
 
-const stats = () => ({ orders: stat('অর্ডার'), favorites: stat('পছন্দ'), addresses: stat('ঠিকানা') });
+/** A stat of the header draws its figure and is read out as "{figure} {label}". */
+function expectStat(name: StatName, figure: string) {
+  const stat = screen.getByLabelText(`${figure} ${STAT_LABELS[name]}`);
+  expect(within(stat).getByText(figure)).toBeOnTheScreen();
+}
 
-/** The count badge of a menu row, or null when it has none. */
-const badgeOf = (row: string) => within(button(row)).queryByText(BENGALI_NUMBER);
+function expectStats(figures: Record<StatName, string>) {
+  for (const name of Object.keys(STAT_LABELS) as StatName[]) expectStat(name, figures[name]);
+}
+
+/** The count badge a menu row draws: `count`, or none at all. */
+function expectBadge(row: string, count: string | null) {
+  const figure = within(button(row)).queryByText(BENGALI_NUMBER);
+  if (count === null) expect(figure).toBeNull();
+  else expect(figure).toHaveTextContent(count);
+}
 
 const setRecipient = (db: Db, recipient: string) =>
   sql(db, 'UPDATE addresses SET recipient = ? WHERE is_default = 1', [recipient]);
@@ -40,9 +50,9 @@ describe('AccountScreen', () => {
     expect(screen.getByText(GUEST)).toBeOnTheScreen();
     expect(screen.getByText(LOG_IN)).toBeOnTheScreen();
     expect(screen.getByText('অ')).toBeOnTheScreen();
-    expect(stats()).toEqual({ orders: '৩', favorites: '০', addresses: '০' });
-    expect(badgeOf(ADDRESSES_ROW)).toBeNull();
-    expect(badgeOf(FAVORITES_ROW)).toBeNull();
+    expectStats({ orders: '৩', favorites: '০', addresses: '০' });
+    expectBadge(ADDRESSES_ROW, null);
+    expectBadge(FAVORITES_ROW, null);
   });
 
   it('with the example data shows the default recipient and phone and the seeded counts', async () => {
@@ -54,9 +64,9 @@ describe('AccountScreen', () => {
     expect(screen.getByText(EXAMPLE_PHONE)).toBeOnTheScreen();
     expect(screen.getByText('ন')).toBeOnTheScreen();
     expect(screen.queryByText(GUEST)).toBeNull();
-    expect(stats()).toEqual({ orders: '৩', favorites: '০', addresses: '২' });
-    expect(badgeOf(FAVORITES_ROW)).toBeNull();
-    expect(badgeOf(ADDRESSES_ROW)?.props.children).toBe('২');
+    expectStats({ orders: '৩', favorites: '০', addresses: '২' });
+    expectBadge(FAVORITES_ROW, null);
+    expectBadge(ADDRESSES_ROW, '২');
   });
 
   it.each([
@@ -85,10 +95,10 @@ describe('AccountScreen', () => {
 
       await openAccount(db);
 
-      expect(badgeOf(FAVORITES_ROW)?.props.children ?? null).toBe(favBadge);
-      expect(badgeOf(ADDRESSES_ROW)?.props.children ?? null).toBe(adrBadge);
-      expect(badgeOf(ORDERS_ROW)).toBeNull();
-      expect(badgeOf(ABOUT_ROW)).toBeNull();
+      expectBadge(FAVORITES_ROW, favBadge);
+      expectBadge(ADDRESSES_ROW, adrBadge);
+      expectBadge(ORDERS_ROW, null);
+      expectBadge(ABOUT_ROW, null);
     },
   );
 
@@ -103,11 +113,11 @@ describe('AccountScreen', () => {
     pressTab(ACCOUNT);
     // Drawn from the store at once, before any read has answered.
 
-    expect(stats().favorites).toBe('১');
-    expect(badgeOf(FAVORITES_ROW)?.props.children).toBe('১');
+    expectStat('favorites', '১');
+    expectBadge(FAVORITES_ROW, '১');
 
     await settle(db);
-    expect(stats().favorites).toBe('১');
+    expectStat('favorites', '১');
   });
 
   it('reads again on coming back: a new address and a new default show, a cancelled order still counts', async () => {
@@ -128,7 +138,7 @@ describe('AccountScreen', () => {
 
     expect(screen.getByText('সুমি আক্তার')).toBeOnTheScreen();
     expect(screen.getByText('01800-000000')).toBeOnTheScreen();
-    expect(stats()).toEqual({ orders: '৩', favorites: '০', addresses: '৩' });
+    expectStats({ orders: '৩', favorites: '০', addresses: '৩' });
   });
 
   it.each([

@@ -44,11 +44,14 @@ const fill = (values: Partial<Record<Field, string>>) => {
   for (const [name, text] of Object.entries(values)) type(name as Field, text);
 };
 
-/** The labels of the address cards, top to bottom, told apart by the glyph row's label text. */
-const cardLabels = (labels = ['বাসা', 'অফিস', 'অন্যান্য']) =>
-  screen
-    .queryAllByText(new RegExp(`^(${labels.join('|')})$`))
-    .map((node) => String(node.props.children));
+const LABEL = /^(বাসা|অফিস|অন্যান্য)$/;
+
+/** The address cards show these labels in their glyph rows, top to bottom. */
+function expectCardLabels(labels: string[]) {
+  const shown = screen.queryAllByText(LABEL);
+  expect(shown).toHaveLength(labels.length);
+  labels.forEach((label, i) => expect(shown[i]).toHaveTextContent(label));
+}
 
 const toggleOn = () =>
   screen.queryByRole('button', { name: DEFAULT_TOGGLE, selected: true }) !== null;
@@ -88,7 +91,7 @@ describe('AddressListScreen', () => {
     await openAddressList(db);
 
     expect(screen.getByRole('header', { name: ADDRESS_LIST })).toBeOnTheScreen();
-    expect(cardLabels()).toEqual(['বাসা', 'অফিস']);
+    expectCardLabels(['বাসা', 'অফিস']);
     expect(screen.getAllByText(DEFAULT_TAG)).toHaveLength(1);
     expect(screen.getByText(HOME_LINE)).toBeOnTheScreen();
     expect(screen.getByText(OFFICE_LINE)).toBeOnTheScreen();
@@ -106,7 +109,7 @@ describe('AddressListScreen', () => {
     await pressAndSettle(db, MAKE_DEFAULT);
 
     expect(await defaults(db)).toEqual([2]);
-    expect(cardLabels()).toEqual(['অফিস', 'বাসা']);
+    expectCardLabels(['অফিস', 'বাসা']);
     expect(screen.getAllByText(DEFAULT_TAG)).toHaveLength(1);
   });
 
@@ -147,7 +150,7 @@ describe('AddressListScreen', () => {
       await choose(db, 'cancel');
 
       expect((await stored(db)).map((a) => a.id)).toEqual([1, 2]);
-      expect(cardLabels()).toEqual(['বাসা', 'অফিস']);
+      expectCardLabels(['বাসা', 'অফিস']);
     });
 
     it('deleting the default leaves no address marked default', async () => {
@@ -159,7 +162,7 @@ describe('AddressListScreen', () => {
       await choose(db, 'destructive');
 
       expect(await stored(db)).toEqual([expect.objectContaining({ id: 2, is_default: 0 })]);
-      expect(cardLabels()).toEqual(['অফিস']);
+      expectCardLabels(['অফিস']);
       expect(screen.queryByText(DEFAULT_TAG)).toBeNull();
       expect(button(MAKE_DEFAULT)).toBeOnTheScreen();
     });
@@ -264,7 +267,7 @@ describe('AddEditAddressScreen', () => {
     expect(stackNames(navigation)).toEqual(['Account', 'AddressList']);
     expect(screen.getByText('রোড ৭, মিরপুর, ')).toBeOnTheScreen();
     // Without the flag it goes under the default, before the older office address.
-    expect(cardLabels()).toEqual(['বাসা', 'অন্যান্য', 'অফিস']);
+    expectCardLabels(['বাসা', 'অন্যান্য', 'অফিস']);
   });
 
   it.each<[string, number[], 'new' | number, boolean, string[]]>([
@@ -287,7 +290,7 @@ describe('AddEditAddressScreen', () => {
     await pressAndSettle(db, which === 'new' ? SAVE_NEW : SAVE_EDIT);
 
     expect(await defaults(db)).toEqual(expected);
-    expect(cardLabels()).toEqual(order);
+    expectCardLabels(order);
     expect(screen.queryAllByText(DEFAULT_TAG)).toHaveLength(expected.length);
   });
 
@@ -300,10 +303,10 @@ describe('AddEditAddressScreen', () => {
       name: 'AddEditAddress',
       params: { addressId: 2 },
     });
-    expect(field('recipient').props.value).toBe('নাসির আলী');
-    expect(field('phone').props.value).toBe('01712-345678');
-    expect(field('line').props.value).toBe('লেভেল ৮, বসুন্ধরা সিটি, পান্থপথ');
-    expect(field('area').props.value).toBe('ঢাকা - ১২১৫');
+    expect(field('recipient')).toHaveDisplayValue('নাসির আলী');
+    expect(field('phone')).toHaveDisplayValue('01712-345678');
+    expect(field('line')).toHaveDisplayValue('লেভেল ৮, বসুন্ধরা সিটি, পান্থপথ');
+    expect(field('area')).toHaveDisplayValue('ঢাকা - ১২১৫');
     expect(button('অফিস')).toBeSelected();
     expect(button('বাসা')).not.toBeSelected();
     expect(button(DEFAULT_TOGGLE)).not.toBeSelected();
@@ -343,7 +346,7 @@ describe('AddEditAddressScreen', () => {
     pressTab(ACCOUNT);
     await settle(db);
 
-    expect(field('recipient').props.value).toBe('নাসির আলী');
+    expect(field('recipient')).toHaveDisplayValue('নাসির আলী');
   });
 
   it('what was typed for a new address stays over a visit to another tab', async () => {
@@ -356,7 +359,7 @@ describe('AddEditAddressScreen', () => {
     pressTab(ACCOUNT);
     await settle(db);
 
-    expect(field('recipient').props.value).toBe('সুমি');
+    expect(field('recipient')).toHaveDisplayValue('সুমি');
   });
 
   it('a second press while the save is being written stores one address and goes back once', async () => {

@@ -13,14 +13,15 @@ const EMPTY_SUBTITLE = 'পণ্যের হার্ট আইকনে ট�
 const VIEW_CART = 'কার্ট দেখুন';
 
 // Every product card has exactly one heart, labelled with the product's name.
-const HEART = /^(.+) পছন্দের তালিকা(?:য় যোগ করুন| থেকে সরান)$/;
+const HEART = /^.+ পছন্দের তালিকা(?:য় যোগ করুন| থেকে সরান)$/;
 const unfavour = (name: string) => `${name} পছন্দের তালিকা থেকে সরান`;
 
-/** The names of the product cards on screen, in the order they are drawn. */
-const cardNames = () =>
-  screen
-    .queryAllByRole('button', { name: HEART })
-    .map((heart) => HEART.exec(String(heart.props.accessibilityLabel))?.[1]);
+/** The product cards on screen are these, in the order they are drawn, each heart filled. */
+function expectCards(names: string[]) {
+  const hearts = screen.queryAllByRole('button', { name: HEART });
+  expect(hearts).toHaveLength(names.length);
+  names.forEach((name, i) => expect(hearts[i]).toHaveAccessibleName(unfavour(name)));
+}
 
 // Product ids count from 1 in the order of the example list.
 const nameOf = (id: number) => EXAMPLE_PRODUCTS[id - 1].name;
@@ -42,7 +43,7 @@ function expectEmptyState() {
   expect(screen.getByText('💚')).toBeOnTheScreen();
   expect(screen.getByText(EMPTY_TITLE)).toBeOnTheScreen();
   expect(screen.getByText(EMPTY_SUBTITLE)).toBeOnTheScreen();
-  expect(cardNames()).toEqual([]);
+  expectCards([]);
   expect(screen.queryByRole('button', { name: VIEW_CART })).toBeNull();
 }
 
@@ -66,7 +67,7 @@ describe('FavoritesScreen', () => {
 
     await openFavorites(db);
 
-    expect(cardNames()).toEqual([nameOf(7), nameOf(10), nameOf(3)]);
+    expectCards([nameOf(7), nameOf(10), nameOf(3)]);
     expect(button(VIEW_CART)).toBeOnTheScreen();
   });
 
@@ -78,7 +79,7 @@ describe('FavoritesScreen', () => {
 
     await pressAndSettle(db, unfavour(nameOf(10)));
 
-    expect(cardNames()).toEqual([nameOf(3)]);
+    expectCards([nameOf(3)]);
     expect(await listFavoriteIds(db)).toEqual([3]);
 
     await pressAndSettle(db, unfavour(nameOf(3)));
@@ -101,7 +102,7 @@ describe('FavoritesScreen', () => {
     await pressAndSettle(db, BACK);
 
     expect(currentPlace(navigation).route).toBe('Favorites');
-    expect(cardNames()).toEqual([nameOf(3)]);
+    expectCards([nameOf(3)]);
   });
 
   it('the cart bar switches to the cart tab', async () => {
