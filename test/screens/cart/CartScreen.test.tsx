@@ -44,19 +44,18 @@ async function openCart(lines: LineSpec[]) {
   return { db, ...utils };
 }
 
-/** The text beside a label: the other text of the smallest part of the screen holding both. */
-function valueBeside(label: ReactTestInstance) {
-  for (let row = label.parent; row; row = row.parent) {
-    const texts = within(row).queryAllByText(/.+/);
-    if (texts.length > 1) return texts[texts.length - 1];
-  }
-  throw new Error('no value beside the label');
+/** The text shown next after a label, in screen order: the amount of a bill line. */
+function valueAfter(label: ReactTestInstance) {
+  const texts = screen.getAllByText(/.+/);
+  const at = texts.indexOf(label);
+  if (at < 0 || at + 1 >= texts.length) throw new Error('no text after the label');
+  return texts[at + 1];
 }
 
-const billValue = (label: string) => valueBeside(screen.getByText(label));
+const billValue = (label: string) => valueAfter(screen.getByText(label));
 
 /** The grand total as the bill card and the bottom bar show it, in that order. */
-const grandTotals = () => screen.getAllByText(GRAND_TOTAL).map(valueBeside);
+const grandTotals = () => screen.getAllByText(GRAND_TOTAL).map(valueAfter);
 
 const cartBadge = () => within(button(CART_TAB)).queryByText(/^[০-৯]+\+?$/);
 

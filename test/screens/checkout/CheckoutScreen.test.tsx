@@ -21,13 +21,14 @@ const NEW_ADDRESS = {
   area: 'ঢাকা - ১২১৬',
 };
 
-const ADDRESS_CARD = /^(.+) ঠিকানা বেছে নিন$/;
+const ADDRESS_CARD = /ঠিকানা বেছে নিন$/;
 
-/** The labels of the address cards on screen, top to bottom. */
-const shownLabels = () =>
-  screen
-    .getAllByRole('button', { name: ADDRESS_CARD })
-    .map((card) => ADDRESS_CARD.exec(String(card.props.accessibilityLabel))?.[1] ?? '');
+/** Only the card of this address is selected, among every address card on screen. */
+function expectOnlySelected(label: string) {
+  const selected = screen.getAllByRole('button', { name: ADDRESS_CARD, selected: true });
+  expect(selected).toHaveLength(1);
+  expect(selected[0]).toHaveAccessibleName(chooseAddress(label));
+}
 
 const addressId = async (db: Db, label: string) =>
   (await query<{ id: number }>(db, 'SELECT id FROM addresses WHERE label = ?', [label]))[0].id;
@@ -58,8 +59,7 @@ describe('CheckoutScreen', () => {
     it('selects the default address at first', async () => {
       await openCheckout();
 
-      expect(button(chooseAddress(HOME))).toBeSelected();
-      expect(button(chooseAddress(OFFICE))).not.toBeSelected();
+      expectOnlySelected(HOME);
       const home = within(button(chooseAddress(HOME)));
       expect(home.getByText('ডিফল্ট')).toBeTruthy();
       expect(home.getByText('নাসির আলী • 01712-345678')).toBeTruthy();
@@ -72,8 +72,7 @@ describe('CheckoutScreen', () => {
       await openCheckout(ONE_LINE, (db) => sql(db, 'UPDATE addresses SET is_default = 0'));
 
       // Without a default, the newest comes first.
-      expect(button(chooseAddress(OFFICE))).toBeSelected();
-      expect(button(chooseAddress(HOME))).not.toBeSelected();
+      expectOnlySelected(OFFICE);
     });
 
     it('moves the selection to the pressed card', async () => {
@@ -81,8 +80,7 @@ describe('CheckoutScreen', () => {
 
       press(chooseAddress(OFFICE));
 
-      expect(button(chooseAddress(OFFICE))).toBeSelected();
-      expect(button(chooseAddress(HOME))).not.toBeSelected();
+      expectOnlySelected(OFFICE);
     });
 
     it.each([
@@ -113,10 +111,7 @@ describe('CheckoutScreen', () => {
 
       await comeBack(db, () => change(db));
 
-      expect(button(chooseAddress(selected))).toBeSelected();
-      for (const other of shownLabels().filter((label) => label !== selected)) {
-        expect(button(chooseAddress(other))).not.toBeSelected();
-      }
+      expectOnlySelected(selected);
     });
 
     it('without an address offers to add one on the account tab, and cannot confirm', async () => {
@@ -124,7 +119,7 @@ describe('CheckoutScreen', () => {
         sql(db, 'DELETE FROM addresses'),
       );
       expect(button(CONFIRM)).toBeDisabled();
-      expect(screen.queryByRole('button', { name: /ঠিকানা বেছে নিন$/ })).toBeNull();
+      expect(screen.queryByRole('button', { name: ADDRESS_CARD })).toBeNull();
 
       press(ADD_ADDRESS);
       await settle(db);
