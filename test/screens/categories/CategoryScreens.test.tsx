@@ -1,5 +1,4 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Db } from '@/db';
 import { EXAMPLE_CATEGORIES, EXAMPLE_PRODUCTS } from '@/db/exampleData';
@@ -13,7 +12,7 @@ import {
   settle,
   stackOf,
 } from '../../support/navigation';
-import { shownProductNames, sql } from './grid';
+import { expectNamedInOrder, expectShownProducts, oneOf, sql, tileStyle } from './grid';
 
 const INTRO = 'পছন্দের ক্যাটাগরি থেকে কেনাকাটা করুন';
 const POPULAR = 'জনপ্রিয়';
@@ -67,15 +66,6 @@ const addEmptyCategory = (db: Db) =>
     99,
   ]);
 
-/** The ground of the emoji tile on a category card. */
-function tileColor(cardName: string, emoji: string) {
-  const groundOf = (node: { props: { style?: unknown } }) =>
-    StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.backgroundColor;
-  let node = within(button(cardName)).getByText(emoji).parent;
-  while (node && !(String(node.type) === 'View' && groundOf(node))) node = node.parent;
-  return node ? groundOf(node) : undefined;
-}
-
 beforeEach(holdViewTimers);
 
 describe('CategoryListScreen', () => {
@@ -93,12 +83,7 @@ describe('CategoryListScreen', () => {
     const names = expected.map(([name]) => name);
 
     expect(screen.getByText(INTRO)).toBeOnTheScreen();
-    expect(
-      screen
-        .getAllByRole('button')
-        .map((b) => String(b.props.accessibilityLabel))
-        .filter((label) => names.includes(label)),
-    ).toEqual(names);
+    expectNamedInOrder(screen.getAllByRole('button', { name: oneOf(names) }), names);
     for (const [name, n] of expected) {
       expect(within(button(name)).getByText(count(n))).toBeOnTheScreen();
     }
@@ -113,7 +98,7 @@ describe('CategoryListScreen', () => {
     const cards = [...EXAMPLE_CATEGORIES, { name: EMPTY_SHELF, emoji: '📭' }];
 
     // The ids run from 1, so a tint by id would be one step off on every card.
-    expect(cards.map((c) => tileColor(c.name, c.emoji))).toEqual(
+    expect(cards.map((c) => tileStyle(c.name, c.emoji)?.backgroundColor)).toEqual(
       cards.map((_, i) => categoryTints[i % 8].soft),
     );
   });
@@ -157,7 +142,7 @@ describe('CategoryProductsScreen', () => {
     expect(screen.getByText(count(6))).toBeOnTheScreen();
     expect(screen.queryByText(NO_PRODUCTS)).toBeNull();
     expect(button(POPULAR)).toBeSelected();
-    expect(shownProductNames()).toEqual(BY_POPULARITY);
+    expectShownProducts(BY_POPULARITY);
   });
 
   it('reads the products again in the order of each chip pressed', async () => {
@@ -172,10 +157,10 @@ describe('CategoryProductsScreen', () => {
     // Until the new rows arrive the old order stays, under the newly chosen chip.
     expect(button(PRICE_LOW)).toBeSelected();
     expect(button(POPULAR)).not.toBeSelected();
-    expect(shownProductNames()).toEqual(BY_POPULARITY);
+    expectShownProducts(BY_POPULARITY);
 
     await settle(db);
-    expect(shownProductNames()).toEqual([
+    expectShownProducts([
       'মুগ ডাল',
       'মিনিকেট চাল (প্রিমিয়াম)',
       'নাজিরশাইল চাল',
@@ -188,7 +173,7 @@ describe('CategoryProductsScreen', () => {
     press(PRICE_HIGH);
     await settle(db);
     expect(button(PRICE_HIGH)).toBeSelected();
-    expect(shownProductNames()).toEqual([
+    expectShownProducts([
       'চিনিগুঁড়া পোলাও চাল',
       'মসুর ডাল (দেশি)',
       'ছোলা বুট',
@@ -200,7 +185,7 @@ describe('CategoryProductsScreen', () => {
     press(POPULAR);
     await settle(db);
     expect(button(POPULAR)).toBeSelected();
-    expect(shownProductNames()).toEqual(BY_POPULARITY);
+    expectShownProducts(BY_POPULARITY);
   });
 
   it('keeps its sort through a visit to a product; a new visit starts with the popular order', async () => {
@@ -222,7 +207,7 @@ describe('CategoryProductsScreen', () => {
     await settle(db);
 
     expect(button(PRICE_HIGH)).toBeSelected();
-    expect(shownProductNames()).toEqual([
+    expectShownProducts([
       'ছোলা বুট',
       'মুগ ডাল',
       'চিনিগুঁড়া পোলাও চাল',
@@ -236,7 +221,7 @@ describe('CategoryProductsScreen', () => {
     await openCategory(db, RICE_AND_LENTILS);
 
     expect(button(POPULAR)).toBeSelected();
-    expect(shownProductNames()).toEqual(BY_POPULARITY);
+    expectShownProducts(BY_POPULARITY);
   });
 
   it('shows 0 over the empty state for a category without products', async () => {
@@ -251,7 +236,7 @@ describe('CategoryProductsScreen', () => {
     expect(screen.getByText(count(0))).toBeOnTheScreen();
     expect(screen.getByText('🔍')).toBeOnTheScreen();
     expect(screen.getByText(NO_PRODUCTS)).toBeOnTheScreen();
-    expect(shownProductNames()).toEqual([]);
+    expectShownProducts([]);
   });
 
   it('shows the cart bar once the cart has a line, on both screens, and it leads to the cart', async () => {

@@ -9,7 +9,7 @@ import {
   settle,
   stackOf,
 } from '../../support/navigation';
-import { shownProductNames, sql } from '../categories/grid';
+import { expectShownProducts, shownCards, sql } from '../categories/grid';
 
 const PLACEHOLDER = 'পণ্য খুঁজুন...';
 const SUGGESTIONS_TITLE = 'জনপ্রিয় খোঁজ';
@@ -18,6 +18,19 @@ const CLEAR = 'লেখা মুছুন';
 const BACK = 'পিছনে যান';
 const NOTHING = 'কিছু পাওয়া যায়নি';
 const VIEW_CART = 'কার্ট দেখুন';
+
+// The six products of "চাল ও ডাল", best sellers first: each name or the category's has "ডাল".
+const LENTIL_MATCHES = [
+  'মিনিকেট চাল (প্রিমিয়াম)',
+  'মসুর ডাল (দেশি)',
+  'নাজিরশাইল চাল',
+  'চিনিগুঁড়া পোলাও চাল',
+  'ছোলা বুট',
+  'মুগ ডাল',
+];
+
+// Best sellers first: two with "তেল" in their names, the rest of the category "তেল, চিনি ও লবণ".
+const OIL_MATCHES = ['সয়াবিন তেল', 'চিনি', 'আয়োডিনযুক্ত লবণ', 'সরিষার তেল (খাঁটি)', 'খাঁটি ঘি'];
 
 const suggestion = (word: string) => `${word} খুঁজুন`;
 const resultsLine = (text: string, n: string) => `“${text}” এর জন্য ${n} টি ফলাফল`;
@@ -113,20 +126,19 @@ describe('SearchScreen', () => {
     expect(field()).toHaveDisplayValue('ডিম');
     expect(suggestionPanelShown()).toBe(false);
     expect(screen.getByText(resultsLine('ডিম', '৫'))).toBeOnTheScreen();
-    expect(shownProductNames()).toEqual(['ফার্মের ডিম', 'পাস্তুরিত দুধ', 'গুঁড়া দুধ', 'মিষ্টি দই', 'পনির']);
+    expectShownProducts(['ফার্মের ডিম', 'পাস্তুরিত দুধ', 'গুঁড়া দুধ', 'মিষ্টি দই', 'পনির']);
   });
 
-  it('searches for the text without its surrounding spaces', async () => {
+  it('shows the results of the text without its surrounding spaces, and keeps the field as typed', async () => {
     const db = watched(await openSeededDatabase());
     await openSearch(db);
 
     type(' আলু ');
     await settle(db);
 
-    expect(db.searches).toEqual(['আলু']);
     expect(field()).toHaveDisplayValue(' আলু ');
     expect(screen.getByText(resultsLine('আলু', '২'))).toBeOnTheScreen();
-    expect(shownProductNames()).toEqual(['আলু', 'আলুর চিপস']);
+    expectShownProducts(['আলু', 'আলুর চিপস']);
   });
 
   it('finds products by their category name alone', async () => {
@@ -137,14 +149,7 @@ describe('SearchScreen', () => {
     await settle(db);
 
     expect(screen.getByText(resultsLine('সবজি', '৬'))).toBeOnTheScreen();
-    expect(shownProductNames()).toEqual([
-      'আলু',
-      'পেঁয়াজ (দেশি)',
-      'টমেটো',
-      'কাঁচা মরিচ',
-      'বেগুন',
-      'গাজর',
-    ]);
+    expectShownProducts(['আলু', 'পেঁয়াজ (দেশি)', 'টমেটো', 'কাঁচা মরিচ', 'বেগুন', 'গাজর']);
   });
 
   it('shows the empty state naming the text when nothing matches', async () => {
@@ -181,13 +186,13 @@ describe('SearchScreen', () => {
     type('চাল');
     expect(button(CLEAR)).toBeOnTheScreen();
     await settle(db);
-    expect(shownProductNames()).not.toEqual([]);
+    expect(shownCards()).not.toHaveLength(0);
 
     press(CLEAR);
 
     expect(field()).toHaveDisplayValue('');
     expect(suggestionPanelShown()).toBe(true);
-    expect(shownProductNames()).toEqual([]);
+    expectShownProducts([]);
     expect(screen.queryByRole('button', { name: CLEAR })).toBeNull();
     expect(db.searches).toEqual(['চাল']);
   });
@@ -213,8 +218,7 @@ describe('SearchScreen', () => {
     await db.releaseFirstSearch();
 
     expect(screen.getByText(resultsLine('ডাল', '৬'))).toBeOnTheScreen();
-    expect(shownProductNames()).not.toContain('ডাব');
-    expect(shownProductNames()).toHaveLength(6);
+    expectShownProducts(LENTIL_MATCHES);
   });
 
   it('keeps the text and the results through a visit to a product, without searching again', async () => {
@@ -222,7 +226,7 @@ describe('SearchScreen', () => {
     const { navigation } = await openSearch(db);
     type('তেল');
     await settle(db);
-    const shown = shownProductNames();
+    expectShownProducts(OIL_MATCHES);
 
     press('সয়াবিন তেল');
     expect(currentPlace(navigation)).toEqual({ tab: 'HomeTab', route: 'ProductDetail' });
@@ -238,7 +242,7 @@ describe('SearchScreen', () => {
     await settle(db);
 
     expect(field()).toHaveDisplayValue('তেল');
-    expect(shownProductNames()).toEqual(shown);
+    expectShownProducts(OIL_MATCHES);
     expect(db.searches).toEqual(['তেল']);
   });
 
