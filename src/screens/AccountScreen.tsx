@@ -163,6 +163,8 @@ function MenuRow({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
+      // The label replaces the row's content when read out, so the badge's count goes as its value.
+      accessibilityValue={count > 0 ? { text: toBnNum(count) } : undefined}
       style={({ pressed }) => [styles.menuRow, pressed && styles.menuRowPressed]}
     >
       <View style={styles.menuIcon}>

@@ -28,11 +28,16 @@ function expectStats(figures: Record<StatName, string>) {
   for (const name of Object.keys(STAT_LABELS) as StatName[]) expectStat(name, figures[name]);
 }
 
-/** The count badge a menu row draws: `count`, or none at all. */
+/** The count badge of a menu row, drawn and read out as the row's value: `count`, or none at all. */
 function expectBadge(row: string, count: string | null) {
   const figure = within(button(row)).queryByText(BENGALI_NUMBER);
-  if (count === null) expect(figure).toBeNull();
-  else expect(figure).toHaveTextContent(count);
+  if (count === null) {
+    expect(figure).toBeNull();
+    expect(button(row)).not.toHaveAccessibilityValue({ text: /./ });
+  } else {
+    expect(figure).toHaveTextContent(count);
+    expect(button(row)).toHaveAccessibilityValue({ text: count });
+  }
 }
 
 const setRecipient = (db: Db, recipient: string) =>
