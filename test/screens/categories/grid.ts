@@ -1,4 +1,4 @@
-import { screen, within, type TextMatch } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { BindValue, Db } from '@/db';
@@ -25,7 +25,7 @@ export function shownCards() {
 /** Expects `elements` to be named by `names`, one for one and in the same order. */
 export function expectNamedInOrder(
   elements: ReturnType<typeof screen.queryAllByRole>,
-  names: readonly TextMatch[],
+  names: readonly (string | RegExp)[],
 ) {
   // Names first, so a wrong card is reported by the name it has rather than by a count.
   names
