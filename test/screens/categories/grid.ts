@@ -31,7 +31,7 @@ export function expectNamedInOrder(
   names
     .slice(0, elements.length)
     .forEach((name, i) => expect(elements[i]).toHaveAccessibleName(name));
-  expect(elements).toHaveLength(names.length);
+  expect(elements.length).toBe(names.length);
 }
 
 /** Expects the product cards on screen to be those of `productNames`, in that order. */

@@ -186,7 +186,7 @@ describe('SearchScreen', () => {
     type('চাল');
     expect(button(CLEAR)).toBeOnTheScreen();
     await settle(db);
-    expect(shownCards()).not.toHaveLength(0);
+    expect(shownCards().length).toBeGreaterThan(0);
 
     press(CLEAR);
 
