@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from '@jest/globals';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   getCartLines,
@@ -7,9 +7,12 @@ import {
   listFeatured,
   listNewArrivals,
   setDefaultAddress,
-  type BindValue,
   type Db,
+  type SQLiteConnection,
 } from '@/db';
+import { EXAMPLE_CATEGORIES } from '@/db/exampleData';
+import { categoryTints } from '@/theme';
+import { expectShownProducts, shownCards, sql, tileStyle } from '../categories/grid';
 import { openSeededDatabase } from '../../support/database';
 import {
   currentPlace,
@@ -22,21 +25,63 @@ import {
 const FALLBACK_AREA = 'ঢাকা, বাংলাদেশ';
 const SEEDED_AREA = 'ঢাকা - ১২০৫';
 const OTHER_AREA = 'ঢাকা - ১২১৫';
-
-// Every product card has exactly one heart, labelled with the product's name.
-const HEART = /^(.+) পছন্দের তালিকা(?:য় যোগ করুন| থেকে সরান)$/;
-
-/** The names of the product cards on screen, in the order they are drawn. */
-const cardNames = () =>
-  screen
-    .queryAllByRole('button', { name: HEART })
-    .map((heart) => HEART.exec(String(heart.props.accessibilityLabel))?.[1]);
+const AREAS = [SEEDED_AREA, OTHER_AREA, FALLBACK_AREA];
 
 const names = (rows: { name: string }[]) => rows.map((row) => row.name);
 
-/** Runs one statement straight on the test database, behind whatever the app has sent. */
-const sql = (db: Db, source: string, params: BindValue[] = []) =>
-  db.task((conn) => conn.runAsync(source, params));
+const addBakery = (db: Db) =>
+  sql(db, "INSERT INTO categories (name, emoji, sort_order) VALUES ('বেকারি', '🍞', 9)");
+
+/** Adds a product newer than all others and sold to no one, so it heads only the new arrivals. */
+const addNewestProduct = (db: Db, name: string) =>
+  sql(
+    db,
+    `INSERT INTO products (category_id, name, emoji, unit, price, mrp, stock_qty, created_at)
+     SELECT 1, ?, '🍞', 'পিস', 60, 60, 10, MAX(created_at) + 1 FROM products`,
+    [name],
+  );
+
+/**
+ * The test database with the answers to Home's reads (categories, products, the address) held
+ * back until `release`; the store's reads of the cart and the favourites go through.
+ */
+function holdingHomeReads(db: Db) {
+  const HOME_READ = /FROM (?:categories|products|addresses)\b/;
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const held: Db = {
+    task<T>(work: (conn: SQLiteConnection) => Promise<T>): Promise<T> {
+      let isHomeRead = false;
+      const result = db.task((conn) =>
+        work({
+          ...conn,
+          getAllAsync<R>(source: string, params: (string | number | null)[]) {
+            isHomeRead ||= HOME_READ.test(source);
+            return conn.getAllAsync<R>(source, params);
+          },
+          getFirstAsync<R>(source: string, params: (string | number | null)[]) {
+            isHomeRead ||= HOME_READ.test(source);
+            return conn.getFirstAsync<R>(source, params);
+          },
+        }),
+      );
+      return result.then(async (value) => {
+        if (isHomeRead) await released;
+        return value;
+      });
+    },
+  };
+  return {
+    db: held,
+    async release() {
+      release();
+      await act(() => released);
+      await settle(db);
+    },
+  };
+}
 
 /** Presses a button as a shopper would and waits until what it set off is drawn. */
 async function tap(db: Db, button: string | ReturnType<typeof screen.getByRole>) {
@@ -73,7 +118,7 @@ describe('HomeScreen', () => {
       await renderNavigator(db);
 
       expect(screen.getByText('এখানে ডেলিভারি হবে')).toBeTruthy();
-      for (const area of [SEEDED_AREA, OTHER_AREA, FALLBACK_AREA]) {
+      for (const area of AREAS) {
         if (area === expected) expect(screen.getByText(area)).toBeTruthy();
         else expect(screen.queryByText(area)).toBeNull();
       }
@@ -93,6 +138,34 @@ describe('HomeScreen', () => {
       expect(screen.getByText(OTHER_AREA)).toBeTruthy();
       expect(screen.queryByText(SEEDED_AREA)).toBeNull();
     });
+
+    it('stays empty, under headers over empty rows, until the reads answer', async () => {
+      const held = holdingHomeReads(await openSeededDatabase());
+      await renderNavigator(held.db);
+
+      expect(screen.getByText('এখানে ডেলিভারি হবে')).toBeTruthy();
+      for (const area of AREAS) expect(screen.queryByText(area)).toBeNull();
+      // The categories' title stands beside the tab bar's label of the same text.
+      expect(screen.getAllByText('ক্যাটাগরি').length).toBe(2);
+      for (const text of [
+        'ফ্ল্যাশ সেল ⚡',
+        'জনপ্রিয় পণ্য 🔥',
+        'নতুন এসেছে 🆕',
+        'সীমিত সময়ের জন্য বিশেষ দাম',
+        'সদ্য যোগ হওয়া পণ্য',
+      ]) {
+        expect(screen.getByText(text)).toBeTruthy();
+      }
+      expect(screen.getAllByRole('button', { name: 'সব দেখুন' }).length).toBe(2);
+      expect(screen.queryByRole('button', { name: EXAMPLE_CATEGORIES[0].name })).toBeNull();
+      expect(shownCards().length).toBe(0);
+
+      await held.release();
+
+      expect(screen.getByText(SEEDED_AREA)).toBeTruthy();
+      expect(screen.getByRole('button', { name: EXAMPLE_CATEGORIES[0].name })).toBeTruthy();
+      expect(shownCards().length).toBeGreaterThan(0);
+    });
   });
 
   describe('the shelves', () => {
@@ -109,14 +182,11 @@ describe('HomeScreen', () => {
 
         await renderNavigator(db);
 
-        const shown = cardNames();
-        const flash = names(await listFeatured(db));
-        const newest = names(await listNewArrivals(db));
-        const grid = shown.slice(flash.length, shown.length - newest.length);
-        expect(shown.slice(0, flash.length)).toEqual(flash);
-        expect(shown.slice(shown.length - newest.length)).toEqual(newest);
-        expect(grid).toEqual(bestSellers.slice(0, 6));
-        expect(grid.length).toBe(Math.min(6, bestSellers.length));
+        expectShownProducts([
+          ...names(await listFeatured(db)),
+          ...bestSellers.slice(0, 6),
+          ...names(await listNewArrivals(db)),
+        ]);
       },
     );
 
@@ -129,23 +199,44 @@ describe('HomeScreen', () => {
       }
     });
 
+    it('tints each category chip by its place in the row, the ninth as the first', async () => {
+      const db = await openSeededDatabase();
+      await addBakery(db);
+      await renderNavigator(db);
+
+      const chips = [...EXAMPLE_CATEGORIES, { name: 'বেকারি', emoji: '🍞' }];
+      const tintOf = (name: string, emoji: string) => {
+        const tile = tileStyle(name, emoji);
+        return { soft: tile?.backgroundColor, tint: tile?.borderColor };
+      };
+
+      // The ids run from 1, so a tint by id would be one step off on every chip.
+      expect(chips.map((c) => tintOf(c.name, c.emoji))).toEqual(
+        chips.map((_, i) => categoryTints[i % categoryTints.length]),
+      );
+    });
+
     it('reads every part again when the shopper comes back', async () => {
       const db = await openSeededDatabase();
       await renderNavigator(db);
       expect(screen.queryByText('স্টক নেই')).toBeNull();
+      expect(screen.getByRole('button', { name: 'মিষ্টি দই' })).toBeTruthy();
 
       await comeBackToHome(db, async () => {
-        await sql(
-          db,
-          "INSERT INTO categories (name, emoji, sort_order) VALUES ('বেকারি', '🍞', 9)",
-        );
-        // আলু, the best seller, shown only in the popular grid.
-        await sql(db, 'UPDATE products SET stock_qty = 0 WHERE id = 18');
+        await addBakery(db);
+        // আলু, the best seller, stands only in the popular grid; ইলিশ মাছ only in the flash sale.
+        await sql(db, 'UPDATE products SET stock_qty = 0 WHERE id IN (18, 31)');
+        // Heads the new arrivals and pushes their last, মিষ্টি দই, off the row.
+        await addNewestProduct(db, 'পাউরুটি');
         await sql(db, "UPDATE addresses SET area = 'চট্টগ্রাম' WHERE is_default = 1");
       });
 
       expect(screen.getByRole('button', { name: 'বেকারি' })).toBeTruthy();
-      expect(screen.getByText('স্টক নেই')).toBeTruthy();
+      expect(screen.getAllByText('স্টক নেই').length).toBe(2);
+      expect(screen.getByRole('button', { name: 'আলু কার্টে যোগ করুন' })).toBeDisabled();
+      expect(screen.getByRole('button', { name: 'ইলিশ মাছ কার্টে যোগ করুন' })).toBeDisabled();
+      expect(screen.getByRole('button', { name: 'পাউরুটি' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'মিষ্টি দই' })).toBeNull();
       expect(screen.getByText('চট্টগ্রাম')).toBeTruthy();
     });
 
@@ -155,10 +246,7 @@ describe('HomeScreen', () => {
 
       await comeBackToHome(db, async () => {
         await sql(db, 'DROP TABLE addresses');
-        await sql(
-          db,
-          "INSERT INTO categories (name, emoji, sort_order) VALUES ('বেকারি', '🍞', 9)",
-        );
+        await addBakery(db);
       });
 
       expect(screen.getByText(SEEDED_AREA)).toBeTruthy();
@@ -194,7 +282,7 @@ describe('HomeScreen', () => {
 
       // The top bar's button is drawn before the tab bar's tab of the same name.
       const accountButtons = screen.getAllByRole('button', { name: 'অ্যাকাউন্ট' });
-      expect(accountButtons).toHaveLength(2);
+      expect(accountButtons.length).toBe(2);
       await tap(db, accountButtons[0]);
 
       expect(currentPlace(navigation)).toEqual({ tab: 'AccountTab', route: 'Account' });
