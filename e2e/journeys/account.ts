@@ -10,6 +10,7 @@ const ADD_ADDRESS = 'নতুন ঠিকানা যোগ করুন';
 const EDIT_ADDRESS = 'ঠিকানা এডিট করুন';
 const DELETE = 'মুছুন';
 const BACK = 'পিছনে যান';
+const DEFAULT_BOX = 'ডিফল্ট ঠিকানা হিসেবে সেট করুন';
 
 // Two products of the flash sale, the first cards on Home.
 const HILSA = 'ইলিশ মাছ';
@@ -25,6 +26,18 @@ const FIELD = {
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const field = (page: Page, name: keyof typeof FIELD) => page.getByPlaceholder(FIELD[name]);
+const defaultBox = (page: Page) => page.getByRole('checkbox', { name: DEFAULT_BOX, exact: true });
+
+/** What an editor field holds once the stored address has been loaded into it. */
+async function loadedValue(page: Page, name: keyof typeof FIELD) {
+  await page.waitForFunction(
+    (placeholder) =>
+      ((document.querySelector(`[placeholder="${placeholder}"]`) as HTMLInputElement | null)
+        ?.value ?? '') !== '',
+    FIELD[name],
+  );
+  return field(page, name).inputValue();
+}
 
 async function openAddressList(page: Page) {
   await tab(page, ACCOUNT).click();
@@ -52,7 +65,9 @@ journey('account: an address added as default is selected first at checkout', as
   await field(page, 'phone').fill('01800-000000');
   await field(page, 'line').fill('বাড়ি ৩, রোড ৯');
   await field(page, 'area').fill('মিরপুর, ঢাকা');
-  await button(page, 'ডিফল্ট ঠিকানা হিসেবে সেট করুন').click();
+  check(!(await defaultBox(page).isChecked()), 'a new address starts unmarked');
+  await defaultBox(page).click();
+  check(await defaultBox(page).isChecked(), 'a press checks the default box');
   await button(page, 'ঠিকানা সংরক্ষণ করুন').click();
 
   await heading(page, ADDRESSES).waitFor();
@@ -61,6 +76,15 @@ journey('account: an address added as default is selected first at checkout', as
     (await page.getByText('ডিফল্ট', { exact: true }).count()) === 1,
     'one address is marked default',
   );
+
+  // The page's text matching folds spaces, so the stored name is read back from its editor.
+  await button(page, EDIT_ADDRESS).first().click();
+  await heading(page, 'ঠিকানা এডিট').waitFor();
+  const recipient = await loadedValue(page, 'recipient');
+  check(recipient === 'সুমি আক্তার', `the name is stored trimmed, got "${recipient}"`);
+  check(await defaultBox(page).isChecked(), 'the new address is stored as the default');
+  await button(page, BACK).click();
+  await heading(page, ADDRESSES).waitFor();
 
   await tab(page, 'কার্ট').click();
   await button(page, 'চেকআউট করুন').click();
@@ -103,6 +127,7 @@ journey(
       (await button(page, 'অফিস').getAttribute('aria-selected')) === 'true',
       'the office chip is chosen',
     );
+    check(!(await defaultBox(page).isChecked()), 'the office address is not the default');
 
     await field(page, 'recipient').fill('রাশেদ করিম');
     await field(page, 'area').fill('  গুলশান ');

@@ -157,10 +157,10 @@ export function AddEditAddressScreen({
 
         <Pressable
           onPress={() => setIsDefault((on) => !on)}
-          accessibilityRole="button"
+          accessibilityRole="checkbox"
           accessibilityLabel={DEFAULT_TOGGLE}
-          accessibilityState={{ selected: isDefault }}
-          aria-selected={isDefault}
+          accessibilityState={{ checked: isDefault }}
+          aria-checked={isDefault}
           style={styles.toggleRow}
         >
           <View style={[styles.box, isDefault ? styles.boxOn : styles.boxOff]}>

@@ -53,8 +53,10 @@ function expectCardLabels(labels: string[]) {
   labels.forEach((label, i) => expect(shown[i]).toHaveTextContent(label));
 }
 
+/** The square check box that marks the address as the default. */
+const defaultBox = () => screen.getByRole('checkbox', { name: DEFAULT_TOGGLE });
 const toggleOn = () =>
-  screen.queryByRole('button', { name: DEFAULT_TOGGLE, selected: true }) !== null;
+  screen.queryByRole('checkbox', { name: DEFAULT_TOGGLE, checked: true }) !== null;
 
 const stored = (db: Db) => listAddresses(db);
 const defaults = async (db: Db) =>
@@ -197,7 +199,7 @@ describe('AddEditAddressScreen', () => {
     expect(screen.getByRole('button', { selected: true, name: /^(বাসা|অফিস|অন্যান্য)$/ })).toBe(
       button('বাসা'),
     );
-    expect(button(DEFAULT_TOGGLE)).not.toBeSelected();
+    expect(defaultBox()).not.toBeChecked();
     expect(button(SAVE_NEW)).toBeDisabled();
   });
 
@@ -284,7 +286,7 @@ describe('AddEditAddressScreen', () => {
     } else {
       await openEditor(db, which);
     }
-    if (toggleOn() !== flag) press(DEFAULT_TOGGLE);
+    if (toggleOn() !== flag) fireEvent.press(defaultBox());
     expect(toggleOn()).toBe(flag);
 
     await pressAndSettle(db, which === 'new' ? SAVE_NEW : SAVE_EDIT);
@@ -309,7 +311,7 @@ describe('AddEditAddressScreen', () => {
     expect(field('area')).toHaveDisplayValue('ঢাকা - ১২১৫');
     expect(button('অফিস')).toBeSelected();
     expect(button('বাসা')).not.toBeSelected();
-    expect(button(DEFAULT_TOGGLE)).not.toBeSelected();
+    expect(defaultBox()).not.toBeChecked();
 
     press('বাসা');
     fill({ recipient: 'রাশেদ', area: ' গুলশান ' });
@@ -332,7 +334,7 @@ describe('AddEditAddressScreen', () => {
     const db = await openSeededDatabase();
     await openEditor(db, 0);
 
-    expect(button(DEFAULT_TOGGLE)).toBeSelected();
+    expect(defaultBox()).toBeChecked();
     expect(button(SAVE_EDIT)).toBeEnabled();
   });
 
