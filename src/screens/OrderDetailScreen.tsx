@@ -268,7 +268,10 @@ function Tracking({ status }: { status: OrderStatus }) {
             style={styles.step}
           >
             <View style={styles.rail}>
-              <View style={[styles.dot, done ? styles.dotDone : styles.dotToCome]}>
+              <View
+                testID={`dot-${step.status}`}
+                style={[styles.dot, done ? styles.dotDone : styles.dotToCome]}
+              >
                 {done ? <Ionicons name="checkmark" size={15} color={colors.white} /> : null}
               </View>
               {isLast ? null : (
@@ -320,7 +323,7 @@ function ItemRow({ item, first }: { item: OrderItem; first: boolean }) {
 
 function InfoRow({ icon, text }: { icon: IoniconName; text: string }) {
   return (
-    <View style={styles.info}>
+    <View testID="delivery-row" style={styles.info}>
       <Ionicons name={icon} size={18} color={colors.primary} />
       <Text style={styles.infoText}>{text}</Text>
     </View>

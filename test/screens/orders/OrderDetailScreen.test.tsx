@@ -1,9 +1,10 @@
+import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, StyleSheet, type AlertButton, type ViewStyle } from 'react-native';
+import { Alert, type AlertButton } from 'react-native';
 
 import type { Db, OrderStatus } from '@/db';
 import { formatDate, formatTime } from '@/lib';
-import { colors } from '@/theme';
+import { colors, fonts } from '@/theme';
 import { openSeededDatabase } from '../../support/database';
 import {
   currentPlace,
@@ -27,7 +28,10 @@ const STEPS = [
   'ডেলিভারির পথে',
   'ডেলিভারি সম্পন্ন',
 ] as const;
-const CONNECTORS = ['pending', 'processing', 'shipped'] as const;
+const STEP_STATUSES = ['pending', 'processing', 'shipped', 'delivered'] as const;
+const CONNECTORS = STEP_STATUSES.slice(0, -1);
+const CHECKMARK = String.fromCodePoint(Ionicons.glyphMap.checkmark as number);
+const PAYMENT_COD = 'ক্যাশ অন ডেলিভারি';
 
 // Products of the first example order (MK100001): 3 potatoes, 2 onions, 1 oil, 1 dozen eggs.
 const POTATO = 18;
@@ -50,10 +54,6 @@ async function openOrder(db: Db, orderNo: string) {
 }
 
 const stepRow = (label: string) => screen.getByLabelText(new RegExp(`^${label}, `));
-
-const connectorColor = (status: string) =>
-  StyleSheet.flatten(screen.getByTestId(`connector-${status}`).props.style as ViewStyle)
-    .backgroundColor;
 
 const cartRows = (db: Db) =>
   db.task((conn) =>
@@ -95,7 +95,7 @@ describe('OrderDetailScreen', () => {
     expect(screen.getByText('ডেলিভারি তথ্য')).toBeOnTheScreen();
     expect(screen.getByText('নাসির আলী')).toBeOnTheScreen();
     expect(screen.getByText('বাড়ি ১২, রোড ৫, ধানমন্ডি, ঢাকা - ১২০৫')).toBeOnTheScreen();
-    expect(screen.getByText('ক্যাশ অন ডেলিভারি')).toBeOnTheScreen();
+    expect(screen.getByText(PAYMENT_COD)).toBeOnTheScreen();
 
     expect(screen.getByText('বিল সারাংশ')).toBeOnTheScreen();
     expect(screen.getByText('৳৫৪৮')).toBeOnTheScreen();
@@ -116,15 +116,32 @@ describe('OrderDetailScreen', () => {
     expect(screen.getByText(label)).toBeOnTheScreen();
   });
 
-  it('shows the note row only with a note, the discount only above 0, and a free delivery', async () => {
+  it.each<{ case: string; note: string | null; rows: number }>([
+    { case: 'without a note', note: null, rows: 4 },
+    { case: 'with an empty note', note: '', rows: 4 },
+    { case: 'with a note', note: 'দুপুরের পরে দিন', rows: 5 },
+  ])('shows an order $case in $rows delivery rows', async ({ note, rows }) => {
     const db = await openSeededDatabase();
-    await sql(
-      db,
-      "UPDATE orders SET note = 'দুপুরের পরে দিন', discount = 50, delivery_fee = 0, total = 498 WHERE id = 1",
-    );
+    await sql(db, 'UPDATE orders SET note = ? WHERE id = 1', [note]);
     await openOrder(db, 'MK100001');
 
-    expect(screen.getByText('দুপুরের পরে দিন')).toBeOnTheScreen();
+    const shown = screen.getAllByTestId('delivery-row');
+    expect(shown).toHaveLength(rows);
+    const texts = [
+      'নাসির আলী',
+      '01712-345678',
+      'বাড়ি ১২, রোড ৫, ধানমন্ডি, ঢাকা - ১২০৫',
+      PAYMENT_COD,
+    ];
+    if (note) texts.push(note);
+    texts.forEach((text, index) => expect(within(shown[index]).getByText(text)).toBeOnTheScreen());
+  });
+
+  it('shows the discount only above 0, and a free delivery', async () => {
+    const db = await openSeededDatabase();
+    await sql(db, 'UPDATE orders SET discount = 50, delivery_fee = 0, total = 498 WHERE id = 1');
+    await openOrder(db, 'MK100001');
+
     expect(screen.getByText('ছাড়')).toBeOnTheScreen();
     expect(screen.getByText('- ৳৫০')).toBeOnTheScreen();
     expect(screen.getByText('ফ্রি')).toBeOnTheScreen();
@@ -146,14 +163,26 @@ describe('OrderDetailScreen', () => {
       expect(screen.queryByText(CANCELLED_NOTICE)).not.toBeOnTheScreen();
       STEPS.forEach((label, index) => {
         const done = index < doneSteps;
-        expect(stepRow(label).props.accessibilityLabel).toBe(
+        const row = stepRow(label);
+        expect(row).toHaveAccessibleName(
           `${label}, ${done ? 'সম্পন্ন' : 'বাকি'}${index === doneSteps - 1 ? `, ${CURRENT_STEP}` : ''}`,
         );
+        // A done step's dot is filled green and carries a checkmark; a step to come is hollow.
+        expect(within(row).queryAllByText(CHECKMARK)).toHaveLength(done ? 1 : 0);
+        expect(screen.getByTestId(`dot-${STEP_STATUSES[index]}`)).toHaveStyle({
+          backgroundColor: done ? colors.primary : colors.surface,
+        });
+        expect(within(row).getByText(label)).toHaveStyle({
+          color: done ? colors.text : colors.textMuted,
+          fontFamily: done ? fonts.semiBold : fonts.regular,
+        });
       });
       expect(screen.getAllByText(CURRENT_STEP)).toHaveLength(1);
       expect(within(stepRow(STEPS[doneSteps - 1])).getByText(CURRENT_STEP)).toBeOnTheScreen();
-      expect(CONNECTORS.map(connectorColor)).toEqual(
-        CONNECTORS.map((_, index) => (index < doneSteps - 1 ? colors.primary : colors.border)),
+      CONNECTORS.forEach((connector, index) =>
+        expect(screen.getByTestId(`connector-${connector}`)).toHaveStyle({
+          backgroundColor: index < doneSteps - 1 ? colors.primary : colors.border,
+        }),
       );
 
       expect(screen.getByRole('button', { name: REORDER })).toBeOnTheScreen();
@@ -252,7 +281,7 @@ describe('OrderDetailScreen', () => {
     }
 
     const cartBadge = () =>
-      within(screen.getByRole('button', { name: 'কার্ট' })).queryByText(/^[০-৯]+$/)?.props.children;
+      within(screen.getByRole('button', { name: 'কার্ট' })).queryByText(/^[০-৯]+$/);
 
     it('adds each product within its stock, skips sold-out ones, then shows the cart', async () => {
       const db = await openSeededDatabase();
@@ -270,17 +299,33 @@ describe('OrderDetailScreen', () => {
         { product_id: ONION, qty: 1 },
         { product_id: EGGS, qty: 80 },
       ]);
-      expect(cartBadge()).toBe('৮৪');
+      expect(cartBadge()).toHaveTextContent('৮৪');
       // The cart keeps its two lines in their order and the onions come in after them.
-      expect(
-        screen
-          .getAllByRole('button', { name: / কার্ট থেকে সরান$/ })
-          .map((b) => b.props.accessibilityLabel),
-      ).toEqual([
-        'ফার্মের ডিম কার্ট থেকে সরান',
-        'সয়াবিন তেল কার্ট থেকে সরান',
-        'পেঁয়াজ (দেশি) কার্ট থেকে সরান',
+      const removes = screen.getAllByRole('button', { name: / কার্ট থেকে সরান$/ });
+      const lines = ['ফার্মের ডিম', 'সয়াবিন তেল', 'পেঁয়াজ (দেশি)'];
+      expect(removes).toHaveLength(lines.length);
+      lines.forEach((name, index) =>
+        expect(removes[index]).toHaveAccessibleName(`${name} কার্ট থেকে সরান`),
+      );
+    });
+
+    it('leaves a line already in the cart as it is when its product has sold out since', async () => {
+      const db = await openSeededDatabase();
+      await sql(db, 'INSERT INTO cart_items (product_id, qty) VALUES (?, 2)', [OIL]);
+      await sql(db, 'UPDATE products SET stock_qty = 0 WHERE id = ?', [OIL]);
+      const { navigation } = await openOrder(db, 'MK100001');
+
+      press(REORDER);
+      await reachCart(db, navigation);
+
+      expect(await cartRows(db)).toEqual([
+        { product_id: OIL, qty: 2 },
+        { product_id: POTATO, qty: 3 },
+        { product_id: ONION, qty: 2 },
+        { product_id: EGGS, qty: 1 },
       ]);
+      expect(screen.getByRole('button', { name: 'সয়াবিন তেল কার্ট থেকে সরান' })).toBeOnTheScreen();
+      expect(cartBadge()).toHaveTextContent('৮');
     });
 
     it('skips a product that is no longer in the catalogue', async () => {
@@ -323,7 +368,7 @@ describe('OrderDetailScreen', () => {
 
       expect(currentPlace(navigation)).toEqual({ tab: 'OrdersTab', route: 'OrderDetail' });
       expect(await cartRows(db)).toEqual([]);
-      expect(cartBadge()).toBeUndefined();
+      expect(cartBadge()).toBeNull();
     });
   });
 
