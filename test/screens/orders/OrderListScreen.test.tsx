@@ -11,12 +11,12 @@ import {
   stackOf,
 } from '../../support/navigation';
 import {
+  expectOrderCards,
   noonDaysAgo,
   openTab,
   orderCard,
   ORDERS_TAB,
   press,
-  shownOrderNumbers,
   sql,
 } from './support';
 
@@ -33,7 +33,7 @@ describe('OrderListScreen', () => {
     await renderNavigator(db);
     await openTab(db, ORDERS_TAB);
 
-    expect(shownOrderNumbers()).toEqual(['MK100001', 'MK100002', 'MK100003']);
+    expectOrderCards(['MK100001', 'MK100002', 'MK100003']);
     const expected = [
       ['MK100001', 'আজ', 'প্রস্তুত হচ্ছে', '৭ টি পণ্য', '৳৬০৮'],
       ['MK100002', '২ দিন আগে', 'পথে আছে', '৮ টি পণ্য', '৳৭৮০'],
@@ -67,7 +67,7 @@ describe('OrderListScreen', () => {
     await renderNavigator(db);
     await openTab(db, ORDERS_TAB);
 
-    expect(shownOrderNumbers()).toEqual(['MK100002', 'MK100003', 'MK100001']);
+    expectOrderCards(['MK100002', 'MK100003', 'MK100001']);
     expect(within(orderCard('MK100001')).getByText(formatDate(placed))).toBeOnTheScreen();
   });
 
@@ -79,7 +79,7 @@ describe('OrderListScreen', () => {
 
     expect(screen.getByText(EMPTY_TITLE)).toBeOnTheScreen();
     expect(screen.getByText(EMPTY_SUBTITLE)).toBeOnTheScreen();
-    expect(shownOrderNumbers()).toEqual([]);
+    expectOrderCards([]);
 
     press(START_SHOPPING);
     await settle(db);
@@ -94,7 +94,7 @@ describe('OrderListScreen', () => {
     expect(screen.getByText(EMPTY_TITLE)).toBeOnTheScreen();
     await settle(db);
     expect(screen.queryByText(EMPTY_TITLE)).not.toBeOnTheScreen();
-    expect(shownOrderNumbers()).toHaveLength(3);
+    expectOrderCards(['MK100001', 'MK100002', 'MK100003']);
   });
 
   it('opens the order detail of the card pressed', async () => {
@@ -132,7 +132,7 @@ describe('OrderListScreen', () => {
     await sql(db, "UPDATE orders SET status = 'cancelled' WHERE id = 1");
     await openTab(db, ORDERS_TAB);
 
-    expect(shownOrderNumbers()).toEqual(['MK100004', 'MK100001', 'MK100002', 'MK100003']);
+    expectOrderCards(['MK100004', 'MK100001', 'MK100002', 'MK100003']);
     const fresh = within(orderCard('MK100004'));
     for (const text of ['আজ', 'অর্ডার হয়েছে', '৫ টি পণ্য', '৳৫৪৯']) {
       expect(fresh.getByText(text)).toBeOnTheScreen();

@@ -5,16 +5,19 @@ import { settle } from '../../support/navigation';
 
 export const ORDERS_TAB = 'অর্ডার';
 
-const CARD = /^অর্ডার #(MK\d+) দেখুন$/;
+const CARD = /^অর্ডার #MK\d+ দেখুন$/;
+const cardName = (orderNo: string) => `অর্ডার #${orderNo} দেখুন`;
 
 export const orderCard = (orderNo: string) =>
-  screen.getByRole('button', { name: `অর্ডার #${orderNo} দেখুন` });
+  screen.getByRole('button', { name: cardName(orderNo) });
 
-/** The order numbers of the cards on the order list, top to bottom. */
-export function shownOrderNumbers(): string[] {
-  return screen
-    .queryAllByRole('button', { name: CARD })
-    .map((card) => CARD.exec(String(card.props.accessibilityLabel))?.[1] ?? '');
+/** The order list shows the cards of these orders and no others, top to bottom. */
+export function expectOrderCards(orderNos: string[]) {
+  const cards = screen.queryAllByRole('button', { name: CARD });
+  expect(cards).toHaveLength(orderNos.length);
+  orderNos.forEach((orderNo, index) =>
+    expect(cards[index]).toHaveAccessibleName(cardName(orderNo)),
+  );
 }
 
 export const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
