@@ -100,3 +100,38 @@ describe('the maker’s address', () => {
     expect(makerHost).toBe('tarabon.ai');
   });
 });
+
+describe('the maker’s address in the app config', () => {
+  type Footer = typeof import('@/components/SponsorFooter');
+
+  /** The strip as the app builds it when its config names `url` as the maker's page. */
+  function footerConfiguredWith(url: string): Footer['SponsorFooter'] {
+    // The renderer and the Linking spy work on this file's React and React Native: share them.
+    const react = jest.requireActual<typeof import('react')>('react');
+    const reactNative = jest.requireActual<typeof import('react-native')>('react-native');
+    let footer: Footer | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('react', () => react);
+      jest.doMock('react-native', () => reactNative);
+      jest.doMock('expo-constants', () => ({
+        __esModule: true,
+        default: { expoConfig: { extra: { makerUrl: url } } },
+      }));
+      footer = jest.requireActual<Footer>('@/components/SponsorFooter');
+    });
+    if (!footer) throw new Error('the strip did not load');
+    return footer.SponsorFooter;
+  }
+
+  it('is the address the strip names and opens', () => {
+    const ConfiguredFooter = footerConfiguredWith('https://example.org/kurs');
+    render(<ConfiguredFooter />);
+
+    expect(screen.getByText('AI দিয়ে এই অ্যাপ বানানো শিখুন — example.org')).toBeOnTheScreen();
+    expect(screen.getByText('example.org')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: OPEN }));
+
+    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(openURL).toHaveBeenCalledWith('https://example.org/kurs');
+  });
+});
