@@ -119,6 +119,8 @@ describe('the maker’s address in the app config', () => {
       }));
       footer = jest.requireActual<Footer>('@/components/SponsorFooter');
     });
+    // The stand-ins would otherwise outlive this load and serve every later require of the file.
+    for (const name of ['react', 'react-native', 'expo-constants']) jest.dontMock(name);
     if (!footer) throw new Error('the strip did not load');
     return footer.SponsorFooter;
   }
