@@ -76,3 +76,31 @@ journey(
     );
   },
 );
+
+journey('browse: the heart tells the browser a product is a favourite', async (page, ctx) => {
+  await openShop(page, ctx);
+  await openHilsa(page);
+
+  const adding = `${HILSA} পছন্দের তালিকায় যোগ করুন`;
+  const removing = `${HILSA} পছন্দের তালিকা থেকে সরান`;
+  check(
+    (await button(page, adding).getAttribute('aria-selected')) === 'false',
+    'the heart of a product not yet a favourite is not selected',
+  );
+
+  await button(page, adding).click();
+  const heart = button(page, removing);
+  await heart.waitFor();
+  check(
+    (await heart.getAttribute('aria-selected')) === 'true',
+    'the heart of a favourite is selected on the product’s screen',
+  );
+
+  await button(page, BACK).click();
+  const cardHeart = button(page, removing);
+  await cardHeart.waitFor();
+  check(
+    (await cardHeart.getAttribute('aria-selected')) === 'true',
+    'the heart on the product’s card is selected too',
+  );
+});

@@ -38,6 +38,8 @@ export function FavoriteHeart({
       accessibilityRole="button"
       accessibilityLabel={favorite ? removeFavoriteLabel(name) : addFavoriteLabel(name)}
       accessibilityState={{ selected: favorite }}
+      // react-native-web reads only the aria form of the state.
+      aria-selected={favorite}
       style={style}
     >
       <Ionicons
