@@ -1,10 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { check, journey, openShop } from '../harness';
-import { cardsAround, waitForCards } from './categories';
+import { waitForCards } from './categories';
 
 const PLACEHOLDER = 'পণ্য খুঁজুন...';
 const SUGGESTIONS_TITLE = 'জনপ্রিয় খোঁজ';
+
+// The six products of "তাজা সবজি", best sellers first.
+const VEGETABLES = ['আলু', 'পেঁয়াজ (দেশি)', 'টমেটো', 'কাঁচা মরিচ', 'বেগুন', 'গাজর'];
 
 const field = (page: Page) => page.getByPlaceholder(PLACEHOLDER, { exact: true });
 
@@ -17,6 +20,9 @@ async function openSearch(page: Page) {
     await field(page).evaluate((input) => input === document.activeElement),
     'the search field has the keyboard focus as soon as the screen opens',
   );
+  // The pill is the field's frame; the browser must not draw its own focus frame across it.
+  const outline = await field(page).evaluate((input) => getComputedStyle(input).outlineStyle);
+  check(outline === 'none', `the focused field draws no focus frame, got "${outline}"`);
 }
 
 journey('browse: a suggestion chip searches for its word', async (page, ctx) => {
@@ -35,21 +41,29 @@ journey('browse: a suggestion chip searches for its word', async (page, ctx) => 
   );
 });
 
-journey('browse: typing a category name finds the products of that category', async (page, ctx) => {
-  await openShop(page, ctx);
-  await openSearch(page);
+journey(
+  'browse: typing a word found only in a category name lists that category',
+  async (page, ctx) => {
+    await openShop(page, ctx);
+    await openSearch(page);
 
-  // Typed one letter at a time, so a search starts for every shorter text on the way.
-  await page.keyboard.type('ডাল', { delay: 30 });
+    // Typed one letter at a time, so a search starts for every shorter text on the way. No
+    // product has "সবজি" in its own name: only the category "তাজা সবজি" matches.
+    await page.keyboard.type('সবজি', { delay: 30 });
 
-  await page.getByText('“ডাল” এর জন্য ৬ টি ফলাফল', { exact: true }).waitFor();
-  const names = (await cardsAround(field(page))).map((c) => c.name);
-  check(names.length === 6, `six products show, got ${names.join(', ')}`);
-  check(
-    names.includes('মিনিকেট চাল (প্রিমিয়াম)') && names.includes('ছোলা বুট'),
-    `products of "চাল ও ডাল" without "ডাল" in their own names show, got ${names.join(', ')}`,
-  );
-});
+    await page.getByText('“সবজি” এর জন্য ৬ টি ফলাফল', { exact: true }).waitFor();
+    // The line names the new text at once; the rows of a shorter text may stand a moment longer.
+    const names = (await waitForCards(page, field(page), VEGETABLES)).map((c) => c.name);
+    check(
+      names.length === VEGETABLES.length,
+      `only the vegetables show, best sellers first, got ${names.join(', ')}`,
+    );
+    check(
+      names.every((name) => !name.includes('সবজি')),
+      'none of the products has the word in its own name',
+    );
+  },
+);
 
 journey(
   'browse: a text that matches nothing shows the empty state, and clearing it the suggestions',
