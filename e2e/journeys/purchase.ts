@@ -18,6 +18,10 @@ const DETAIL_TITLE = 'অর্ডারের বিবরণ';
 const EMPTY_CART = 'আপনার কার্ট খালি';
 const NEW_ORDER = 'MK100004';
 const PLUS = 'পরিমাণ বাড়ান';
+const PENDING = 'অর্ডার হয়েছে';
+// The timeline's steps as a screen reader hears them.
+const FIRST_STEP_CURRENT = 'অর্ডার গ্রহণ করা হয়েছে, সম্পন্ন, বর্তমান অবস্থা';
+const SECOND_STEP_TO_COME = 'প্রস্তুত করা হচ্ছে, বাকি';
 
 /** The cart tab's badge counts units in Bengali digits. */
 const hasBadge = async (page: Page) => /[০-৯]/.test(await tab(page, CART).innerText());
@@ -25,6 +29,8 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 /** Screens under the shown one stay in the page, so texts are looked for among the visible. */
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
+const visibleLabel = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 const viewCart = (page: Page) => button(page, VIEW_CART).filter({ visible: true }).first();
 const orderCard = (page: Page, orderNo: string) => button(page, `অর্ডার #${orderNo} দেখুন`);
 const addFromCard = (page: Page, name: string) =>
@@ -72,9 +78,18 @@ journey(
 
     await button(page, TRACK).click();
     await visibleText(page, DETAIL_TITLE).waitFor();
+    // The head and the timeline are drawn from the same read of the order, so once its number
+    // shows, so do its status chip and its steps.
     await visibleText(page, `#${NEW_ORDER}`).waitFor();
-    // A new order stands at the first step of its tracking.
-    await visibleText(page, 'অর্ডার গ্রহণ করা হয়েছে').waitFor();
+    check(await visibleLabel(page, PENDING).isVisible(), `the new order's chip reads "${PENDING}"`);
+    check(
+      await visibleLabel(page, FIRST_STEP_CURRENT).isVisible(),
+      'the first step of the timeline is done and the current one',
+    );
+    check(
+      await visibleLabel(page, SECOND_STEP_TO_COME).isVisible(),
+      'the second step of the timeline is still to come',
+    );
     const current = page.getByText('বর্তমান অবস্থা', { exact: true }).filter({ visible: true });
     check((await current.count()) === 1, 'one step of the timeline is the current one');
 
