@@ -34,6 +34,22 @@ journey(
     await page.getByText(CANCEL_TITLE, { exact: true }).waitFor();
     await button(page, NO).click();
     await page.getByText(CANCEL_TITLE, { exact: true }).waitFor({ state: 'detached' });
+
+    // The list keeps its earlier cards until its re-read arrives, so what it shows right away
+    // proves nothing; a detail opened anew draws nothing before its own read of the order, which
+    // comes after anything "না" could have sent to the database.
+    await button(page, BACK).click();
+    await button(page, REORDER).waitFor({ state: 'detached' });
+    await orderCard(page, 'MK100001').getByText(PROCESSING, { exact: true }).waitFor();
+    await openOrder(page, 'MK100001');
+    check(
+      await page
+        .getByLabel(PROCESSING, { exact: true })
+        .filter({ visible: true })
+        .first()
+        .isVisible(),
+      '"না" leaves the order processing',
+    );
     check(await button(page, CANCEL_ORDER).isVisible(), '"না" leaves the cancel button in place');
     check(
       !(await page.getByText(CANCELLED_NOTICE).isVisible()),
