@@ -97,7 +97,7 @@ journey('account: an address added as default is selected first at checkout', as
     `the new address is offered first, got "${await first.getAttribute('aria-label')}"`,
   );
   check(
-    (await first.getAttribute('aria-selected')) === 'true',
+    (await first.getAttribute('aria-pressed')) === 'true',
     'the new default address is selected',
   );
   check((await choices.count()) === 3, 'the checkout offers all three addresses');
@@ -124,7 +124,7 @@ journey(
     );
     check((await field(page, 'area').inputValue()) === 'ঢাকা - ১২১৫', 'the area is loaded');
     check(
-      (await button(page, 'অফিস').getAttribute('aria-selected')) === 'true',
+      (await button(page, 'অফিস').getAttribute('aria-pressed')) === 'true',
       'the office chip is chosen',
     );
     check(!(await defaultBox(page).isChecked()), 'the office address is not the default');

@@ -127,8 +127,8 @@ journey(
       `prices fall along the grid: ${high.join(', ')}`,
     );
     check(
-      (await sortChip(page, PRICE_HIGH).getAttribute('aria-selected')) === 'true' &&
-        (await sortChip(page, PRICE_LOW).getAttribute('aria-selected')) !== 'true',
+      (await sortChip(page, PRICE_HIGH).getAttribute('aria-pressed')) === 'true' &&
+        (await sortChip(page, PRICE_LOW).getAttribute('aria-pressed')) !== 'true',
       'only the chosen chip is marked selected',
     );
   },

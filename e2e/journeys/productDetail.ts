@@ -84,7 +84,7 @@ journey('browse: the heart tells the browser a product is a favourite', async (p
   const adding = `${HILSA} পছন্দের তালিকায় যোগ করুন`;
   const removing = `${HILSA} পছন্দের তালিকা থেকে সরান`;
   check(
-    (await button(page, adding).getAttribute('aria-selected')) === 'false',
+    (await button(page, adding).getAttribute('aria-pressed')) === 'false',
     'the heart of a product not yet a favourite is not selected',
   );
 
@@ -92,7 +92,7 @@ journey('browse: the heart tells the browser a product is a favourite', async (p
   const heart = button(page, removing);
   await heart.waitFor();
   check(
-    (await heart.getAttribute('aria-selected')) === 'true',
+    (await heart.getAttribute('aria-pressed')) === 'true',
     'the heart of a favourite is selected on the product’s screen',
   );
 
@@ -100,7 +100,7 @@ journey('browse: the heart tells the browser a product is a favourite', async (p
   const cardHeart = button(page, removing);
   await cardHeart.waitFor();
   check(
-    (await cardHeart.getAttribute('aria-selected')) === 'true',
+    (await cardHeart.getAttribute('aria-pressed')) === 'true',
     'the heart on the product’s card is selected too',
   );
 });

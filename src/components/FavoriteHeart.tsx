@@ -38,8 +38,8 @@ export function FavoriteHeart({
       accessibilityRole="button"
       accessibilityLabel={favorite ? removeFavoriteLabel(name) : addFavoriteLabel(name)}
       accessibilityState={{ selected: favorite }}
-      // react-native-web reads only the aria form of the state.
-      aria-selected={favorite}
+      // react-native-web drops accessibilityState; on the web the state is told as a pressed toggle.
+      aria-pressed={favorite}
       style={style}
     >
       <Ionicons

@@ -111,7 +111,7 @@ export function AddEditAddressScreen({
                 accessibilityRole="button"
                 accessibilityLabel={choice}
                 accessibilityState={{ selected }}
-                aria-selected={selected}
+                aria-pressed={selected}
                 style={[styles.chip, selected ? styles.chipSelected : styles.chipPlain]}
               >
                 <Text

@@ -88,8 +88,8 @@ function SortChip({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
-      // react-native-web reads only the aria form of the state.
-      aria-selected={selected}
+      // react-native-web drops accessibilityState; on the web the state is told as a pressed toggle.
+      aria-pressed={selected}
       style={[styles.chip, selected ? styles.chipSelected : styles.chipPlain]}
     >
       <Text

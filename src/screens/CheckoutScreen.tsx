@@ -126,7 +126,7 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
                   accessibilityRole="button"
                   accessibilityLabel={chooseAddressLabel(address.label)}
                   accessibilityState={{ selected: isSelected }}
-                  aria-selected={isSelected}
+                  aria-pressed={isSelected}
                   style={[styles.addressCard, isSelected && styles.addressCardSelected]}
                 >
                   <View style={[styles.radioMark, isSelected && styles.radioMarkSelected]}>
@@ -173,7 +173,7 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
                 accessibilityRole="button"
                 accessibilityLabel={choosePaymentLabel(method.label)}
                 accessibilityState={{ selected: chosen }}
-                aria-selected={chosen}
+                aria-pressed={chosen}
                 style={[
                   styles.paymentRow,
                   index < PAYMENT_METHODS.length - 1 && styles.paymentDivider,
