@@ -78,3 +78,11 @@ export async function openSeededDatabase(): Promise<Db> {
   await seedExampleDataOnce(db, memoryFlags());
   return db;
 }
+
+/** Runs one statement straight on the test database, behind whatever the app has sent. */
+export const sql = (db: Db, source: string, params: BindValue[] = []) =>
+  db.task((conn) => conn.runAsync(source, params));
+
+/** Reads rows straight from the test database, behind whatever the app has sent. */
+export const rows = <T>(db: Db, source: string, params: BindValue[] = []) =>
+  db.task((conn) => conn.getAllAsync<T>(source, params));

@@ -3,7 +3,15 @@ import {
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
-import { act, render, waitFor, type RenderOptions } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+  type RenderOptions,
+} from '@testing-library/react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import type { Db } from '@/db';
@@ -84,4 +92,10 @@ export function stackOf(navigation: AppNavigation, tab: keyof RootTabParamList) 
  */
 export function holdViewTimers() {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+}
+
+/** Chooses a tab from the tab bar and waits for the screen it shows to load. */
+export async function openTab(db: Db, label: string) {
+  fireEvent.press(within(screen.getByTestId('tab-bar')).getByRole('button', { name: label }));
+  await settle(db);
 }

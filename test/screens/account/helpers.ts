@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { BindValue, Db } from '@/db';
+import type { Db } from '@/db';
 import { renderNavigator, settle } from '../../support/navigation';
 
 export const ACCOUNT = 'অ্যাকাউন্ট';
@@ -9,13 +9,7 @@ export const BACK = 'পিছনে যান';
 export const button = (name: string | RegExp) => screen.getByRole('button', { name });
 export const press = (name: string | RegExp) => fireEvent.press(button(name));
 
-/** Runs one statement straight on the test database, behind whatever the app has sent. */
-export const sql = (db: Db, source: string, params: BindValue[] = []) =>
-  db.task((conn) => conn.runAsync(source, params));
-
-/** Reads rows straight from the test database, behind whatever the app has sent. */
-export const rows = <T>(db: Db, source: string, params: BindValue[] = []) =>
-  db.task((conn) => conn.getAllAsync<T>(source, params));
+export { rows, sql } from '../../support/database';
 
 /**
  * Presses a control and waits until what it sent is answered and drawn, including the read that

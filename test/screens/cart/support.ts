@@ -1,18 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setCartQty, type BindValue, type Db } from '@/db';
-import { settle } from '../../support/navigation';
+import { setCartQty, type Db } from '@/db';
+import { rows as query, sql } from '../../support/database';
+
+export { query, sql };
+export { openTab } from '../../support/navigation';
 
 export const CART_TAB = 'কার্ট';
-
-/** Runs one statement straight on the test database, behind whatever the app has sent. */
-export function sql(db: Db, source: string, params: BindValue[] = []) {
-  return db.task((conn) => conn.runAsync(source, params));
-}
-
-export function query<T>(db: Db, source: string, params: BindValue[] = []) {
-  return db.task((conn) => conn.getAllAsync<T>(source, params));
-}
 
 export const button = (name: string) => screen.getByRole('button', { name });
 export const press = (name: string) => fireEvent.press(button(name));
@@ -55,9 +49,3 @@ export const cartRows = (db: Db) =>
     db,
     'SELECT product_id, qty FROM cart_items ORDER BY product_id',
   );
-
-/** Chooses a tab from the tab bar and waits for the screen it shows to load. */
-export async function openTab(db: Db, label: string) {
-  press(label);
-  await settle(db);
-}

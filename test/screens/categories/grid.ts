@@ -1,8 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { BindValue, Db } from '@/db';
-
 // Every product card has exactly one heart, labelled with the product's name.
 const HEART_ENDING = 'পছন্দের তালিকা(?:য় যোগ করুন| থেকে সরান)';
 const ANY_HEART = new RegExp(`^.+ ${HEART_ENDING}$`);
@@ -53,7 +51,4 @@ export function tileStyle(buttonName: string, emoji: string): ViewStyle | undefi
   return node ? styleOf(node) : undefined;
 }
 
-/** Runs one statement straight on the test database, behind whatever the app has sent. */
-export function sql(db: Db, source: string, params: BindValue[] = []) {
-  return db.task((conn) => conn.runAsync(source, params));
-}
+export { sql } from '../../support/database';

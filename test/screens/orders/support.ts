@@ -1,8 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { BindValue, Db } from '@/db';
-import { settle } from '../../support/navigation';
-
 export const ORDERS_TAB = 'অর্ডার';
 
 const CARD = /^অর্ডার #MK\d+ দেখুন$/;
@@ -22,16 +19,8 @@ export function expectOrderCards(orderNos: string[]) {
 
 export const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
-/** Chooses a tab from the tab bar and waits for the screen it shows to load. */
-export async function openTab(db: Db, label: string) {
-  press(label);
-  await settle(db);
-}
-
-/** Runs one statement straight on the test database, behind whatever the app has sent. */
-export function sql(db: Db, source: string, params: BindValue[] = []) {
-  return db.task((conn) => conn.runAsync(source, params));
-}
+export { sql } from '../../support/database';
+export { openTab } from '../../support/navigation';
 
 /** Noon of the local day `daysAgo` days before today. */
 export function noonDaysAgo(daysAgo: number): number {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from '@jest/globals';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { getCartLines, listFavoriteIds, type BindValue, type Db } from '@/db';
+import { getCartLines, listFavoriteIds, type Db } from '@/db';
 import { toBnNum } from '@/lib';
-import { openSeededDatabase } from '../../support/database';
+import { openSeededDatabase, sql } from '../../support/database';
 import {
   currentPlace,
   holdViewTimers,
@@ -24,10 +24,6 @@ const RICE = { id: 1, name: 'মিনিকেট চাল (প্রিমি
 const HILSA = { id: 31, name: 'ইলিশ মাছ' };
 const RUI = { id: 30, name: 'রুই মাছ (কাটা)' };
 const BROILER = { id: 33, name: 'ব্রয়লার মুরগি' };
-
-/** Runs one statement straight on the test database, behind whatever the app has sent. */
-const sql = (db: Db, source: string, params: BindValue[] = []) =>
-  db.task((conn) => conn.runAsync(source, params));
 
 /** Waits for the product and then the similar products that its read sets off. */
 async function settleDetail(db: Db) {
