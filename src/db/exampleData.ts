@@ -4,36 +4,26 @@
  * referred to by their position in these lists; the rows get their ids when they are written.
  */
 
-import type { OrderStatus, PaymentMethod } from './types';
+import type { Address, Category, OrderStatus, PaymentMethod, Product } from './types';
 
-export interface ExampleCategory {
-  name: string;
-  emoji: string;
-}
+export type ExampleCategory = Pick<Category, 'name' | 'emoji'>;
 
-export interface ExampleProduct {
-  /** Position of the product's category in `EXAMPLE_CATEGORIES`. */
-  category: number;
-  name: string;
-  emoji: string;
-  unit: string;
-  price: number;
-  mrp: number;
-  stock_qty: number;
-  rating: number;
-  sold_count: number;
-  is_featured: number;
-  description: string;
-}
+/** A product row as written, with its category by position in `EXAMPLE_CATEGORIES`. */
+export type ExampleProduct = Pick<
+  Product,
+  | 'name'
+  | 'emoji'
+  | 'unit'
+  | 'price'
+  | 'mrp'
+  | 'stock_qty'
+  | 'rating'
+  | 'sold_count'
+  | 'is_featured'
+  | 'description'
+> & { category: number };
 
-export interface ExampleAddress {
-  label: string;
-  recipient: string;
-  phone: string;
-  address_line: string;
-  area: string;
-  is_default: number;
-}
+export type ExampleAddress = Omit<Address, 'id'>;
 
 export interface ExampleOrder {
   ageInDays: number;

@@ -21,6 +21,28 @@ export const TABLES = [
   'order_items',
 ] as const;
 
+/** The row counts of every table in an empty database. */
+export const EMPTY_COUNTS: Record<(typeof TABLES)[number], number> = {
+  categories: 0,
+  products: 0,
+  cart_items: 0,
+  favorites: 0,
+  addresses: 0,
+  orders: 0,
+  order_items: 0,
+};
+
+/** The row counts of every table after the example data of a first start. */
+export const FIRST_START_COUNTS: Record<(typeof TABLES)[number], number> = {
+  categories: 8,
+  products: 46,
+  cart_items: 0,
+  favorites: 0,
+  addresses: 2,
+  orders: 3,
+  order_items: 10,
+};
+
 /** A fresh in-memory database that also hands out its better-sqlite3 handle and connection. */
 export function openRawDatabase() {
   const sqlite = new Database(':memory:');

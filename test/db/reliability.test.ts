@@ -22,6 +22,8 @@ import { EXAMPLE_ORDERS } from '@/db/exampleData';
 import { memoryFlags } from '../support/database';
 import {
   countingConnection,
+  EMPTY_COUNTS,
+  FIRST_START_COUNTS,
   openRawDatabase,
   openRawSeededDatabase,
   rows,
@@ -129,32 +131,13 @@ function failingFlags({ read = false, write = false }) {
   };
 }
 
-const NOTHING = {
-  categories: 0,
-  products: 0,
-  cart_items: 0,
-  favorites: 0,
-  addresses: 0,
-  orders: 0,
-  order_items: 0,
-};
-const FIRST_START = {
-  categories: 8,
-  products: 46,
-  cart_items: 0,
-  favorites: 0,
-  addresses: 2,
-  orders: 3,
-  order_items: 10,
-};
-
 // The product count, BEGIN, every row of the example data (an order is two statements and its
 // lines), COMMIT.
 const SEED_STATEMENTS =
   2 + 8 + 46 + 2 + EXAMPLE_ORDERS.reduce((n, order) => n + 2 + order.items.length, 0) + 1;
 
 async function expectCompleteSeed(db: Db) {
-  expect(await tableCounts(db)).toEqual(FIRST_START);
+  expect(await tableCounts(db)).toEqual(FIRST_START_COUNTS);
   expect(await rows(db, 'SELECT MIN(id) AS lo, MAX(id) AS hi FROM products')).toEqual([
     { lo: 1, hi: 46 },
   ]);
@@ -196,7 +179,7 @@ describe('seeding when something fails', () => {
       );
 
       expect(sqlite.inTransaction).toBe(false);
-      expect(await tableCounts(db)).toEqual(NOTHING);
+      expect(await tableCounts(db)).toEqual(EMPTY_COUNTS);
       expect(await rows(db, 'SELECT * FROM sqlite_sequence')).toEqual([]);
       expect(flags.values.has(SEEDED_FLAG_KEY)).toBe(false);
 

@@ -13,20 +13,17 @@ import {
 import { EXAMPLE_PRODUCTS } from '@/db/exampleData';
 
 import { memoryFlags } from '../support/database';
-import { countingConnection, openRawDatabase, rows, tableCounts } from './helpers';
+import {
+  countingConnection,
+  EMPTY_COUNTS,
+  FIRST_START_COUNTS,
+  openRawDatabase,
+  rows,
+  tableCounts,
+} from './helpers';
 
 const SEED_TIME = Date.UTC(2026, 4, 10, 6, 0, 0);
 const DAY = 86_400_000;
-
-const FIRST_START_COUNTS = {
-  categories: 8,
-  products: 46,
-  cart_items: 0,
-  favorites: 0,
-  addresses: 2,
-  orders: 3,
-  order_items: 10,
-};
 
 async function seededAt(time: number) {
   const now = jest.spyOn(Date, 'now').mockReturnValue(time);
@@ -284,20 +281,7 @@ describe('the seeding guard', () => {
       'true',
     ],
     ['seeded', { flag: 'true', products: 'seeded' }, FIRST_START_COUNTS, 'true'],
-    [
-      'flag without data',
-      { flag: 'true', products: 'none' },
-      {
-        categories: 0,
-        products: 0,
-        cart_items: 0,
-        favorites: 0,
-        addresses: 0,
-        orders: 0,
-        order_items: 0,
-      },
-      'true',
-    ],
+    ['flag without data', { flag: 'true', products: 'none' }, EMPTY_COUNTS, 'true'],
     [
       'any other non-empty flag',
       { flag: 'no', products: 'none' },
