@@ -6,7 +6,6 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { SQLiteProvider, useSQLiteContext, type SQLiteDatabase } from 'expo-sqlite';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -44,8 +43,8 @@ function hideStartScreen() {
 
 /** Everything that needs the prepared database: created only once the set-up step completed. */
 function DatabaseScope() {
-  const conn = useSQLiteContext();
-  const db = useMemo(() => serialConnection(conn), [conn]);
+  // The same connection always gets the same queue, the one its set-up step ran on.
+  const db = serialConnection(useSQLiteContext());
   return (
     <DatabaseProvider db={db}>
       <StoreProvider db={db}>
