@@ -1,13 +1,12 @@
 /**
- * Runs the browser journeys: exports the web build, serves it with the cross-origin isolation
- * headers, and drives Debian's Chromium with playwright-core. Each journey gets a fresh context and
+ * Runs the browser journeys: builds the site (`build:web`), serves it as `serve:web` does, and drives Debian's Chromium with playwright-core. Each journey gets a fresh context and
  * one page; a failing journey leaves a screenshot in test-results/. Results go to
  * test-results/e2e.json in the shape the CI totals read.
  *
  *   npm run test:e2e                 all journeys
  *   npm run test:e2e -- cart         only journeys whose name contains "cart"
- *   E2E_SKIP_EXPORT=1 npm run ...    reuse the last export in dist/
- *   E2E_BUILD_DIR=/tmp/build ...      export to and serve from another folder
+ *   E2E_SKIP_EXPORT=1 npm run ...    reuse the last build in dist/
+ *   E2E_BUILD_DIR=/tmp/build ...      build into and serve from another folder
  */
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -82,7 +81,7 @@ async function main() {
   const journeys = await loadJourneys(filter);
 
   if (!process.env.E2E_SKIP_EXPORT) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BUILD], {
+    execFileSync('npx', ['tsx', 'scripts/buildWeb.ts', '--output-dir', BUILD], {
       cwd: ROOT,
       stdio: 'inherit',
       env: { ...process.env, EXPO_OFFLINE: '1' },

@@ -5,6 +5,7 @@ import { HindSiliguri_700Bold } from '@expo-google-fonts/hind-siliguri/700Bold';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { SQLiteProvider, useSQLiteContext, type SQLiteDatabase } from 'expo-sqlite';
+import { useCallback } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -18,10 +19,12 @@ import { colors } from '@/theme';
 import { DatabaseGate, failToOpen } from './DatabaseGate';
 import { persistStorage } from './persistStorage';
 import { ShopRoot } from './ShopRoot';
+import { startTabLock, TabLockGate, useHandOver } from './TabLock';
 
 export const DATABASE_NAME = 'mudikona.db';
 
 persistStorage();
+startTabLock();
 
 /**
  * The set-up step of the database scope. A connection whose set-up failed is closed before the
@@ -44,7 +47,10 @@ function hideStartScreen() {
 /** Everything that needs the prepared database: created only once the set-up step completed. */
 function DatabaseScope() {
   // The same connection always gets the same queue, the one its set-up step ran on.
-  const db = serialConnection(useSQLiteContext());
+  const conn = useSQLiteContext();
+  const db = serialConnection(conn);
+  // Handing the shop to another browser tab: the close waits behind every write queued before it.
+  useHandOver(useCallback(() => db.task(() => conn.closeAsync()), [db, conn]));
   return (
     <DatabaseProvider db={db}>
       <StoreProvider db={db}>
@@ -73,18 +79,20 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.fill} onLayout={hideStartScreen}>
       <SafeAreaProvider>
-        <DatabaseGate>
-          {(attempt) => (
-            <SQLiteProvider
-              key={attempt}
-              databaseName={DATABASE_NAME}
-              onInit={prepareDatabase}
-              onError={failToOpen}
-            >
-              <DatabaseScope />
-            </SQLiteProvider>
-          )}
-        </DatabaseGate>
+        <TabLockGate>
+          <DatabaseGate>
+            {(attempt) => (
+              <SQLiteProvider
+                key={attempt}
+                databaseName={DATABASE_NAME}
+                onInit={prepareDatabase}
+                onError={failToOpen}
+              >
+                <DatabaseScope />
+              </SQLiteProvider>
+            )}
+          </DatabaseGate>
+        </TabLockGate>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,11 +1,21 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
-import { navigationTheme, RootNavigator } from '@/navigation';
+import { linking, navigationTheme, RootNavigator } from '@/navigation';
 
-/** The navigation root; its state lives in memory only, so every start shows Home. */
+import { registerServiceWorker } from './serviceWorker';
+
+// On the web each screen has an address; on phones the navigation lives in memory only.
+const webLinking = Platform.OS === 'web' ? linking : undefined;
+
+/** The navigation root. Once it has drawn Home, the web build registers its service worker. */
 export function ShopRoot() {
   return (
-    <NavigationContainer theme={navigationTheme}>
+    <NavigationContainer
+      theme={navigationTheme}
+      linking={webLinking}
+      onReady={registerServiceWorker}
+    >
       <RootNavigator />
     </NavigationContainer>
   );

@@ -2,6 +2,7 @@ export { Header, renderStackHeader } from './Header';
 export type { HeaderProps } from './Header';
 export { RootNavigator } from './RootNavigator';
 export { TabBar } from './TabBar';
+export { linking } from './linking';
 export { navigationTheme } from './theme';
 export type {
   AccountStackParamList,

@@ -55,7 +55,11 @@ export function AddEditAddressScreen({
       (show) => {
         if (addressId === undefined) return;
         show(getAddress(db, addressId), (address) => {
-          if (!address) return;
+          // A web address with the id of no address opens the address list instead.
+          if (!address) {
+            navigation.replace('AddressList');
+            return;
+          }
           setLabel(address.label);
           setRecipient(address.recipient);
           setPhone(address.phone);
@@ -64,7 +68,7 @@ export function AddEditAddressScreen({
           setIsDefault(address.is_default === 1);
         });
       },
-      [db, addressId],
+      [db, addressId, navigation],
     ),
   );
 

@@ -92,12 +92,16 @@ export function OrderDetailScreen({ navigation, route }: OrdersStackScreenProps<
     };
   }, [orderId]);
 
+  // A web address with the id of no order goes back to the order list.
   const load = useCallback(
     (id: number, show: Show) => {
-      show(getOrder(db, id), setOrder);
+      show(getOrder(db, id), (found) => {
+        if (found) setOrder(found);
+        else navigation.goBack();
+      });
       show(getOrderItems(db, id), setItems);
     },
-    [db],
+    [db, navigation],
   );
 
   useFocusLoad(useCallback((show) => load(orderId, show), [load, orderId]));

@@ -55,15 +55,17 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
   const [similar, setSimilar] = useState<Product[]>([]);
 
   // Read again on every coming into view, so a return from a similar product or from an order
-  // shows the current stock; the similar products follow from the product just read.
+  // shows the current stock; the similar products follow from the product just read. A web
+  // address with the id of no product goes back to the screen it was opened over.
   useFocusLoad(
     useCallback(
       (show) =>
         show(getProduct(db, productId), (found) => {
           setProduct(found);
           if (found) show(listSimilar(db, found.category_id, found.id), setSimilar);
+          else navigation.goBack();
         }),
-      [db, productId],
+      [db, productId, navigation],
     ),
   );
 
