@@ -13,8 +13,10 @@ export function registerServiceWorker(): void {
   registered = true;
   const register = () => {
     navigator.serviceWorker
-      // sw.js is always fetched from the server, so a new build is noticed on the next start.
       .register('/sw.js', { scope: '/', updateViaCache: 'none' })
+      // Look for a newer build on every start (registering again does not); it installs in the
+      // background and takes over on the next start.
+      .then((registration) => registration.update())
       // Without a worker the app still runs; it only needs the network to start.
       .catch(() => {});
   };
