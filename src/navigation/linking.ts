@@ -118,8 +118,10 @@ function admit(route: Route): Route | null {
 
 function admitState(state: State): State {
   const routes = state.routes.flatMap((route): Route[] => {
-    const admitted = admit(route);
-    if (!admitted) return [];
+    const kept = admit(route);
+    if (!kept) return [];
+    // Without the address it came from, the route shows its own address, left out parts and all.
+    const { path: _typed, ...admitted } = kept;
     if (!admitted.state) return [admitted];
     const inner = admitState(admitted.state as State);
     // A stack left with nothing opens on its first screen.

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BottomBar, Button, FormField, Text } from '@/components';
 import { createAddress, getAddress, updateAddress, useDatabase, type AddressFields } from '@/db';
@@ -55,9 +55,9 @@ export function AddEditAddressScreen({
       (show) => {
         if (addressId === undefined) return;
         show(getAddress(db, addressId), (address) => {
-          // A web address with the id of no address opens the address list instead.
           if (!address) {
-            navigation.replace('AddressList');
+            // A web address with the id of no address opens the address list instead.
+            if (Platform.OS === 'web') navigation.replace('AddressList');
             return;
           }
           setLabel(address.label);

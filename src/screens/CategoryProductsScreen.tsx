@@ -7,6 +7,7 @@ import { toBnNum } from '@/lib';
 import type { CategoryProductsScreenProps } from '@/navigation';
 import { colors, radius, spacing } from '@/theme';
 
+import { leaveUnknownId } from './unknownId';
 import { useFocusLoad } from './useFocusLoad';
 
 const COUNT_SUFFIX = ' টি পণ্য';
@@ -32,7 +33,7 @@ export function CategoryProductsScreen({ navigation, route }: CategoryProductsSc
         if (categoryName !== '') return;
         show(getCategory(db, categoryId), (category) => {
           if (category) navigation.setParams({ categoryName: category.name });
-          else navigation.goBack();
+          else leaveUnknownId(navigation);
         });
       },
       [db, categoryId, categoryName, navigation],

@@ -29,6 +29,7 @@ import type { OrdersStackScreenProps } from '@/navigation';
 import { useStore, type Store } from '@/store';
 import { colors, radius, shadow, spacing } from '@/theme';
 
+import { leaveUnknownId } from './unknownId';
 import { showWhile, useFocusLoad, type Show } from './useFocusLoad';
 
 /** The steps an order goes through, in order; a cancelled order has none. */
@@ -92,12 +93,11 @@ export function OrderDetailScreen({ navigation, route }: OrdersStackScreenProps<
     };
   }, [orderId]);
 
-  // A web address with the id of no order goes back to the order list.
   const load = useCallback(
     (id: number, show: Show) => {
       show(getOrder(db, id), (found) => {
         if (found) setOrder(found);
-        else navigation.goBack();
+        else leaveUnknownId(navigation);
       });
       show(getOrderItems(db, id), setItems);
     },

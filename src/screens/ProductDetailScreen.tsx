@@ -19,6 +19,7 @@ import type { ProductDetailScreenProps } from '@/navigation';
 import { useStore } from '@/store';
 import { colors, radius, shadow, spacing, tintForCategoryId } from '@/theme';
 
+import { leaveUnknownId } from './unknownId';
 import { useFocusLoad } from './useFocusLoad';
 
 const BACK_LABEL = 'পিছনে যান';
@@ -55,15 +56,14 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
   const [similar, setSimilar] = useState<Product[]>([]);
 
   // Read again on every coming into view, so a return from a similar product or from an order
-  // shows the current stock; the similar products follow from the product just read. A web
-  // address with the id of no product goes back to the screen it was opened over.
+  // shows the current stock; the similar products follow from the product just read.
   useFocusLoad(
     useCallback(
       (show) =>
         show(getProduct(db, productId), (found) => {
           setProduct(found);
           if (found) show(listSimilar(db, found.category_id, found.id), setSimilar);
-          else navigation.goBack();
+          else leaveUnknownId(navigation);
         }),
       [db, productId, navigation],
     ),

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from '@jest/globals';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { Db } from '@/db';
 import {
@@ -95,5 +95,19 @@ describe('OrderSuccessScreen', () => {
 
     expect(currentPlace(navigation)).toEqual({ tab: 'CartTab', route: 'OrderSuccess' });
     expect(screen.getByText('MK100004')).toBeTruthy();
+  });
+
+  it('gives way to the empty cart when a state it was left in is brought back (the browser’s forward)', async () => {
+    const { db, navigation } = await placeOrder();
+    const withSuccess = navigation.getRootState();
+    press(CONTINUE);
+    await settle(db);
+
+    await act(() => navigation.resetRoot(withSuccess));
+    await settle(db);
+
+    expect(currentPlace(navigation)).toEqual({ tab: 'CartTab', route: 'Cart' });
+    expect(screen.queryByText('MK100004')).toBeNull();
+    expect(screen.getByText(EMPTY_CART)).toBeTruthy();
   });
 });
