@@ -120,7 +120,7 @@ journey(
       'the second click did not open the cart: the product is still shown',
     );
     check(
-      !(await page.getByRole('header', { name: 'আমার কার্ট' }).filter({ visible: true }).count()),
+      !(await page.getByRole('heading', { name: 'আমার কার্ট' }).filter({ visible: true }).count()),
       'the cart is not shown',
     );
   },

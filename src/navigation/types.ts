@@ -23,7 +23,8 @@ export type CategoriesStackParamList = {
 };
 
 export type CartStackParamList = {
-  Cart: undefined;
+  /** `notAdded`: the products that ordering again could not put into the cart, to tell the shopper. */
+  Cart: { notAdded?: string[] } | undefined;
   Checkout: undefined;
   OrderSuccess: { orderId: number; orderNo: string };
 };
