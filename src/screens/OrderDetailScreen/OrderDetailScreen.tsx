@@ -30,8 +30,8 @@ import type { OrdersStackScreenProps } from '@/navigation';
 import { useStore, type Store } from '@/store';
 import { colors, radius, shadow, spacing } from '@/theme';
 
-import { notAddedMessage } from './notAdded';
-import { showWhile, useFocusLoad, type Show } from './useFocusLoad';
+import { notAddedMessage } from '../notAdded';
+import { showWhile, useFocusLoad, type Show } from '../useFocusLoad';
 
 /** The steps an order goes through, in order; a cancelled order has none. */
 export const TRACKING_STEPS: readonly { status: OrderStatus; label: string }[] = [
