@@ -46,7 +46,7 @@ export { SectionHeader } from './SectionHeader';
 export type { SectionHeaderProps } from './SectionHeader';
 export { SponsorFooter } from './SponsorFooter';
 export { STATUS_META, StatusBadge } from './StatusBadge';
-export type { StatusBadgeProps, StatusMeta } from './StatusBadge';
+export type { StatusBadgeProps, StatusBadgeSize, StatusMeta } from './StatusBadge';
 export { SummaryRow } from './SummaryRow';
 export type { SummaryRowProps } from './SummaryRow';
 export { Text } from './Text';
