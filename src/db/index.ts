@@ -19,9 +19,9 @@ export type {
 } from './types';
 
 export { initializeDatabase } from './schema';
-export { seedExampleDataOnce } from './seed';
-export { SEEDED_FLAG_KEY, type FlagStore } from './seeding';
-export { setupDatabase } from './setup';
+export { seedExampleDataOnce } from './seedOnce';
+export { SEEDED_FLAG_KEY, type FlagStore } from './exampleDataSeeding';
+export { setupDatabase } from './setupDatabase';
 export { padOrderNo } from './orderNo';
 
 export {
