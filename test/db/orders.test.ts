@@ -16,7 +16,10 @@ import { rows } from './helpers';
 const ALU = { product_id: 18, name: 'আলু', emoji: '🥔', unit: 'কেজি', price: 35, qty: 3 };
 const ILISH = { product_id: 31, name: 'ইলিশ মাছ', emoji: '🐟', unit: 'কেজি', price: 1250, qty: 2 };
 
-function orderOf(lines: PlaceOrderInput['lines'], more: Partial<PlaceOrderInput> = {}) {
+function orderOf(
+  lines: PlaceOrderInput['lines'],
+  more: Partial<PlaceOrderInput> = {},
+): PlaceOrderInput {
   return {
     lines,
     recipient: 'রিনা বেগম',
