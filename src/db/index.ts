@@ -47,6 +47,7 @@ export {
   setCartQty,
 } from './cart';
 export {
+  countAddresses,
   createAddress,
   deleteAddress,
   getAddress,
@@ -55,4 +56,11 @@ export {
   setDefaultAddress,
   updateAddress,
 } from './addresses';
-export { cancelOrder, getOrder, getOrderItems, listOrders, placeOrder } from './orders';
+export {
+  cancelOrder,
+  countOrders,
+  getOrder,
+  getOrderItems,
+  listOrders,
+  placeOrder,
+} from './orders';

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GradientBox, SponsorFooter, Text, type IoniconName } from '@/components';
-import { getDefaultAddress, listAddresses, listOrders, useDatabase, type Address } from '@/db';
+import { countAddresses, countOrders, getDefaultAddress, useDatabase, type Address } from '@/db';
 import { toBnNum } from '@/lib';
 import type { AccountStackScreenProps } from '@/navigation';
 import { useStore } from '@/store';
@@ -44,8 +44,8 @@ export function AccountScreen({ navigation }: AccountStackScreenProps<'Account'>
     useCallback(
       (show) => {
         show(getDefaultAddress(db), setDefaultAddress);
-        show(listOrders(db), (orders) => setOrderCount(orders.length));
-        show(listAddresses(db), (addresses) => setAddressCount(addresses.length));
+        show(countOrders(db), setOrderCount);
+        show(countAddresses(db), setAddressCount);
       },
       [db],
     ),
