@@ -167,17 +167,12 @@ export function CartScreen({ navigation, route }: CartStackScreenProps<'Cart'>) 
       </ScrollView>
 
       <BottomBar total={{ caption: GRAND_TOTAL, amount: formatTaka(grandTotal) }}>
-        <Pressable
+        <Button
+          label={CHECKOUT}
+          trailing="arrow-forward"
           onPress={() => navigation.navigate('Checkout')}
-          accessibilityRole="button"
-          accessibilityLabel={CHECKOUT}
-          style={({ pressed }) => [styles.checkout, pressed && styles.pressed]}
-        >
-          <Text weight="semiBold" style={styles.checkoutText}>
-            {CHECKOUT}
-          </Text>
-          <Ionicons name="arrow-forward" size={19} color={colors.white} />
-        </Pressable>
+          style={styles.checkout}
+        />
       </BottomBar>
     </View>
   );
@@ -302,16 +297,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkout: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-    minHeight: 50,
-    paddingHorizontal: spacing.lg - 2,
-    borderRadius: radius.md,
-    backgroundColor: colors.primary,
-  },
-  pressed: { opacity: 0.9 },
-  checkoutText: { color: colors.white, fontSize: 16, lineHeight: 24 },
+  // A little lower and narrower than the app's button, beside the total.
+  checkout: { minHeight: 50, paddingVertical: 13, paddingHorizontal: spacing.lg - 2 },
 });
