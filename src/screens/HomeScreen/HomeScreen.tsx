@@ -30,7 +30,7 @@ import { deliveryPlace } from '@/lib';
 import type { HomeStackScreenProps } from '@/navigation';
 import { colors, gradients, radius, shadow, spacing, tintForPosition } from '@/theme';
 
-import { useFocusLoad } from './useFocusLoad';
+import { useFocusLoad } from '../useFocusLoad';
 
 const DELIVERY_LABEL = 'এখানে ডেলিভারি হবে';
 const FALLBACK_AREA = 'ঢাকা, বাংলাদেশ';

@@ -19,7 +19,7 @@ import type { ProductDetailScreenProps } from '@/navigation';
 import { useStore } from '@/store';
 import { colors, radius, shadow, spacing, tintForCategoryId } from '@/theme';
 
-import { useFocusLoad } from './useFocusLoad';
+import { useFocusLoad } from '../useFocusLoad';
 
 const BACK_LABEL = 'পিছনে যান';
 const discountBadge = (percent: number) => `${toBnNum(percent)}% ছাড়`;
