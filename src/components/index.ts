@@ -1,3 +1,5 @@
+export { BackButton } from './BackButton';
+export type { BackButtonProps } from './BackButton';
 export { BillTotals } from './BillTotals';
 export type { BillTotalsProps } from './BillTotals';
 export { BottomBar } from './BottomBar';

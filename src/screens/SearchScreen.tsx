@@ -11,13 +11,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CART_BAR_ROOM, CartBar, EmptyState, ProductGrid, Text } from '@/components';
+import { BackButton, CART_BAR_ROOM, CartBar, EmptyState, ProductGrid, Text } from '@/components';
 import { searchProducts, trimWhiteSpace, useDatabase, type Product } from '@/db';
 import { toBnNum } from '@/lib';
 import type { HomeStackScreenProps } from '@/navigation';
 import { colors, fonts, radius, shadow, spacing } from '@/theme';
 
-const BACK_LABEL = 'পিছনে যান';
 const CLEAR_LABEL = 'লেখা মুছুন';
 const PLACEHOLDER = 'পণ্য খুঁজুন...';
 const SUGGESTIONS_TITLE = 'জনপ্রিয় খোঁজ';
@@ -65,15 +64,7 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
   return (
     <View style={styles.screen}>
       <View style={[styles.topBar, { paddingTop: insets.top + spacing.sm }]}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          hitSlop={spacing.xs}
-          accessibilityRole="button"
-          accessibilityLabel={BACK_LABEL}
-          style={styles.back}
-        >
-          <Ionicons name="chevron-back" size={22} color={colors.text} />
-        </Pressable>
+        <BackButton onPress={() => navigation.goBack()} hitSlop={spacing.xs} style={styles.back} />
         <View style={styles.field}>
           <Ionicons name="search" size={18} color={colors.primary} />
           <TextInput
@@ -176,14 +167,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.full,
-    backgroundColor: colors.surfaceAlt,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  back: { width: 40, height: 40, backgroundColor: colors.surfaceAlt },
   field: {
     flex: 1,
     height: 44,
