@@ -12,6 +12,8 @@ export { CART_BAR_ROOM, CartBar } from './CartBar';
 export type { CartBarProps } from './CartBar';
 export { CategoryChip } from './CategoryChip';
 export type { CategoryChipProps } from './CategoryChip';
+export { ChipToggle } from './ChipToggle';
+export type { ChipToggleProps, ChipToggleShape } from './ChipToggle';
 export { ConfirmDialogHost, useConfirm } from './ConfirmDialog';
 export type { ConfirmOptions } from './ConfirmDialog';
 export { EmptyState } from './EmptyState';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BottomBar, Button, FormField, Text } from '@/components';
+import { BottomBar, Button, ChipToggle, FormField, Text } from '@/components';
 import { createAddress, getAddress, updateAddress, useDatabase, type AddressFields } from '@/db';
 import type { AccountStackScreenProps } from '@/navigation';
 import { colors, radius, spacing } from '@/theme';
@@ -102,30 +102,15 @@ export function AddEditAddressScreen({
           {KIND_TITLE}
         </Text>
         <View style={styles.chips}>
-          {ADDRESS_LABELS.map((choice) => {
-            const selected = choice === label;
-            return (
-              <Pressable
-                key={choice}
-                onPress={() => setLabel(choice)}
-                accessibilityRole="button"
-                accessibilityLabel={choice}
-                accessibilityState={{ selected }}
-                aria-pressed={selected}
-                style={[styles.chip, selected ? styles.chipSelected : styles.chipPlain]}
-              >
-                <Text
-                  weight="semiBold"
-                  style={[
-                    styles.chipText,
-                    selected ? styles.chipTextSelected : styles.chipTextPlain,
-                  ]}
-                >
-                  {choice}
-                </Text>
-              </Pressable>
-            );
-          })}
+          {ADDRESS_LABELS.map((choice) => (
+            <ChipToggle
+              key={choice}
+              label={choice}
+              shape="block"
+              selected={choice === label}
+              onPress={() => setLabel(choice)}
+            />
+          ))}
         </View>
 
         <FormField
@@ -188,19 +173,6 @@ const styles = StyleSheet.create({
   },
   groupLabel: { marginBottom: spacing.sm, color: colors.text, fontSize: 13.5, lineHeight: 20 },
   chips: { flexDirection: 'row', gap: spacing.sm + 2, marginBottom: spacing.lg - 4 },
-  chip: {
-    flex: 1,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radius.md,
-    borderWidth: 1.5,
-  },
-  chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
-  chipPlain: { backgroundColor: colors.surface, borderColor: colors.border },
-  chipText: { fontSize: 14, lineHeight: 21 },
-  chipTextSelected: { color: colors.white },
-  chipTextPlain: { color: colors.textMuted },
   toggleRow: {
     flexDirection: 'row',
     alignItems: 'center',
