@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CartBar, ChipToggle, EmptyState, ProductGrid, Text } from '@/components';
+import { CartBar, ChipToggle, EmptyState, ProductGrid, Screen, Text } from '@/components';
 import { listProductsByCategory, useDatabase, type Product, type SortKey } from '@/db';
 import { toBnNum } from '@/lib';
 import type { CategoryProductsScreenProps } from '@/navigation';
@@ -40,7 +40,7 @@ export function CategoryProductsScreen({ navigation, route }: CategoryProductsSc
   );
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <ProductGrid
         products={products}
         onOpen={openProduct}
@@ -68,12 +68,11 @@ export function CategoryProductsScreen({ navigation, route }: CategoryProductsSc
         empty={<EmptyState emoji={EMPTY_EMOJI} title={EMPTY_TITLE} />}
       />
       <CartBar onPress={() => navigation.navigate('CartTab')} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   header: { marginBottom: spacing.md - spacing.xs, gap: spacing.sm + 2 },
   count: { color: colors.text, fontSize: 14, lineHeight: 20 },
   chips: { gap: spacing.sm },

@@ -2,7 +2,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BillTotals, BottomBar, Button, FormField, SummaryRow, Text } from '@/components';
+import {
+  BillTotals,
+  BottomBar,
+  BottomBarRoom,
+  Button,
+  FormField,
+  Screen,
+  SummaryRow,
+  Text,
+} from '@/components';
 import { listAddresses, placeOrder, useDatabase, type Address, type PaymentMethod } from '@/db';
 import { addressText, deliveryFeeFor, formatTaka, toBnNum } from '@/lib';
 import type { CartStackScreenProps } from '@/navigation';
@@ -26,9 +35,6 @@ const CONFIRM = 'অর্ডার কনফার্ম করুন';
 const RECIPIENT_SEPARATOR = ' • ';
 const chooseAddressLabel = (label: string) => `${label} ঠিকানা বেছে নিন`;
 const choosePaymentLabel = (label: string) => `${label} বেছে নিন`;
-
-// Room under the summary, so it can be scrolled clear of the fixed bottom bar.
-const BOTTOM_BAR_ROOM = 150;
 
 /**
  * The address to select when a new address list arrives: the one already selected while it is
@@ -93,7 +99,7 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
   };
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <ScrollView
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
@@ -217,6 +223,7 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
           <SummaryRow label={itemsLabel(cartCount)} value={formatTaka(subtotal)} />
           <BillTotals deliveryFee={deliveryFee} total={total} />
         </View>
+        <BottomBarRoom />
       </ScrollView>
 
       <BottomBar total={{ caption: TO_PAY, amount: formatTaka(total) }}>
@@ -228,13 +235,12 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
           style={styles.confirm}
         />
       </BottomBar>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: spacing.md, paddingBottom: BOTTOM_BAR_ROOM },
+  content: { paddingHorizontal: spacing.md },
   sectionTitle: {
     marginTop: spacing.lg - 4,
     marginBottom: spacing.sm + 2,

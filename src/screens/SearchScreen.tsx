@@ -11,7 +11,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackButton, CART_BAR_ROOM, CartBar, EmptyState, ProductGrid, Text } from '@/components';
+import {
+  BackButton,
+  BottomBarRoom,
+  CartBar,
+  EmptyState,
+  ProductGrid,
+  Screen,
+  Text,
+} from '@/components';
 import { searchProducts, trimWhiteSpace, useDatabase, type Product } from '@/db';
 import { toBnNum } from '@/lib';
 import type { HomeStackScreenProps } from '@/navigation';
@@ -62,7 +70,7 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
   );
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <View style={[styles.topBar, { paddingTop: insets.top + spacing.sm }]}>
         <BackButton onPress={() => navigation.goBack()} hitSlop={spacing.xs} style={styles.back} />
         <View style={styles.field}>
@@ -116,6 +124,7 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
               </Pressable>
             ))}
           </View>
+          <BottomBarRoom />
         </ScrollView>
       ) : (
         <ProductGrid
@@ -140,7 +149,7 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
         />
       )}
       <CartBar onPress={() => navigation.navigate('CartTab')} />
-    </View>
+    </Screen>
   );
 }
 
@@ -156,7 +165,6 @@ const NO_FOCUS_FRAME = Platform.select({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -188,7 +196,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   clear: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
-  suggestions: { padding: spacing.md, paddingBottom: CART_BAR_ROOM },
+  suggestions: { paddingTop: spacing.md, paddingHorizontal: spacing.md },
   suggestionsTitle: {
     marginBottom: spacing.sm + 4,
     color: colors.text,

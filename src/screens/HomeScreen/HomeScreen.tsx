@@ -2,10 +2,11 @@ import { useCallback, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
-  CART_BAR_ROOM,
+  BottomBarRoom,
   CartBar,
   CategoryChip,
   ProductCard,
+  Screen,
   SectionHeader,
   SponsorFooter,
   useGridCardWidth,
@@ -23,7 +24,7 @@ import {
 } from '@/db';
 import { deliveryPlace } from '@/lib';
 import type { HomeStackScreenProps } from '@/navigation';
-import { colors, spacing, tintForPosition } from '@/theme';
+import { spacing, tintForPosition } from '@/theme';
 
 import { useFocusLoad } from '../useFocusLoad';
 import { HeroBanner } from './HeroBanner';
@@ -118,7 +119,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   );
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <HomeTopBar
         deliveryLine={deliveryLine}
         onAccount={() => navigation.navigate('AccountTab')}
@@ -194,11 +195,11 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
           />
 
           <SponsorFooter />
-          <View style={styles.cartBarRoom} />
+          <BottomBarRoom />
         </ScrollView>
         <CartBar onPress={() => navigation.navigate('CartTab')} />
       </View>
-    </View>
+    </Screen>
   );
 }
 
@@ -206,7 +207,6 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
 const CARD_SHADOW_ROOM = spacing.md;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   scrollArea: { flex: 1 },
   content: { paddingTop: spacing.md },
   sectionHead: { marginTop: spacing.lg, paddingHorizontal: spacing.md },
@@ -218,5 +218,4 @@ const styles = StyleSheet.create({
   },
   grid: { gap: spacing.sm },
   gridRow: { flexDirection: 'row', gap: spacing.sm },
-  cartBarRoom: { height: CART_BAR_ROOM },
 });

@@ -5,6 +5,7 @@ import {
   BillTotals,
   Button,
   Notice,
+  Screen,
   StatusBadge,
   SummaryRow,
   Text,
@@ -119,80 +120,77 @@ export function OrderDetailScreen({ navigation, route }: OrdersStackScreenProps<
       },
     });
 
-  if (!order) return <View style={styles.screen} />;
+  if (!order) return <Screen />;
 
   const cancelled = order.status === 'cancelled';
   const cancellable = CANCELLABLE.includes(order.status);
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      showsVerticalScrollIndicator={false}
-    >
-      <Section style={styles.head}>
-        <View style={styles.grow}>
-          <Text weight="bold" style={styles.orderNo}>{`#${order.order_no}`}</Text>
-          <Text style={styles.muted}>
-            {`${formatDate(order.created_at)}${DATE_TIME_JOIN}${formatTime(order.created_at)}`}
-          </Text>
-        </View>
-        <StatusBadge status={order.status} size="lg" />
-      </Section>
+    <Screen>
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <Section style={styles.head}>
+          <View style={styles.grow}>
+            <Text weight="bold" style={styles.orderNo}>{`#${order.order_no}`}</Text>
+            <Text style={styles.muted}>
+              {`${formatDate(order.created_at)}${DATE_TIME_JOIN}${formatTime(order.created_at)}`}
+            </Text>
+          </View>
+          <StatusBadge status={order.status} size="lg" />
+        </Section>
 
-      {notAdded.length > 0 ? (
-        <Notice
-          tone="info"
-          icon="information-circle-outline"
-          title={NOTHING_ADDED}
-          message={notAddedMessage(notAdded)}
-        />
-      ) : null}
-
-      {cancelled ? (
-        <Notice tone="danger" icon="close-circle" message={CANCELLED_NOTICE} />
-      ) : (
-        <Tracking status={order.status} />
-      )}
-
-      <Section title={ITEMS_TITLE(items.length)}>
-        {items.map((item, index) => (
-          <ItemRow key={item.id} item={item} first={index === 0} />
-        ))}
-      </Section>
-
-      <Section title={DELIVERY_TITLE}>
-        <InfoRow icon="person-outline" text={order.recipient} />
-        <InfoRow icon="call-outline" text={order.phone} />
-        <InfoRow icon="location-outline" text={order.address} />
-        <InfoRow icon="wallet-outline" text={paymentLabel(order.payment_method)} />
-        {order.note ? <InfoRow icon="chatbubble-ellipses-outline" text={order.note} /> : null}
-      </Section>
-
-      <Section title={BILL_TITLE}>
-        <SummaryRow label={SUBTOTAL} value={formatTaka(order.subtotal)} />
-        {order.discount > 0 ? (
-          <SummaryRow
-            label={DISCOUNT}
-            value={`${DEDUCTION_PREFIX}${formatTaka(order.discount)}`}
-            positive
+        {notAdded.length > 0 ? (
+          <Notice
+            tone="info"
+            icon="information-circle-outline"
+            title={NOTHING_ADDED}
+            message={notAddedMessage(notAdded)}
           />
         ) : null}
-        <BillTotals deliveryFee={order.delivery_fee} total={order.total} ruleSpace={spacing.sm} />
-      </Section>
 
-      <View style={styles.actions}>
-        <Button label={REORDER} icon="repeat-outline" variant="soft" onPress={onReorder} />
-        {cancellable ? (
-          <Button label={CANCEL_ORDER} variant="outline" onPress={() => onCancel(order.id)} />
-        ) : null}
-      </View>
-    </ScrollView>
+        {cancelled ? (
+          <Notice tone="danger" icon="close-circle" message={CANCELLED_NOTICE} />
+        ) : (
+          <Tracking status={order.status} />
+        )}
+
+        <Section title={ITEMS_TITLE(items.length)}>
+          {items.map((item, index) => (
+            <ItemRow key={item.id} item={item} first={index === 0} />
+          ))}
+        </Section>
+
+        <Section title={DELIVERY_TITLE}>
+          <InfoRow icon="person-outline" text={order.recipient} />
+          <InfoRow icon="call-outline" text={order.phone} />
+          <InfoRow icon="location-outline" text={order.address} />
+          <InfoRow icon="wallet-outline" text={paymentLabel(order.payment_method)} />
+          {order.note ? <InfoRow icon="chatbubble-ellipses-outline" text={order.note} /> : null}
+        </Section>
+
+        <Section title={BILL_TITLE}>
+          <SummaryRow label={SUBTOTAL} value={formatTaka(order.subtotal)} />
+          {order.discount > 0 ? (
+            <SummaryRow
+              label={DISCOUNT}
+              value={`${DEDUCTION_PREFIX}${formatTaka(order.discount)}`}
+              positive
+            />
+          ) : null}
+          <BillTotals deliveryFee={order.delivery_fee} total={order.total} ruleSpace={spacing.sm} />
+        </Section>
+
+        <View style={styles.actions}>
+          <Button label={REORDER} icon="repeat-outline" variant="soft" onPress={onReorder} />
+          {cancellable ? (
+            <Button label={CANCEL_ORDER} variant="outline" onPress={() => onCancel(order.id)} />
+          ) : null}
+        </View>
+      </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.md, paddingBottom: spacing.lg, gap: spacing.md - spacing.xs },
   grow: { flex: 1 },
   muted: { color: colors.textMuted, fontSize: 13, lineHeight: 19 },

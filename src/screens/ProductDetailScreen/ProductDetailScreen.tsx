@@ -2,7 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Price, ProductCard, RatingStars, Text, type IoniconName } from '@/components';
+import {
+  BottomBarRoom,
+  Price,
+  ProductCard,
+  RatingStars,
+  Screen,
+  Text,
+  type IoniconName,
+} from '@/components';
 import { getProduct, listSimilar, useDatabase, type Product } from '@/db';
 import { discountPercent, formatTaka, roundHalfUp, toBnNum } from '@/lib';
 import type { ProductDetailScreenProps } from '@/navigation';
@@ -28,9 +36,6 @@ const HIGHLIGHTS: readonly { icon: IoniconName; label: string }[] = [
 ];
 
 const SIMILAR_CARD_WIDTH = 158;
-// Room under the last section, so the fixed bottom bar never hides it.
-const BOTTOM_BAR_ROOM = 120;
-
 export function ProductDetailScreen({ navigation, route }: ProductDetailScreenProps) {
   const { productId } = route.params;
   const db = useDatabase();
@@ -61,15 +66,15 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
     [navigation],
   );
 
-  if (!product) return <View style={styles.screen} />;
+  if (!product) return <Screen />;
 
   const discount = discountPercent(product.price, product.mrp);
   const tint = tintForCategoryId(product.category_id);
   const outOfStock = product.stock_qty <= 0;
 
   return (
-    <View style={styles.screen}>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+    <Screen>
+      <ScrollView showsVerticalScrollIndicator={false}>
         <ProductHero product={product} onBack={() => navigation.goBack()} />
 
         <View style={styles.body}>
@@ -153,16 +158,15 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
             </>
           ) : null}
         </View>
+        <BottomBarRoom />
       </ScrollView>
 
       <ProductBottomBar product={product} onViewCart={() => navigation.navigate('CartTab')} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: BOTTOM_BAR_ROOM },
   body: {
     marginTop: -BODY_OVERLAP,
     paddingTop: spacing.lg,
