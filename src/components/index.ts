@@ -24,14 +24,7 @@ export { FormField } from './FormField';
 export type { FormFieldProps } from './FormField';
 export { GradientBox } from './GradientBox';
 export type { GradientBoxProps } from './GradientBox';
-export {
-  hostOf,
-  isWebAddress,
-  makerHost,
-  makerUrl,
-  openMakerPage,
-  openWebAddress,
-} from './makerUrl';
+export { openMakerPage } from './makerUrl';
 export { Notice } from './Notice';
 export type { NoticeProps, NoticeTone } from './Notice';
 export { Price } from './Price';

@@ -11,3 +11,4 @@ export {
   toBnNum,
 } from './format';
 export { amountForFreeDelivery, deliveryFeeFor, DELIVERY_FEE, FREE_DELIVERY_MIN } from './delivery';
+export { hostOf, isWebAddress } from './webAddress';
