@@ -39,7 +39,7 @@ export function ProductBottomBar({
             onInc={() => addToCart(product)}
             disabledInc={qty >= product.stock_qty}
           />
-          <ViewCartButton onPress={onViewCart} />
+          <ViewCartButton qty={qty} onPress={onViewCart} />
         </View>
       ) : (
         <Button
@@ -65,17 +65,19 @@ export function ProductBottomBar({
 
 /**
  * "কার্ট দেখুন", which takes the add button's place under the shopper's finger: a tap within a
- * moment of it appearing was meant for the add button, and is let go.
+ * moment of it appearing, before the quantity has changed again, was meant for the add button and
+ * is let go.
  */
-function ViewCartButton({ onPress }: { onPress: () => void }) {
-  const [shownAt] = useState(() => Date.now());
+function ViewCartButton({ qty, onPress }: { qty: number; onPress: () => void }) {
+  const [shown] = useState(() => ({ at: Date.now(), qty }));
+  const meantForAdd = () => qty === shown.qty && Date.now() - shown.at < SECOND_TAP_GUARD_MS;
   return (
     <Button
       label={VIEW_CART}
       variant="dark"
       trailing="arrow-forward"
       onPress={() => {
-        if (Date.now() - shownAt >= SECOND_TAP_GUARD_MS) onPress();
+        if (!meantForAdd()) onPress();
       }}
       style={styles.viewCart}
     />
