@@ -53,7 +53,8 @@ journey(
     const product = path(page);
     await onProduct(page);
     await button(page, 'কার্টে যোগ করুন').click();
-    await button(page, 'কার্ট দেখুন').click();
+    await tab(page, 'কার্ট').filter({ hasText: '১' }).waitFor();
+    await tab(page, 'কার্ট').click();
     await at(page, '/cart');
     await heading(page, CART_TITLE).waitFor();
     await button(page, 'চেকআউট করুন').click();
