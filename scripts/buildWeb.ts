@@ -143,6 +143,10 @@ export function linkPage(html: string, config: WebConfig): string {
   return html.replace('</head>', `${tags.map((t) => `  ${t}\n`).join('')}</head>`);
 }
 
+function sha256Of(file: string): string {
+  return createHash('sha256').update(fs.readFileSync(file)).digest('hex');
+}
+
 async function writeServiceWorker(dir: string): Promise<{ count: number; size: number }> {
   const swDest = path.join(dir, SW_FILE);
   const { count, size, warnings } = await injectManifest({
@@ -154,6 +158,16 @@ async function writeServiceWorker(dir: string): Promise<{ count: number; size: n
     globIgnores: [SW_FILE, 'metadata.json', '**/*.map'],
     // Files named by their content's hash need no revision of their own.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\./,
+    // The worker checks each other file against the SHA-256 of this build's copy (Workbox's own
+    // revision is an MD5, which browsers cannot compute).
+    manifestTransforms: [
+      async (entries) => ({
+        manifest: entries.map((entry) =>
+          entry.revision ? { ...entry, revision: sha256Of(path.join(dir, entry.url)) } : entry,
+        ),
+        warnings: [],
+      }),
+    ],
     // The SQLite WebAssembly and the main bundle are over Workbox's 2 MB default on a debug build.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
   });

@@ -24,20 +24,40 @@ const ISOLATION_HEADERS = {
   'Cross-Origin-Embedder-Policy': 'require-corp',
 };
 
+/** Every file of the build by address, with the SHA-256 of its content unless its name has a hash. */
 const precached = new Map(
-  PRECACHE.map((entry) => [new URL(entry.url, SCOPE).href, entry.revision != null]),
+  PRECACHE.map((entry) => [new URL(entry.url, SCOPE).href, entry.revision ?? null]),
 );
+
+async function sha256(response) {
+  const digest = await crypto.subtle.digest('SHA-256', await response.clone().arrayBuffer());
+  return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * Fetches one file of this build. A file without a hash in its name must be this build's own:
+ * one from a newer build (the site changed while this worker installs) fails the install, which
+ * the browser tries again on a later start.
+ */
+async function fetchOwn(url, revision) {
+  // Files without a hash in their name could sit stale in the HTTP cache: ask the server.
+  const response = await fetch(revision ? new Request(url, { cache: 'no-cache' }) : url);
+  if (!response.ok) throw new Error(`${url}: ${response.status}`);
+  if (revision && (await sha256(response)) !== revision) {
+    throw new Error(`${url} belongs to another build`);
+  }
+  return response;
+}
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
-    caches.open(CACHE_NAME).then((cache) =>
-      cache.addAll(
-        // Files without a hash in their name could sit stale in the HTTP cache: ask the server.
-        [...precached].map(([url, unhashed]) =>
-          unhashed ? new Request(url, { cache: 'no-cache' }) : url,
-        ),
-      ),
-    ),
+    (async () => {
+      const files = await Promise.all(
+        [...precached].map(async ([url, revision]) => [url, await fetchOwn(url, revision)]),
+      );
+      const cache = await caches.open(CACHE_NAME);
+      await Promise.all(files.map(([url, response]) => cache.put(url, response)));
+    })(),
   );
 });
 

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { check, journey, openShop, tab, waitForHome } from '../harness';
@@ -237,6 +240,50 @@ journey(
       if (status === 200 && !path.includes('.')) {
         check((await response.text()).includes('<div id="root">'), `${path}: the page`);
       }
+    }
+  },
+);
+
+journey(
+  'update: a worker whose files changed under it (a build half-deployed) never installs',
+  async (page, ctx) => {
+    const site = await privateSite(page, ctx.baseUrl);
+    try {
+      // The page is the next build's already, the worker still lists the last build's.
+      const indexFile = path.join(site.dir, 'index.html');
+      fs.appendFileSync(indexFile, '<!-- the next build -->\n');
+      // Follows the worker the app registers to the end of its install.
+      await page.addInitScript(() => {
+        const container = navigator.serviceWorker;
+        const register = container.register.bind(container);
+        const seen = window as unknown as { installOutcome?: Promise<string> };
+        container.register = (...args: Parameters<typeof register>) => {
+          const registered = register(...args);
+          seen.installOutcome = registered.then(
+            (registration) =>
+              new Promise<string>((resolve) => {
+                const worker = registration.installing;
+                if (!worker) return resolve(registration.active ? 'activated' : 'none');
+                worker.addEventListener('statechange', () => {
+                  if (worker.state === 'redundant' || worker.state === 'activated') {
+                    resolve(worker.state);
+                  }
+                });
+              }),
+          );
+          return registered;
+        };
+      });
+      await page.goto(site.url);
+      await waitForHome(page);
+      await page.waitForFunction(() => 'installOutcome' in window);
+      const outcome = await page.evaluate(
+        () => (window as unknown as { installOutcome: Promise<string> }).installOutcome,
+      );
+      check(outcome === 'redundant', `the worker gave up installing, got ${outcome}`);
+      check((await cacheNames(page)).length === 0, 'nothing of the mixed build is cached');
+    } finally {
+      await site.stop();
     }
   },
 );
