@@ -1,5 +1,8 @@
 import type { Page } from 'playwright-core';
 
+/** Playwright's web-first assertions, which wait for what they expect (`toBeHidden` for absence). */
+export { expect } from '@playwright/test';
+
 export interface JourneyContext {
   /** The address of the served web build. */
   baseUrl: string;
@@ -12,7 +15,10 @@ export interface Journey {
 
 const registered: Journey[] = [];
 
-/** Registers one journey; each runs in a fresh browser context (so a fresh database) and one page. */
+/**
+ * Registers one journey; each runs as a test of its own in a fresh browser context (so a fresh
+ * database) and one page, and fails when the page throws.
+ */
 export function journey(name: string, run: Journey['run']): void {
   registered.push({ name, run });
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, journey, openShop, tab } from '../harness';
+import { check, expect, journey, openShop, tab } from '../harness';
 
 const HILSA = 'ইলিশ মাছ';
 const VIEW_CART = 'কার্ট দেখুন';
@@ -14,10 +14,13 @@ journey(
   'browse: a card on Home puts its product in the cart bar and the tab badge',
   async (page, ctx) => {
     await openShop(page, ctx);
-    check(!(await button(page, VIEW_CART).isVisible()), 'no cart bar with an empty cart');
+    // Checked once Home's shelves stand, not while nothing could show yet.
+    const add = button(page, `${HILSA} কার্টে যোগ করুন`);
+    await add.waitFor();
+    await expect(button(page, VIEW_CART), 'no cart bar with an empty cart').toBeHidden();
     check(!/[০-৯]/.test(await cartTabText(page)), 'no badge on the cart tab with an empty cart');
 
-    await button(page, `${HILSA} কার্টে যোগ করুন`).click();
+    await add.click();
 
     const bar = button(page, VIEW_CART);
     await bar.waitFor();

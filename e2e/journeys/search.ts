@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, journey, openShop } from '../harness';
+import { check, expect, journey, openShop } from '../harness';
 import { waitForCards } from './categories';
 
 const PLACEHOLDER = 'পণ্য খুঁজুন...';
@@ -35,10 +35,10 @@ journey('browse: a suggestion chip searches for its word', async (page, ctx) => 
   check((await field(page).inputValue()) === 'ডিম', 'the chip put its word in the field');
   const cards = await waitForCards(page, field(page), ['ফার্মের ডিম']);
   check(cards.length === 5, `the five products of "দুধ ও ডিম" show, got ${cards.length}`);
-  check(
-    !(await page.getByText(SUGGESTIONS_TITLE, { exact: true }).isVisible()),
+  await expect(
+    page.getByText(SUGGESTIONS_TITLE, { exact: true }),
     'the suggestions give way to the results',
-  );
+  ).toBeHidden();
 });
 
 journey(
@@ -89,9 +89,9 @@ journey(
 
     await page.getByText(SUGGESTIONS_TITLE, { exact: true }).waitFor();
     check((await field(page).inputValue()) === '', 'the field is empty again');
-    check(
-      !(await page.getByRole('button', { name: 'লেখা মুছুন', exact: true }).isVisible()),
+    await expect(
+      page.getByRole('button', { name: 'লেখা মুছুন', exact: true }),
       'the clear button goes with the text',
-    );
+    ).toBeHidden();
   },
 );
