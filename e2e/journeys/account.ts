@@ -155,7 +155,7 @@ journey(
   async (page, ctx) => {
     await openShop(page, ctx);
     await openAddressList(page);
-    const dialog = page.getByRole('alert');
+    const dialog = page.getByRole('dialog', { name: 'ঠিকানা মুছুন' });
 
     await button(page, DELETE).nth(1).click();
     await dialog.getByText('“অফিস” ঠিকানাটি মুছে ফেলবেন?').waitFor();

@@ -58,6 +58,7 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
   return (
     <View
       testID="tab-bar"
+      role="navigation"
       style={styles.container}
       onLayout={(e) => onHeightChange?.(e.nativeEvent.layout.height)}
     >
