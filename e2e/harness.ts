@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 /** Playwright's web-first assertions, which wait for what they expect (`toBeHidden` for absence). */
@@ -48,4 +49,40 @@ export function check(condition: unknown, message: string): asserts condition {
 /** A tab of the tab bar by its label (Home's person button shares the account tab's name). */
 export function tab(page: Page, label: string) {
   return page.getByTestId('tab-bar').getByRole('button', { name: label, exact: true });
+}
+
+/** The axe-core rule that is counted and printed, never failed: the shop keeps its own palette. */
+const COUNTED_ONLY = 'color-contrast';
+const NAME_HOLDS_TEXT = 'label-content-name-mismatch';
+
+/**
+ * Runs axe-core on what the page shows and fails on any violation of impact serious or critical
+ * (colour contrast apart, which is counted and printed). `where` names the screen in the message.
+ */
+export async function checkAccessibility(page: Page, where: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page })
+    // Off by default in axe 4 as experimental: a spoken name must hold the words a control shows,
+    // or voice control cannot press it by what the shopper sees.
+    .options({ rules: { [NAME_HOLDS_TEXT]: { enabled: true } } })
+    .analyze();
+  const contrast = violations.find((v) => v.id === COUNTED_ONLY)?.nodes.length ?? 0;
+  console.log(`axe at ${where}: ${contrast} element(s) below the contrast ratio`);
+  const failing = violations.filter(
+    (v) => v.id !== COUNTED_ONLY && (v.impact === 'serious' || v.impact === 'critical'),
+  );
+  check(
+    failing.length === 0,
+    `axe at ${where}:\n${failing
+      .map(
+        (v) =>
+          `  ${v.id} (${v.impact}, ${v.nodes.length}): ${v.help}\n${v.nodes
+            .slice(0, 5)
+            .map(
+              (n) =>
+                `    ${n.target.join(' ')} ${n.failureSummary?.split('\n').slice(1).join(' ')}`,
+            )
+            .join('\n')}`,
+      )
+      .join('\n')}`,
+  );
 }

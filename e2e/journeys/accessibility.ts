@@ -1,0 +1,86 @@
+import type { Page } from 'playwright-core';
+
+import { checkAccessibility, journey, openShop, tab } from '../harness';
+
+const HILSA = 'ইলিশ মাছ';
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+
+// The sizes the shop was first checked at: a small phone.
+const SMALL_PHONE = { width: 360, height: 760 };
+
+journey('accessibility: the browsing screens pass axe-core', async (page, ctx) => {
+  await page.setViewportSize(SMALL_PHONE);
+  await openShop(page, ctx);
+  await button(page, `${HILSA} কার্টে যোগ করুন`).waitFor();
+  await checkAccessibility(page, 'Home');
+
+  await page.getByRole('button', { name: HILSA, exact: true }).first().click();
+  await heading(page, HILSA).waitFor();
+  await checkAccessibility(page, 'the product screen');
+
+  await tab(page, 'হোম').click();
+  await button(page, /খুঁজুন/).first().click();
+  await page.getByRole('button', { name: 'ডিম খুঁজুন', exact: true }).click();
+  await page.getByText('“ডিম” এর জন্য ৫ টি ফলাফল', { exact: true }).waitFor();
+  await checkAccessibility(page, 'search results');
+
+  await tab(page, 'ক্যাটাগরি').click();
+  await heading(page, 'সব ক্যাটাগরি').waitFor();
+  await button(page, /^তাজা ফল/).waitFor();
+  await checkAccessibility(page, 'the categories');
+
+  await button(page, /^তাজা ফল/).click();
+  await heading(page, 'তাজা ফল').waitFor();
+  await checkAccessibility(page, 'a category');
+});
+
+journey('accessibility: the purchase and order screens pass axe-core', async (page, ctx) => {
+  await page.setViewportSize(SMALL_PHONE);
+  await openShop(page, ctx);
+  await button(page, `${HILSA} কার্টে যোগ করুন`).click();
+
+  await tab(page, 'কার্ট').click();
+  await heading(page, 'আমার কার্ট').waitFor();
+  await button(page, 'চেকআউট করুন').waitFor();
+  await checkAccessibility(page, 'the cart');
+
+  await button(page, 'চেকআউট করুন').click();
+  await button(page, 'অর্ডার কনফার্ম করুন').waitFor();
+  await button(page, 'বাসা ঠিকানা বেছে নিন').waitFor();
+  await checkAccessibility(page, 'the checkout');
+
+  await tab(page, 'অর্ডার').click();
+  await heading(page, 'আমার অর্ডার').waitFor();
+  await button(page, /#MK100001/).waitFor();
+  await checkAccessibility(page, 'the orders');
+
+  await button(page, /#MK100001/).click();
+  await button(page, 'অর্ডার বাতিল করুন').waitFor();
+  await checkAccessibility(page, 'an order');
+
+  await button(page, 'অর্ডার বাতিল করুন').click();
+  await page.getByRole('dialog', { name: 'অর্ডার বাতিল' }).waitFor();
+  await checkAccessibility(page, 'the cancel dialog');
+});
+
+journey('accessibility: the account screens pass axe-core', async (page, ctx) => {
+  await page.setViewportSize(SMALL_PHONE);
+  await openShop(page, ctx);
+
+  await tab(page, 'অ্যাকাউন্ট').click();
+  await button(page, /^ডেলিভারি ঠিকানা/).waitFor();
+  await checkAccessibility(page, 'the account');
+
+  await button(page, /^ডেলিভারি ঠিকানা/).click();
+  await heading(page, 'ডেলিভারি ঠিকানা').waitFor();
+  await button(page, /মুছুন/).first().waitFor();
+  await checkAccessibility(page, 'the addresses');
+
+  await button(page, 'নতুন ঠিকানা যোগ করুন').click();
+  await page.getByPlaceholder('যেমন: নাসির আলী').waitFor();
+  await checkAccessibility(page, 'the address editor');
+});
