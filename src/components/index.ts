@@ -28,6 +28,8 @@ export {
   openMakerPage,
   openWebAddress,
 } from './makerUrl';
+export { Notice } from './Notice';
+export type { NoticeProps, NoticeTone } from './Notice';
 export { Price } from './Price';
 export type { PriceProps, PriceSize } from './Price';
 export { ProductCard } from './ProductCard';

@@ -1,3 +1,5 @@
+export { addressText, deliveryPlace } from './address';
+export type { AddressPlace } from './address';
 export {
   discountPercent,
   formatDate,

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BottomBar, Button, EmptyState, Text, useConfirm, type IoniconName } from '@/components';
 import { deleteAddress, listAddresses, setDefaultAddress, useDatabase, type Address } from '@/db';
+import { addressText } from '@/lib';
 import type { AccountStackScreenProps } from '@/navigation';
 import { colors, radius, shadow, spacing } from '@/theme';
 
@@ -152,7 +153,7 @@ function AddressCard({
       <Text weight="medium" style={styles.recipient}>
         {`${address.recipient} • ${address.phone}`}
       </Text>
-      <Text style={styles.addressText}>{`${address.address_line}, ${address.area}`}</Text>
+      <Text style={styles.addressText}>{addressText(address)}</Text>
       <View style={styles.actions}>
         {isDefault ? (
           <View />

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -6,6 +7,7 @@ import {
   BottomBar,
   Button,
   EmptyState,
+  Notice,
   QtyStepper,
   SummaryRow,
   Text,
@@ -15,6 +17,8 @@ import { amountForFreeDelivery, deliveryFeeFor, formatTaka, toBnNum } from '@/li
 import type { CartStackScreenProps } from '@/navigation';
 import { useStore } from '@/store';
 import { colors, radius, shadow, spacing } from '@/theme';
+
+import { notAddedMessage } from './notAdded';
 
 const EMPTY_EMOJI = '🛒';
 const EMPTY_TITLE = 'আপনার কার্ট খালি';
@@ -53,12 +57,29 @@ const CLEAR_ALL_SLOP = {
 const shortfallShown = (subtotal: number) =>
   Math.ceil(Math.round(amountForFreeDelivery(subtotal) * 100) / 100);
 
-export function CartScreen({ navigation }: CartStackScreenProps<'Cart'>) {
+export function CartScreen({ navigation, route }: CartStackScreenProps<'Cart'>) {
   const { cartLines, cartCount, subtotal, savings, setQty, removeFromCart, clearAll } = useStore();
+  const notAdded = route.params?.notAdded ?? [];
+
+  // What ordering again could not add is said once: the word goes when the cart is left.
+  useEffect(
+    () =>
+      navigation.addListener('blur', () => {
+        if (navigation.getState().routes.some((r) => r.key === route.key && r.params)) {
+          navigation.setParams({ notAdded: undefined });
+        }
+      }),
+    [navigation, route.key],
+  );
+  const notice =
+    notAdded.length > 0 ? (
+      <Notice tone="info" icon="information-circle-outline" message={notAddedMessage(notAdded)} />
+    ) : null;
 
   if (cartLines.length === 0) {
     return (
       <View style={styles.screen}>
+        {notice ? <View style={styles.emptyNotice}>{notice}</View> : null}
         <EmptyState emoji={EMPTY_EMOJI} title={EMPTY_TITLE} subtitle={EMPTY_SUBTITLE} />
         <Button
           label={START_SHOPPING}
@@ -77,6 +98,7 @@ export function CartScreen({ navigation }: CartStackScreenProps<'Cart'>) {
   return (
     <View style={styles.screen}>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        {notice ? <View style={styles.notice}>{notice}</View> : null}
         <View style={styles.countRow}>
           <Text weight="semiBold" style={styles.count}>
             {`${toBnNum(cartCount)}${ITEMS_SUFFIX}`}
@@ -213,6 +235,8 @@ export function CartLineRow({ line, isLast, onDec, onInc, onRemove }: CartLineRo
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   startButton: { alignSelf: 'center', marginTop: spacing.lg },
+  emptyNotice: { padding: spacing.md },
+  notice: { marginBottom: spacing.md - 4 },
   content: { padding: spacing.md, paddingBottom: BOTTOM_BAR_ROOM },
   countRow: {
     flexDirection: 'row',

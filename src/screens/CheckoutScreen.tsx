@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BillTotals, BottomBar, Button, FormField, SummaryRow, Text } from '@/components';
 import { listAddresses, placeOrder, useDatabase, type Address, type PaymentMethod } from '@/db';
-import { deliveryFeeFor, formatTaka, toBnNum } from '@/lib';
+import { addressText, deliveryFeeFor, formatTaka, toBnNum } from '@/lib';
 import type { CartStackScreenProps } from '@/navigation';
 import { useStore } from '@/store';
 import { colors, radius, shadow, spacing } from '@/theme';
@@ -24,7 +24,6 @@ const itemsLabel = (count: number) => `পণ্য (${toBnNum(count)} টি)`;
 const TO_PAY = 'মোট দিতে হবে';
 const CONFIRM = 'অর্ডার কনফার্ম করুন';
 const RECIPIENT_SEPARATOR = ' • ';
-const ADDRESS_SEPARATOR = ', ';
 const chooseAddressLabel = (label: string) => `${label} ঠিকানা বেছে নিন`;
 const choosePaymentLabel = (label: string) => `${label} বেছে নিন`;
 
@@ -76,7 +75,7 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
         lines: cartLines,
         recipient: selected.recipient,
         phone: selected.phone,
-        address: `${selected.address_line}${ADDRESS_SEPARATOR}${selected.area}`,
+        address: addressText(selected),
         payment_method: payment,
         delivery_fee: deliveryFee,
         discount: 0,
@@ -150,9 +149,7 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
                     <Text weight="medium" style={styles.addressLine}>
                       {`${address.recipient}${RECIPIENT_SEPARATOR}${address.phone}`}
                     </Text>
-                    <Text style={styles.addressMuted}>
-                      {`${address.address_line}${ADDRESS_SEPARATOR}${address.area}`}
-                    </Text>
+                    <Text style={styles.addressMuted}>{addressText(address)}</Text>
                   </View>
                 </Pressable>
               );

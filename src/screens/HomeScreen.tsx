@@ -26,6 +26,7 @@ import {
   type CategoryWithCount,
   type Product,
 } from '@/db';
+import { deliveryPlace } from '@/lib';
 import type { HomeStackScreenProps } from '@/navigation';
 import { colors, gradients, radius, shadow, spacing, tintForPosition } from '@/theme';
 
@@ -94,7 +95,8 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
     ),
   );
 
-  const deliveryLine = address === undefined ? '' : address === null ? FALLBACK_AREA : address.area;
+  const deliveryLine =
+    address === undefined ? '' : address === null ? FALLBACK_AREA : deliveryPlace(address);
 
   const openProduct = useCallback(
     (productId: number) => navigation.navigate('ProductDetail', { productId }),

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,19 +21,23 @@ export function OrderSuccessScreen({ navigation, route }: CartStackScreenProps<'
   const { orderId, orderNo } = route.params;
   const insets = useSafeAreaInsets();
 
-  // Both ways on first leave the cart tab on the (now empty) cart, so the tab opens there next.
-  const trackOrder = () => {
-    navigation.popToTop();
+  // However the screen is left (its buttons, the tab bar), the cart tab goes back to the cart
+  // alone, so every way to the cart shows the cart and never this screen again.
+  useEffect(
+    () =>
+      navigation.addListener('blur', () => {
+        if (navigation.getState().routes.some((r) => r.key === route.key)) navigation.popToTop();
+      }),
+    [navigation, route.key],
+  );
+
+  const trackOrder = () =>
     navigation.navigate('OrdersTab', {
       screen: 'OrderDetail',
       params: { orderId },
       initial: false,
     });
-  };
-  const keepShopping = () => {
-    navigation.popToTop();
-    navigation.navigate('HomeTab');
-  };
+  const keepShopping = () => navigation.navigate('HomeTab');
 
   return (
     <View style={styles.screen}>

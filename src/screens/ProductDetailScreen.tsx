@@ -43,6 +43,9 @@ const HIGHLIGHTS: readonly { icon: IoniconName; label: string }[] = [
 const SIMILAR_CARD_WIDTH = 158;
 // The body is laid over the lower part of the hero by this much.
 const BODY_OVERLAP = 24;
+// How long the cart button lets taps go after it appears: a quick double tap on the add button
+// would otherwise open the cart.
+const SECOND_TAP_GUARD_MS = 400;
 // Room under the last section, so the fixed bottom bar never hides it.
 const BOTTOM_BAR_ROOM = 120;
 
@@ -210,17 +213,7 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
               onInc={() => addToCart(product)}
               disabledInc={qty >= product.stock_qty}
             />
-            <Pressable
-              onPress={() => navigation.navigate('CartTab')}
-              accessibilityRole="button"
-              accessibilityLabel={VIEW_CART}
-              style={styles.viewCart}
-            >
-              <Text weight="semiBold" style={styles.barButtonText}>
-                {VIEW_CART}
-              </Text>
-              <Ionicons name="arrow-forward" size={19} color={colors.white} />
-            </Pressable>
+            <ViewCartButton onPress={() => navigation.navigate('CartTab')} />
           </View>
         ) : (
           <Pressable
@@ -246,6 +239,29 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
         )}
       </BottomBar>
     </View>
+  );
+}
+
+/**
+ * "কার্ট দেখুন", which takes the add button's place under the shopper's finger: a tap within a
+ * moment of it appearing was meant for the add button, and is let go.
+ */
+function ViewCartButton({ onPress }: { onPress: () => void }) {
+  const [shownAt] = useState(() => Date.now());
+  return (
+    <Pressable
+      onPress={() => {
+        if (Date.now() - shownAt >= SECOND_TAP_GUARD_MS) onPress();
+      }}
+      accessibilityRole="button"
+      accessibilityLabel={VIEW_CART}
+      style={styles.viewCart}
+    >
+      <Text weight="semiBold" style={styles.barButtonText}>
+        {VIEW_CART}
+      </Text>
+      <Ionicons name="arrow-forward" size={19} color={colors.white} />
+    </Pressable>
   );
 }
 

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   BillTotals,
   Button,
+  Notice,
   STATUS_META,
   SummaryRow,
   Text,
@@ -29,7 +30,8 @@ import type { OrdersStackScreenProps } from '@/navigation';
 import { useStore, type Store } from '@/store';
 import { colors, radius, shadow, spacing } from '@/theme';
 
-import { showWhile, useFocusLoad, type Show } from './useFocusLoad';
+import { notAddedMessage } from '../notAdded';
+import { showWhile, useFocusLoad, type Show } from '../useFocusLoad';
 
 /** The steps an order goes through, in order; a cancelled order has none. */
 export const TRACKING_STEPS: readonly { status: OrderStatus; label: string }[] = [
@@ -51,6 +53,7 @@ const CANCELLABLE: readonly OrderStatus[] = ['pending', 'processing'];
 
 const DATE_TIME_JOIN = ' • ';
 const CANCELLED_NOTICE = 'এই অর্ডারটি বাতিল করা হয়েছে।';
+const NOTHING_ADDED = 'কার্টে কিছুই যোগ করা যায়নি';
 const TRACKING_TITLE = 'অর্ডার ট্র্যাকিং';
 const CURRENT_STEP = 'বর্তমান অবস্থা';
 const STEP_DONE = 'সম্পন্ন';
@@ -82,6 +85,8 @@ export function OrderDetailScreen({ navigation, route }: OrdersStackScreenProps<
   const confirm = useConfirm();
   const [order, setOrder] = useState<Order | null>(null);
   const [items, setItems] = useState<OrderItem[]>([]);
+  // The products that ordering again could not add, when it could add none of them.
+  const [notAdded, setNotAdded] = useState<string[]>([]);
 
   // The order a cancellation's re-read may still draw: the one shown now, none once closed.
   const shownOrderId = useRef<number | null>(orderId);
@@ -100,7 +105,15 @@ export function OrderDetailScreen({ navigation, route }: OrdersStackScreenProps<
     [db],
   );
 
-  useFocusLoad(useCallback((show) => load(orderId, show), [load, orderId]));
+  useFocusLoad(
+    useCallback(
+      (show) => {
+        setNotAdded([]);
+        load(orderId, show);
+      },
+      [load, orderId],
+    ),
+  );
 
   // A second press while the products are still being read would add them all twice.
   const reordering = useRef(false);
@@ -108,8 +121,13 @@ export function OrderDetailScreen({ navigation, route }: OrdersStackScreenProps<
     if (reordering.current) return;
     reordering.current = true;
     try {
-      const added = await putIntoCart(db, items, addToCart);
-      if (added) navigation.navigate('CartTab');
+      const result = await putIntoCart(db, items, addToCart);
+      if (!result) return;
+      const { added, notAdded } = result;
+      if (notAdded.length === 0) navigation.navigate('CartTab');
+      // Nothing went into the cart: the shopper stays here and is told why.
+      else if (added === 0) setNotAdded(notAdded);
+      else navigation.navigate('CartTab', { screen: 'Cart', params: { notAdded }, pop: true });
     } finally {
       reordering.current = false;
     }
@@ -148,13 +166,17 @@ export function OrderDetailScreen({ navigation, route }: OrdersStackScreenProps<
         {meta ? <StatusChip meta={meta} /> : null}
       </View>
 
+      {notAdded.length > 0 ? (
+        <Notice
+          tone="info"
+          icon="information-circle-outline"
+          title={NOTHING_ADDED}
+          message={notAddedMessage(notAdded)}
+        />
+      ) : null}
+
       {cancelled ? (
-        <View style={styles.notice}>
-          <Ionicons name="close-circle" size={22} color={colors.danger} />
-          <Text weight="medium" style={styles.noticeText}>
-            {CANCELLED_NOTICE}
-          </Text>
-        </View>
+        <Notice tone="danger" icon="close-circle" message={CANCELLED_NOTICE} />
       ) : (
         <Tracking status={order.status} />
       )}
@@ -209,27 +231,33 @@ export function OrderDetailScreen({ navigation, route }: OrdersStackScreenProps<
 
 /**
  * Puts the order's products into the cart again, one after another, each as the catalogue holds
- * it now and never beyond its stock; gone and sold-out products are skipped. A failed read stops
- * the run at that item and gives false.
+ * it now and never beyond its stock; gone and sold-out products are skipped, and named (as the
+ * order wrote them) in `notAdded`. A failed read stops the run at that item and gives null.
  */
 async function putIntoCart(
   db: Db,
   items: readonly OrderItem[],
   addToCart: Store['addToCart'],
-): Promise<boolean> {
+): Promise<{ added: number; notAdded: string[] } | null> {
+  let added = 0;
+  const notAdded: string[] = [];
   for (const item of items) {
-    if (item.product_id == null) continue;
-    let product: Product | null;
-    try {
-      product = await getProduct(db, item.product_id);
-    } catch {
-      return false;
+    let product: Product | null = null;
+    if (item.product_id != null) {
+      try {
+        product = await getProduct(db, item.product_id);
+      } catch {
+        return null;
+      }
     }
     if (product && product.stock_qty > 0) {
       addToCart(product, Math.min(item.qty, product.stock_qty));
+      added += 1;
+    } else {
+      notAdded.push(item.product_name);
     }
   }
-  return true;
+  return { added, notAdded };
 }
 
 function StatusChip({ meta }: { meta: StatusMeta }) {
@@ -361,16 +389,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.full,
   },
   chipLabel: { fontSize: 13, lineHeight: 19 },
-
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm + 2,
-    backgroundColor: colors.dangerSoft,
-    borderRadius: radius.lg,
-    padding: spacing.md,
-  },
-  noticeText: { flex: 1, color: colors.danger, fontSize: 14.5, lineHeight: 22 },
 
   step: { flexDirection: 'row', gap: spacing.md - spacing.xs },
   rail: { width: DOT, alignItems: 'center' },
