@@ -22,18 +22,18 @@ journey('accessibility: the browsing screens pass axe-core', async (page, ctx) =
   await heading(page, HILSA).waitFor();
   await checkAccessibility(page, 'the product screen');
 
-  await tab(page, 'হোম').click();
-  await button(page, /খুঁজুন/).first().click();
+  await button(page, 'পিছনে যান').click();
+  await button(page, 'চাল, তেল, সবজি খুঁজুন...').click();
   await page.getByRole('button', { name: 'ডিম খুঁজুন', exact: true }).click();
   await page.getByText('“ডিম” এর জন্য ৫ টি ফলাফল', { exact: true }).waitFor();
   await checkAccessibility(page, 'search results');
 
   await tab(page, 'ক্যাটাগরি').click();
   await heading(page, 'সব ক্যাটাগরি').waitFor();
-  await button(page, /^তাজা ফল/).waitFor();
+  await button(page, 'তাজা ফল, ৬ টি পণ্য').waitFor();
   await checkAccessibility(page, 'the categories');
 
-  await button(page, /^তাজা ফল/).click();
+  await button(page, 'তাজা ফল, ৬ টি পণ্য').click();
   await heading(page, 'তাজা ফল').waitFor();
   await checkAccessibility(page, 'a category');
 });
@@ -50,15 +50,15 @@ journey('accessibility: the purchase and order screens pass axe-core', async (pa
 
   await button(page, 'চেকআউট করুন').click();
   await button(page, 'অর্ডার কনফার্ম করুন').waitFor();
-  await button(page, 'বাসা ঠিকানা বেছে নিন').waitFor();
+  await button(page, /^বাসা, ডিফল্ট, /).waitFor();
   await checkAccessibility(page, 'the checkout');
 
   await tab(page, 'অর্ডার').click();
   await heading(page, 'আমার অর্ডার').waitFor();
-  await button(page, /#MK100001/).waitFor();
+  await button(page, /^#MK100001, /).waitFor();
   await checkAccessibility(page, 'the orders');
 
-  await button(page, /#MK100001/).click();
+  await button(page, /^#MK100001, /).click();
   await button(page, 'অর্ডার বাতিল করুন').waitFor();
   await checkAccessibility(page, 'an order');
 
@@ -77,7 +77,7 @@ journey('accessibility: the account screens pass axe-core', async (page, ctx) =>
 
   await button(page, /^ডেলিভারি ঠিকানা/).click();
   await heading(page, 'ডেলিভারি ঠিকানা').waitFor();
-  await button(page, /মুছুন/).first().waitFor();
+  await button(page, 'অফিস: মুছুন').waitFor();
   await checkAccessibility(page, 'the addresses');
 
   await button(page, 'নতুন ঠিকানা যোগ করুন').click();

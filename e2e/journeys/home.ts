@@ -3,9 +3,11 @@ import type { Page } from 'playwright-core';
 import { check, expect, journey, openShop, tab } from '../harness';
 
 const HILSA = 'ইলিশ মাছ';
-const VIEW_CART = 'কার্ট দেখুন';
+// The cart bar is named by what it shows: the count, the subtotal and "কার্ট দেখুন".
+const VIEW_CART = /, কার্ট দেখুন$/;
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
 
 /** The text on the cart tab's button: its label and, while the cart has units, the badge. */
 const cartTabText = (page: Page) => tab(page, 'কার্ট').innerText();
@@ -27,6 +29,11 @@ journey(
     const barText = await bar.innerText();
     check(barText.includes('১ টি পণ্য'), `the cart bar counts one unit, got "${barText}"`);
     check(barText.includes('৳১,২৫০'), `the cart bar shows the subtotal, got "${barText}"`);
+    const barName = await bar.getAttribute('aria-label');
+    check(
+      barName === '১ টি পণ্য, ৳১,২৫০, কার্ট দেখুন',
+      `the cart bar says what it shows, got "${barName}"`,
+    );
     check((await cartTabText(page)).includes('১'), 'the cart tab badge counts one unit');
 
     // The card now holds a stepper; a second unit counts on the bar and the badge at once.

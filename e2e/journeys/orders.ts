@@ -14,7 +14,9 @@ const REORDER = 'আবার অর্ডার করুন';
 const BACK = 'পিছনে যান';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const orderCard = (page: Page, orderNo: string) => button(page, `অর্ডার #${orderNo} দেখুন`);
+// An order card is named by what it shows, its number first.
+const orderCard = (page: Page, orderNo: string) =>
+  page.getByRole('button', { name: new RegExp(`^#${orderNo}, `) });
 
 async function openOrder(page: Page, orderNo: string) {
   await button(page, ORDERS_TAB).click();

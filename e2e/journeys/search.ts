@@ -13,7 +13,7 @@ const field = (page: Page) => page.getByPlaceholder(PLACEHOLDER, { exact: true }
 
 /** Opens the search screen from Home's search bar, with its field focused. */
 async function openSearch(page: Page) {
-  await page.getByRole('button', { name: 'পণ্য খুঁজুন', exact: true }).click();
+  await page.getByRole('button', { name: 'চাল, তেল, সবজি খুঁজুন...', exact: true }).click();
   await field(page).waitFor();
   await page.getByText(SUGGESTIONS_TITLE, { exact: true }).waitFor();
   check(

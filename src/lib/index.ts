@@ -10,4 +10,5 @@ export {
   roundHalfUp,
   toBnNum,
 } from './format';
+export { shownName } from './names';
 export { amountForFreeDelivery, deliveryFeeFor, DELIVERY_FEE, FREE_DELIVERY_MIN } from './delivery';

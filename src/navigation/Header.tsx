@@ -3,7 +3,7 @@ import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '@/components';
+import { ScreenHeading } from '@/components';
 import { colors, radius, spacing } from '@/theme';
 
 const BACK_LABEL = 'পিছনে যান';
@@ -36,9 +36,9 @@ export function Header({ title, routeName, canGoBack, onBack }: HeaderProps) {
         ) : (
           <View style={styles.gap} />
         )}
-        <Text weight="bold" numberOfLines={1} style={styles.title} accessibilityRole="header">
+        <ScreenHeading weight="bold" numberOfLines={1} style={styles.title}>
           {title ?? routeName}
-        </Text>
+        </ScreenHeading>
       </View>
     </View>
   );

@@ -6,8 +6,8 @@ import {
 import { useContext, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components';
-import { toBnNum } from '@/lib';
+import { Text, WordGap } from '@/components';
+import { shownName, toBnNum } from '@/lib';
 import { useStore } from '@/store';
 import { colors, radius, shadow, shadowStyle, spacing } from '@/theme';
 import type { TabName } from './types';
@@ -27,6 +27,7 @@ const TABS: Record<TabName, { label: string; glyph: GlyphName; selectedGlyph: Gl
 const CART_TAB: TabName = 'CartTab';
 const BADGE_MAX = 99;
 const BADGE_OVER_MAX = '৯৯+';
+const BADGE_SUFFIX = ' টি পণ্য';
 
 const STRIP_HEIGHT = 29;
 const BAR_HEIGHT = 62;
@@ -52,6 +53,7 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
     }
   };
 
+  const badge = cartCount > BADGE_MAX ? BADGE_OVER_MAX : toBnNum(cartCount);
   const cartIndex = state.routes.findIndex((r) => r.name === CART_TAB);
   const cartSelected = cartIndex >= 0 && cartIndex === state.index;
 
@@ -106,7 +108,11 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
           <Pressable
             onPress={() => press(cartIndex)}
             accessibilityRole="button"
-            accessibilityLabel={TABS.CartTab.label}
+            // The badge's count is read in the name, after the label.
+            accessibilityLabel={shownName(
+              TABS.CartTab.label,
+              cartCount > 0 && `${badge}${BADGE_SUFFIX}`,
+            )}
             accessibilityState={{ selected: cartSelected }}
             style={styles.cartButton}
           >
@@ -117,13 +123,6 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
               >
                 <Ionicons name="cart" size={26} color={colors.white} />
               </View>
-              {cartCount > 0 ? (
-                <View style={styles.badge}>
-                  <Text weight="bold" numberOfLines={1} style={styles.badgeText}>
-                    {cartCount > BADGE_MAX ? BADGE_OVER_MAX : toBnNum(cartCount)}
-                  </Text>
-                </View>
-              ) : null}
             </View>
             <Text
               weight={cartSelected ? 'semiBold' : 'medium'}
@@ -132,6 +131,22 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
             >
               {TABS.CartTab.label}
             </Text>
+            {/* After the label, so the page reads the label first, as the name says it; drawn
+                over the ring's corner all the same. */}
+            {cartCount > 0 ? (
+              <>
+                <WordGap />
+                <View
+                  style={styles.badge}
+                  aria-hidden
+                  importantForAccessibility="no-hide-descendants"
+                >
+                  <Text weight="bold" numberOfLines={1} style={styles.badgeText}>
+                    {badge}
+                  </Text>
+                </View>
+              </>
+            ) : null}
           </Pressable>
         </View>
       ) : null}

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BillTotals, BottomBar, Button, FormField, SummaryRow, Text } from '@/components';
+import { BillTotals, BottomBar, Button, FormField, SummaryRow, Text, WordGap } from '@/components';
 import { listAddresses, placeOrder, useDatabase, type Address, type PaymentMethod } from '@/db';
-import { addressText, deliveryFeeFor, formatTaka, toBnNum } from '@/lib';
+import { addressText, deliveryFeeFor, formatTaka, shownName, toBnNum } from '@/lib';
 import type { CartStackScreenProps } from '@/navigation';
 import { useStore } from '@/store';
 import { colors, radius, shadow, spacing } from '@/theme';
@@ -24,8 +24,6 @@ const itemsLabel = (count: number) => `পণ্য (${toBnNum(count)} টি)`;
 const TO_PAY = 'মোট দিতে হবে';
 const CONFIRM = 'অর্ডার কনফার্ম করুন';
 const RECIPIENT_SEPARATOR = ' • ';
-const chooseAddressLabel = (label: string) => `${label} ঠিকানা বেছে নিন`;
-const choosePaymentLabel = (label: string) => `${label} বেছে নিন`;
 
 // Room under the summary, so it can be scrolled clear of the fixed bottom bar.
 const BOTTOM_BAR_ROOM = 150;
@@ -123,7 +121,12 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
                   key={address.id}
                   onPress={() => setSelectedId(address.id)}
                   accessibilityRole="button"
-                  accessibilityLabel={chooseAddressLabel(address.label)}
+                  accessibilityLabel={shownName(
+                    address.label,
+                    address.is_default === 1 && DEFAULT_TAG,
+                    `${address.recipient}${RECIPIENT_SEPARATOR}${address.phone}`,
+                    addressText(address),
+                  )}
                   accessibilityState={{ selected: isSelected }}
                   aria-pressed={isSelected}
                   style={[styles.addressCard, isSelected && styles.addressCardSelected]}
@@ -138,6 +141,7 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
                       <Text weight="bold" style={styles.addressLabel}>
                         {address.label}
                       </Text>
+                      <WordGap />
                       {address.is_default === 1 ? (
                         <View style={styles.defaultTag}>
                           <Text weight="semiBold" style={styles.defaultTagText}>
@@ -146,9 +150,11 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
                         </View>
                       ) : null}
                     </View>
+                    <WordGap />
                     <Text weight="medium" style={styles.addressLine}>
                       {`${address.recipient}${RECIPIENT_SEPARATOR}${address.phone}`}
                     </Text>
+                    <WordGap />
                     <Text style={styles.addressMuted}>{addressText(address)}</Text>
                   </View>
                 </Pressable>
@@ -168,7 +174,7 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
                 key={method.key}
                 onPress={() => setPayment(method.key)}
                 accessibilityRole="button"
-                accessibilityLabel={choosePaymentLabel(method.label)}
+                accessibilityLabel={shownName(method.label, method.hint)}
                 accessibilityState={{ selected: chosen }}
                 aria-pressed={chosen}
                 style={[
@@ -187,6 +193,7 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
                   <Text weight="semiBold" style={styles.paymentLabel}>
                     {method.label}
                   </Text>
+                  <WordGap />
                   <Text style={styles.paymentHint}>{method.hint}</Text>
                 </View>
                 <View style={[styles.radio, chosen && styles.radioChosen]}>

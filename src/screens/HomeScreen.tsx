@@ -9,6 +9,7 @@ import {
   CategoryChip,
   GradientBox,
   ProductCard,
+  ScreenHeading,
   SearchBar,
   SectionHeader,
   SponsorFooter,
@@ -32,6 +33,7 @@ import { colors, gradients, radius, shadow, spacing, tintForPosition } from '@/t
 
 import { useFocusLoad } from './useFocusLoad';
 
+const SHOP_NAME = 'মুদিকোণা';
 const DELIVERY_LABEL = 'এখানে ডেলিভারি হবে';
 const FALLBACK_AREA = 'ঢাকা, বাংলাদেশ';
 const ACCOUNT_LABEL = 'অ্যাকাউন্ট';
@@ -136,6 +138,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
 
   return (
     <View style={styles.screen}>
+      <ScreenHeading hidden>{SHOP_NAME}</ScreenHeading>
       <View style={[styles.topBar, { paddingTop: insets.top + spacing.sm }]}>
         <View style={styles.deliveryRow}>
           <View style={styles.locationBadge}>

@@ -6,15 +6,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   BottomBar,
   FavoriteHeart,
+  type IoniconName,
   Price,
   ProductCard,
   QtyStepper,
   RatingStars,
+  ScreenHeading,
   Text,
-  type IoniconName,
+  WordGap,
 } from '@/components';
 import { getProduct, listSimilar, useDatabase, type Product } from '@/db';
-import { discountPercent, formatTaka, roundHalfUp, toBnNum } from '@/lib';
+import { discountPercent, formatTaka, roundHalfUp, shownName, toBnNum } from '@/lib';
 import type { ProductDetailScreenProps } from '@/navigation';
 import { useStore } from '@/store';
 import { colors, radius, shadow, spacing, tintForCategoryId } from '@/theme';
@@ -135,9 +137,9 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
             <RatingStars rating={product.rating} soldCount={product.sold_count} />
           </View>
 
-          <Text weight="bold" style={styles.name}>
+          <ScreenHeading weight="bold" style={styles.name}>
             {product.name}
-          </Text>
+          </ScreenHeading>
           <Text style={styles.unit}>{`${UNIT_PREFIX}${product.unit}`}</Text>
 
           <View style={styles.priceRow}>
@@ -220,7 +222,9 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
             onPress={() => addToCart(product)}
             disabled={outOfStock}
             accessibilityRole="button"
-            accessibilityLabel={outOfStock ? OUT_OF_STOCK : ADD_TO_CART}
+            accessibilityLabel={
+              outOfStock ? OUT_OF_STOCK : shownName(ADD_TO_CART, formatTaka(product.price))
+            }
             accessibilityState={{ disabled: outOfStock }}
             style={[styles.addButton, outOfStock && styles.addButtonInert]}
           >
@@ -228,6 +232,7 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
             <Text weight="semiBold" style={styles.barButtonText}>
               {outOfStock ? OUT_OF_STOCK : ADD_TO_CART}
             </Text>
+            <WordGap />
             {outOfStock ? null : (
               <View style={styles.pricePill}>
                 <Text weight="bold" style={styles.barButtonText}>

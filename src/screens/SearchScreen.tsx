@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CART_BAR_ROOM, CartBar, EmptyState, ProductGrid, Text } from '@/components';
+import { CART_BAR_ROOM, CartBar, EmptyState, ProductGrid, ScreenHeading, Text } from '@/components';
 import { searchProducts, trimWhiteSpace, useDatabase, type Product } from '@/db';
 import { toBnNum } from '@/lib';
 import type { HomeStackScreenProps } from '@/navigation';
@@ -19,6 +19,7 @@ import { colors, fonts, radius, shadow, spacing } from '@/theme';
 
 const BACK_LABEL = 'পিছনে যান';
 const CLEAR_LABEL = 'লেখা মুছুন';
+const TITLE = 'পণ্য খুঁজুন';
 const PLACEHOLDER = 'পণ্য খুঁজুন...';
 const SUGGESTIONS_TITLE = 'জনপ্রিয় খোঁজ';
 const SUGGESTIONS = ['চাল', 'তেল', 'ডিম', 'সবজি', 'ফল', 'মাছ', 'দুধ', 'মসলা'];
@@ -64,6 +65,10 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
 
   return (
     <View style={styles.screen}>
+      {/* The focus goes to the field, not to the title. */}
+      <ScreenHeading hidden takesFocus={false}>
+        {TITLE}
+      </ScreenHeading>
       <View style={[styles.topBar, { paddingTop: insets.top + spacing.sm }]}>
         <Pressable
           onPress={() => navigation.goBack()}
