@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import axeCore from 'axe-core';
 import { expect } from '@playwright/test';
 import type { Page } from 'playwright-core';

@@ -136,11 +136,7 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
             {cartCount > 0 ? (
               <>
                 <WordGap />
-                <View
-                  style={styles.badge}
-                  aria-hidden
-                  importantForAccessibility="no-hide-descendants"
-                >
+                <View style={styles.badge}>
                   <Text weight="bold" numberOfLines={1} style={styles.badgeText}>
                     {badge}
                   </Text>

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   BottomBar,
   FavoriteHeart,
+  INCREASE_LABEL,
   type IoniconName,
   Price,
   ProductCard,
@@ -13,6 +14,7 @@ import {
   RatingStars,
   ScreenHeading,
   Text,
+  useFocusHandover,
   WordGap,
 } from '@/components';
 import { getProduct, listSimilar, useDatabase, type Product } from '@/db';
@@ -83,9 +85,11 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
     [navigation],
   );
 
+  const qty = product ? qtyOf(product.id) : 0;
+  const { place, handOver } = useFocusHandover(qty > 0, INCREASE_LABEL);
+
   if (!product) return <View style={styles.screen} />;
 
-  const qty = qtyOf(product.id);
   const discount = discountPercent(product.price, product.mrp);
   const tint = tintForCategoryId(product.category_id);
   const outOfStock = product.stock_qty <= 0;
@@ -207,41 +211,49 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
       </ScrollView>
 
       <BottomBar bottomGap={spacing.sm}>
-        {qty > 0 ? (
-          <View style={styles.stepperRow}>
-            <QtyStepper
-              qty={qty}
-              onDec={() => setQty(product.id, qty - 1)}
-              onInc={() => addToCart(product)}
-              disabledInc={qty >= product.stock_qty}
-            />
-            <ViewCartButton onPress={() => navigation.navigate('CartTab')} />
-          </View>
-        ) : (
-          <Pressable
-            onPress={() => addToCart(product)}
-            disabled={outOfStock}
-            accessibilityRole="button"
-            accessibilityLabel={
-              outOfStock ? OUT_OF_STOCK : shownName(ADD_TO_CART, formatTaka(product.price))
-            }
-            accessibilityState={{ disabled: outOfStock }}
-            style={[styles.addButton, outOfStock && styles.addButtonInert]}
-          >
-            <Ionicons name="cart" size={20} color={colors.white} />
-            <Text weight="semiBold" style={styles.barButtonText}>
-              {outOfStock ? OUT_OF_STOCK : ADD_TO_CART}
-            </Text>
-            <WordGap />
-            {outOfStock ? null : (
-              <View style={styles.pricePill}>
-                <Text weight="bold" style={styles.barButtonText}>
-                  {formatTaka(product.price)}
-                </Text>
-              </View>
-            )}
-          </Pressable>
-        )}
+        <View ref={place}>
+          {qty > 0 ? (
+            <View style={styles.stepperRow}>
+              <QtyStepper
+                qty={qty}
+                onDec={() => {
+                  handOver();
+                  setQty(product.id, qty - 1);
+                }}
+                onInc={() => addToCart(product)}
+                disabledInc={qty >= product.stock_qty}
+              />
+              <ViewCartButton onPress={() => navigation.navigate('CartTab')} />
+            </View>
+          ) : (
+            <Pressable
+              onPress={() => {
+                handOver();
+                addToCart(product);
+              }}
+              disabled={outOfStock}
+              accessibilityRole="button"
+              accessibilityLabel={
+                outOfStock ? OUT_OF_STOCK : shownName(ADD_TO_CART, formatTaka(product.price))
+              }
+              accessibilityState={{ disabled: outOfStock }}
+              style={[styles.addButton, outOfStock && styles.addButtonInert]}
+            >
+              <Ionicons name="cart" size={20} color={colors.white} />
+              <Text weight="semiBold" style={styles.barButtonText}>
+                {outOfStock ? OUT_OF_STOCK : ADD_TO_CART}
+              </Text>
+              <WordGap />
+              {outOfStock ? null : (
+                <View style={styles.pricePill}>
+                  <Text weight="bold" style={styles.barButtonText}>
+                    {formatTaka(product.price)}
+                  </Text>
+                </View>
+              )}
+            </Pressable>
+          )}
+        </View>
       </BottomBar>
     </View>
   );

@@ -4,7 +4,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { listCategories } from '@/db';
 import { openSeededDatabase } from '../support/database';
-import { currentPlace, renderNavigator, stackOf, type AppNavigation } from '../support/navigation';
+import {
+  currentPlace,
+  renderNavigator,
+  stackOf,
+  tabButton,
+  type AppNavigation,
+} from '../support/navigation';
 
 const BACK = 'পিছনে যান';
 
@@ -15,9 +21,7 @@ const move = (navigation: AppNavigation, action: Parameters<AppNavigation['dispa
 const open = (navigation: AppNavigation, name: string, params?: object) =>
   move(navigation, CommonActions.navigate(name, params));
 
-// Home has a person button named like the account tab, so tabs are looked up in the bar.
-const pressTab = (label: string) =>
-  fireEvent.press(within(screen.getByTestId('tab-bar')).getByRole('button', { name: label }));
+const pressTab = (label: string) => fireEvent.press(tabButton(label));
 
 const backChip = () => screen.queryByRole('button', { name: BACK });
 
@@ -154,7 +158,10 @@ describe('RootNavigator', () => {
     if (currentPlace(navigation).route !== route) open(navigation, route, params);
 
     expect(currentPlace(navigation).route).toBe(route);
-    expect(screen.queryByRole('header')).toBeNull();
+    // The stack's header would title the screen with the route's name; the screen's own title,
+    // drawn or not, is its one heading.
+    expect(screen.queryByRole('header', { name: route })).toBeNull();
+    expect(screen.queryAllByRole('header').length).toBeLessThanOrEqual(1);
   });
 
   it.each([

@@ -9,16 +9,14 @@ import { TabBar, type RootTabParamList, type TabName } from '@/navigation';
 import { useStore } from '@/store';
 import { colors } from '@/theme';
 import { openSeededDatabase } from '../support/database';
-import { currentPlace, renderNavigator, settle, stackOf } from '../support/navigation';
+import { currentPlace, renderNavigator, settle, stackOf, tabButton } from '../support/navigation';
 import { ShopProviders } from '../support/render';
 
 const CART = 'কার্ট';
 const BENGALI_COUNT = /^[০-৯]+\+?$/;
 
-// Home has a person button named like the account tab, so tabs are looked up in the bar.
-const pressTab = (label: string) =>
-  fireEvent.press(within(screen.getByTestId('tab-bar')).getByRole('button', { name: label }));
-const cartButton = () => within(screen.getByTestId('tab-bar')).getByRole('button', { name: CART });
+const pressTab = (label: string) => fireEvent.press(tabButton(label));
+const cartButton = () => tabButton(CART);
 const cartCircleColor = () =>
   StyleSheet.flatten(within(cartButton()).getByTestId('cart-button-circle').props.style)
     .backgroundColor;
