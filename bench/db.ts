@@ -45,7 +45,7 @@ import { serialConnection, type Db } from '@/db/connection';
 import { padOrderNo } from '@/db/orderNo';
 import { cancelOrder, getOrder, getOrderItems, listOrders, placeOrder } from '@/db/orders';
 import { initializeDatabase } from '@/db/schema';
-import type { AddressFields, CartLine } from '@/db/types';
+import type { AddressFields, CartLine, PlaceOrderInput } from '@/db/types';
 
 import { betterSqliteConnection } from '../test/support/database';
 import { buildSyntheticShop, randomSource, type SyntheticShop } from './syntheticShop';
@@ -119,7 +119,7 @@ function operations(sqlite: Database.Database, shop: SyntheticShop, cartLines: C
   const cancellable = orderIds[0];
   const reopenOrder = sqlite.prepare("UPDATE orders SET status = 'pending' WHERE id = ?");
 
-  const orderInput = {
+  const orderInput: PlaceOrderInput = {
     lines: cartLines,
     recipient: 'রহিম উদ্দিন',
     phone: '01711-000111',

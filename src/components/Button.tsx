@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactElement } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,6 +13,7 @@ import {
 import { colors, radius, spacing } from '@/theme';
 
 import { Text } from './Text';
+import { WordGap } from './WordGap';
 import type { IoniconName } from './types';
 
 export type ButtonVariant = 'primary' | 'accent' | 'dark' | 'outline' | 'soft';
@@ -26,11 +28,17 @@ export interface ButtonProps {
   loading?: boolean;
   /** Glyph before the label. */
   icon?: IoniconName;
+  /** After the label: a glyph by name, or an element of its own (a price pill). */
+  trailing?: IoniconName | ReactElement;
+  /** The spoken name when the button shows more than its label (a price pill): the shown words. */
+  spokenLabel?: string;
   /** Applied last, over the button's own look: width, margins and the like. */
   style?: StyleProp<ViewStyle>;
   /** Applied last to the label. */
   textStyle?: StyleProp<TextStyle>;
 }
+
+const GLYPH_SIZE = 19;
 
 const CONTENT_COLOR: Record<ButtonVariant, string> = {
   primary: colors.white,
@@ -48,6 +56,8 @@ export function Button({
   disabled = false,
   loading = false,
   icon,
+  trailing,
+  spokenLabel,
   style,
   textStyle,
 }: ButtonProps) {
@@ -58,7 +68,7 @@ export function Button({
       onPress={onPress}
       disabled={inert}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={spokenLabel ?? label}
       accessibilityState={{ disabled: inert, busy: loading }}
       aria-busy={loading}
       style={({ pressed }) => [
@@ -75,10 +85,18 @@ export function Button({
           <ActivityIndicator color={content} />
         ) : (
           <>
-            {icon ? <Ionicons name={icon} size={19} color={content} /> : null}
+            {icon ? <Ionicons name={icon} size={GLYPH_SIZE} color={content} /> : null}
             <Text weight="semiBold" style={[styles.label, { color: content }, textStyle]}>
               {label}
             </Text>
+            {typeof trailing === 'string' ? (
+              <Ionicons name={trailing} size={GLYPH_SIZE} color={content} />
+            ) : trailing ? (
+              <>
+                <WordGap />
+                {trailing}
+              </>
+            ) : null}
           </>
         )}
       </View>

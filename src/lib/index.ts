@@ -12,3 +12,4 @@ export {
 } from './format';
 export { shownName } from './names';
 export { amountForFreeDelivery, deliveryFeeFor, DELIVERY_FEE, FREE_DELIVERY_MIN } from './delivery';
+export { hostOf, isWebAddress } from './webAddress';

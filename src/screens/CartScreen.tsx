@@ -5,10 +5,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   BillTotals,
   BottomBar,
+  BottomBarRoom,
   Button,
   EmptyState,
   Notice,
   QtyStepper,
+  Screen,
   SummaryRow,
   Text,
 } from '@/components';
@@ -37,9 +39,6 @@ const GRAND_TOTAL = 'সর্বমোট';
 const CHECKOUT = 'চেকআউট করুন';
 const UNIT_SEPARATOR = ' / ';
 const removeLabel = (name: string) => `${name} কার্ট থেকে সরান`;
-
-// Room under the bill, so it can be scrolled clear of the fixed bottom bar.
-const BOTTOM_BAR_ROOM = 150;
 
 // The "সব মুছুন" text is 20 high: a slop of 12 above and below makes its touch area 44.
 const CLEAR_ALL_SLOP = {
@@ -78,7 +77,7 @@ export function CartScreen({ navigation, route }: CartStackScreenProps<'Cart'>) 
 
   if (cartLines.length === 0) {
     return (
-      <View style={styles.screen}>
+      <Screen>
         {notice ? <View style={styles.emptyNotice}>{notice}</View> : null}
         <EmptyState emoji={EMPTY_EMOJI} title={EMPTY_TITLE} subtitle={EMPTY_SUBTITLE} />
         <Button
@@ -87,7 +86,7 @@ export function CartScreen({ navigation, route }: CartStackScreenProps<'Cart'>) 
           onPress={() => navigation.navigate('HomeTab')}
           style={styles.startButton}
         />
-      </View>
+      </Screen>
     );
   }
 
@@ -96,7 +95,7 @@ export function CartScreen({ navigation, route }: CartStackScreenProps<'Cart'>) 
   const short = amountForFreeDelivery(subtotal);
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         {notice ? <View style={styles.notice}>{notice}</View> : null}
         <View style={styles.countRow}>
@@ -164,22 +163,18 @@ export function CartScreen({ navigation, route }: CartStackScreenProps<'Cart'>) 
           ) : null}
           <BillTotals deliveryFee={deliveryFee} total={grandTotal} />
         </View>
+        <BottomBarRoom />
       </ScrollView>
 
       <BottomBar total={{ caption: GRAND_TOTAL, amount: formatTaka(grandTotal) }}>
-        <Pressable
+        <Button
+          label={CHECKOUT}
+          trailing="arrow-forward"
           onPress={() => navigation.navigate('Checkout')}
-          accessibilityRole="button"
-          accessibilityLabel={CHECKOUT}
-          style={({ pressed }) => [styles.checkout, pressed && styles.pressed]}
-        >
-          <Text weight="semiBold" style={styles.checkoutText}>
-            {CHECKOUT}
-          </Text>
-          <Ionicons name="arrow-forward" size={19} color={colors.white} />
-        </Pressable>
+          style={styles.checkout}
+        />
       </BottomBar>
-    </View>
+    </Screen>
   );
 }
 
@@ -233,11 +228,10 @@ export function CartLineRow({ line, isLast, onDec, onInc, onRemove }: CartLineRo
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   startButton: { alignSelf: 'center', marginTop: spacing.lg },
   emptyNotice: { padding: spacing.md },
   notice: { marginBottom: spacing.md - 4 },
-  content: { padding: spacing.md, paddingBottom: BOTTOM_BAR_ROOM },
+  content: { paddingTop: spacing.md, paddingHorizontal: spacing.md },
   countRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -302,16 +296,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkout: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-    minHeight: 50,
-    paddingHorizontal: spacing.lg - 2,
-    borderRadius: radius.md,
-    backgroundColor: colors.primary,
-  },
-  pressed: { opacity: 0.9 },
-  checkoutText: { color: colors.white, fontSize: 16, lineHeight: 24 },
+  // A little lower and narrower than the app's button, beside the total.
+  checkout: { minHeight: 50, paddingVertical: 13, paddingHorizontal: spacing.lg - 2 },
 });

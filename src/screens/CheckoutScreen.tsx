@@ -2,7 +2,17 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BillTotals, BottomBar, Button, FormField, SummaryRow, Text, WordGap } from '@/components';
+import {
+  BillTotals,
+  BottomBar,
+  BottomBarRoom,
+  Button,
+  FormField,
+  Screen,
+  SummaryRow,
+  Text,
+  WordGap,
+} from '@/components';
 import { listAddresses, placeOrder, useDatabase, type Address, type PaymentMethod } from '@/db';
 import { addressText, deliveryFeeFor, formatTaka, shownName, toBnNum } from '@/lib';
 import type { CartStackScreenProps } from '@/navigation';
@@ -24,9 +34,6 @@ const itemsLabel = (count: number) => `পণ্য (${toBnNum(count)} টি)`;
 const TO_PAY = 'মোট দিতে হবে';
 const CONFIRM = 'অর্ডার কনফার্ম করুন';
 const RECIPIENT_SEPARATOR = ' • ';
-
-// Room under the summary, so it can be scrolled clear of the fixed bottom bar.
-const BOTTOM_BAR_ROOM = 150;
 
 /**
  * The address to select when a new address list arrives: the one already selected while it is
@@ -91,7 +98,7 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
   };
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <ScrollView
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
@@ -224,6 +231,7 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
           <SummaryRow label={itemsLabel(cartCount)} value={formatTaka(subtotal)} />
           <BillTotals deliveryFee={deliveryFee} total={total} />
         </View>
+        <BottomBarRoom />
       </ScrollView>
 
       <BottomBar total={{ caption: TO_PAY, amount: formatTaka(total) }}>
@@ -235,13 +243,12 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
           style={styles.confirm}
         />
       </BottomBar>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: spacing.md, paddingBottom: BOTTOM_BAR_ROOM },
+  content: { paddingHorizontal: spacing.md },
   sectionTitle: {
     marginTop: spacing.lg - 4,
     marginBottom: spacing.sm + 2,

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, ScreenHeading, Text, type IoniconName } from '@/components';
+import { Button, Screen, ScreenHeading, Text, type IoniconName } from '@/components';
 import type { CartStackScreenProps } from '@/navigation';
 import { colors, radius, shadow, spacing } from '@/theme';
 
@@ -40,7 +40,7 @@ export function OrderSuccessScreen({ navigation, route }: CartStackScreenProps<'
   const keepShopping = () => navigation.navigate('HomeTab');
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <ScrollView
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.lg }]}
@@ -67,7 +67,7 @@ export function OrderSuccessScreen({ navigation, route }: CartStackScreenProps<'
         <Button label={TRACK} icon="navigate-outline" onPress={trackOrder} />
         <Button label={CONTINUE} variant="soft" onPress={keepShopping} />
       </View>
-    </View>
+    </Screen>
   );
 }
 
@@ -88,7 +88,6 @@ function InfoRow({ icon, label, value }: { icon: IoniconName; label: string; val
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: {
     flexGrow: 1,
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 import { CommonActions, StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { listCategories } from '@/db';
 import { openSeededDatabase } from '../support/database';

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Db } from '@/db';
 import { renderNavigator, settle, tabButton } from '../../support/navigation';

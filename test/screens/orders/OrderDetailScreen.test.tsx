@@ -138,6 +138,16 @@ describe('OrderDetailScreen', () => {
     texts.forEach((text, index) => expect(within(shown[index]).getByText(text)).toBeOnTheScreen());
   });
 
+  it('writes a quantity that is not whole with two decimals', async () => {
+    const db = await openSeededDatabase();
+    await sql(db, 'UPDATE order_items SET qty = 1.5 WHERE order_id = 1 AND product_id = ?', [
+      POTATO,
+    ]);
+    await openOrder(db, 'MK100001');
+
+    expect(screen.getByText(/^৳[০-৯,]+ × ১\.৫০ কেজি$/)).toBeOnTheScreen();
+  });
+
   it('shows the discount only above 0, and a free delivery', async () => {
     const db = await openSeededDatabase();
     await sql(db, 'UPDATE orders SET discount = 50, delivery_fee = 0, total = 498 WHERE id = 1');

@@ -247,6 +247,18 @@ describe('ProductDetailScreen', () => {
       await tap(db, VIEW_CART);
       expect(currentPlace(navigation)).toEqual({ tab: 'CartTab', route: 'Cart' });
     });
+
+    it('"কার্ট দেখুন" answers at once once the quantity has changed after it appeared', async () => {
+      const db = await openSeededDatabase();
+      const { navigation } = await openFromHome(db, HILSA.name);
+
+      await tap(db, ADD);
+      await tap(db, PLUS);
+      await tap(db, VIEW_CART);
+
+      expect(currentPlace(navigation)).toEqual({ tab: 'CartTab', route: 'Cart' });
+      expect(await cartQty(db, HILSA.id)).toBe(2);
+    });
   });
 
   it('toggles the product among the favourites with the heart', async () => {
