@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { checkAccessibility, journey, openShop, tab } from '../harness';
+import { checkAccessibility, expect, journey, openShop, tab } from '../harness';
 
 const HILSA = 'ইলিশ মাছ';
 
@@ -12,30 +12,44 @@ const heading = (page: Page, name: string) =>
 // The sizes the shop was first checked at: a small phone.
 const SMALL_PHONE = { width: 360, height: 760 };
 
+/**
+ * What a screen reader finds on the screen shown: one main landmark, holding the screen's title
+ * as its one level-one heading, beside the tab bar as navigation; then axe-core's rules.
+ */
+async function checkScreen(page: Page, title: string, where = title) {
+  const main = page.getByRole('main');
+  await expect(main, `one main landmark at ${where}`).toHaveCount(1);
+  const headings = main.getByRole('heading', { level: 1 });
+  await expect(headings, `one level-one heading at ${where}`).toHaveCount(1);
+  await expect(headings).toHaveAccessibleName(title);
+  await expect(page.getByRole('navigation').getByRole('button')).toHaveCount(5);
+  await checkAccessibility(page, where);
+}
+
 journey('accessibility: the browsing screens pass axe-core', async (page, ctx) => {
   await page.setViewportSize(SMALL_PHONE);
   await openShop(page, ctx);
   await button(page, `${HILSA} কার্টে যোগ করুন`).waitFor();
-  await checkAccessibility(page, 'Home');
+  await checkScreen(page, 'মুদিকোণা', 'Home');
 
   await page.getByRole('button', { name: HILSA, exact: true }).first().click();
   await heading(page, HILSA).waitFor();
-  await checkAccessibility(page, 'the product screen');
+  await checkScreen(page, HILSA, 'the product screen');
 
   await button(page, 'পিছনে যান').click();
   await button(page, 'চাল, তেল, সবজি খুঁজুন...').click();
   await page.getByRole('button', { name: 'ডিম খুঁজুন', exact: true }).click();
   await page.getByText('“ডিম” এর জন্য ৫ টি ফলাফল', { exact: true }).waitFor();
-  await checkAccessibility(page, 'search results');
+  await checkScreen(page, 'পণ্য খুঁজুন', 'search results');
 
   await tab(page, 'ক্যাটাগরি').click();
   await heading(page, 'সব ক্যাটাগরি').waitFor();
   await button(page, 'তাজা ফল, ৬ টি পণ্য').waitFor();
-  await checkAccessibility(page, 'the categories');
+  await checkScreen(page, 'সব ক্যাটাগরি', 'the categories');
 
   await button(page, 'তাজা ফল, ৬ টি পণ্য').click();
   await heading(page, 'তাজা ফল').waitFor();
-  await checkAccessibility(page, 'a category');
+  await checkScreen(page, 'তাজা ফল', 'a category');
 });
 
 journey('accessibility: the purchase and order screens pass axe-core', async (page, ctx) => {
@@ -46,21 +60,21 @@ journey('accessibility: the purchase and order screens pass axe-core', async (pa
   await tab(page, 'কার্ট').click();
   await heading(page, 'আমার কার্ট').waitFor();
   await button(page, 'চেকআউট করুন').waitFor();
-  await checkAccessibility(page, 'the cart');
+  await checkScreen(page, 'আমার কার্ট', 'the cart');
 
   await button(page, 'চেকআউট করুন').click();
   await button(page, 'অর্ডার কনফার্ম করুন').waitFor();
   await button(page, /^বাসা, ডিফল্ট, /).waitFor();
-  await checkAccessibility(page, 'the checkout');
+  await checkScreen(page, 'চেকআউট', 'the checkout');
 
   await tab(page, 'অর্ডার').click();
   await heading(page, 'আমার অর্ডার').waitFor();
   await button(page, /^#MK100001, /).waitFor();
-  await checkAccessibility(page, 'the orders');
+  await checkScreen(page, 'আমার অর্ডার', 'the orders');
 
   await button(page, /^#MK100001, /).click();
   await button(page, 'অর্ডার বাতিল করুন').waitFor();
-  await checkAccessibility(page, 'an order');
+  await checkScreen(page, 'অর্ডারের বিবরণ', 'an order');
 
   await button(page, 'অর্ডার বাতিল করুন').click();
   await page.getByRole('dialog', { name: 'অর্ডার বাতিল' }).waitFor();
@@ -73,14 +87,14 @@ journey('accessibility: the account screens pass axe-core', async (page, ctx) =>
 
   await tab(page, 'অ্যাকাউন্ট').click();
   await button(page, /^ডেলিভারি ঠিকানা/).waitFor();
-  await checkAccessibility(page, 'the account');
+  await checkScreen(page, 'অ্যাকাউন্ট', 'the account');
 
   await button(page, /^ডেলিভারি ঠিকানা/).click();
   await heading(page, 'ডেলিভারি ঠিকানা').waitFor();
   await button(page, 'অফিস: মুছুন').waitFor();
-  await checkAccessibility(page, 'the addresses');
+  await checkScreen(page, 'ডেলিভারি ঠিকানা', 'the addresses');
 
   await button(page, 'নতুন ঠিকানা যোগ করুন').click();
   await page.getByPlaceholder('যেমন: নাসির আলী').waitFor();
-  await checkAccessibility(page, 'the address editor');
+  await checkScreen(page, 'নতুন ঠিকানা', 'the address editor');
 });

@@ -7,6 +7,7 @@ import { openSeededDatabase } from '../support/database';
 import {
   currentPlace,
   renderNavigator,
+  settle,
   stackOf,
   tabButton,
   type AppNavigation,
@@ -145,24 +146,28 @@ describe('RootNavigator', () => {
   });
 
   it.each([
-    ['হোম', 'Home', undefined],
-    ['হোম', 'Search', undefined],
-    ['হোম', 'ProductDetail', { productId: 1 }],
-    ['ক্যাটাগরি', 'ProductDetail', { productId: 1 }],
-    ['অ্যাকাউন্ট', 'Account', undefined],
-    ['অ্যাকাউন্ট', 'ProductDetail', { productId: 1 }],
-  ])('draws no header in the %s tab on %s', async (label, route, params) => {
-    const { navigation } = await renderNavigator(await openSeededDatabase());
+    ['হোম', 'Home', undefined, 'মুদিকোণা'],
+    ['হোম', 'Search', undefined, 'পণ্য খুঁজুন'],
+    ['হোম', 'ProductDetail', { productId: 1 }, 'মিনিকেট চাল (প্রিমিয়াম)'],
+    ['ক্যাটাগরি', 'ProductDetail', { productId: 1 }, 'মিনিকেট চাল (প্রিমিয়াম)'],
+    ['অ্যাকাউন্ট', 'Account', undefined, 'অ্যাকাউন্ট'],
+    ['অ্যাকাউন্ট', 'ProductDetail', { productId: 1 }, 'মিনিকেট চাল (প্রিমিয়াম)'],
+  ])(
+    'draws no header in the %s tab on %s, whose own title is its one heading',
+    async (label, route, params, title) => {
+      const db = await openSeededDatabase();
+      const { navigation } = await renderNavigator(db);
 
-    pressTab(label);
-    if (currentPlace(navigation).route !== route) open(navigation, route, params);
+      pressTab(label);
+      if (currentPlace(navigation).route !== route) open(navigation, route, params);
+      await settle(db);
 
-    expect(currentPlace(navigation).route).toBe(route);
-    // The stack's header would title the screen with the route's name; the screen's own title,
-    // drawn or not, is its one heading.
-    expect(screen.queryByRole('header', { name: route })).toBeNull();
-    expect(screen.queryAllByRole('header').length).toBeLessThanOrEqual(1);
-  });
+      expect(currentPlace(navigation).route).toBe(route);
+      // The stack's header would title the screen with the route's name.
+      expect(screen.queryByRole('header', { name: route })).toBeNull();
+      expect(screen.getAllByRole('header')).toEqual([screen.getByRole('header', { name: title })]);
+    },
+  );
 
   it.each([
     ['Favorites', 'পছন্দের তালিকা'],

@@ -43,6 +43,22 @@ describe('TabBar', () => {
     expect(within(cartButton()).getByText(BENGALI_COUNT).props.children).toBe(badge);
   });
 
+  it.each([
+    ['an empty cart', [], CART],
+    ['one unit', [1], 'কার্ট, ১ টি পণ্য'],
+    ['100 units', [100], 'কার্ট, ৯৯+ টি পণ্য'],
+  ])(
+    'names the cart button with %s by its label and then its badge',
+    async (_label, quantities, name) => {
+      const db = await openSeededDatabase();
+      for (const [i, qty] of quantities.entries()) await setCartQty(db, i + 1, qty);
+
+      await renderNavigator(db);
+
+      expect(cartButton()).toHaveAccessibleName(name);
+    },
+  );
+
   it('marks the selected tab, and the cart button while the cart tab is selected', async () => {
     await renderNavigator(await openSeededDatabase());
     expect(
