@@ -33,7 +33,10 @@ export function ScreenHeading({
   useFocusEffect(
     useCallback(() => {
       if (Platform.OS !== 'web') return;
-      if (screenShown && takesFocus) ref.current?.focus();
+      // Moving the focus to the title must not scroll the screen away from where it starts.
+      if (screenShown && takesFocus) {
+        (ref.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+      }
       screenShown = true;
     }, [takesFocus]),
   );
