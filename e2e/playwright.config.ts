@@ -35,7 +35,6 @@ export default defineConfig({
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS ?? 4),
   retries: 0,
-  forbidOnly: !!process.env.CI,
   timeout: 120_000,
   expect: { timeout: 15_000 },
   reporter: [

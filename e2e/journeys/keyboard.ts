@@ -109,3 +109,17 @@ journey(
     await page.getByLabel(PROCESSING, { exact: true }).filter({ visible: true }).first().waitFor();
   },
 );
+
+journey('keyboard: Tab walks the tab bar in the order it shows', async (page, ctx) => {
+  await openShop(page, ctx);
+  await tab(page, 'হোম').focus();
+  const walked: string[] = [];
+  for (let i = 0; i < 4; i += 1) {
+    await page.keyboard.press('Tab');
+    walked.push((await focused(page)).name);
+  }
+  check(
+    walked.join(' › ') === 'ক্যাটাগরি › কার্ট › অর্ডার › অ্যাকাউন্ট',
+    `the raised cart button comes between ক্যাটাগরি and অর্ডার, got ${walked.join(' › ')}`,
+  );
+});
