@@ -37,7 +37,7 @@ export const EXAMPLE_PRODUCT_WORDS: readonly string[] = [
   'onion onions',
   'tomato tomatoes',
   'green chilli chili chillies peppers',
-  'brinjal eggplant aubergine',
+  'brinjal aubergine',
   'carrot carrots',
   'banana bananas',
   'apple apples fuji',

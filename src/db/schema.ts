@@ -106,6 +106,12 @@ CREATE INDEX IF NOT EXISTS idx_products_category_sold ON products(category_id, s
 CREATE INDEX IF NOT EXISTS idx_products_featured_saving ON products(is_featured, (mrp - price));
 `;
 
+/** The tables and indexes of version 0, which every later version builds on. */
+export async function createVersion0Tables(conn: SQLiteConnection): Promise<void> {
+  await conn.execAsync(SCHEMA);
+  await conn.execAsync(LIST_INDEXES);
+}
+
 /** The version this code writes; `PRAGMA user_version` of the file. Version 0 has no number. */
 export const SCHEMA_VERSION = 1;
 
@@ -186,8 +192,7 @@ export function initializeDatabase(db: Db): Promise<number> {
       versions.set(conn, found);
       return found;
     }
-    await conn.execAsync(SCHEMA);
-    await conn.execAsync(LIST_INDEXES);
+    await createVersion0Tables(conn);
 
     let version = found;
     for (const upgrade of UPGRADES) {
