@@ -70,7 +70,16 @@ async function main() {
 
   clock += 600_000;
   const cancelled = await placeOrder(db, {
-    lines: [{ product_id: 1, name: 'মিনিকেট চাল (প্রিমিয়াম)', emoji: '🍚', unit: 'কেজি', price: 72, qty: 5 }],
+    lines: [
+      {
+        product_id: 1,
+        name: 'মিনিকেট চাল (প্রিমিয়াম)',
+        emoji: '🍚',
+        unit: 'কেজি',
+        price: 72,
+        qty: 5,
+      },
+    ],
     recipient: "রুমানা 'রুমি' হক",
     phone: '01911-000222',
     address: 'ফ্ল্যাট ৪বি, বাড়ি ৭, রোড ১১, উত্তরা, ঢাকা - ১২৩০',

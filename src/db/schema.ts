@@ -1,10 +1,5 @@
 import type { Db, SQLiteConnection } from './connection';
-import {
-  hasStaleRows,
-  keyStaleRows,
-  keyWholeCatalogue,
-  SEARCH_TABLES,
-} from './searchIndex';
+import { hasStaleRows, keyStaleRows, keyWholeCatalogue, SEARCH_TABLES } from './searchIndex';
 import { inTransaction } from './transaction';
 
 /**

@@ -104,7 +104,10 @@ async function insertRows(
   const tuple = `(${Array(width).fill('?').join(', ')})`;
   for (let start = 0; start < rows.length; start += perStatement) {
     const batch = rows.slice(start, start + perStatement);
-    await conn.runAsync(`${head} VALUES ${Array(batch.length).fill(tuple).join(', ')}`, batch.flat());
+    await conn.runAsync(
+      `${head} VALUES ${Array(batch.length).fill(tuple).join(', ')}`,
+      batch.flat(),
+    );
   }
 }
 
@@ -152,7 +155,12 @@ async function writeWords(
     const ids = [...new Set(byWord.get(word))].sort((a, b) => a - b);
     for (const id of ids) rows.push([kind, word, id]);
   }
-  await insertRows(conn, `INSERT OR IGNORE INTO ${owner.words} (kind, word, ${owner.column})`, 3, rows);
+  await insertRows(
+    conn,
+    `INSERT OR IGNORE INTO ${owner.words} (kind, word, ${owner.column})`,
+    3,
+    rows,
+  );
 }
 
 /** Makes the keys of these rows; rows that had keys must have had them removed first. */
@@ -177,12 +185,20 @@ async function writeKeys(conn: SQLiteConnection, owner: Owner, rows: Named[]): P
     const normal = normalizeText(row.name);
     if (normal !== likeFold(row.name)) unlike.push([row.id, normal]);
   }
-  await insertRows(conn, `INSERT OR REPLACE INTO ${owner.names} (${owner.column}, name)`, 2, unlike);
+  await insertRows(
+    conn,
+    `INSERT OR REPLACE INTO ${owner.names} (${owner.column}, name)`,
+    2,
+    unlike,
+  );
 }
 
 /** Keys every product and category from scratch: the first fill of the search tables. */
 export async function keyWholeCatalogue(conn: SQLiteConnection): Promise<void> {
-  const categories = await conn.getAllAsync<Named>('SELECT id, name FROM categories ORDER BY id', []);
+  const categories = await conn.getAllAsync<Named>(
+    'SELECT id, name FROM categories ORDER BY id',
+    [],
+  );
   const products = await conn.getAllAsync<Named>('SELECT id, name FROM products ORDER BY id', []);
   await writeKeys(conn, CATEGORIES, categories);
   await writeKeys(conn, PRODUCTS, products);

@@ -114,7 +114,9 @@ export function likeFold(text: string): string {
 
 /** The text with Bengali digits written as ASCII digits. */
 export function asciiDigits(text: string): string {
-  return text.replace(/[\u09e6-\u09ef]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0x09e6 + 0x30));
+  return text.replace(/[\u09e6-\u09ef]/g, (c) =>
+    String.fromCharCode(c.charCodeAt(0) - 0x09e6 + 0x30),
+  );
 }
 
 export type Script = 'bengali' | 'latin';
@@ -142,7 +144,11 @@ export function splitWords(normal: string): SearchWord[] {
   };
   for (const char of normal) {
     const cp = char.codePointAt(0) as number;
-    const kind: Script | null = isBengaliLetter(cp) ? 'bengali' : isLatinLetter(cp) ? 'latin' : null;
+    const kind: Script | null = isBengaliLetter(cp)
+      ? 'bengali'
+      : isLatinLetter(cp)
+        ? 'latin'
+        : null;
     if (kind !== script) flush();
     if (kind) {
       script = kind;

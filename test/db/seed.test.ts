@@ -299,18 +299,15 @@ describe('the seeding guard', () => {
   it.each([
     ['the flag is set', 'true'],
     ['the flag was lost', undefined],
-  ] as const)(
-    'only reads the seeded record of a seeded database when %s',
-    async (_case, flag) => {
-      const { conn, flags, db } = await databaseIn({ flag, products: 'seeded' });
-      const before = await snapshot(db);
-      const counted = countingConnection(conn);
-      await seedExampleDataOnce(counted.db, flags);
-      expect(counted.statements.map((s) => s.split(' ')[0])).toEqual(['PRAGMA', 'SELECT']);
-      expect(await snapshot(db)).toBe(before);
-      expect(flags.values.get(SEEDED_FLAG_KEY)).toBe('true');
-    },
-  );
+  ] as const)('only reads the seeded record of a seeded database when %s', async (_case, flag) => {
+    const { conn, flags, db } = await databaseIn({ flag, products: 'seeded' });
+    const before = await snapshot(db);
+    const counted = countingConnection(conn);
+    await seedExampleDataOnce(counted.db, flags);
+    expect(counted.statements.map((s) => s.split(' ')[0])).toEqual(['PRAGMA', 'SELECT']);
+    expect(await snapshot(db)).toBe(before);
+    expect(flags.values.get(SEEDED_FLAG_KEY)).toBe('true');
+  });
 
   it('records the seeding inside the database, in the transaction that writes the example data', async () => {
     const { db } = await seededAt(SEED_TIME);
