@@ -183,20 +183,23 @@ const WORD_HITS = `
   SELECT id FROM products WHERE category_id IN (
     SELECT category_id FROM search_category_words WHERE ${WORD_TEST})`;
 
-/** The test of a product's name or category name against the patterns, and what it binds. */
-function nameTest(normal: string, recorded: boolean) {
-  const patterns = [`%${normal}%`];
+/**
+ * The test of a product's name or category name against the text, and what it binds. LIKE
+ * (with its wildcards and its folding of ASCII letters) where the text needs it; otherwise a plain
+ * substring test, which means the same and costs a fraction on a long text.
+ */
+function nameTest(normal: string) {
+  const texts = [normal];
   const ascii = asciiDigits(normal);
   // Names keep the digits they were written with; both kinds are tried.
-  if (ascii !== normal) patterns.push(`%${ascii}%`);
-  const like = (column: string) => patterns.map(() => `${column} LIKE ?`).join(' OR ');
-  const categories = recorded
-    ? `SELECT id FROM categories WHERE ${like('name')}
-       UNION SELECT category_id FROM search_category_names WHERE name LIKE ?`
-    : `SELECT id FROM categories WHERE ${like('name')}`;
+  if (ascii !== normal) texts.push(ascii);
+  const like = /[%_a-z]/.test(normal);
+  const values = like ? texts.map((t) => `%${t}%`) : texts;
+  const test = (column: string) =>
+    values.map(() => (like ? `${column} LIKE ?` : `instr(${column}, ?) > 0`)).join(' OR ');
   return {
-    sql: `${like('p.name')} OR p.category_id IN (${categories})`,
-    params: recorded ? [...patterns, ...patterns, patterns[0]] : [...patterns, ...patterns],
+    sql: `${test('p.name')} OR p.category_id IN (SELECT id FROM categories WHERE ${test('name')})`,
+    params: [...values, ...values],
   };
 }
 
@@ -223,52 +226,46 @@ export function searchProducts(db: Db, text: string): Promise<Product[]> {
   }
   const normal = normalizeText(cutText(trimmed));
   if (normal === '') return Promise.resolve([]);
+  const names = nameTest(normal);
 
   return db.task(async (conn) => {
-    const recorded = (await schemaVersion(conn)) >= 1;
-    const names = nameTest(normal, recorded);
-    if (!recorded) {
+    if ((await schemaVersion(conn)) < 1) {
       return conn.getAllAsync<Product>(
         `${SEARCH_PRODUCTS} WHERE ${names.sql} ORDER BY p.sold_count DESC, p.id DESC LIMIT 40`,
         names.params,
       );
     }
 
-    // Names whose normal form LIKE would not see (a one-code-point য়, a joiner) are kept in it.
-    const exact = `
-      SELECT id, sold_count FROM (
-        SELECT p.id, p.sold_count FROM products p CROSS JOIN categories c ON c.id = p.category_id
-        WHERE ${names.sql}
-        ORDER BY p.sold_count DESC, p.id DESC LIMIT 40)
-      UNION
-      SELECT p.id, p.sold_count FROM search_product_names s
-        JOIN products p ON p.id = s.product_id JOIN categories c ON c.id = p.category_id
-        WHERE s.name LIKE ?
-      ORDER BY sold_count DESC, id DESC LIMIT 40`;
-    const exactParams = [...names.params, `%${normal}%`];
-
+    // Names whose normal form LIKE would not see (a one-code-point য়, a joiner) are kept in
+    // their own table and tested there.
+    const holding = await conn.getAllAsync<Product>(
+      `WITH holding(id) AS (
+         SELECT id FROM (
+           SELECT p.id FROM products p CROSS JOIN categories c ON c.id = p.category_id
+           WHERE ${names.sql}
+           ORDER BY p.sold_count DESC, p.id DESC LIMIT 40)
+         UNION
+         SELECT product_id FROM search_product_names WHERE name LIKE ?
+         UNION
+         SELECT p.id FROM search_category_names s CROSS JOIN products p ON p.category_id = s.category_id
+         WHERE s.name LIKE ?)
+       ${FOUND_PRODUCTS('holding')}
+       ORDER BY p.sold_count DESC, p.id DESC LIMIT 40`,
+      [...names.params, `%${normal}%`, `%${normal}%`],
+    );
     const words = keyRanges(normal);
-    if (words.length === 0) {
-      return conn.getAllAsync<Product>(
-        `WITH exact AS (${exact})
-         ${FOUND_PRODUCTS('exact')}
-         ORDER BY p.sold_count DESC, p.id DESC`,
-        exactParams,
-      );
-    }
+    if (holding.length >= 40 || words.length === 0) return holding;
+
+    // Asks for as many more as could be taken, and drops those already listed.
     const hits = words.map((_, i) => `w${i}(id) AS (${WORD_HITS})`).join(',\n');
     const all = words.map((_, i) => `SELECT id FROM w${i}`).join(' INTERSECT ');
-    return conn.getAllAsync<Product>(
-      `WITH exact AS MATERIALIZED (${exact}),
-       ${hits},
-       found(id, sold_count, tier) AS (
-         SELECT id, sold_count, 0 FROM exact
-         UNION ALL
-         SELECT p.id, p.sold_count, 1 FROM (${all}) h JOIN products p ON p.id = h.id
-         WHERE h.id NOT IN (SELECT id FROM exact))
+    const more = await conn.getAllAsync<Product>(
+      `WITH ${hits}, found(id) AS (${all})
        ${FOUND_PRODUCTS('found')}
-       ORDER BY f.tier, p.sold_count DESC, p.id DESC LIMIT 40`,
-      [...exactParams, ...words.flatMap((ranges) => [...ranges, ...ranges])],
+       ORDER BY p.sold_count DESC, p.id DESC LIMIT ?`,
+      [...words.flatMap((ranges) => [...ranges, ...ranges]), 40],
     );
+    const listed = new Set(holding.map((p) => p.id));
+    return [...holding, ...more.filter((p) => !listed.has(p.id))].slice(0, 40);
   });
 }
