@@ -111,11 +111,19 @@ async function insertRows(
   }
 }
 
-/** The phonetic keys a name is found by, at least two letters long. */
-export function nameKeys(name: string): string[] {
+/**
+ * The phonetic keys a name is found by, at least two letters long. A catalogue repeats its words
+ * (brands, kinds, units), so each word's keys are made once per `cache`.
+ */
+export function nameKeys(name: string, cache = new Map<string, string[]>()): string[] {
   const keys = new Set<string>();
   for (const word of splitWords(normalizeText(name))) {
-    for (const key of phoneticKeys(word)) if (key.length >= 2) keys.add(key);
+    let wordKeys = cache.get(word.text);
+    if (!wordKeys) {
+      wordKeys = phoneticKeys(word).filter((key) => key.length >= 2);
+      cache.set(word.text, wordKeys);
+    }
+    for (const key of wordKeys) keys.add(key);
   }
   return [...keys];
 }
@@ -166,19 +174,11 @@ async function writeWords(
 /** Makes the keys of these rows; rows that had keys must have had them removed first. */
 async function writeKeys(conn: SQLiteConnection, owner: Owner, rows: Named[]): Promise<void> {
   const cache = new Map<string, string[]>();
-  const keysOf = (name: string) => {
-    let keys = cache.get(name);
-    if (!keys) {
-      keys = nameKeys(name);
-      cache.set(name, keys);
-    }
-    return keys;
-  };
   await writeWords(
     conn,
     owner,
     WORD_KIND.phonetic,
-    rows.map((row): [number, string[]] => [row.id, keysOf(row.name)]),
+    rows.map((row): [number, string[]] => [row.id, nameKeys(row.name, cache)]),
   );
   const unlike: BindValue[][] = [];
   for (const row of rows) {
