@@ -67,12 +67,13 @@ export function cutText(text: string, limit = SEARCH_TEXT_LIMIT): string {
  */
 export function normalizeText(text: string): string {
   const out: number[] = [];
+  const last = (back = 1) => out[out.length - back];
   let pendingSpace = false;
   for (const char of text) {
     let cp = char.codePointAt(0) as number;
     if (isInvisible(cp)) {
       // ত + hasanta + ZWJ is how some keyboards write ৎ.
-      if (cp === ZWJ && out.length >= 2 && out.at(-1) === HASANTA && out.at(-2) === TA) {
+      if (cp === ZWJ && last() === HASANTA && last(2) === TA) {
         out.splice(-2, 2, KHANDA_TA);
       }
       continue;
@@ -91,17 +92,22 @@ export function normalizeText(text: string): string {
     const base = NUKTA_LETTERS.get(cp);
     if (base !== undefined) {
       out.push(base, NUKTA);
-    } else if (cp === NUKTA && out.at(-1) === HASANTA) {
+    } else if (cp === NUKTA && last() === HASANTA) {
       out.splice(-1, 1, NUKTA, HASANTA);
-    } else if (cp === AA_SIGN && out.at(-1) === E_SIGN) {
+    } else if (cp === AA_SIGN && last() === E_SIGN) {
       out[out.length - 1] = 0x09cb;
-    } else if (cp === AU_LENGTH && out.at(-1) === E_SIGN) {
+    } else if (cp === AU_LENGTH && last() === E_SIGN) {
       out[out.length - 1] = 0x09cc;
     } else {
       out.push(cp);
     }
   }
-  return String.fromCodePoint(...out);
+  // In pieces: one call with every code point as an argument could overflow the stack.
+  let normal = '';
+  for (let i = 0; i < out.length; i += 4096) {
+    normal += String.fromCodePoint(...out.slice(i, i + 4096));
+  }
+  return normal;
 }
 
 /** A name as LIKE alone compares it: ASCII letters in lower case, ASCII digits as Bengali. */
@@ -333,7 +339,7 @@ function settleKey(raw: string): string {
       key += c;
       continue;
     }
-    const before = key.at(-1);
+    const before = key.length > 0 ? key[key.length - 1] : undefined;
     if (before !== undefined && !VOWELS.has(before) && before !== 'y') {
       key += 'i';
     } else if (!(before !== undefined && VOWELS.has(before)) && !VOWELS.has(raw[i + 1] ?? '')) {
@@ -341,7 +347,7 @@ function settleKey(raw: string): string {
     }
   }
   let settled = '';
-  for (const c of key) if (settled.at(-1) !== c) settled += c;
+  for (const c of key) if (settled[settled.length - 1] !== c) settled += c;
   return settled;
 }
 

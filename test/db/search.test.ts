@@ -38,6 +38,8 @@ describe('the normal form', () => {
     expect(cutText('ক'.repeat(30_000))).toBe('ক'.repeat(100));
     expect(cutText('🥔'.repeat(150))).toBe('🥔'.repeat(100));
     expect(cutText('আলু')).toBe('আলু');
+    // A name of any length is read whole when its keys are made.
+    expect(normalizeText('ক\u09DF'.repeat(100_000))).toHaveLength(300_000);
   });
 });
 
