@@ -45,8 +45,8 @@ import { serialConnection, type Db } from '@/db/connection';
 import { padOrderNo } from '@/db/orderNo';
 import { cancelOrder, getOrder, getOrderItems, listOrders, placeOrder } from '@/db/orders';
 import { createVersion0Tables, initializeDatabase } from '@/db/schema';
-import { seedExampleDataOnce } from '@/db/seed';
-import type { AddressFields, CartLine } from '@/db/types';
+import { seedExampleDataOnce } from '@/db/seedOnce';
+import type { AddressFields, CartLine, PlaceOrderInput } from '@/db/types';
 
 import { betterSqliteConnection } from '../test/support/database';
 import { buildSyntheticShop, randomSource, type SyntheticShop } from './syntheticShop';
@@ -133,7 +133,7 @@ function operations(sqlite: Database.Database, shop: SyntheticShop, cartLines: C
   const cancellable = orderIds[0];
   const reopenOrder = sqlite.prepare("UPDATE orders SET status = 'pending' WHERE id = ?");
 
-  const orderInput = {
+  const orderInput: PlaceOrderInput = {
     lines: cartLines,
     recipient: 'রহিম উদ্দিন',
     phone: '01711-000111',

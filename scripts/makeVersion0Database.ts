@@ -17,7 +17,7 @@ import { addFavorite, setCartQty } from '@/db/cart';
 import { serialConnection } from '@/db/connection';
 import { cancelOrder, placeOrder } from '@/db/orders';
 import { createVersion0Tables } from '@/db/schema';
-import { writeExampleData } from '@/db/seeding';
+import { writeExampleData } from '@/db/exampleDataSeeding';
 import { inTransaction } from '@/db/transaction';
 
 import { betterSqliteConnection } from '../test/support/database';
