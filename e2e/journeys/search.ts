@@ -1,10 +1,20 @@
 import type { Page } from 'playwright-core';
 
-import { check, journey, openShop } from '../harness';
+import { check, expect, journey, openShop } from '../harness';
 import { waitForCards } from './categories';
 
 const PLACEHOLDER = 'পণ্য খুঁজুন...';
 const SUGGESTIONS_TITLE = 'জনপ্রিয় খোঁজ';
+
+// The six products of "চাল ও ডাল", best sellers first: the category's English words have "rice".
+const RICE_AND_LENTILS = [
+  'মিনিকেট চাল (প্রিমিয়াম)',
+  'মসুর ডাল (দেশি)',
+  'নাজিরশাইল চাল',
+  'চিনিগুঁড়া পোলাও চাল',
+  'ছোলা বুট',
+  'মুগ ডাল',
+];
 
 // The six products of "তাজা সবজি", best sellers first.
 const VEGETABLES = ['আলু', 'পেঁয়াজ (দেশি)', 'টমেটো', 'কাঁচা মরিচ', 'বেগুন', 'গাজর'];
@@ -13,7 +23,7 @@ const field = (page: Page) => page.getByPlaceholder(PLACEHOLDER, { exact: true }
 
 /** Opens the search screen from Home's search bar, with its field focused. */
 async function openSearch(page: Page) {
-  await page.getByRole('button', { name: 'পণ্য খুঁজুন', exact: true }).click();
+  await page.getByRole('button', { name: 'চাল, তেল, সবজি খুঁজুন...', exact: true }).click();
   await field(page).waitFor();
   await page.getByText(SUGGESTIONS_TITLE, { exact: true }).waitFor();
   check(
@@ -35,10 +45,10 @@ journey('browse: a suggestion chip searches for its word', async (page, ctx) => 
   check((await field(page).inputValue()) === 'ডিম', 'the chip put its word in the field');
   const cards = await waitForCards(page, field(page), ['ফার্মের ডিম']);
   check(cards.length === 5, `the five products of "দুধ ও ডিম" show, got ${cards.length}`);
-  check(
-    !(await page.getByText(SUGGESTIONS_TITLE, { exact: true }).isVisible()),
+  await expect(
+    page.getByText(SUGGESTIONS_TITLE, { exact: true }),
     'the suggestions give way to the results',
-  );
+  ).toBeHidden();
 });
 
 journey(
@@ -89,9 +99,40 @@ journey(
 
     await page.getByText(SUGGESTIONS_TITLE, { exact: true }).waitFor();
     check((await field(page).inputValue()) === '', 'the field is empty again');
-    check(
-      !(await page.getByRole('button', { name: 'লেখা মুছুন', exact: true }).isVisible()),
+    await expect(
+      page.getByRole('button', { name: 'লেখা মুছুন', exact: true }),
       'the clear button goes with the text',
+    ).toBeHidden();
+  },
+);
+
+journey(
+  'browse: Bengali typed in Latin letters finds its products, "alu" the potatoes',
+  async (page, ctx) => {
+    await openShop(page, ctx);
+    await openSearch(page);
+
+    await page.keyboard.type('alu', { delay: 30 });
+
+    await page.getByText('“alu” এর জন্য ২ টি ফলাফল', { exact: true }).waitFor();
+    const names = (await waitForCards(page, field(page), ['আলু', 'আলুর চিপস'])).map((c) => c.name);
+    check(names.length === 2, `only the two potato products show, got ${names.join(', ')}`);
+  },
+);
+
+journey(
+  'browse: an English word finds its products, "rice" the category of rice and lentils',
+  async (page, ctx) => {
+    await openShop(page, ctx);
+    await openSearch(page);
+
+    await field(page).fill('rice');
+
+    await page.getByText('“rice” এর জন্য ৬ টি ফলাফল', { exact: true }).waitFor();
+    const names = (await waitForCards(page, field(page), RICE_AND_LENTILS)).map((c) => c.name);
+    check(
+      names.length === RICE_AND_LENTILS.length,
+      `the six products of "চাল ও ডাল" show, best sellers first, got ${names.join(', ')}`,
     );
   },
 );

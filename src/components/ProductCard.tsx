@@ -8,9 +8,10 @@ import { colors, radius, shadow, spacing, tintForCategoryId } from '@/theme';
 
 import { FavoriteHeart } from './FavoriteHeart';
 import { Price } from './Price';
-import { QtyStepper } from './QtyStepper';
+import { INCREASE_LABEL, QtyStepper } from './QtyStepper';
 import { RatingStars } from './RatingStars';
 import { Text } from './Text';
+import { useFocusHandover } from './useFocusHandover';
 
 const ADD_LABEL = 'যোগ করুন';
 const OUT_OF_STOCK = 'স্টক নেই';
@@ -38,6 +39,7 @@ export function ProductCard({ product, onPress, width }: ProductCardProps) {
   const discount = discountPercent(product.price, product.mrp);
   const tint = tintForCategoryId(product.category_id);
   const outOfStock = product.stock_qty <= 0;
+  const { place, handOver } = useFocusHandover(qty > 0, INCREASE_LABEL);
 
   return (
     <View style={[styles.card, { width }]}>
@@ -84,7 +86,7 @@ export function ProductCard({ product, onPress, width }: ProductCardProps) {
             <RatingStars rating={product.rating} compact />
           </View>
         </View>
-        <View style={styles.footer}>
+        <View ref={place} style={styles.footer}>
           <View style={styles.passThrough}>
             <Price price={product.price} mrp={product.mrp} size="sm" />
           </View>
@@ -93,13 +95,19 @@ export function ProductCard({ product, onPress, width }: ProductCardProps) {
               qty={qty}
               size="sm"
               block
-              onDec={() => setQty(product.id, qty - 1)}
+              onDec={() => {
+                handOver();
+                setQty(product.id, qty - 1);
+              }}
               onInc={() => addToCart(product)}
               disabledInc={qty >= product.stock_qty}
             />
           ) : (
             <Pressable
-              onPress={() => addToCart(product)}
+              onPress={() => {
+                handOver();
+                addToCart(product);
+              }}
               disabled={outOfStock}
               hitSlop={ADD_HIT_SLOP}
               accessibilityRole="button"
