@@ -37,11 +37,14 @@ async function at(page: Page, expected: string | RegExp) {
   });
 }
 
-/** The product screen: its name as the page's only visible level-one text and its add button. */
-async function onProduct(page: Page) {
-  await button(page, 'কার্টে যোগ করুন').or(button(page, 'কার্ট দেখুন')).waitFor();
-  await visibleText(page, HILSA).waitFor();
-}
+/** The product screen, titled with the product's name. */
+const onProduct = (page: Page) => heading(page, HILSA).waitFor();
+/** The product screen's add button, named with the price too. */
+const addButton = (page: Page) =>
+  page
+    .getByRole('button', { name: /^কার্টে যোগ করুন/ })
+    .filter({ visible: true })
+    .first();
 
 journey(
   'addresses: back and forward walk Home → product → cart → checkout as the in-app back does',
@@ -52,7 +55,7 @@ journey(
     await at(page, /^\/product\/\d+$/);
     const product = path(page);
     await onProduct(page);
-    await button(page, 'কার্টে যোগ করুন').click();
+    await addButton(page).click();
     await tab(page, 'কার্ট').filter({ hasText: '১' }).waitFor();
     await tab(page, 'কার্ট').click();
     await at(page, '/cart');
@@ -122,7 +125,7 @@ journey(
     );
 
     await tab(page, 'অর্ডার').click();
-    await button(page, 'অর্ডার #MK100002 দেখুন').click();
+    await page.getByRole('button', { name: /^#MK100002, / }).click();
     await at(page, /^\/orders\/\d+$/);
     await page.reload();
     await visibleText(page, '#MK100002').waitFor();

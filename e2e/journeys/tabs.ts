@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, journey, openShop, tab, waitForHome } from '../harness';
+import { check, checkAccessibility, journey, openShop, tab, waitForHome } from '../harness';
 
 const HELD_ELSEWHERE = 'মুদিকোণা অন্য একটি ট্যাবে খোলা আছে';
 const HANDED_OVER = 'মুদিকোণা অন্য ট্যাবে খোলা হয়েছে';
@@ -8,7 +8,9 @@ const OPEN_HERE = 'এখানে খুলুন';
 const HILSA = 'ইলিশ মাছ';
 const RUI = 'রুই মাছ (কাটা)';
 
-const notice = (page: Page, text: string) => page.getByText(text, { exact: true });
+/** The notice in place of the shop, its text the page's one heading. */
+const notice = (page: Page, text: string) =>
+  page.getByRole('heading', { name: text, exact: true, level: 1 });
 const openHere = (page: Page) => page.getByRole('button', { name: OPEN_HERE, exact: true });
 const addFromCard = (page: Page, name: string) =>
   page
@@ -27,11 +29,13 @@ journey(
     second.on('pageerror', (error) => errors.push(String(error)));
     await second.goto(ctx.baseUrl);
     await notice(second, HELD_ELSEWHERE).waitFor();
+    await checkAccessibility(second, 'the notice of a shop open in another tab');
 
     // A change made an instant before the hand-over still reaches the other tab.
     await addFromCard(first, HILSA).click();
     await openHere(second).click();
     await notice(first, HANDED_OVER).waitFor();
+    await checkAccessibility(first, 'the notice of a shop handed to another tab');
     await waitForHome(second);
     await badge(second, '১');
 

@@ -15,9 +15,12 @@ interface NoticeScreenProps {
 /** A whole-window notice in place of the shop, with one button. */
 export function NoticeScreen({ emoji, title, message, action, onAction }: NoticeScreenProps) {
   return (
-    <View style={styles.screen}>
-      <Text style={styles.emoji}>{emoji}</Text>
-      <Text weight="semiBold" style={styles.title}>
+    // Stands in place of every screen: it is the page's main part, its title the one heading.
+    <View role="main" style={styles.screen}>
+      <Text style={styles.emoji} aria-hidden>
+        {emoji}
+      </Text>
+      <Text weight="semiBold" accessibilityRole="header" aria-level={1} style={styles.title}>
         {title}
       </Text>
       {message ? <Text style={styles.message}>{message}</Text> : <View style={styles.gap} />}
