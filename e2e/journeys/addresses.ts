@@ -133,7 +133,12 @@ journey(
     await heading(page, ORDER_LIST).waitFor();
 
     await tab(page, 'অ্যাকাউন্ট').click();
-    await button(page, ADDRESS_LIST).click();
+    // The menu row is named with the number of addresses too, once they are counted.
+    await page
+      .getByRole('button', { name: new RegExp(`^${ADDRESS_LIST}`) })
+      .filter({ visible: true })
+      .first()
+      .click();
     await button(page, 'ঠিকানা এডিট করুন').click();
     await at(page, /^\/account\/addresses\/\d+\/edit$/);
     await page.reload();
