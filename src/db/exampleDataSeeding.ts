@@ -6,6 +6,7 @@ import {
   EXAMPLE_ORDERS,
   EXAMPLE_PRODUCTS,
 } from './exampleData';
+import { insertRows } from './insertRows';
 import { padOrderNo } from './orderNo';
 import { schemaVersion, SCHEMA_VERSION, SEEDED_STATE_KEY } from './schema';
 import { keyStaleRows, writeExampleWords } from './searchIndex';
@@ -78,74 +79,72 @@ async function recordSeeded(conn: SQLiteConnection): Promise<void> {
   ]);
 }
 
-/** Writes the example rows (the data of version 0, unchanged) and gives back their new ids. */
+/**
+ * Writes the example rows (the data of version 0, unchanged) and gives back their new ids. Each
+ * table's rows go in one statement, for on the web every statement is a round trip to the
+ * database's worker, and the first start waits for them.
+ */
 export async function writeExampleData(
   conn: SQLiteConnection,
   seedTime: number,
 ): Promise<{ categoryIds: number[]; productIds: number[] }> {
-  const categoryIds: number[] = [];
-  for (const [position, category] of EXAMPLE_CATEGORIES.entries()) {
-    const { lastInsertRowId } = await conn.runAsync(
-      'INSERT INTO categories (name, emoji, sort_order) VALUES (?, ?, ?)',
-      [category.name, category.emoji, position],
-    );
-    categoryIds.push(lastInsertRowId);
-  }
+  const categoryIds = await insertRows(
+    conn,
+    'INSERT INTO categories (name, emoji, sort_order)',
+    3,
+    EXAMPLE_CATEGORIES.map((category, position) => [category.name, category.emoji, position]),
+  );
 
-  const productIds: number[] = [];
-  for (const [position, product] of EXAMPLE_PRODUCTS.entries()) {
-    const { lastInsertRowId } = await conn.runAsync(
-      `INSERT INTO products
-         (category_id, name, emoji, unit, price, mrp, stock_qty, rating, sold_count, is_featured,
-          description, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      [
-        categoryIds[product.category],
-        product.name,
-        product.emoji,
-        product.unit,
-        product.price,
-        product.mrp,
-        product.stock_qty,
-        product.rating,
-        product.sold_count,
-        product.is_featured,
-        product.description,
-        seedTime - (EXAMPLE_PRODUCTS.length - position) * 1000,
-      ],
-    );
-    productIds.push(lastInsertRowId);
-  }
+  const productIds = await insertRows(
+    conn,
+    `INSERT INTO products
+       (category_id, name, emoji, unit, price, mrp, stock_qty, rating, sold_count, is_featured,
+        description, created_at)`,
+    12,
+    EXAMPLE_PRODUCTS.map((product, position) => [
+      categoryIds[product.category],
+      product.name,
+      product.emoji,
+      product.unit,
+      product.price,
+      product.mrp,
+      product.stock_qty,
+      product.rating,
+      product.sold_count,
+      product.is_featured,
+      product.description,
+      seedTime - (EXAMPLE_PRODUCTS.length - position) * 1000,
+    ]),
+  );
 
-  for (const address of EXAMPLE_ADDRESSES) {
-    await conn.runAsync(
-      `INSERT INTO addresses (label, recipient, phone, address_line, area, is_default)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-      [
-        address.label,
-        address.recipient,
-        address.phone,
-        address.address_line,
-        address.area,
-        address.is_default,
-      ],
-    );
-  }
+  await insertRows(
+    conn,
+    'INSERT INTO addresses (label, recipient, phone, address_line, area, is_default)',
+    6,
+    EXAMPLE_ADDRESSES.map((address) => [
+      address.label,
+      address.recipient,
+      address.phone,
+      address.address_line,
+      address.area,
+      address.is_default,
+    ]),
+  );
 
   const orderAddress =
     EXAMPLE_ADDRESSES.find((address) => address.is_default === 1) ?? EXAMPLE_ADDRESSES[0];
-
-  for (const order of EXAMPLE_ORDERS) {
-    const subtotal = order.items.reduce(
-      (sum, [product, qty]) => sum + EXAMPLE_PRODUCTS[product].price * qty,
-      0,
-    );
-    const { lastInsertRowId: orderId } = await conn.runAsync(
-      `INSERT INTO orders
-         (order_no, recipient, phone, address, payment_method, subtotal, delivery_fee, discount,
-          total, status, note, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      [
+  const orderIds = await insertRows(
+    conn,
+    `INSERT INTO orders
+       (order_no, recipient, phone, address, payment_method, subtotal, delivery_fee, discount,
+        total, status, note, created_at)`,
+    12,
+    EXAMPLE_ORDERS.map((order) => {
+      const subtotal = order.items.reduce(
+        (sum, [product, qty]) => sum + EXAMPLE_PRODUCTS[product].price * qty,
+        0,
+      );
+      return [
         '',
         orderAddress.recipient,
         orderAddress.phone,
@@ -158,20 +157,28 @@ export async function writeExampleData(
         order.status,
         null,
         seedTime - order.ageInDays * DAY_MS,
-      ],
+      ];
+    }),
+  );
+  // The order numbers come from the ids the rows were given.
+  if (orderIds.length > 0) {
+    await conn.runAsync(
+      `UPDATE orders SET order_no = CASE id ${orderIds.map(() => 'WHEN ? THEN ?').join(' ')} END
+     WHERE id IN (${orderIds.map(() => '?').join(', ')})`,
+      [...orderIds.flatMap((id) => [id, padOrderNo(id)]), ...orderIds],
     );
-    await conn.runAsync('UPDATE orders SET order_no = ? WHERE id = ?', [
-      padOrderNo(orderId),
-      orderId,
-    ]);
-    for (const [position, qty] of order.items) {
-      const product = EXAMPLE_PRODUCTS[position];
-      await conn.runAsync(
-        `INSERT INTO order_items
-           (order_id, product_id, product_name, emoji, unit, qty, unit_price, subtotal)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        [
-          orderId,
+  }
+
+  await insertRows(
+    conn,
+    `INSERT INTO order_items
+       (order_id, product_id, product_name, emoji, unit, qty, unit_price, subtotal)`,
+    8,
+    EXAMPLE_ORDERS.flatMap((order, index) =>
+      order.items.map(([position, qty]) => {
+        const product = EXAMPLE_PRODUCTS[position];
+        return [
+          orderIds[index],
           productIds[position],
           product.name,
           product.emoji,
@@ -179,9 +186,9 @@ export async function writeExampleData(
           qty,
           product.price,
           product.price * qty,
-        ],
-      );
-    }
-  }
+        ];
+      }),
+    ),
+  );
   return { categoryIds, productIds };
 }

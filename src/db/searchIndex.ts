@@ -5,6 +5,7 @@
  * these are plain tables, the same on every platform.
  */
 import type { BindValue, SQLiteConnection } from './connection';
+import { insertRows } from './insertRows';
 import { EXAMPLE_CATEGORIES, EXAMPLE_PRODUCTS } from './exampleData';
 import { EXAMPLE_CATEGORY_WORDS, EXAMPLE_PRODUCT_WORDS } from './exampleSearchWords';
 import { likeFold, normalizeText, phoneticKeys, splitWords } from './searchText';
@@ -89,27 +90,6 @@ const CATEGORIES: Owner = {
   column: 'category_id',
   stale: STALE_CATEGORY,
 };
-
-// Far below every SQLite build's limit of bound values per statement.
-const VALUES_PER_STATEMENT = 900;
-
-/** Inserts the rows a few hundred at a time, each statement one multi-row INSERT. */
-async function insertRows(
-  conn: SQLiteConnection,
-  head: string,
-  width: number,
-  rows: BindValue[][],
-): Promise<void> {
-  const perStatement = Math.floor(VALUES_PER_STATEMENT / width);
-  const tuple = `(${Array(width).fill('?').join(', ')})`;
-  for (let start = 0; start < rows.length; start += perStatement) {
-    const batch = rows.slice(start, start + perStatement);
-    await conn.runAsync(
-      `${head} VALUES ${Array(batch.length).fill(tuple).join(', ')}`,
-      batch.flat(),
-    );
-  }
-}
 
 /**
  * The phonetic keys a name is found by, at least two letters long. A catalogue repeats its words

@@ -17,7 +17,6 @@ import {
   type Db,
   type PlaceOrderInput,
 } from '@/db';
-import { EXAMPLE_ORDERS } from '@/db/exampleData';
 import { normalizeText } from '@/db/searchText';
 
 import { memoryFlags } from '../support/database';
@@ -132,20 +131,14 @@ function failingFlags({ read = false, write = false }) {
   };
 }
 
-// The schema version, the seeded record and the product count; BEGIN, every row of the example
-// data (an order is two statements and its lines), the search keys of the new rows (for the
-// categories and the products each: read the stale rows, clear their old keys and names, write
-// the keys, clear the stale list; then the English words of both), the seeded record, COMMIT.
+// The schema version, the seeded record and the product count; BEGIN, the example data (one
+// statement for each table's rows, and one that gives the orders their numbers), the search keys
+// of the new rows (for the categories and the products each: read the stale rows, clear their old
+// keys and names, write the keys, clear the stale list; then the English words of both), the
+// seeded record, COMMIT.
 const KEY_STATEMENTS = 2 * 5 + 2;
-const SEED_STATEMENTS =
-  3 +
-  1 +
-  8 +
-  46 +
-  2 +
-  EXAMPLE_ORDERS.reduce((n, order) => n + 2 + order.items.length, 0) +
-  KEY_STATEMENTS +
-  2;
+const EXAMPLE_DATA_STATEMENTS = 6;
+const SEED_STATEMENTS = 3 + 1 + EXAMPLE_DATA_STATEMENTS + KEY_STATEMENTS + 2;
 
 async function expectCompleteSeed(db: Db) {
   expect(await tableCounts(db)).toEqual(FIRST_START_COUNTS);
