@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatTaka, toBnNum } from '@/lib';
-import { useStore } from '@/store';
+import { useStoreSelector } from '@/store';
 import { colors, radius, shadow, spacing } from '@/theme';
 
 import { Text } from './Text';
@@ -24,7 +24,9 @@ export const CART_BAR_ROOM = 96;
  * scrolling content; outside the bar itself, touches reach the content under it.
  */
 export function CartBar({ onPress }: CartBarProps) {
-  const { distinctCount, cartCount, subtotal } = useStore();
+  const distinctCount = useStoreSelector((store) => store.distinctCount);
+  const cartCount = useStoreSelector((store) => store.cartCount);
+  const subtotal = useStoreSelector((store) => store.subtotal);
   if (distinctCount === 0) return null;
   return (
     <View style={styles.layer}>

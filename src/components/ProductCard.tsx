@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Product } from '@/db';
 import { discountPercent } from '@/lib';
-import { useStore } from '@/store';
+import { useStoreSelector } from '@/store';
 import { colors, radius, shadow, spacing, tintForCategoryId } from '@/theme';
 
 import { FavoriteHeart } from './FavoriteHeart';
@@ -19,8 +20,8 @@ const addToCartLabel = (name: string) => `${name} কার্টে যোগ �
 
 export interface ProductCardProps {
   product: Product;
-  /** Run by a press on the card outside its heart and cart control. */
-  onPress: () => void;
+  /** Run with the product's id by a press on the card outside its heart and cart control. */
+  onOpen: (productId: number) => void;
   width: number;
 }
 
@@ -31,10 +32,16 @@ export interface ProductCardProps {
  * the add button and the stepper are press targets of their own (screen readers reach each of
  * them) and a press on them, or on an inert one, never reaches the card. Everything else on the
  * card lets touches through to it.
+ *
+ * A card redraws only when its own props, its product's quantity in the cart or its heart change.
  */
-export function ProductCard({ product, onPress, width }: ProductCardProps) {
-  const { qtyOf, addToCart, setQty } = useStore();
-  const qty = qtyOf(product.id);
+export const ProductCard = memo(function ProductCard({ product, onOpen, width }: ProductCardProps) {
+  const qty = useStoreSelector((store) => store.qtyOf(product.id));
+  const addToCart = useStoreSelector((store) => store.addToCart);
+  const setQty = useStoreSelector((store) => store.setQty);
+  const open = useCallback(() => onOpen(product.id), [onOpen, product.id]);
+  const add = useCallback(() => addToCart(product), [addToCart, product]);
+  const takeOne = useCallback(() => setQty(product.id, qty - 1), [setQty, product.id, qty]);
   const discount = discountPercent(product.price, product.mrp);
   const tint = tintForCategoryId(product.category_id);
   const outOfStock = product.stock_qty <= 0;
@@ -42,7 +49,7 @@ export function ProductCard({ product, onPress, width }: ProductCardProps) {
   return (
     <View style={[styles.card, { width }]}>
       <Pressable
-        onPress={onPress}
+        onPress={open}
         accessibilityRole="button"
         accessibilityLabel={product.name}
         style={styles.cardPress}
@@ -93,13 +100,13 @@ export function ProductCard({ product, onPress, width }: ProductCardProps) {
               qty={qty}
               size="sm"
               block
-              onDec={() => setQty(product.id, qty - 1)}
-              onInc={() => addToCart(product)}
+              onDec={takeOne}
+              onInc={add}
               disabledInc={qty >= product.stock_qty}
             />
           ) : (
             <Pressable
-              onPress={() => addToCart(product)}
+              onPress={add}
               disabled={outOfStock}
               hitSlop={ADD_HIT_SLOP}
               accessibilityRole="button"
@@ -117,7 +124,7 @@ export function ProductCard({ product, onPress, width }: ProductCardProps) {
       </View>
     </View>
   );
-}
+});
 
 // The add button is 34 high; this takes its touch area to 44.
 const ADD_HIT_SLOP = { top: 5, bottom: 5 };

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
 import { toBnNum } from '@/lib';
-import { useStore } from '@/store';
+import { useStoreSelector } from '@/store';
 import { colors, radius, shadow, shadowStyle, spacing } from '@/theme';
 import type { TabName } from './types';
 
@@ -34,7 +34,7 @@ const CART_BUTTON_SIZE = 58;
 
 /** The bottom bar: four flat tab buttons and the raised cart button over the middle slot. */
 export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
-  const { cartCount } = useStore();
+  const cartCount = useStoreSelector((store) => store.cartCount);
   const onHeightChange = useContext(BottomTabBarHeightCallbackContext);
 
   const press = (index: number) => {

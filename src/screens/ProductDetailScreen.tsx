@@ -16,7 +16,7 @@ import {
 import { getProduct, listSimilar, useDatabase, type Product } from '@/db';
 import { discountPercent, formatTaka, roundHalfUp, toBnNum } from '@/lib';
 import type { ProductDetailScreenProps } from '@/navigation';
-import { useStore } from '@/store';
+import { useStoreSelector } from '@/store';
 import { colors, radius, shadow, spacing, tintForCategoryId } from '@/theme';
 
 import { useFocusLoad } from './useFocusLoad';
@@ -50,7 +50,9 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
   const { productId } = route.params;
   const db = useDatabase();
   const insets = useSafeAreaInsets();
-  const { qtyOf, addToCart, setQty } = useStore();
+  const qty = useStoreSelector((store) => store.qtyOf(productId));
+  const addToCart = useStoreSelector((store) => store.addToCart);
+  const setQty = useStoreSelector((store) => store.setQty);
   const [product, setProduct] = useState<Product | null>(null);
   const [similar, setSimilar] = useState<Product[]>([]);
 
@@ -67,20 +69,19 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
     ),
   );
 
+  const openSimilar = useCallback(
+    (similarId: number) => navigation.push('ProductDetail', { productId: similarId }),
+    [navigation],
+  );
   const renderSimilar = useCallback(
     ({ item }: { item: Product }) => (
-      <ProductCard
-        product={item}
-        width={SIMILAR_CARD_WIDTH}
-        onPress={() => navigation.push('ProductDetail', { productId: item.id })}
-      />
+      <ProductCard product={item} width={SIMILAR_CARD_WIDTH} onOpen={openSimilar} />
     ),
-    [navigation],
+    [openSimilar],
   );
 
   if (!product) return <View style={styles.screen} />;
 
-  const qty = qtyOf(product.id);
   const discount = discountPercent(product.price, product.mrp);
   const tint = tintForCategoryId(product.category_id);
   const outOfStock = product.stock_qty <= 0;
