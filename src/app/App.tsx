@@ -7,7 +7,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { SQLiteProvider, useSQLiteContext, type SQLiteDatabase } from 'expo-sqlite';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfirmDialogHost } from '@/components';
@@ -17,6 +16,7 @@ import { colors } from '@/theme';
 
 import { DatabaseGate, failToOpen } from './DatabaseGate';
 import { persistStorage } from './persistStorage';
+import { RootView } from './RootView';
 import { ShopRoot } from './ShopRoot';
 
 export const DATABASE_NAME = 'mudikona.db';
@@ -71,7 +71,7 @@ export default function App() {
   if (!fontsReady) return null;
 
   return (
-    <GestureHandlerRootView style={styles.fill} onLayout={hideStartScreen}>
+    <RootView style={styles.fill} onLayout={hideStartScreen}>
       <SafeAreaProvider>
         <DatabaseGate>
           {(attempt) => (
@@ -86,7 +86,7 @@ export default function App() {
           )}
         </DatabaseGate>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
 
