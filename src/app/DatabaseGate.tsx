@@ -11,6 +11,8 @@ const RETRY = 'আবার চেষ্টা করুন';
 interface Props {
   /** Draws the database scope; `attempt` changes on every retry so the scope opens anew. */
   children: (attempt: number) => ReactNode;
+  /** Whether the failure screen may be drawn yet (its fonts are there); true unless told. */
+  drawn?: boolean;
 }
 
 /** The database could not be opened or prepared; `cause` is the database's own error. */
@@ -51,6 +53,7 @@ export class DatabaseGate extends Component<Props, State> {
     const { error, attempt } = this.state;
     if (error === null) return this.props.children(attempt);
     if (!(error instanceof DatabaseUnavailableError)) throw error;
+    if (this.props.drawn === false) return null;
     return (
       <View style={styles.screen}>
         <Text style={styles.emoji}>🗄️</Text>
