@@ -44,8 +44,9 @@ import {
 import { serialConnection, type Db } from '@/db/connection';
 import { padOrderNo } from '@/db/orderNo';
 import { cancelOrder, getOrder, getOrderItems, listOrders, placeOrder } from '@/db/orders';
-import { initializeDatabase } from '@/db/schema';
-import type { AddressFields, CartLine } from '@/db/types';
+import { createVersion0Tables, initializeDatabase } from '@/db/schema';
+import { seedExampleDataOnce } from '@/db/seedOnce';
+import type { AddressFields, CartLine, PlaceOrderInput } from '@/db/types';
 
 import { betterSqliteConnection } from '../test/support/database';
 import { buildSyntheticShop, randomSource, type SyntheticShop } from './syntheticShop';
@@ -64,6 +65,19 @@ interface Operation {
 }
 
 const RATIO_BUDGET = 1.3;
+
+/** What shoppers type, each searched through the app's function like the searches above. */
+const SEARCHES: readonly [name: string, text: string][] = [
+  ['"পেঁয়াজ" (typed word)', 'পেঁয়াজ'],
+  ['"পিয়াজ" (variant spelling)', 'পিয়াজ'],
+  ['"alu" (Latin letters)', 'alu'],
+  ['"rice" (English word)', 'rice'],
+  ['"কাঁঠাল" (found nowhere)', 'কাঁঠাল'],
+  ['100 characters', 'প্রাণ মিনিকেট চাল ২ কেজি '.repeat(5).slice(0, 100)],
+];
+
+/** The first start's set-up and the upgrade of a large file are once-a-file steps, timed whole. */
+const ONCE_BUDGET_MS = 2_000;
 
 function operations(sqlite: Database.Database, shop: SyntheticShop, cartLines: CartLine[]) {
   const random = randomSource(7);
@@ -119,7 +133,7 @@ function operations(sqlite: Database.Database, shop: SyntheticShop, cartLines: C
   const cancellable = orderIds[0];
   const reopenOrder = sqlite.prepare("UPDATE orders SET status = 'pending' WHERE id = ?");
 
-  const orderInput = {
+  const orderInput: PlaceOrderInput = {
     lines: cartLines,
     recipient: 'রহিম উদ্দিন',
     phone: '01711-000111',
@@ -207,6 +221,13 @@ function operations(sqlite: Database.Database, shop: SyntheticShop, cartLines: C
       variants: 1,
       run: (db) => searchProducts(db, 'ম'),
     },
+    ...SEARCHES.map(([name, text]): Operation => ({
+      name: `searchProducts ${name}`,
+      budgetMs: 30,
+      read: true,
+      variants: 1,
+      run: (db) => searchProducts(db, text),
+    })),
     { name: 'listAddresses', read: true, run: (db) => listAddresses(db) },
     { name: 'listFavoriteProducts', read: true, run: (db) => listFavoriteProducts(db) },
   ];
@@ -335,19 +356,86 @@ function printTable(rows: Row[]) {
   for (const line of lines) console.log(format(line));
 }
 
+const UPGRADE_RUNS = 3;
+const FIRST_START_RUNS = 10;
+
+async function timeOnce(work: () => Promise<unknown>): Promise<number> {
+  const start = process.hrtime.bigint();
+  await work();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+/** Upgrades a fresh copy of the version-0 file. */
+async function upgradeCopyOf(versionZero: string, dir: string): Promise<number> {
+  const copy = path.join(dir, `upgrade-${Date.now()}.db`);
+  fs.copyFileSync(versionZero, copy);
+  const sqlite = new Database(copy);
+  try {
+    const db = serialConnection(betterSqliteConnection(sqlite, { deferred: false }));
+    return await timeOnce(() => initializeDatabase(db));
+  } finally {
+    sqlite.close();
+    for (const suffix of ['', '-wal', '-shm']) fs.rmSync(copy + suffix, { force: true });
+  }
+}
+
+/** The set-up step of a first start on a new file: the schema, then the example data. */
+async function firstStartIn(dir: string): Promise<number> {
+  const file = path.join(dir, `first-${Date.now()}-${Math.random()}.db`);
+  const sqlite = new Database(file);
+  try {
+    const db = serialConnection(betterSqliteConnection(sqlite, { deferred: false }));
+    const flags = new Map<string, string>();
+    return await timeOnce(async () => {
+      await initializeDatabase(db);
+      await seedExampleDataOnce(db, {
+        getItem: async (key) => flags.get(key) ?? null,
+        setItem: async (key, value) => {
+          flags.set(key, value);
+        },
+      });
+    });
+  } finally {
+    sqlite.close();
+    for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
+  }
+}
+
+function onceRow(name: string, times: number[]) {
+  const sorted = [...times].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)];
+  const ok = median <= ONCE_BUDGET_MS;
+  return {
+    ok,
+    line: `${name}: ${ms(median)} (runs ${sorted.map((t) => t.toFixed(0)).join(', ')} ms), budget ≤ ${ONCE_BUDGET_MS} ms ${ok ? '✓' : '✗'}`,
+  };
+}
+
 async function main() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mudikona-bench-'));
   const file = path.join(dir, 'mudikona.db');
   const sqlite = new Database(file);
   try {
     const db = serialConnection(betterSqliteConnection(sqlite, { deferred: false }));
-    await initializeDatabase(db);
+    // The shop is built as the first version of the app kept it, then upgraded as a phone's
+    // file is on the first start of this version.
+    await db.task((conn) => createVersion0Tables(conn));
     const journal = sqlite.pragma('journal_mode', { simple: true });
 
     const buildStart = process.hrtime.bigint();
     const shop = buildSyntheticShop(sqlite);
     sqlite.pragma('wal_checkpoint(TRUNCATE)');
     const buildSeconds = Number(process.hrtime.bigint() - buildStart) / 1e9;
+
+    const versionZero = path.join(dir, 'version-0.db');
+    fs.copyFileSync(file, versionZero);
+    const upgrades = [await timeOnce(() => initializeDatabase(db))];
+    for (let run = 1; run < UPGRADE_RUNS; run += 1) {
+      upgrades.push(await upgradeCopyOf(versionZero, dir));
+    }
+    const firstStarts: number[] = [];
+    for (let run = 0; run < FIRST_START_RUNS; run += 1) firstStarts.push(await firstStartIn(dir));
+    sqlite.pragma('wal_checkpoint(TRUNCATE)');
     const cartLines = await getCartLines(db);
 
     console.log(
@@ -385,8 +473,18 @@ async function main() {
       rows.push({ operation, timings, ratio, checks });
     }
 
+    const onceRows = [
+      onceRow('first start: schema and example data (median of 10)', firstStarts),
+      onceRow(
+        `upgrade of the ${shop.productCount.toLocaleString('en')}-product file from version 0 (median of ${UPGRADE_RUNS})`,
+        upgrades,
+      ),
+    ];
+    for (const row of onceRows) console.log(row.line);
+    console.log('');
+
     printTable(rows);
-    const figures = rows.flatMap((row) => row.checks);
+    const figures = [...onceRows.map((row) => row.ok), ...rows.flatMap((row) => row.checks)];
     console.log('');
     console.log(`within budget: ${figures.filter(Boolean).length} of ${figures.length}`);
   } finally {

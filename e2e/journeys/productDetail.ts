@@ -104,3 +104,24 @@ journey('browse: the heart tells the browser a product is a favourite', async (p
     'the heart on the product’s card is selected too',
   );
 });
+
+journey(
+  'browse: a double click on "কার্টে যোগ করুন" adds one unit and stays on the product',
+  async (page, ctx) => {
+    await openShop(page, ctx);
+    await openHilsa(page);
+
+    await button(page, ADD).dblclick();
+
+    await button(page, PLUS).waitFor();
+    check((await stepperQty(page).innerText()) === bn(1), 'the stepper reads one unit');
+    check(
+      await page.getByText(HILSA_STOCK_LINE).isVisible(),
+      'the second click did not open the cart: the product is still shown',
+    );
+    check(
+      !(await page.getByRole('heading', { name: 'আমার কার্ট' }).filter({ visible: true }).count()),
+      'the cart is not shown',
+    );
+  },
+);

@@ -145,3 +145,31 @@ journey(
     await visibleText(page, 'স্টকে আছে (১০ কেজি)').waitFor();
   },
 );
+
+journey(
+  'purchase: after leaving the success screen by the tab bar, the cart bar and the cart tab show the new cart',
+  async (page, ctx) => {
+    await openShop(page, ctx);
+    await addFromCard(page, HILSA).click();
+    await goToCheckout(page);
+    await button(page, CONFIRM).click();
+    await visibleText(page, SUCCESS_TITLE).waitFor();
+
+    await tab(page, HOME).click();
+    await addFromCard(page, RICE).click();
+    await viewCart(page).click();
+    await button(page, `${RICE} কার্ট থেকে সরান`).waitFor();
+    check(
+      !(await page.getByText(SUCCESS_TITLE).filter({ visible: true }).count()),
+      'the cart bar opens the cart, not the success screen',
+    );
+
+    await tab(page, HOME).click();
+    await tab(page, CART).click();
+    await button(page, `${RICE} কার্ট থেকে সরান`).waitFor();
+    check(
+      !(await page.getByText(SUCCESS_TITLE).filter({ visible: true }).count()),
+      'the cart tab opens the cart, not the success screen',
+    );
+  },
+);

@@ -6,6 +6,16 @@ import { waitForCards } from './categories';
 const PLACEHOLDER = 'পণ্য খুঁজুন...';
 const SUGGESTIONS_TITLE = 'জনপ্রিয় খোঁজ';
 
+// The six products of "চাল ও ডাল", best sellers first: the category's English words have "rice".
+const RICE_AND_LENTILS = [
+  'মিনিকেট চাল (প্রিমিয়াম)',
+  'মসুর ডাল (দেশি)',
+  'নাজিরশাইল চাল',
+  'চিনিগুঁড়া পোলাও চাল',
+  'ছোলা বুট',
+  'মুগ ডাল',
+];
+
 // The six products of "তাজা সবজি", best sellers first.
 const VEGETABLES = ['আলু', 'পেঁয়াজ (দেশি)', 'টমেটো', 'কাঁচা মরিচ', 'বেগুন', 'গাজর'];
 
@@ -92,6 +102,37 @@ journey(
     check(
       !(await page.getByRole('button', { name: 'লেখা মুছুন', exact: true }).isVisible()),
       'the clear button goes with the text',
+    );
+  },
+);
+
+journey(
+  'browse: Bengali typed in Latin letters finds its products, "alu" the potatoes',
+  async (page, ctx) => {
+    await openShop(page, ctx);
+    await openSearch(page);
+
+    await page.keyboard.type('alu', { delay: 30 });
+
+    await page.getByText('“alu” এর জন্য ২ টি ফলাফল', { exact: true }).waitFor();
+    const names = (await waitForCards(page, field(page), ['আলু', 'আলুর চিপস'])).map((c) => c.name);
+    check(names.length === 2, `only the two potato products show, got ${names.join(', ')}`);
+  },
+);
+
+journey(
+  'browse: an English word finds its products, "rice" the category of rice and lentils',
+  async (page, ctx) => {
+    await openShop(page, ctx);
+    await openSearch(page);
+
+    await field(page).fill('rice');
+
+    await page.getByText('“rice” এর জন্য ৬ টি ফলাফল', { exact: true }).waitFor();
+    const names = (await waitForCards(page, field(page), RICE_AND_LENTILS)).map((c) => c.name);
+    check(
+      names.length === RICE_AND_LENTILS.length,
+      `the six products of "চাল ও ডাল" show, best sellers first, got ${names.join(', ')}`,
     );
   },
 );

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, radius, shadow, spacing } from '@/theme';
 
+import { useBottomBarReport } from './Screen';
 import { Text } from './Text';
 
 export interface BottomBarProps {
@@ -19,7 +20,8 @@ export interface BottomBarProps {
 
 /**
  * The bar fixed to the bottom edge of a screen that holds its main action, clear of the bottom
- * safe-area inset. It is laid over the screen's content, which keeps room for it at its end.
+ * safe-area inset. It is laid over the screen's content, which keeps room for it at its end
+ * (`useBottomBarRoom` of the `Screen` it stands in).
  */
 export function BottomBar({
   children,
@@ -28,8 +30,10 @@ export function BottomBar({
   bottomGap = spacing.md - 4,
 }: BottomBarProps) {
   const insets = useSafeAreaInsets();
+  const { onLayout } = useBottomBarReport();
   return (
     <View
+      onLayout={onLayout}
       style={[
         styles.bar,
         edge === 'rounded' ? styles.rounded : styles.ruled,

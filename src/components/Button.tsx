@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactElement } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -26,11 +27,15 @@ export interface ButtonProps {
   loading?: boolean;
   /** Glyph before the label. */
   icon?: IoniconName;
+  /** After the label: a glyph by name, or an element of its own (a price pill). */
+  trailing?: IoniconName | ReactElement;
   /** Applied last, over the button's own look: width, margins and the like. */
   style?: StyleProp<ViewStyle>;
   /** Applied last to the label. */
   textStyle?: StyleProp<TextStyle>;
 }
+
+const GLYPH_SIZE = 19;
 
 const CONTENT_COLOR: Record<ButtonVariant, string> = {
   primary: colors.white,
@@ -48,6 +53,7 @@ export function Button({
   disabled = false,
   loading = false,
   icon,
+  trailing,
   style,
   textStyle,
 }: ButtonProps) {
@@ -75,10 +81,15 @@ export function Button({
           <ActivityIndicator color={content} />
         ) : (
           <>
-            {icon ? <Ionicons name={icon} size={19} color={content} /> : null}
+            {icon ? <Ionicons name={icon} size={GLYPH_SIZE} color={content} /> : null}
             <Text weight="semiBold" style={[styles.label, { color: content }, textStyle]}>
               {label}
             </Text>
+            {typeof trailing === 'string' ? (
+              <Ionicons name={trailing} size={GLYPH_SIZE} color={content} />
+            ) : (
+              (trailing ?? null)
+            )}
           </>
         )}
       </View>

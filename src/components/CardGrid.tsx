@@ -10,7 +10,7 @@ import {
 
 import { spacing } from '@/theme';
 
-import { CART_BAR_ROOM } from './CartBar';
+import { useBottomBarRoom } from './Screen';
 
 // Two cards side by side between the screen's side insets, with the column gap between them.
 const GRID_GUTTERS = 2 * spacing.md + spacing.sm;
@@ -46,6 +46,7 @@ export function CardGrid<T extends { id: number }>({
   ...keyboard
 }: CardGridProps<T>) {
   const cardWidth = useGridCardWidth();
+  const room = useBottomBarRoom();
   const renderItem = useCallback<ListRenderItem<T>>(
     ({ item, index }) => renderCard(item, cardWidth, index),
     [renderCard, cardWidth],
@@ -60,7 +61,7 @@ export function CardGrid<T extends { id: number }>({
       ItemSeparatorComponent={RowGap}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom: room }]}
       showsVerticalScrollIndicator={false}
       {...keyboard}
     />
@@ -74,11 +75,7 @@ function RowGap() {
 }
 
 const styles = StyleSheet.create({
-  content: {
-    paddingTop: spacing.md,
-    paddingHorizontal: spacing.md,
-    paddingBottom: CART_BAR_ROOM,
-  },
+  content: { paddingTop: spacing.md, paddingHorizontal: spacing.md },
   row: { gap: spacing.sm },
   rowGap: { height: spacing.sm },
 });

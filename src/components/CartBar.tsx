@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatTaka, toBnNum } from '@/lib';
 import { useStoreSelector } from '@/store';
 import { colors, radius, shadow, spacing } from '@/theme';
 
+import { useBottomBarReport } from './Screen';
 import { Text } from './Text';
 
 const ITEMS_SUFFIX = ' টি পণ্য';
@@ -15,21 +17,23 @@ export interface CartBarProps {
   onPress: () => void;
 }
 
-/** Room a screen under the cart bar keeps at the end of its scrolling content, clear of the bar. */
-export const CART_BAR_ROOM = 96;
-
 /**
  * The floating cart summary at the bottom of a browsing screen, shown while the cart has a line.
- * It is laid over the screen's content, so the screen keeps `CART_BAR_ROOM` at the end of its
- * scrolling content; outside the bar itself, touches reach the content under it.
+ * It is laid over the screen's content, which keeps room for it at the end of its scrolling
+ * content (`useBottomBarRoom`); outside the bar itself, touches reach the content under it.
  */
 export function CartBar({ onPress }: CartBarProps) {
   const distinctCount = useStoreSelector((store) => store.distinctCount);
   const cartCount = useStoreSelector((store) => store.cartCount);
   const subtotal = useStoreSelector((store) => store.subtotal);
-  if (distinctCount === 0) return null;
+  const { onLayout, hide } = useBottomBarReport();
+  const shown = distinctCount > 0;
+  useEffect(() => {
+    if (!shown) hide();
+  }, [shown, hide]);
+  if (!shown) return null;
   return (
-    <View style={styles.layer}>
+    <View onLayout={onLayout} style={styles.layer}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"

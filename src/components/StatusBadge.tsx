@@ -50,12 +50,18 @@ export const STATUS_META: Readonly<Record<OrderStatus, StatusMeta>> = {
   },
 };
 
+export type StatusBadgeSize = 'md' | 'lg';
+
 export interface StatusBadgeProps {
   status: OrderStatus;
+  /** `lg`, one step larger, heads an order's own screen. */
+  size?: StatusBadgeSize;
 }
 
+const GLYPH_SIZE: Record<StatusBadgeSize, number> = { md: 13, lg: 15 };
+
 /** An order's status as a coloured pill. A status the app does not know shows nothing. */
-export function StatusBadge({ status }: StatusBadgeProps) {
+export function StatusBadge({ status, size = 'md' }: StatusBadgeProps) {
   const meta = Object.prototype.hasOwnProperty.call(STATUS_META, status)
     ? STATUS_META[status]
     : undefined;
@@ -67,10 +73,10 @@ export function StatusBadge({ status }: StatusBadgeProps) {
       <View
         accessible
         accessibilityLabel={meta.label}
-        style={[styles.pill, { backgroundColor: meta.soft }]}
+        style={[styles.pill, pillSizes[size], { backgroundColor: meta.soft }]}
       >
-        <Ionicons name={meta.icon} size={13} color={meta.color} />
-        <Text weight="semiBold" style={[styles.label, { color: meta.color }]}>
+        <Ionicons name={meta.icon} size={GLYPH_SIZE[size]} color={meta.color} />
+        <Text weight="semiBold" style={[labelSizes[size], { color: meta.color }]}>
           {meta.label}
         </Text>
       </View>
@@ -83,10 +89,16 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.xs,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
     borderRadius: radius.full,
   },
-  label: { fontSize: 11.5, lineHeight: 17 },
+});
+
+const pillSizes = StyleSheet.create({
+  md: { gap: spacing.xs, paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
+  lg: { gap: spacing.xs + 1, paddingHorizontal: spacing.sm + 3, paddingVertical: spacing.xs + 2 },
+});
+
+const labelSizes = StyleSheet.create({
+  md: { fontSize: 11.5, lineHeight: 17 },
+  lg: { fontSize: 13, lineHeight: 19 },
 });

@@ -1,3 +1,5 @@
+export { BackButton } from './BackButton';
+export type { BackButtonProps } from './BackButton';
 export { BillTotals } from './BillTotals';
 export type { BillTotalsProps } from './BillTotals';
 export { BottomBar } from './BottomBar';
@@ -6,10 +8,12 @@ export { Button } from './Button';
 export type { ButtonProps, ButtonVariant } from './Button';
 export { CardGrid, useGridCardWidth } from './CardGrid';
 export type { CardGridProps } from './CardGrid';
-export { CART_BAR_ROOM, CartBar } from './CartBar';
+export { CartBar } from './CartBar';
 export type { CartBarProps } from './CartBar';
 export { CategoryChip } from './CategoryChip';
 export type { CategoryChipProps } from './CategoryChip';
+export { ChipToggle } from './ChipToggle';
+export type { ChipToggleProps, ChipToggleShape } from './ChipToggle';
 export { ConfirmDialogHost, useConfirm } from './ConfirmDialog';
 export type { ConfirmOptions } from './ConfirmDialog';
 export { EmptyState } from './EmptyState';
@@ -20,14 +24,9 @@ export { FormField } from './FormField';
 export type { FormFieldProps } from './FormField';
 export { GradientBox } from './GradientBox';
 export type { GradientBoxProps } from './GradientBox';
-export {
-  hostOf,
-  isWebAddress,
-  makerHost,
-  makerUrl,
-  openMakerPage,
-  openWebAddress,
-} from './makerUrl';
+export { openMakerPage } from './makerUrl';
+export { Notice } from './Notice';
+export type { NoticeProps, NoticeTone } from './Notice';
 export { Price } from './Price';
 export type { PriceProps, PriceSize } from './Price';
 export { ProductCard } from './ProductCard';
@@ -38,13 +37,15 @@ export { QtyStepper } from './QtyStepper';
 export type { QtyStepperProps, QtyStepperSize } from './QtyStepper';
 export { oneDecimal, RatingStars } from './RatingStars';
 export type { RatingStarsProps } from './RatingStars';
+export { BottomBarRoom, Screen, useBottomBarReport, useBottomBarRoom } from './Screen';
+export type { ScreenProps } from './Screen';
 export { SearchBar } from './SearchBar';
 export type { SearchBarProps } from './SearchBar';
 export { SectionHeader } from './SectionHeader';
 export type { SectionHeaderProps } from './SectionHeader';
 export { SponsorFooter } from './SponsorFooter';
 export { STATUS_META, StatusBadge } from './StatusBadge';
-export type { StatusBadgeProps, StatusMeta } from './StatusBadge';
+export type { StatusBadgeProps, StatusBadgeSize, StatusMeta } from './StatusBadge';
 export { SummaryRow } from './SummaryRow';
 export type { SummaryRowProps } from './SummaryRow';
 export { Text } from './Text';

@@ -17,6 +17,14 @@ export function listAddresses(db: Db): Promise<Address[]> {
   );
 }
 
+/** How many addresses the shopper has saved. */
+export function countAddresses(db: Db): Promise<number> {
+  return db.task(async (conn) => {
+    const row = await conn.getFirstAsync<{ n: number }>('SELECT COUNT(*) AS n FROM addresses', []);
+    return row?.n ?? 0;
+  });
+}
+
 /** The flagged address, or the newest one when none is flagged. */
 export function getDefaultAddress(db: Db): Promise<Address | null> {
   return db.task((conn) =>

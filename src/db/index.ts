@@ -19,9 +19,9 @@ export type {
 } from './types';
 
 export { initializeDatabase } from './schema';
-export { seedExampleDataOnce } from './seed';
-export { SEEDED_FLAG_KEY, type FlagStore } from './seeding';
-export { setupDatabase } from './setup';
+export { seedExampleDataOnce } from './seedOnce';
+export { SEEDED_FLAG_KEY, type FlagStore } from './exampleDataSeeding';
+export { setupDatabase } from './setupDatabase';
 export { padOrderNo } from './orderNo';
 
 export {
@@ -47,6 +47,7 @@ export {
   setCartQty,
 } from './cart';
 export {
+  countAddresses,
   createAddress,
   deleteAddress,
   getAddress,
@@ -55,4 +56,11 @@ export {
   setDefaultAddress,
   updateAddress,
 } from './addresses';
-export { cancelOrder, getOrder, getOrderItems, listOrders, placeOrder } from './orders';
+export {
+  cancelOrder,
+  countOrders,
+  getOrder,
+  getOrderItems,
+  listOrders,
+  placeOrder,
+} from './orders';

@@ -87,6 +87,14 @@ export function listOrders(db: Db): Promise<OrderWithCount[]> {
   );
 }
 
+/** How many orders are stored, of every status. */
+export function countOrders(db: Db): Promise<number> {
+  return db.task(async (conn) => {
+    const row = await conn.getFirstAsync<{ n: number }>('SELECT COUNT(*) AS n FROM orders', []);
+    return row?.n ?? 0;
+  });
+}
+
 export function getOrder(db: Db, orderId: number): Promise<Order | null> {
   return db.task((conn) =>
     conn.getFirstAsync<Order>(`SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ?`, [orderId]),

@@ -1,4 +1,6 @@
-import type { Db } from './connection';
+import type { Db, SQLiteConnection } from './connection';
+import { hasStaleRows, keyStaleRows, keyWholeCatalogue, SEARCH_TABLES } from './searchIndex';
+import { inTransaction } from './transaction';
 
 /**
  * The file's settings, tables and indexes, in the order they are created. Every statement only
@@ -99,10 +101,113 @@ CREATE INDEX IF NOT EXISTS idx_products_category_sold ON products(category_id, s
 CREATE INDEX IF NOT EXISTS idx_products_featured_saving ON products(is_featured, (mrp - price));
 `;
 
-/** Creates whatever the database file is missing; safe to run on every start. */
-export function initializeDatabase(db: Db): Promise<void> {
+/** The tables and indexes of version 0, which every later version builds on. */
+export async function createVersion0Tables(conn: SQLiteConnection): Promise<void> {
+  await conn.execAsync(SCHEMA);
+  await conn.execAsync(LIST_INDEXES);
+}
+
+/** The version this code writes; `PRAGMA user_version` of the file. Version 0 has no number. */
+export const SCHEMA_VERSION = 1;
+
+/**
+ * Facts about the database kept inside it. "seeded" says the example data was written, in the
+ * same transaction that wrote it.
+ */
+const APP_STATE = `
+CREATE TABLE IF NOT EXISTS app_state (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+) WITHOUT ROWID;
+`;
+
+export const SEEDED_STATE_KEY = 'seeded';
+
+interface Upgrade {
+  version: number;
+  /** Runs inside the upgrade's transaction, which then sets the version. */
+  run: (conn: SQLiteConnection) => Promise<void>;
+}
+
+/** The steps from each version to the next, in order. A step adds; it never rewrites a row. */
+const UPGRADES: readonly Upgrade[] = [
+  {
+    // Search keys beside the catalogue, and the seeded state inside the file. A file of
+    // version 0 that holds products was seeded by then (or filled by hand): either way it must
+    // never get the example data.
+    version: 1,
+    run: async (conn) => {
+      await conn.execAsync(APP_STATE);
+      await conn.execAsync(SEARCH_TABLES);
+      await conn.runAsync(
+        `INSERT OR IGNORE INTO app_state (key, value)
+         SELECT ?, 'true' WHERE EXISTS (SELECT 1 FROM products)`,
+        [SEEDED_STATE_KEY],
+      );
+      await keyWholeCatalogue(conn);
+    },
+  },
+];
+
+const versions = new WeakMap<SQLiteConnection, number>();
+
+async function readVersion(conn: SQLiteConnection): Promise<number> {
+  const row = await conn.getFirstAsync<{ user_version: number }>('PRAGMA user_version', []);
+  return row?.user_version ?? 0;
+}
+
+/**
+ * The schema version of the connection's file as the last set-up left it (read from the file
+ * when this connection was not set up here).
+ */
+export async function schemaVersion(conn: SQLiteConnection): Promise<number> {
+  let version = versions.get(conn);
+  if (version === undefined) {
+    version = await readVersion(conn);
+    versions.set(conn, version);
+  }
+  return version;
+}
+
+/**
+ * Creates whatever the database file is missing, brings a file of an earlier version up to this
+ * one step by step, and makes the search keys of rows written since the last start. Safe to run
+ * on every start. Gives the version the file is at.
+ *
+ * A file newer than this code is left exactly as it is. An upgrade that fails is rolled back
+ * whole: the file stays at its version, which this code still runs on (the search then reads
+ * names only), and the next start tries again. Its error is not passed on, since passing it on
+ * would keep the shopper out of a shop that works.
+ */
+export function initializeDatabase(db: Db): Promise<number> {
   return db.task(async (conn) => {
-    await conn.execAsync(SCHEMA);
-    await conn.execAsync(LIST_INDEXES);
+    const found = await readVersion(conn);
+    if (found > SCHEMA_VERSION) {
+      await conn.execAsync('PRAGMA foreign_keys = ON;');
+      versions.set(conn, found);
+      return found;
+    }
+    await createVersion0Tables(conn);
+
+    let version = found;
+    for (const upgrade of UPGRADES) {
+      if (upgrade.version <= version) continue;
+      try {
+        await inTransaction(conn, async () => {
+          await upgrade.run(conn);
+          await conn.execAsync(`PRAGMA user_version = ${upgrade.version};`);
+        });
+      } catch {
+        break;
+      }
+      version = upgrade.version;
+    }
+    versions.set(conn, version);
+
+    if (version >= 1 && (await hasStaleRows(conn))) {
+      // Rows that still lack keys are found by their names alone until a later start keys them.
+      await inTransaction(conn, () => keyStaleRows(conn)).catch(() => undefined);
+    }
+    return version;
   });
 }

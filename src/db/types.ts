@@ -66,7 +66,7 @@ export interface Order {
   recipient: string;
   phone: string;
   address: string;
-  payment_method: string;
+  payment_method: PaymentMethod;
   subtotal: number;
   delivery_fee: number;
   discount: number;
@@ -98,7 +98,7 @@ export interface PlaceOrderInput {
   recipient: string;
   phone: string;
   address: string;
-  payment_method: string;
+  payment_method: PaymentMethod;
   delivery_fee: number;
   discount: number;
   note: string | null;

@@ -1,3 +1,5 @@
+export { addressText, deliveryPlace } from './address';
+export type { AddressPlace } from './address';
 export {
   discountPercent,
   formatDate,
@@ -9,3 +11,4 @@ export {
   toBnNum,
 } from './format';
 export { amountForFreeDelivery, deliveryFeeFor, DELIVERY_FEE, FREE_DELIVERY_MIN } from './delivery';
+export { hostOf, isWebAddress } from './webAddress';

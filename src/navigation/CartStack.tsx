@@ -18,7 +18,7 @@ export function CartStack() {
         component={CheckoutScreen}
         options={{ title: TITLE_CHECKOUT }}
       />
-      {/* Leaving goes through the screen's own buttons, which also bring this stack back to the cart. */}
+      {/* However it is left, the screen brings this stack back to the cart. */}
       <Stack.Screen
         name="OrderSuccess"
         component={OrderSuccessScreen}

@@ -1,12 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '@/components';
-import { colors, radius, spacing } from '@/theme';
-
-const BACK_LABEL = 'পিছনে যান';
+import { BackButton, Text } from '@/components';
+import { colors, spacing } from '@/theme';
 
 export interface HeaderProps {
   /** The screen's title; the route's name stands in when there is none. */
@@ -24,15 +21,7 @@ export function Header({ title, routeName, canGoBack, onBack }: HeaderProps) {
     <View style={[styles.bar, { paddingTop: insets.top + spacing.xs }]}>
       <View style={styles.row}>
         {canGoBack ? (
-          <Pressable
-            onPress={onBack}
-            hitSlop={spacing.sm}
-            accessibilityRole="button"
-            accessibilityLabel={BACK_LABEL}
-            style={styles.back}
-          >
-            <Ionicons name="chevron-back" size={22} color={colors.text} />
-          </Pressable>
+          <BackButton onPress={onBack} hitSlop={spacing.sm} style={styles.back} />
         ) : (
           <View style={styles.gap} />
         )}
@@ -70,14 +59,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingBottom: spacing.sm,
   },
-  back: {
-    width: 38,
-    height: 38,
-    borderRadius: radius.full,
-    backgroundColor: colors.surfaceAlt,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  back: { width: 38, height: 38, backgroundColor: colors.surfaceAlt },
   gap: { width: 2 },
   title: {
     flex: 1,

@@ -23,7 +23,8 @@ export type CategoriesStackParamList = {
 };
 
 export type CartStackParamList = {
-  Cart: undefined;
+  /** `notAdded`: the products that ordering again could not put into the cart, to tell the shopper. */
+  Cart: { notAdded?: string[] } | undefined;
   Checkout: undefined;
   OrderSuccess: { orderId: number; orderNo: string };
 };
@@ -32,10 +33,9 @@ export type CartStackParamList = {
  * The order success screen's "track the order" button shows the new order in the orders tab with
  * the order list under it, so the header's back chip leads to the list:
  *
- *   navigation.popToTop();
  *   navigation.navigate('OrdersTab', { screen: 'OrderDetail', params: { orderId }, initial: false });
  *
- * `popToTop` first leaves the cart tab on the (now empty) cart. `initial: false` keeps "OrderList"
+ * Leaving the success screen takes the cart tab back to the (now empty) cart. `initial: false` keeps "OrderList"
  * as the first screen when the orders tab has never been opened; when it has, the detail is put
  * on top of what the tab holds, or an order detail already on top shows the new order instead.
  */

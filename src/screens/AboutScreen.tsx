@@ -1,7 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { GradientBox, openMakerPage, SectionHeader, Text, type IoniconName } from '@/components';
+import {
+  GradientBox,
+  openMakerPage,
+  Screen,
+  SectionHeader,
+  Text,
+  type IoniconName,
+} from '@/components';
 import { colors, gradients, radius, shadow, spacing } from '@/theme';
 
 /** The version as the shopper reads it, here and on the Account screen. */
@@ -30,71 +37,69 @@ const FEATURES: readonly { icon: IoniconName; title: string; line: string }[] = 
 // Nothing here is read or kept: the screen only tells about the app and links to its maker.
 export function AboutScreen() {
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      showsVerticalScrollIndicator={false}
-    >
-      <View style={styles.brandCard}>
-        <View style={styles.brandTile}>
-          <Text style={styles.brandEmoji}>{BRAND_EMOJI}</Text>
-        </View>
-        <Text weight="bold" style={styles.brandName}>
-          {BRAND_NAME}
-        </Text>
-        <Text style={styles.tagline}>{TAGLINE}</Text>
-        <View style={styles.versionPill}>
-          <Text weight="semiBold" style={styles.versionText}>
-            {VERSION_TEXT}
+    <Screen>
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <View style={styles.brandCard}>
+          <View style={styles.brandTile}>
+            <Text style={styles.brandEmoji}>{BRAND_EMOJI}</Text>
+          </View>
+          <Text weight="bold" style={styles.brandName}>
+            {BRAND_NAME}
           </Text>
-        </View>
-      </View>
-
-      <View style={styles.section}>
-        <SectionHeader title={WHY_TITLE} />
-        <View style={styles.features}>
-          {FEATURES.map((feature) => (
-            <View key={feature.title} style={styles.feature}>
-              <View style={styles.featureTile}>
-                <Ionicons name={feature.icon} size={20} color={colors.primary} />
-              </View>
-              <Text weight="bold" style={styles.featureTitle}>
-                {feature.title}
-              </Text>
-              <Text style={styles.featureLine}>{feature.line}</Text>
-            </View>
-          ))}
-        </View>
-      </View>
-
-      <View style={styles.section}>
-        <SectionHeader title={MAKER_SECTION_TITLE} />
-        <GradientBox colors={gradients.brand} style={styles.makerCard}>
-          <Text style={styles.makerEmoji}>{MAKER_EMOJI}</Text>
-          <Text weight="bold" style={styles.makerTitle}>
-            {MAKER_TITLE}
-          </Text>
-          <Text style={styles.makerText}>{MAKER_TEXT}</Text>
-          <Pressable
-            onPress={openMakerPage}
-            hitSlop={MAKER_ACTION_HIT_SLOP}
-            accessibilityRole="button"
-            accessibilityLabel={MAKER_ACTION}
-            style={({ pressed }) => [styles.makerAction, pressed && styles.pressed]}
-          >
-            <Text weight="semiBold" style={styles.makerActionText}>
-              {MAKER_ACTION}
+          <Text style={styles.tagline}>{TAGLINE}</Text>
+          <View style={styles.versionPill}>
+            <Text weight="semiBold" style={styles.versionText}>
+              {VERSION_TEXT}
             </Text>
-            <Ionicons name="arrow-forward" size={16} color={colors.primaryDeep} />
-          </Pressable>
-        </GradientBox>
-      </View>
+          </View>
+        </View>
 
-      <View style={styles.footer}>
-        <Text style={styles.footerText}>{FOOTER_FIRST}</Text>
-        <Text style={styles.footerText}>{FOOTER_SECOND}</Text>
-      </View>
-    </ScrollView>
+        <View style={styles.section}>
+          <SectionHeader title={WHY_TITLE} />
+          <View style={styles.features}>
+            {FEATURES.map((feature) => (
+              <View key={feature.title} style={styles.feature}>
+                <View style={styles.featureTile}>
+                  <Ionicons name={feature.icon} size={20} color={colors.primary} />
+                </View>
+                <Text weight="bold" style={styles.featureTitle}>
+                  {feature.title}
+                </Text>
+                <Text style={styles.featureLine}>{feature.line}</Text>
+              </View>
+            ))}
+          </View>
+        </View>
+
+        <View style={styles.section}>
+          <SectionHeader title={MAKER_SECTION_TITLE} />
+          <GradientBox colors={gradients.brand} style={styles.makerCard}>
+            <Text style={styles.makerEmoji}>{MAKER_EMOJI}</Text>
+            <Text weight="bold" style={styles.makerTitle}>
+              {MAKER_TITLE}
+            </Text>
+            <Text style={styles.makerText}>{MAKER_TEXT}</Text>
+            <Pressable
+              onPress={openMakerPage}
+              hitSlop={MAKER_ACTION_HIT_SLOP}
+              accessibilityRole="button"
+              accessibilityLabel={MAKER_ACTION}
+              style={({ pressed }) => [styles.makerAction, pressed && styles.pressed]}
+            >
+              <Text weight="semiBold" style={styles.makerActionText}>
+                {MAKER_ACTION}
+              </Text>
+              <Ionicons name="arrow-forward" size={16} color={colors.primaryDeep} />
+            </Pressable>
+          </GradientBox>
+        </View>
+
+        <View style={styles.footer}>
+          <Text style={styles.footerText}>{FOOTER_FIRST}</Text>
+          <Text style={styles.footerText}>{FOOTER_SECOND}</Text>
+        </View>
+      </ScrollView>
+    </Screen>
   );
 }
 
@@ -102,7 +107,6 @@ export function AboutScreen() {
 const MAKER_ACTION_HIT_SLOP = { top: 2, bottom: 2 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: {
     paddingTop: spacing.md,
     paddingHorizontal: spacing.md,

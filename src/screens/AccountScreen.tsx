@@ -3,8 +3,8 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GradientBox, SponsorFooter, Text, type IoniconName } from '@/components';
-import { getDefaultAddress, listAddresses, listOrders, useDatabase, type Address } from '@/db';
+import { GradientBox, Screen, SponsorFooter, Text, type IoniconName } from '@/components';
+import { countAddresses, countOrders, getDefaultAddress, useDatabase, type Address } from '@/db';
 import { toBnNum } from '@/lib';
 import type { AccountStackScreenProps } from '@/navigation';
 import { useStore } from '@/store';
@@ -44,8 +44,8 @@ export function AccountScreen({ navigation }: AccountStackScreenProps<'Account'>
     useCallback(
       (show) => {
         show(getDefaultAddress(db), setDefaultAddress);
-        show(listOrders(db), (orders) => setOrderCount(orders.length));
-        show(listAddresses(db), (addresses) => setAddressCount(addresses.length));
+        show(countOrders(db), setOrderCount);
+        show(countAddresses(db), setAddressCount);
       },
       [db],
     ),
@@ -56,80 +56,78 @@ export function AccountScreen({ navigation }: AccountStackScreenProps<'Account'>
   const favoriteCount = favoriteIds.length;
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      showsVerticalScrollIndicator={false}
-    >
-      <GradientBox
-        colors={gradients.brand}
-        style={[styles.header, { paddingTop: insets.top + spacing.md }]}
-      >
-        <View style={styles.profile}>
-          <View style={styles.avatar}>
-            <Text weight="bold" style={styles.initial}>
-              {initialOf(name)}
-            </Text>
+    <Screen>
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <GradientBox
+          colors={gradients.brand}
+          style={[styles.header, { paddingTop: insets.top + spacing.md }]}
+        >
+          <View style={styles.profile}>
+            <View style={styles.avatar}>
+              <Text weight="bold" style={styles.initial}>
+                {initialOf(name)}
+              </Text>
+            </View>
+            <View style={styles.identity}>
+              <Text weight="bold" numberOfLines={1} style={styles.name}>
+                {name}
+              </Text>
+              <Text numberOfLines={1} style={styles.secondLine}>
+                {secondLine}
+              </Text>
+            </View>
           </View>
-          <View style={styles.identity}>
-            <Text weight="bold" numberOfLines={1} style={styles.name}>
-              {name}
+          <View style={styles.stats}>
+            <Stat value={toBnNum(orderCount)} label={STAT_ORDERS} />
+            <View style={styles.statDivider} />
+            <Stat value={toBnNum(favoriteCount)} label={STAT_FAVORITES} />
+            <View style={styles.statDivider} />
+            <Stat value={toBnNum(addressCount)} label={STAT_ADDRESSES} />
+          </View>
+        </GradientBox>
+
+        <View style={styles.menu}>
+          <MenuRow
+            icon="heart-outline"
+            label={MENU_FAVORITES}
+            count={favoriteCount}
+            onPress={() => navigation.navigate('Favorites')}
+          />
+          <View style={styles.menuDivider} />
+          <MenuRow
+            icon="location-outline"
+            label={MENU_ADDRESSES}
+            count={addressCount}
+            onPress={() => navigation.navigate('AddressList')}
+          />
+          <View style={styles.menuDivider} />
+          <MenuRow
+            icon="receipt-outline"
+            label={MENU_ORDERS}
+            onPress={() => navigation.navigate('OrdersTab')}
+          />
+          <View style={styles.menuDivider} />
+          <MenuRow
+            icon="information-circle-outline"
+            label={MENU_ABOUT}
+            onPress={() => navigation.navigate('About')}
+          />
+        </View>
+
+        <View style={styles.promo}>
+          <Text style={styles.promoEmoji}>{PROMO_EMOJI}</Text>
+          <View style={styles.promoText}>
+            <Text weight="bold" style={styles.promoTitle}>
+              {PROMO_TITLE}
             </Text>
-            <Text numberOfLines={1} style={styles.secondLine}>
-              {secondLine}
-            </Text>
+            <Text style={styles.promoLine}>{PROMO_LINE}</Text>
           </View>
         </View>
-        <View style={styles.stats}>
-          <Stat value={toBnNum(orderCount)} label={STAT_ORDERS} />
-          <View style={styles.statDivider} />
-          <Stat value={toBnNum(favoriteCount)} label={STAT_FAVORITES} />
-          <View style={styles.statDivider} />
-          <Stat value={toBnNum(addressCount)} label={STAT_ADDRESSES} />
-        </View>
-      </GradientBox>
 
-      <View style={styles.menu}>
-        <MenuRow
-          icon="heart-outline"
-          label={MENU_FAVORITES}
-          count={favoriteCount}
-          onPress={() => navigation.navigate('Favorites')}
-        />
-        <View style={styles.menuDivider} />
-        <MenuRow
-          icon="location-outline"
-          label={MENU_ADDRESSES}
-          count={addressCount}
-          onPress={() => navigation.navigate('AddressList')}
-        />
-        <View style={styles.menuDivider} />
-        <MenuRow
-          icon="receipt-outline"
-          label={MENU_ORDERS}
-          onPress={() => navigation.navigate('OrdersTab')}
-        />
-        <View style={styles.menuDivider} />
-        <MenuRow
-          icon="information-circle-outline"
-          label={MENU_ABOUT}
-          onPress={() => navigation.navigate('About')}
-        />
-      </View>
-
-      <View style={styles.promo}>
-        <Text style={styles.promoEmoji}>{PROMO_EMOJI}</Text>
-        <View style={styles.promoText}>
-          <Text weight="bold" style={styles.promoTitle}>
-            {PROMO_TITLE}
-          </Text>
-          <Text style={styles.promoLine}>{PROMO_LINE}</Text>
-        </View>
-      </View>
-
-      <SponsorFooter />
-      <Text style={styles.version}>{VERSION_LINE}</Text>
-    </ScrollView>
+        <SponsorFooter />
+        <Text style={styles.version}>{VERSION_LINE}</Text>
+      </ScrollView>
+    </Screen>
   );
 }
 
@@ -192,7 +190,6 @@ const STATS_GROUND = 'rgba(255,255,255,0.14)';
 const STATS_DIVIDER = 'rgba(255,255,255,0.28)';
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: spacing.xl },
   header: {
     paddingHorizontal: spacing.md + 4,

@@ -2,7 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BottomBar, Button, FormField, Text } from '@/components';
+import {
+  BottomBar,
+  BottomBarRoom,
+  Button,
+  ChipToggle,
+  FormField,
+  Screen,
+  Text,
+} from '@/components';
 import { createAddress, getAddress, updateAddress, useDatabase, type AddressFields } from '@/db';
 import type { AccountStackScreenProps } from '@/navigation';
 import { colors, radius, spacing } from '@/theme';
@@ -24,9 +32,6 @@ const AREA_PLACEHOLDER = 'যেমন: ধানমন্ডি, ঢাকা';
 const DEFAULT_TOGGLE = 'ডিফল্ট ঠিকানা হিসেবে সেট করুন';
 const SAVE_NEW = 'ঠিকানা সংরক্ষণ করুন';
 const SAVE_EDIT = 'আপডেট করুন';
-
-// Room under the last control, so the bottom bar never hides it.
-const BOTTOM_BAR_ROOM = 120;
 
 const filled = (text: string) => text.trim() !== '';
 
@@ -92,7 +97,7 @@ export function AddEditAddressScreen({
   };
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -102,30 +107,15 @@ export function AddEditAddressScreen({
           {KIND_TITLE}
         </Text>
         <View style={styles.chips}>
-          {ADDRESS_LABELS.map((choice) => {
-            const selected = choice === label;
-            return (
-              <Pressable
-                key={choice}
-                onPress={() => setLabel(choice)}
-                accessibilityRole="button"
-                accessibilityLabel={choice}
-                accessibilityState={{ selected }}
-                aria-pressed={selected}
-                style={[styles.chip, selected ? styles.chipSelected : styles.chipPlain]}
-              >
-                <Text
-                  weight="semiBold"
-                  style={[
-                    styles.chipText,
-                    selected ? styles.chipTextSelected : styles.chipTextPlain,
-                  ]}
-                >
-                  {choice}
-                </Text>
-              </Pressable>
-            );
-          })}
+          {ADDRESS_LABELS.map((choice) => (
+            <ChipToggle
+              key={choice}
+              label={choice}
+              shape="block"
+              selected={choice === label}
+              onPress={() => setLabel(choice)}
+            />
+          ))}
         </View>
 
         <FormField
@@ -170,37 +160,23 @@ export function AddEditAddressScreen({
             {DEFAULT_TOGGLE}
           </Text>
         </Pressable>
+        <BottomBarRoom />
       </ScrollView>
 
       <BottomBar edge="ruled">
         <Button label={editing ? SAVE_EDIT : SAVE_NEW} disabled={!valid} onPress={onSave} />
       </BottomBar>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: {
     paddingTop: spacing.md + 4,
     paddingHorizontal: spacing.md,
-    paddingBottom: BOTTOM_BAR_ROOM,
   },
   groupLabel: { marginBottom: spacing.sm, color: colors.text, fontSize: 13.5, lineHeight: 20 },
   chips: { flexDirection: 'row', gap: spacing.sm + 2, marginBottom: spacing.lg - 4 },
-  chip: {
-    flex: 1,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radius.md,
-    borderWidth: 1.5,
-  },
-  chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
-  chipPlain: { backgroundColor: colors.surface, borderColor: colors.border },
-  chipText: { fontSize: 14, lineHeight: 21 },
-  chipTextSelected: { color: colors.white },
-  chipTextPlain: { color: colors.textMuted },
   toggleRow: {
     flexDirection: 'row',
     alignItems: 'center',

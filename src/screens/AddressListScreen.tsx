@@ -3,8 +3,18 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BottomBar, Button, EmptyState, Text, useConfirm, type IoniconName } from '@/components';
+import {
+  BottomBar,
+  BottomBarRoom,
+  Button,
+  EmptyState,
+  Screen,
+  Text,
+  useConfirm,
+  type IoniconName,
+} from '@/components';
 import { deleteAddress, listAddresses, setDefaultAddress, useDatabase, type Address } from '@/db';
+import { addressText } from '@/lib';
 import type { AccountStackScreenProps } from '@/navigation';
 import { colors, radius, shadow, spacing } from '@/theme';
 
@@ -26,9 +36,6 @@ const LABEL_ICONS: ReadonlyMap<string, IoniconName> = new Map<string, IoniconNam
   ['অন্যান্য', 'location'],
 ]);
 const OTHER_LABEL_ICON: IoniconName = 'location';
-
-// Room under the last card, so the bottom bar never hides it.
-const BOTTOM_BAR_ROOM = 110;
 
 // A failed read keeps the cards shown; a failed write leaves the list as it is.
 const keepShown = () => {};
@@ -79,7 +86,7 @@ export function AddressListScreen({ navigation }: AccountStackScreenProps<'Addre
   );
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         {addresses.length === 0 ? (
           <EmptyState emoji={EMPTY_EMOJI} title={EMPTY_TITLE} subtitle={EMPTY_SUBTITLE} />
@@ -94,6 +101,7 @@ export function AddressListScreen({ navigation }: AccountStackScreenProps<'Addre
             />
           ))
         )}
+        <BottomBarRoom />
       </ScrollView>
       <BottomBar edge="ruled">
         <Button
@@ -102,7 +110,7 @@ export function AddressListScreen({ navigation }: AccountStackScreenProps<'Addre
           onPress={() => navigation.navigate('AddEditAddress')}
         />
       </BottomBar>
-    </View>
+    </Screen>
   );
 }
 
@@ -152,7 +160,7 @@ function AddressCard({
       <Text weight="medium" style={styles.recipient}>
         {`${address.recipient} • ${address.phone}`}
       </Text>
-      <Text style={styles.addressText}>{`${address.address_line}, ${address.area}`}</Text>
+      <Text style={styles.addressText}>{addressText(address)}</Text>
       <View style={styles.actions}>
         {isDefault ? (
           <View />
@@ -202,11 +210,9 @@ const EDIT_HIT_SLOP = 4;
 const ACTION_HIT_SLOP = { top: 6, bottom: 6, left: 4, right: 4 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: {
     paddingTop: spacing.md,
     paddingHorizontal: spacing.md,
-    paddingBottom: BOTTOM_BAR_ROOM,
     gap: spacing.md - 4,
   },
   card: {

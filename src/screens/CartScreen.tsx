@@ -1,12 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   BillTotals,
   BottomBar,
+  BottomBarRoom,
   Button,
   EmptyState,
+  Notice,
   QtyStepper,
+  Screen,
   SummaryRow,
   Text,
 } from '@/components';
@@ -15,6 +19,8 @@ import { amountForFreeDelivery, deliveryFeeFor, formatTaka, toBnNum } from '@/li
 import type { CartStackScreenProps } from '@/navigation';
 import { useStore } from '@/store';
 import { colors, radius, shadow, spacing } from '@/theme';
+
+import { notAddedMessage } from './notAdded';
 
 const EMPTY_EMOJI = '🛒';
 const EMPTY_TITLE = 'আপনার কার্ট খালি';
@@ -34,9 +40,6 @@ const CHECKOUT = 'চেকআউট করুন';
 const UNIT_SEPARATOR = ' / ';
 const removeLabel = (name: string) => `${name} কার্ট থেকে সরান`;
 
-// Room under the bill, so it can be scrolled clear of the fixed bottom bar.
-const BOTTOM_BAR_ROOM = 150;
-
 // The "সব মুছুন" text is 20 high: a slop of 12 above and below makes its touch area 44.
 const CLEAR_ALL_SLOP = {
   top: spacing.md - spacing.xs,
@@ -53,12 +56,29 @@ const CLEAR_ALL_SLOP = {
 const shortfallShown = (subtotal: number) =>
   Math.ceil(Math.round(amountForFreeDelivery(subtotal) * 100) / 100);
 
-export function CartScreen({ navigation }: CartStackScreenProps<'Cart'>) {
+export function CartScreen({ navigation, route }: CartStackScreenProps<'Cart'>) {
   const { cartLines, cartCount, subtotal, savings, setQty, removeFromCart, clearAll } = useStore();
+  const notAdded = route.params?.notAdded ?? [];
+
+  // What ordering again could not add is said once: the word goes when the cart is left.
+  useEffect(
+    () =>
+      navigation.addListener('blur', () => {
+        if (navigation.getState().routes.some((r) => r.key === route.key && r.params)) {
+          navigation.setParams({ notAdded: undefined });
+        }
+      }),
+    [navigation, route.key],
+  );
+  const notice =
+    notAdded.length > 0 ? (
+      <Notice tone="info" icon="information-circle-outline" message={notAddedMessage(notAdded)} />
+    ) : null;
 
   if (cartLines.length === 0) {
     return (
-      <View style={styles.screen}>
+      <Screen>
+        {notice ? <View style={styles.emptyNotice}>{notice}</View> : null}
         <EmptyState emoji={EMPTY_EMOJI} title={EMPTY_TITLE} subtitle={EMPTY_SUBTITLE} />
         <Button
           label={START_SHOPPING}
@@ -66,7 +86,7 @@ export function CartScreen({ navigation }: CartStackScreenProps<'Cart'>) {
           onPress={() => navigation.navigate('HomeTab')}
           style={styles.startButton}
         />
-      </View>
+      </Screen>
     );
   }
 
@@ -75,8 +95,9 @@ export function CartScreen({ navigation }: CartStackScreenProps<'Cart'>) {
   const short = amountForFreeDelivery(subtotal);
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        {notice ? <View style={styles.notice}>{notice}</View> : null}
         <View style={styles.countRow}>
           <Text weight="semiBold" style={styles.count}>
             {`${toBnNum(cartCount)}${ITEMS_SUFFIX}`}
@@ -142,22 +163,18 @@ export function CartScreen({ navigation }: CartStackScreenProps<'Cart'>) {
           ) : null}
           <BillTotals deliveryFee={deliveryFee} total={grandTotal} />
         </View>
+        <BottomBarRoom />
       </ScrollView>
 
       <BottomBar total={{ caption: GRAND_TOTAL, amount: formatTaka(grandTotal) }}>
-        <Pressable
+        <Button
+          label={CHECKOUT}
+          trailing="arrow-forward"
           onPress={() => navigation.navigate('Checkout')}
-          accessibilityRole="button"
-          accessibilityLabel={CHECKOUT}
-          style={({ pressed }) => [styles.checkout, pressed && styles.pressed]}
-        >
-          <Text weight="semiBold" style={styles.checkoutText}>
-            {CHECKOUT}
-          </Text>
-          <Ionicons name="arrow-forward" size={19} color={colors.white} />
-        </Pressable>
+          style={styles.checkout}
+        />
       </BottomBar>
-    </View>
+    </Screen>
   );
 }
 
@@ -211,9 +228,10 @@ export function CartLineRow({ line, isLast, onDec, onInc, onRemove }: CartLineRo
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   startButton: { alignSelf: 'center', marginTop: spacing.lg },
-  content: { padding: spacing.md, paddingBottom: BOTTOM_BAR_ROOM },
+  emptyNotice: { padding: spacing.md },
+  notice: { marginBottom: spacing.md - 4 },
+  content: { paddingTop: spacing.md, paddingHorizontal: spacing.md },
   countRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -278,16 +296,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkout: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-    minHeight: 50,
-    paddingHorizontal: spacing.lg - 2,
-    borderRadius: radius.md,
-    backgroundColor: colors.primary,
-  },
-  pressed: { opacity: 0.9 },
-  checkoutText: { color: colors.white, fontSize: 16, lineHeight: 24 },
+  // A little lower and narrower than the app's button, beside the total.
+  checkout: { minHeight: 50, paddingVertical: 13, paddingHorizontal: spacing.lg - 2 },
 });

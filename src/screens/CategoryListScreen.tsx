@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CardGrid, CartBar, Text } from '@/components';
+import { CardGrid, CartBar, Screen, Text } from '@/components';
 import { listCategories, useDatabase, type CategoryWithCount } from '@/db';
 import { toBnNum } from '@/lib';
 import type { CategoriesStackScreenProps } from '@/navigation';
@@ -37,14 +37,14 @@ export function CategoryListScreen({ navigation }: CategoriesStackScreenProps<'C
   );
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <CardGrid
         items={categories}
         renderCard={renderCard}
         header={<Text style={styles.intro}>{INTRO}</Text>}
       />
       <CartBar onPress={() => navigation.navigate('CartTab')} />
-    </View>
+    </Screen>
   );
 }
 
@@ -81,7 +81,6 @@ function CategoryCard({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   intro: {
     marginBottom: spacing.md - spacing.xs,
     color: colors.textMuted,

@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CartBar, EmptyState, ProductGrid, Text } from '@/components';
+import { CartBar, ChipToggle, EmptyState, ProductGrid, Screen, Text } from '@/components';
 import { listProductsByCategory, useDatabase, type Product, type SortKey } from '@/db';
 import { toBnNum } from '@/lib';
 import type { CategoryProductsScreenProps } from '@/navigation';
-import { colors, radius, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import { useFocusLoad } from './useFocusLoad';
 
@@ -40,7 +40,7 @@ export function CategoryProductsScreen({ navigation, route }: CategoryProductsSc
   );
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <ProductGrid
         products={products}
         onOpen={openProduct}
@@ -55,7 +55,7 @@ export function CategoryProductsScreen({ navigation, route }: CategoryProductsSc
               contentContainerStyle={styles.chips}
             >
               {SORT_OPTIONS.map((option) => (
-                <SortChip
+                <ChipToggle
                   key={option.key}
                   label={option.label}
                   selected={option.key === sort}
@@ -68,58 +68,12 @@ export function CategoryProductsScreen({ navigation, route }: CategoryProductsSc
         empty={<EmptyState emoji={EMPTY_EMOJI} title={EMPTY_TITLE} />}
       />
       <CartBar onPress={() => navigation.navigate('CartTab')} />
-    </View>
+    </Screen>
   );
 }
-
-function SortChip({
-  label,
-  selected,
-  onPress,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      hitSlop={CHIP_HIT_SLOP}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      // react-native-web drops accessibilityState; on the web the state is told as a pressed toggle.
-      aria-pressed={selected}
-      style={[styles.chip, selected ? styles.chipSelected : styles.chipPlain]}
-    >
-      <Text
-        weight={selected ? 'semiBold' : 'regular'}
-        style={[styles.chipText, selected ? styles.chipTextSelected : styles.chipTextPlain]}
-      >
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
-// The chips are 36 high; this takes their touch area to 44.
-const CHIP_HIT_SLOP = { top: 4, bottom: 4 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   header: { marginBottom: spacing.md - spacing.xs, gap: spacing.sm + 2 },
   count: { color: colors.text, fontSize: 14, lineHeight: 20 },
   chips: { gap: spacing.sm },
-  chip: {
-    height: 36,
-    justifyContent: 'center',
-    paddingHorizontal: spacing.md - 2,
-    borderRadius: radius.full,
-    borderWidth: 1,
-  },
-  chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
-  chipPlain: { backgroundColor: colors.surface, borderColor: colors.border },
-  chipText: { fontSize: 13, lineHeight: 19 },
-  chipTextSelected: { color: colors.white },
-  chipTextPlain: { color: colors.textMuted },
 });

@@ -2,9 +2,18 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BillTotals, BottomBar, Button, FormField, SummaryRow, Text } from '@/components';
+import {
+  BillTotals,
+  BottomBar,
+  BottomBarRoom,
+  Button,
+  FormField,
+  Screen,
+  SummaryRow,
+  Text,
+} from '@/components';
 import { listAddresses, placeOrder, useDatabase, type Address, type PaymentMethod } from '@/db';
-import { deliveryFeeFor, formatTaka, toBnNum } from '@/lib';
+import { addressText, deliveryFeeFor, formatTaka, toBnNum } from '@/lib';
 import type { CartStackScreenProps } from '@/navigation';
 import { useStore } from '@/store';
 import { colors, radius, shadow, spacing } from '@/theme';
@@ -24,12 +33,8 @@ const itemsLabel = (count: number) => `পণ্য (${toBnNum(count)} টি)`;
 const TO_PAY = 'মোট দিতে হবে';
 const CONFIRM = 'অর্ডার কনফার্ম করুন';
 const RECIPIENT_SEPARATOR = ' • ';
-const ADDRESS_SEPARATOR = ', ';
 const chooseAddressLabel = (label: string) => `${label} ঠিকানা বেছে নিন`;
 const choosePaymentLabel = (label: string) => `${label} বেছে নিন`;
-
-// Room under the summary, so it can be scrolled clear of the fixed bottom bar.
-const BOTTOM_BAR_ROOM = 150;
 
 /**
  * The address to select when a new address list arrives: the one already selected while it is
@@ -76,7 +81,7 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
         lines: cartLines,
         recipient: selected.recipient,
         phone: selected.phone,
-        address: `${selected.address_line}${ADDRESS_SEPARATOR}${selected.area}`,
+        address: addressText(selected),
         payment_method: payment,
         delivery_fee: deliveryFee,
         discount: 0,
@@ -94,7 +99,7 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
   };
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <ScrollView
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
@@ -150,9 +155,7 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
                     <Text weight="medium" style={styles.addressLine}>
                       {`${address.recipient}${RECIPIENT_SEPARATOR}${address.phone}`}
                     </Text>
-                    <Text style={styles.addressMuted}>
-                      {`${address.address_line}${ADDRESS_SEPARATOR}${address.area}`}
-                    </Text>
+                    <Text style={styles.addressMuted}>{addressText(address)}</Text>
                   </View>
                 </Pressable>
               );
@@ -220,6 +223,7 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
           <SummaryRow label={itemsLabel(cartCount)} value={formatTaka(subtotal)} />
           <BillTotals deliveryFee={deliveryFee} total={total} />
         </View>
+        <BottomBarRoom />
       </ScrollView>
 
       <BottomBar total={{ caption: TO_PAY, amount: formatTaka(total) }}>
@@ -231,13 +235,12 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
           style={styles.confirm}
         />
       </BottomBar>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: spacing.md, paddingBottom: BOTTOM_BAR_ROOM },
+  content: { paddingHorizontal: spacing.md },
   sectionTitle: {
     marginTop: spacing.lg - 4,
     marginBottom: spacing.sm + 2,

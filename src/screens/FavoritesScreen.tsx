@@ -1,11 +1,9 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { CartBar, EmptyState, ProductGrid } from '@/components';
+import { CartBar, EmptyState, ProductGrid, Screen } from '@/components';
 import { listFavoriteProducts, useDatabase, type Product } from '@/db';
 import type { AccountStackScreenProps } from '@/navigation';
 import { useStore } from '@/store';
-import { colors } from '@/theme';
 
 import { useFocusLoad } from './useFocusLoad';
 
@@ -32,20 +30,16 @@ export function FavoritesScreen({ navigation }: AccountStackScreenProps<'Favorit
 
   if (products.length === 0) {
     return (
-      <View style={styles.screen}>
+      <Screen>
         <EmptyState emoji={EMPTY_EMOJI} title={EMPTY_TITLE} subtitle={EMPTY_SUBTITLE} />
-      </View>
+      </Screen>
     );
   }
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <ProductGrid products={products} onOpen={openProduct} />
       <CartBar onPress={() => navigation.navigate('CartTab')} />
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-});

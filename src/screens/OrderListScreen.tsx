@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { Button, EmptyState, StatusBadge, Text } from '@/components';
+import { Button, EmptyState, Screen, StatusBadge, Text } from '@/components';
 import { listOrders, useDatabase, type OrderWithCount } from '@/db';
 import { formatTaka, relativeDay, roundHalfUp, toBnNum } from '@/lib';
 import type { OrdersStackScreenProps } from '@/navigation';
@@ -34,16 +34,17 @@ export function OrderListScreen({ navigation }: OrdersStackScreenProps<'OrderLis
   );
 
   return (
-    <FlatList
-      style={styles.screen}
-      data={orders}
-      keyExtractor={(item) => String(item.id)}
-      renderItem={renderItem}
-      ItemSeparatorComponent={CardGap}
-      ListEmptyComponent={<NoOrders onStart={() => navigation.navigate('HomeTab')} />}
-      contentContainerStyle={styles.content}
-      showsVerticalScrollIndicator={false}
-    />
+    <Screen>
+      <FlatList
+        data={orders}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={renderItem}
+        ItemSeparatorComponent={CardGap}
+        ListEmptyComponent={<NoOrders onStart={() => navigation.navigate('HomeTab')} />}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+      />
+    </Screen>
   );
 }
 
@@ -99,7 +100,6 @@ function CardGap() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.md },
   gap: { height: spacing.sm },
   card: {

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, Text, type IoniconName } from '@/components';
+import { Button, Screen, Text, type IoniconName } from '@/components';
 import type { CartStackScreenProps } from '@/navigation';
 import { colors, radius, shadow, spacing } from '@/theme';
 
@@ -20,22 +21,26 @@ export function OrderSuccessScreen({ navigation, route }: CartStackScreenProps<'
   const { orderId, orderNo } = route.params;
   const insets = useSafeAreaInsets();
 
-  // Both ways on first leave the cart tab on the (now empty) cart, so the tab opens there next.
-  const trackOrder = () => {
-    navigation.popToTop();
+  // However the screen is left (its buttons, the tab bar), the cart tab goes back to the cart
+  // alone, so every way to the cart shows the cart and never this screen again.
+  useEffect(
+    () =>
+      navigation.addListener('blur', () => {
+        if (navigation.getState().routes.some((r) => r.key === route.key)) navigation.popToTop();
+      }),
+    [navigation, route.key],
+  );
+
+  const trackOrder = () =>
     navigation.navigate('OrdersTab', {
       screen: 'OrderDetail',
       params: { orderId },
       initial: false,
     });
-  };
-  const keepShopping = () => {
-    navigation.popToTop();
-    navigation.navigate('HomeTab');
-  };
+  const keepShopping = () => navigation.navigate('HomeTab');
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <ScrollView
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.lg }]}
@@ -62,7 +67,7 @@ export function OrderSuccessScreen({ navigation, route }: CartStackScreenProps<'
         <Button label={TRACK} icon="navigate-outline" onPress={trackOrder} />
         <Button label={CONTINUE} variant="soft" onPress={keepShopping} />
       </View>
-    </View>
+    </Screen>
   );
 }
 
@@ -83,7 +88,6 @@ function InfoRow({ icon, label, value }: { icon: IoniconName; label: string; val
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: {
     flexGrow: 1,
     alignItems: 'center',

@@ -11,13 +11,20 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CART_BAR_ROOM, CartBar, EmptyState, ProductGrid, Text } from '@/components';
+import {
+  BackButton,
+  BottomBarRoom,
+  CartBar,
+  EmptyState,
+  ProductGrid,
+  Screen,
+  Text,
+} from '@/components';
 import { searchProducts, trimWhiteSpace, useDatabase, type Product } from '@/db';
 import { toBnNum } from '@/lib';
 import type { HomeStackScreenProps } from '@/navigation';
 import { colors, fonts, radius, shadow, spacing } from '@/theme';
 
-const BACK_LABEL = 'পিছনে যান';
 const CLEAR_LABEL = 'লেখা মুছুন';
 const PLACEHOLDER = 'পণ্য খুঁজুন...';
 const SUGGESTIONS_TITLE = 'জনপ্রিয় খোঁজ';
@@ -63,17 +70,9 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
   );
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <View style={[styles.topBar, { paddingTop: insets.top + spacing.sm }]}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          hitSlop={spacing.xs}
-          accessibilityRole="button"
-          accessibilityLabel={BACK_LABEL}
-          style={styles.back}
-        >
-          <Ionicons name="chevron-back" size={22} color={colors.text} />
-        </Pressable>
+        <BackButton onPress={() => navigation.goBack()} hitSlop={spacing.xs} style={styles.back} />
         <View style={styles.field}>
           <Ionicons name="search" size={18} color={colors.primary} />
           <TextInput
@@ -125,6 +124,7 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
               </Pressable>
             ))}
           </View>
+          <BottomBarRoom />
         </ScrollView>
       ) : (
         <ProductGrid
@@ -149,7 +149,7 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
         />
       )}
       <CartBar onPress={() => navigation.navigate('CartTab')} />
-    </View>
+    </Screen>
   );
 }
 
@@ -165,7 +165,6 @@ const NO_FOCUS_FRAME = Platform.select({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -176,14 +175,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.full,
-    backgroundColor: colors.surfaceAlt,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  back: { width: 40, height: 40, backgroundColor: colors.surfaceAlt },
   field: {
     flex: 1,
     height: 44,
@@ -204,7 +196,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   clear: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
-  suggestions: { padding: spacing.md, paddingBottom: CART_BAR_ROOM },
+  suggestions: { paddingTop: spacing.md, paddingHorizontal: spacing.md },
   suggestionsTitle: {
     marginBottom: spacing.sm + 4,
     color: colors.text,

@@ -17,3 +17,14 @@ export const PAYMENT_METHODS: readonly PaymentMethodInfo[] = [
   { key: 'nagad', label: 'নগদ', hint: 'মোবাইল পেমেন্ট', icon: 'wallet-outline' },
   { key: 'card', label: 'কার্ড', hint: 'ডেবিট / ক্রেডিট কার্ড', icon: 'card-outline' },
 ];
+
+/** How a stored order names its payment method. */
+export const PAYMENT_LABELS: Readonly<Record<PaymentMethod, string>> = Object.fromEntries(
+  PAYMENT_METHODS.map((method) => [method.key, method.label]),
+) as Record<PaymentMethod, string>;
+
+/** The label of a stored payment method; a key the app does not know is shown as it is. */
+export const paymentLabel = (key: string): string =>
+  Object.prototype.hasOwnProperty.call(PAYMENT_LABELS, key)
+    ? PAYMENT_LABELS[key as PaymentMethod]
+    : key;

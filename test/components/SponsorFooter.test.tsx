@@ -1,15 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import {
-  hostOf,
-  isWebAddress,
-  makerHost,
-  makerUrl,
-  openWebAddress,
-  SponsorFooter,
-} from '@/components';
-import { resolveMakerUrl } from '@/components/makerUrl';
+import { SponsorFooter } from '@/components';
+import { makerHost, makerUrl, openWebAddress, resolveMakerUrl } from '@/components/makerUrl';
+import { hostOf, isWebAddress } from '@/lib';
 
 const OPEN = 'নির্মাতার ওয়েবসাইট খুলুন';
 

@@ -1,4 +1,5 @@
 import {
+  countAddresses,
   createAddress,
   deleteAddress,
   getAddress,
@@ -121,5 +122,15 @@ describe('address storage', () => {
     await initializeDatabase(empty);
     expect(await listAddresses(empty)).toEqual([]);
     expect(await getDefaultAddress(empty)).toBeNull();
+    expect(await countAddresses(empty)).toBe(0);
+  });
+
+  it('counts the saved addresses as they come and go', async () => {
+    expect(await countAddresses(db)).toBe(2);
+    const id = await createAddress(db, OFFICE, false);
+    expect(await countAddresses(db)).toBe(3);
+    await deleteAddress(db, id);
+    await deleteAddress(db, 1);
+    expect(await countAddresses(db)).toBe(1);
   });
 });

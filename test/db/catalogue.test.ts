@@ -202,7 +202,8 @@ describe('search folding', () => {
         "INSERT INTO products (category_id, name, created_at) VALUES (8, 'Tea Biscuit', 1), (8, 'ÄPFEL saft', 2)",
       ),
     );
-    expect(names(await searchProducts(db, 'tEA'))).toEqual(['Tea Biscuit']);
+    // The name holds the text; চা পাতা follows, found by its English word.
+    expect(names(await searchProducts(db, 'tEA'))).toEqual(['Tea Biscuit', 'চা পাতা']);
     expect(names(await searchProducts(db, 'äpfel'))).toEqual([]);
     expect(names(await searchProducts(db, 'T_a%cuit'))).toEqual(['Tea Biscuit']);
   });

@@ -1,5 +1,6 @@
 import {
   cancelOrder,
+  countOrders,
   getOrder,
   getOrderItems,
   listOrders,
@@ -16,7 +17,10 @@ import { rows } from './helpers';
 const ALU = { product_id: 18, name: 'আলু', emoji: '🥔', unit: 'কেজি', price: 35, qty: 3 };
 const ILISH = { product_id: 31, name: 'ইলিশ মাছ', emoji: '🐟', unit: 'কেজি', price: 1250, qty: 2 };
 
-function orderOf(lines: PlaceOrderInput['lines'], more: Partial<PlaceOrderInput> = {}) {
+function orderOf(
+  lines: PlaceOrderInput['lines'],
+  more: Partial<PlaceOrderInput> = {},
+): PlaceOrderInput {
   return {
     lines,
     recipient: 'রিনা বেগম',
@@ -195,6 +199,14 @@ describe('reading orders', () => {
   it('gives nothing and no lines for an id that no order has', async () => {
     expect(await getOrder(db, 99)).toBeNull();
     expect(await getOrderItems(db, 99)).toEqual([]);
+  });
+
+  it('counts the orders of every status, one more for each placed', async () => {
+    expect(await countOrders(db)).toBe(3);
+    await cancelOrder(db, 1);
+    await placeOrder(db, orderOf([]));
+    expect(await countOrders(db)).toBe(4);
+    expect(await countOrders(db)).toBe((await listOrders(db)).length);
   });
 
   it('counts an order without lines as 0 units', async () => {

@@ -18,6 +18,7 @@ import {
   type PlaceOrderInput,
 } from '@/db';
 import { EXAMPLE_ORDERS } from '@/db/exampleData';
+import { normalizeText } from '@/db/searchText';
 
 import { memoryFlags } from '../support/database';
 import {
@@ -131,10 +132,20 @@ function failingFlags({ read = false, write = false }) {
   };
 }
 
-// The product count, BEGIN, every row of the example data (an order is two statements and its
-// lines), COMMIT.
+// The schema version, the seeded record and the product count; BEGIN, every row of the example
+// data (an order is two statements and its lines), the search keys of the new rows (for the
+// categories and the products each: read the stale rows, clear their old keys and names, write
+// the keys, clear the stale list; then the English words of both), the seeded record, COMMIT.
+const KEY_STATEMENTS = 2 * 5 + 2;
 const SEED_STATEMENTS =
-  2 + 8 + 46 + 2 + EXAMPLE_ORDERS.reduce((n, order) => n + 2 + order.items.length, 0) + 1;
+  3 +
+  1 +
+  8 +
+  46 +
+  2 +
+  EXAMPLE_ORDERS.reduce((n, order) => n + 2 + order.items.length, 0) +
+  KEY_STATEMENTS +
+  2;
 
 async function expectCompleteSeed(db: Db) {
   expect(await tableCounts(db)).toEqual(FIRST_START_COUNTS);
@@ -155,17 +166,20 @@ describe('seeding when something fails', () => {
     return raw;
   }
 
-  it(`runs ${SEED_STATEMENTS} statements, all but the count inside one transaction`, async () => {
+  it(`runs ${SEED_STATEMENTS} statements, all but the three reads inside one transaction`, async () => {
     const { conn } = await freshDatabase();
     const counted = countingConnection(conn);
     await seedExampleDataOnce(counted.db, memoryFlags());
     expect(counted.statements).toHaveLength(SEED_STATEMENTS);
-    expect(firstWords(counted.statements).slice(0, 3)).toEqual([
+    expect(firstWords(counted.statements).slice(0, 5)).toEqual([
+      'PRAGMA user_version',
+      'SELECT value FROM',
       'SELECT COUNT(*) AS',
       'BEGIN',
       'INSERT INTO categories',
     ]);
-    expect(counted.statements.at(-1)).toBe('COMMIT');
+    expect(firstWords(counted.statements.slice(-2))).toEqual(['INSERT OR IGNORE', 'COMMIT']);
+    expect(counted.statements.at(-2)).toContain('app_state');
   });
 
   it.each(upTo(SEED_STATEMENTS))(
@@ -286,7 +300,8 @@ describe('search texts of any kind', () => {
     ['👨‍👩‍👧‍👦'.repeat(900), 0],
     ['\u200F', 0],
     ['\u202E', 0],
-    ['\u200Fআলু', 0],
+    // Direction and joining marks draw nothing, so the search reads past them.
+    ['\u200Fআলু', 2],
   ])('searches %j without failing and finds %i products', async (text, found) => {
     expect(await searchProducts(db, text)).toHaveLength(found);
   });
@@ -298,23 +313,33 @@ describe('search texts of any kind', () => {
     },
   );
 
-  it('finds exactly the products whose name or category contains the text, best sellers first', async () => {
+  it('puts first exactly the products whose name or category holds the text, best sellers first', async () => {
     const trim = (text: string) => text.replace(/^[\s\u0085]+|[\s\u0085]+$/gu, '');
-    const fold = (text: string) => text.replace(/[A-Z]/g, (c) => c.toLowerCase());
+    const byPopularity = (a: { sold_count: number; id: number }, b: typeof a) =>
+      b.sold_count - a.sold_count || b.id - a.id;
     await fc.assert(
       fc.asyncProperty(
         typed(anyCodePoint, 8).filter((t) => withoutNul(t) && !/[%_]/.test(t)),
         async (text) => {
-          const needle = fold(trim(text));
-          const matching = catalogue
-            .filter((p) => fold(p.name).includes(needle) || fold(p.category_name).includes(needle))
-            .sort((a, b) => b.sold_count - a.sold_count);
           const found = await searchProducts(db, text);
-          expect(found.map((p) => p.sold_count)).toEqual(
-            matching.slice(0, 40).map((p) => p.sold_count),
-          );
-          const ids = new Set(matching.map((p) => p.id));
-          expect(found.every((p) => ids.has(p.id))).toBe(true);
+          const needle = normalizeText(trim(text));
+          if (trim(text) !== '' && needle === '') {
+            expect(found).toEqual([]);
+            return;
+          }
+          const holding = catalogue
+            .filter(
+              (p) =>
+                normalizeText(p.name).includes(needle) ||
+                normalizeText(p.category_name).includes(needle),
+            )
+            .sort(byPopularity);
+          const first = found.slice(0, holding.length);
+          expect(first.map((p) => p.id)).toEqual(holding.slice(0, 40).map((p) => p.id));
+          // What the words found besides comes after, best sellers first, each product once.
+          const rest = found.slice(holding.length);
+          expect(rest).toEqual([...rest].sort(byPopularity));
+          expect(new Set(found.map((p) => p.id)).size).toBe(found.length);
         },
       ),
       { numRuns: 300 },

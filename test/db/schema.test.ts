@@ -23,6 +23,16 @@ import {
   TABLES,
 } from './helpers';
 
+/** What later versions add beside the tables of the first one. */
+const ADDED_TABLES = [
+  'app_state',
+  'search_product_words',
+  'search_category_words',
+  'search_product_names',
+  'search_category_names',
+  'search_stale',
+];
+
 interface ColumnInfo {
   name: string;
   type: string;
@@ -32,7 +42,7 @@ interface ColumnInfo {
 }
 
 describe('initializeDatabase', () => {
-  it('creates the seven tables and the three indexes on an empty database', async () => {
+  it('creates the seven tables and the three indexes on an empty database, and the tables of search and state beside them', async () => {
     const db = await openTestDatabase();
     await initializeDatabase(db);
 
@@ -40,7 +50,7 @@ describe('initializeDatabase', () => {
       db,
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence'",
     );
-    expect(tables.map((t) => t.name).sort()).toEqual([...TABLES].sort());
+    expect(tables.map((t) => t.name).sort()).toEqual([...TABLES, ...ADDED_TABLES].sort());
 
     const indexes = await rows<{ name: string; tbl_name: string }>(
       db,

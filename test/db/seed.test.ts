@@ -19,6 +19,7 @@ import {
   FIRST_START_COUNTS,
   openRawDatabase,
   rows,
+  snapshot,
   tableCounts,
 } from './helpers';
 
@@ -281,21 +282,10 @@ describe('the seeding guard', () => {
       'true',
     ],
     ['seeded', { flag: 'true', products: 'seeded' }, FIRST_START_COUNTS, 'true'],
-    ['flag without data', { flag: 'true', products: 'none' }, EMPTY_COUNTS, 'true'],
-    [
-      'any other non-empty flag',
-      { flag: 'no', products: 'none' },
-      {
-        categories: 0,
-        products: 0,
-        cart_items: 0,
-        favorites: 0,
-        addresses: 0,
-        orders: 0,
-        order_items: 0,
-      },
-      'no',
-    ],
+    // The database, not the flag, knows whether it was seeded: a flag restored beside a new
+    // file, or any other text in it, no longer keeps the shop empty.
+    ['flag without data', { flag: 'true', products: 'none' }, FIRST_START_COUNTS, 'true'],
+    ['any other non-empty flag', { flag: 'no', products: 'none' }, FIRST_START_COUNTS, 'true'],
   ] as const)('%s', async (_state, state, counts, flagAfter) => {
     const { conn, flags } = await databaseIn(state);
     const counted = countingConnection(conn);
@@ -307,13 +297,34 @@ describe('the seeding guard', () => {
   });
 
   it.each([
-    ['the flag is set', { flag: 'true', products: 'seeded' }],
-    ['the flag is set on an empty shop', { flag: 'true', products: 'none' }],
-  ] as const)('reads and writes nothing in the database when %s', async (_case, state) => {
-    const { conn, flags } = await databaseIn(state);
+    ['the flag is set', 'true'],
+    ['the flag was lost', undefined],
+  ] as const)('only reads the seeded record of a seeded database when %s', async (_case, flag) => {
+    const { conn, flags, db } = await databaseIn({ flag, products: 'seeded' });
+    const before = await snapshot(db);
     const counted = countingConnection(conn);
     await seedExampleDataOnce(counted.db, flags);
-    expect(counted.statements).toEqual([]);
+    expect(counted.statements.map((s) => s.split(' ')[0])).toEqual(['PRAGMA', 'SELECT']);
+    expect(await snapshot(db)).toBe(before);
+    expect(flags.values.get(SEEDED_FLAG_KEY)).toBe('true');
+  });
+
+  it('records the seeding inside the database, in the transaction that writes the example data', async () => {
+    const { db } = await seededAt(SEED_TIME);
+    expect(await rows(db, 'SELECT key, value FROM app_state')).toEqual([
+      { key: 'seeded', value: 'true' },
+    ]);
+  });
+
+  it('records a database that holds products as seeded, and never seeds it', async () => {
+    const { db, flags } = await databaseIn({ products: 'one' });
+    await seedExampleDataOnce(db, flags);
+    // The flag lost and the products deleted by hand: the record still stands.
+    flags.values.clear();
+    await db.task((conn) => conn.execAsync('DELETE FROM products; DELETE FROM categories;'));
+    await seedExampleDataOnce(db, flags);
+    expect(await tableCounts(db)).toEqual(EMPTY_COUNTS);
+    expect(await rows(db, 'SELECT key FROM app_state')).toEqual([{ key: 'seeded' }]);
   });
 
   it('adds nothing on a second start, even when the flag was lost in between', async () => {

@@ -9,6 +9,7 @@ import {
   setDefaultAddress,
   listAddresses,
   type Db,
+  type PlaceOrderInput,
 } from '@/db';
 
 import { openSeededDatabase } from '../support/database';
@@ -16,7 +17,7 @@ import { openRawSeededDatabase, rows, sqliteError } from './helpers';
 
 const ALU = { product_id: 18, name: 'আলু', emoji: '🥔', unit: 'কেজি', price: 35, qty: 2 };
 
-const input = (lines: (typeof ALU)[]) => ({
+const input = (lines: (typeof ALU)[]): PlaceOrderInput => ({
   lines,
   recipient: 'ক',
   phone: '01712-345678',

@@ -14,7 +14,7 @@ import {
 } from '@/db';
 import { StoreProvider, useStore, type Store } from '@/store';
 
-import { openSeededDatabase } from '../support/database';
+import { openSeededDatabase, sql } from '../support/database';
 
 /** Waits until every write the store has sent so far has reached the database. */
 const drain = (db: Db) => db.task(async () => undefined);
@@ -30,11 +30,19 @@ async function withStockOf(db: Db, id: number, stock: number): Promise<Product> 
   return product(db, id);
 }
 
+function storeWrapper(db: Db) {
+  return function Wrapper({ children }: { children: ReactNode }) {
+    return <StoreProvider db={db}>{children}</StoreProvider>;
+  };
+}
+
+/** Lets a read, a dropped answer and the read sent after it all come back. */
+async function settleReads(db: Db) {
+  for (let turn = 0; turn < 3; turn += 1) await drain(db);
+}
+
 async function renderStore(db: Db) {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <StoreProvider db={db}>{children}</StoreProvider>
-  );
-  const hook = renderHook(() => useStore(), { wrapper });
+  const hook = renderHook(() => useStore(), { wrapper: storeWrapper(db) });
   // The first loads of the cart and the favourites.
   await act(() => drain(db));
   return hook;
@@ -220,6 +228,44 @@ describe('the shop store', () => {
     });
     expect(result.current.qtyOf(6)).toBe(2);
     expect(await dbQty(db, 6)).toBe(2);
+  });
+
+  // A read sent before a change in memory cannot hold it, so the store drops its answer and reads
+  // again behind the change; the second read also brings what else reached the database meanwhile.
+  it('reads the cart again behind a change made while a re-read was under way', async () => {
+    await setCartQty(db, 3, 1);
+    const p = await product(db, 6);
+    const { result } = await renderStore(db);
+    act(() => {
+      result.current.refreshCart();
+      result.current.addToCart(p, 2);
+    });
+    void sql(db, 'INSERT INTO cart_items (product_id, qty) VALUES (?, ?)', [9, 4]);
+    await act(() => settleReads(db));
+
+    const stored = (await getCartLines(db)).map((l) => [l.product_id, l.qty]);
+    expect(stored).toEqual(
+      expect.arrayContaining([
+        [3, 1],
+        [6, 2],
+        [9, 4],
+      ]),
+    );
+    expect(result.current.cartLines.map((l) => [l.product_id, l.qty])).toEqual(stored);
+  });
+
+  it('reads the favourites again behind a toggle made while the first read was under way', async () => {
+    await addFavorite(db, 7);
+    // Mounted without waiting, so the first read of the favourites is still on its way.
+    const { result } = renderHook(() => useStore(), { wrapper: storeWrapper(db) });
+    act(() => result.current.toggleFavorite(30));
+    void sql(db, 'INSERT INTO favorites (product_id, created_at) VALUES (?, ?)', [31, Date.now()]);
+    await act(() => settleReads(db));
+
+    const stored = await listFavoriteIds(db);
+    expect(stored).toEqual(expect.arrayContaining([7, 30, 31]));
+    expect([...result.current.favoriteIds].sort()).toEqual([...stored].sort());
+    expect(result.current.isFavorite(30)).toBe(true);
   });
 });
 

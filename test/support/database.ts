@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 
 import { serialConnection, type BindValue, type Db, type SQLiteConnection } from '@/db/connection';
 import { initializeDatabase } from '@/db/schema';
-import { seedExampleDataOnce } from '@/db/seed';
+import { seedExampleDataOnce } from '@/db/seedOnce';
 
 export interface BetterSqliteOptions {
   /**

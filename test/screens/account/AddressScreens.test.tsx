@@ -88,6 +88,15 @@ const stackNames = (navigation: AppNavigation) =>
 beforeEach(holdViewTimers);
 
 describe('AddressListScreen', () => {
+  it('shows an address without an area as its line alone', async () => {
+    const db = await openSeededDatabase();
+    await sql(db, "UPDATE addresses SET area = '' WHERE label = 'বাসা'");
+    await openAddressList(db);
+
+    expect(screen.getByText('বাড়ি ১২, রোড ৫, ধানমন্ডি')).toBeOnTheScreen();
+    expect(screen.queryByText(/, $/)).toBeNull();
+  });
+
   it('shows the default first with its tag, and offers to make default only the other', async () => {
     const db = await openSeededDatabase();
     await openAddressList(db);
@@ -267,7 +276,7 @@ describe('AddEditAddressScreen', () => {
     expect(await stored(db)).toContainEqual(saved);
     expect(currentPlace(navigation)).toEqual({ tab: 'AccountTab', route: 'AddressList' });
     expect(stackNames(navigation)).toEqual(['Account', 'AddressList']);
-    expect(screen.getByText('রোড ৭, মিরপুর, ')).toBeOnTheScreen();
+    expect(screen.getByText('রোড ৭, মিরপুর')).toBeOnTheScreen();
     // Without the flag it goes under the default, before the older office address.
     expectCardLabels(['বাসা', 'অন্যান্য', 'অফিস']);
   });

@@ -199,14 +199,18 @@ describe('CheckoutScreen', () => {
       expect((await orders(db))[3].note).toBe(stored);
     });
 
-    it('sends an address without an area as its line and a comma', async () => {
+    it('shows and sends an address without an area as its line alone', async () => {
       const { db } = await openCheckout(ONE_LINE, (db) =>
         sql(db, "UPDATE addresses SET area = '' WHERE label = ?", [HOME]),
       );
+      expect(within(button(chooseAddress(HOME))).getByText('বাড়ি ১২, রোড ৫, ধানমন্ডি')).toBeTruthy();
 
       await confirmOrder(db);
 
-      expect((await orders(db))[3].address).toBe('বাড়ি ১২, রোড ৫, ধানমন্ডি, ');
+      const stored = await orders(db);
+      expect(stored[3].address).toBe('বাড়ি ১২, রোড ৫, ধানমন্ডি');
+      // The orders stored before keep their text.
+      expect(stored[0].address).toBe('বাড়ি ১২, রোড ৫, ধানমন্ডি, ঢাকা - ১২০৫');
     });
 
     it('empties the cart and replaces itself with the order success screen', async () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from '@jest/globals';
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Db } from '@/db';
 import {
@@ -16,10 +16,11 @@ const TRACK = 'অর্ডার ট্র্যাক করুন';
 const CONTINUE = 'কেনাকাটা চালিয়ে যান';
 const ORDERS_TAB = 'অর্ডার';
 const EMPTY_CART = 'আপনার কার্ট খালি';
+const TITLE = 'অর্ডার কনফার্ম হয়েছে! 🎉';
 
 /** Places an order of the example cart through the checkout and lands on the success screen. */
-async function placeOrder() {
-  const utils = await openCheckout();
+async function placeOrder(beforeCart?: (db: Db) => Promise<unknown>) {
+  const utils = await openCheckout(undefined, undefined, beforeCart);
   await confirmOrder(utils.db);
   return utils;
 }
@@ -53,19 +54,12 @@ describe('OrderSuccessScreen', () => {
   });
 
   it.each([
-    ['never opened', async () => {}],
-    [
-      'left on the order list',
-      async (db: Db) => {
-        await openTab(db, ORDERS_TAB);
-        await openTab(db, CART_TAB);
-      },
-    ],
+    ['never opened', undefined],
+    ['left on the order list', (db: Db) => openTab(db, ORDERS_TAB)],
   ])(
     '"অর্ডার ট্র্যাক করুন" shows the new order over the list on the orders tab (%s)',
     async (_case, visitOrders) => {
-      const { db, navigation } = await placeOrder();
-      await visitOrders(db);
+      const { db, navigation } = await placeOrder(visitOrders);
 
       press(TRACK);
       await settle(db);
@@ -87,13 +81,60 @@ describe('OrderSuccessScreen', () => {
     await expectCartTabOnEmptyCart(db, navigation);
   });
 
-  it('stays on top of the cart tab when the shopper leaves through the tab bar', async () => {
-    const { db, navigation } = await placeOrder();
+  describe('left through the tab bar', () => {
+    const HILSA = 'ইলিশ মাছ';
+    const VIEW_CART = 'কার্ট দেখুন';
 
-    await openTab(db, 'হোম');
-    await openTab(db, CART_TAB);
+    /** Home's card of the product: its add button, then the cart bar shows. */
+    async function addOnHome(db: Db) {
+      fireEvent.press(screen.getAllByRole('button', { name: `${HILSA} কার্টে যোগ করুন` })[0]);
+      await settle(db);
+    }
 
-    expect(currentPlace(navigation)).toEqual({ tab: 'CartTab', route: 'OrderSuccess' });
-    expect(screen.getByText('MK100004')).toBeTruthy();
+    it.each<[string, (db: Db) => Promise<void>]>([
+      ['the cart tab', (db) => openTab(db, CART_TAB)],
+      [
+        "Home's cart bar",
+        async (db) => {
+          press(VIEW_CART);
+          await settle(db);
+        },
+      ],
+      [
+        "the product screen's cart button",
+        async (db) => {
+          fireEvent.press(screen.getAllByRole('button', { name: HILSA })[0]);
+          await settle(db);
+          await settle(db);
+          // The button answers once it has stood a moment under the finger.
+          act(() => jest.advanceTimersByTime(1000));
+          press(VIEW_CART);
+          await settle(db);
+        },
+      ],
+    ])('leaves the cart tab on the cart, which %s then shows', async (_way, goToCart) => {
+      const { db, navigation } = await placeOrder();
+
+      await openTab(db, 'হোম');
+      expect(names(navigation, 'CartTab')).toEqual(['Cart']);
+      await addOnHome(db);
+      await goToCart(db);
+
+      expect(currentPlace(navigation)).toEqual({ tab: 'CartTab', route: 'Cart' });
+      expect(names(navigation, 'CartTab')).toEqual(['Cart']);
+      expect(screen.queryByText(TITLE)).toBeNull();
+      expect(screen.getByRole('button', { name: `${HILSA} কার্ট থেকে সরান` })).toBeOnTheScreen();
+    });
+
+    it.each(['অর্ডার', 'অ্যাকাউন্ট', 'ক্যাটাগরি'])(
+      'by the %s tab too, and the cart tab then shows the empty cart',
+      async (label) => {
+        const { db, navigation } = await placeOrder();
+
+        await openTab(db, label);
+
+        await expectCartTabOnEmptyCart(db, navigation);
+      },
+    );
   });
 });

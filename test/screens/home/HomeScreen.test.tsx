@@ -25,7 +25,8 @@ import {
 const FALLBACK_AREA = 'ঢাকা, বাংলাদেশ';
 const SEEDED_AREA = 'ঢাকা - ১২০৫';
 const OTHER_AREA = 'ঢাকা - ১২১৫';
-const AREAS = [SEEDED_AREA, OTHER_AREA, FALLBACK_AREA];
+const SEEDED_LINE = 'বাড়ি ১২, রোড ৫, ধানমন্ডি';
+const AREAS = [SEEDED_AREA, OTHER_AREA, FALLBACK_AREA, SEEDED_LINE];
 
 const names = (rows: { name: string }[]) => rows.map((row) => row.name);
 
@@ -107,9 +108,9 @@ describe('HomeScreen', () => {
       ['the default address’s area', [], SEEDED_AREA],
       ['the fallback when there is no address', ['DELETE FROM addresses'], FALLBACK_AREA],
       [
-        'an empty line for a default address without an area',
+        'the address line of a default address without an area',
         ["UPDATE addresses SET area = '' WHERE is_default = 1"],
-        null,
+        SEEDED_LINE,
       ],
     ])('shows %s', async (_case, statements, expected) => {
       const db = await openSeededDatabase();

@@ -137,6 +137,16 @@ describe('OrderDetailScreen', () => {
     texts.forEach((text, index) => expect(within(shown[index]).getByText(text)).toBeOnTheScreen());
   });
 
+  it('writes a quantity that is not whole with two decimals', async () => {
+    const db = await openSeededDatabase();
+    await sql(db, 'UPDATE order_items SET qty = 1.5 WHERE order_id = 1 AND product_id = ?', [
+      POTATO,
+    ]);
+    await openOrder(db, 'MK100001');
+
+    expect(screen.getByText(/^৳[০-৯,]+ × ১\.৫০ কেজি$/)).toBeOnTheScreen();
+  });
+
   it('shows the discount only above 0, and a free delivery', async () => {
     const db = await openSeededDatabase();
     await sql(db, 'UPDATE orders SET discount = 50, delivery_fee = 0, total = 498 WHERE id = 1');
@@ -356,6 +366,85 @@ describe('OrderDetailScreen', () => {
         { product_id: 4, qty: 2 },
         { product_id: 24, qty: 1 },
       ]);
+    });
+
+    describe('telling what it could not add', () => {
+      const NOT_ADDED = 'স্টকে না থাকায় যোগ করা যায়নি: ';
+      const NOTHING_ADDED = 'কার্টে কিছুই যোগ করা যায়নি';
+
+      const itemName = async (db: Db, productId: number) =>
+        (
+          await db.task((conn) =>
+            conn.getFirstAsync<{ product_name: string }>(
+              'SELECT product_name FROM order_items WHERE order_id = 1 AND product_id = ?',
+              [productId],
+            ),
+          )
+        )?.product_name ?? '';
+
+      it('names the sold-out and the gone products on the cart, and adds the rest as before', async () => {
+        const db = await openSeededDatabase();
+        const potato = await itemName(db, POTATO);
+        const oil = await itemName(db, OIL);
+        await sql(db, 'UPDATE products SET stock_qty = 0 WHERE id = ?', [POTATO]);
+        await sql(db, 'DELETE FROM products WHERE id = ?', [OIL]);
+        const { navigation } = await openOrder(db, 'MK100001');
+
+        press(REORDER);
+        await reachCart(db, navigation);
+
+        expect(currentPlace(navigation)).toEqual({ tab: 'CartTab', route: 'Cart' });
+        expect(screen.getByText(`${NOT_ADDED}${potato}, ${oil}`)).toBeOnTheScreen();
+        expect(screen.queryByText(NOTHING_ADDED)).toBeNull();
+        expect(await cartRows(db)).toEqual([
+          { product_id: ONION, qty: 2 },
+          { product_id: EGGS, qty: 1 },
+        ]);
+      });
+
+      it('says nothing when every product was added, and the notice does not outlive the visit', async () => {
+        const db = await openSeededDatabase();
+        await sql(db, 'UPDATE products SET stock_qty = 0 WHERE id = ?', [POTATO]);
+        const { navigation } = await openOrder(db, 'MK100001');
+        press(REORDER);
+        await reachCart(db, navigation);
+        expect(screen.getByText(new RegExp(`^${NOT_ADDED}`))).toBeOnTheScreen();
+
+        await openTab(db, 'হোম');
+        await openTab(db, 'কার্ট');
+        expect(screen.queryByText(new RegExp(`^${NOT_ADDED}`))).toBeNull();
+
+        await openTab(db, ORDERS_TAB);
+        fireEvent.press(screen.getByRole('button', { name: BACK }));
+        await settle(db);
+        fireEvent.press(orderCard('MK100002'));
+        await settle(db);
+        press(REORDER);
+        await reachCart(db, navigation);
+        expect(screen.queryByText(new RegExp(`^${NOT_ADDED}`))).toBeNull();
+      });
+
+      it('stays on the order and says so when none of its products can be added', async () => {
+        const db = await openSeededDatabase();
+        const names = [];
+        for (const id of [POTATO, ONION, OIL, EGGS]) names.push(await itemName(db, id));
+        await sql(db, 'UPDATE products SET stock_qty = 0 WHERE id IN (?, ?, ?, ?)', [
+          POTATO,
+          ONION,
+          OIL,
+          EGGS,
+        ]);
+        const { navigation } = await openOrder(db, 'MK100001');
+
+        press(REORDER);
+        // The products are read one after another before the screen can tell.
+        await waitFor(() => expect(screen.getByText(NOTHING_ADDED)).toBeOnTheScreen());
+
+        expect(currentPlace(navigation)).toEqual({ tab: 'OrdersTab', route: 'OrderDetail' });
+        expect(screen.getByText(`${NOT_ADDED}${names.join(', ')}`)).toBeOnTheScreen();
+        expect(await cartRows(db)).toEqual([]);
+        expect(cartBadge()).toBeNull();
+      });
     });
 
     it('stays on the order, cart untouched, when the products cannot be read', async () => {

@@ -18,6 +18,8 @@ const OUT_OF_STOCK = 'স্টকে নেই';
 const VIEW_CART = 'কার্ট দেখুন';
 const PLUS = 'পরিমাণ বাড়ান';
 const MINUS = 'পরিমাণ কমান';
+// How long "কার্ট দেখুন" ignores taps after it takes the add button's place.
+const SECOND_TAP_GUARD_MS = 400;
 
 // Seeded products: ids follow the order of the example data.
 const RICE = { id: 1, name: 'মিনিকেট চাল (প্রিমিয়াম)' };
@@ -220,11 +222,42 @@ describe('ProductDetailScreen', () => {
       const db = await openSeededDatabase();
       const { navigation } = await openFromHome(db, HILSA.name);
       await tap(db, ADD);
+      act(() => jest.advanceTimersByTime(SECOND_TAP_GUARD_MS));
 
       await tap(db, VIEW_CART);
 
       expect(currentPlace(navigation)).toEqual({ tab: 'CartTab', route: 'Cart' });
       expect(stackOf(navigation, 'HomeTab').map((r) => r.name)).toEqual(['Home', 'ProductDetail']);
+    });
+    it.each([
+      ['at once', 0],
+      ['just inside the guard', SECOND_TAP_GUARD_MS - 1],
+    ])('a second tap %s after "কার্টে যোগ করুন" does not open the cart', async (_case, wait) => {
+      const db = await openSeededDatabase();
+      const { navigation } = await openFromHome(db, HILSA.name);
+
+      await tap(db, ADD);
+      act(() => jest.advanceTimersByTime(wait));
+      await tap(db, VIEW_CART);
+
+      expect(currentPlace(navigation)).toEqual({ tab: 'HomeTab', route: 'ProductDetail' });
+      expect(await cartQty(db, HILSA.id)).toBe(1);
+
+      act(() => jest.advanceTimersByTime(SECOND_TAP_GUARD_MS));
+      await tap(db, VIEW_CART);
+      expect(currentPlace(navigation)).toEqual({ tab: 'CartTab', route: 'Cart' });
+    });
+
+    it('"কার্ট দেখুন" answers at once once the quantity has changed after it appeared', async () => {
+      const db = await openSeededDatabase();
+      const { navigation } = await openFromHome(db, HILSA.name);
+
+      await tap(db, ADD);
+      await tap(db, PLUS);
+      await tap(db, VIEW_CART);
+
+      expect(currentPlace(navigation)).toEqual({ tab: 'CartTab', route: 'Cart' });
+      expect(await cartQty(db, HILSA.id)).toBe(2);
     });
   });
 

@@ -72,9 +72,10 @@ function watched(db: Db, { holdFirst = false } = {}): WatchedDb {
         work({
           ...conn,
           getAllAsync<R>(source: string, params: (string | number | null)[]) {
-            if (source.includes('LIKE')) {
+            // Each search reads the names first; its text comes last, as a LIKE pattern.
+            if (source.includes('search_product_names')) {
               isSearch = true;
-              searches.push(String(params[0]).slice(1, -1));
+              searches.push(String(params.at(-1)).slice(1, -1));
             }
             return conn.getAllAsync<R>(source, params);
           },

@@ -7,6 +7,8 @@ import {
   EXAMPLE_PRODUCTS,
 } from './exampleData';
 import { padOrderNo } from './orderNo';
+import { schemaVersion, SCHEMA_VERSION, SEEDED_STATE_KEY } from './schema';
+import { keyStaleRows, writeExampleWords } from './searchIndex';
 import { inTransaction } from './transaction';
 
 /** The part of a persistent key-value store that the seeding needs (AsyncStorage fits it). */
@@ -21,29 +23,66 @@ export const SEEDED_FLAG_VALUE = 'true';
 const DAY_MS = 86_400_000;
 
 /**
- * Writes the example data the first time the app starts, and only then. Any non-empty flag
- * means the database was seeded; a database that already holds products gets the flag and no
- * second copy. The data goes in as one transaction and the flag is written after it commits, so
- * an interrupted first start leaves nothing behind and the next start seeds again.
+ * Writes the example data the first time the app starts, and only then. The database itself
+ * records, in the transaction that writes the example data, that it was written; a database that
+ * already holds products counts as seeded and gets the record and no second copy. The key-value
+ * flag is still written after the data commits, but no longer decides: a flag restored beside a
+ * new, empty file no longer leaves the shop empty. An interrupted first start leaves nothing
+ * behind, and the next start seeds again.
+ *
+ * A file still at version 0 (its upgrade failed this start) has nowhere to keep the record: then
+ * the flag decides, as it did before there was one. A file newer than this code is left alone.
  */
 export function seedExampleDataWith(db: Db, flags: FlagStore): Promise<void> {
   return db.task(async (conn) => {
     const flag = await flags.getItem(SEEDED_FLAG_KEY);
-    if (flag) return;
+    const version = await schemaVersion(conn);
+    if (version > SCHEMA_VERSION) return;
+    const recorded = version >= 1;
+    const writeFlag = async () => {
+      if (!flag) await flags.setItem(SEEDED_FLAG_KEY, SEEDED_FLAG_VALUE);
+    };
 
-    const row = await conn.getFirstAsync<{ n: number }>('SELECT COUNT(*) AS n FROM products', []);
-    if (row && row.n > 0) {
-      await flags.setItem(SEEDED_FLAG_KEY, SEEDED_FLAG_VALUE);
+    if (recorded) {
+      const state = await conn.getFirstAsync<{ value: string }>(
+        'SELECT value FROM app_state WHERE key = ?',
+        [SEEDED_STATE_KEY],
+      );
+      if (state) return writeFlag();
+    } else if (flag) {
       return;
     }
 
+    const row = await conn.getFirstAsync<{ n: number }>('SELECT COUNT(*) AS n FROM products', []);
+    if (row && row.n > 0) {
+      if (recorded) await recordSeeded(conn);
+      return writeFlag();
+    }
+
     const seedTime = Date.now();
-    await inTransaction(conn, () => writeExampleData(conn, seedTime));
+    await inTransaction(conn, async () => {
+      const { categoryIds, productIds } = await writeExampleData(conn, seedTime);
+      if (recorded) {
+        await keyStaleRows(conn);
+        await writeExampleWords(conn, categoryIds, productIds);
+        await recordSeeded(conn);
+      }
+    });
     await flags.setItem(SEEDED_FLAG_KEY, SEEDED_FLAG_VALUE);
   });
 }
 
-async function writeExampleData(conn: SQLiteConnection, seedTime: number): Promise<void> {
+async function recordSeeded(conn: SQLiteConnection): Promise<void> {
+  await conn.runAsync("INSERT OR IGNORE INTO app_state (key, value) VALUES (?, 'true')", [
+    SEEDED_STATE_KEY,
+  ]);
+}
+
+/** Writes the example rows (the data of version 0, unchanged) and gives back their new ids. */
+export async function writeExampleData(
+  conn: SQLiteConnection,
+  seedTime: number,
+): Promise<{ categoryIds: number[]; productIds: number[] }> {
   const categoryIds: number[] = [];
   for (const [position, category] of EXAMPLE_CATEGORIES.entries()) {
     const { lastInsertRowId } = await conn.runAsync(
@@ -144,4 +183,5 @@ async function writeExampleData(conn: SQLiteConnection, seedTime: number): Promi
       );
     }
   }
+  return { categoryIds, productIds };
 }

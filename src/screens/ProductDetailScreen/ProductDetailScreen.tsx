@@ -1,28 +1,25 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
-  BottomBar,
-  FavoriteHeart,
+  BottomBarRoom,
   Price,
   ProductCard,
-  QtyStepper,
   RatingStars,
+  Screen,
   Text,
   type IoniconName,
 } from '@/components';
 import { getProduct, listSimilar, useDatabase, type Product } from '@/db';
 import { discountPercent, formatTaka, roundHalfUp, toBnNum } from '@/lib';
 import type { ProductDetailScreenProps } from '@/navigation';
-import { useStoreSelector } from '@/store';
 import { colors, radius, shadow, spacing, tintForCategoryId } from '@/theme';
 
-import { useFocusLoad } from './useFocusLoad';
+import { useFocusLoad } from '../useFocusLoad';
+import { ProductBottomBar } from './ProductBottomBar';
+import { BODY_OVERLAP, ProductHero } from './ProductHero';
 
-const BACK_LABEL = 'পিছনে যান';
-const discountBadge = (percent: number) => `${toBnNum(percent)}% ছাড়`;
 const UNIT_PREFIX = 'একক: প্রতি ';
 const SAVING_PREFIX = 'সাশ্রয় ';
 const IN_STOCK_PREFIX = 'স্টকে আছে (';
@@ -30,8 +27,6 @@ const IN_STOCK_SUFFIX = ')';
 const OUT_OF_STOCK = 'স্টকে নেই';
 const DESCRIPTION_TITLE = 'পণ্যের বিবরণ';
 const SIMILAR_TITLE = 'একই ধরনের পণ্য';
-const ADD_TO_CART = 'কার্টে যোগ করুন';
-const VIEW_CART = 'কার্ট দেখুন';
 
 const HIGHLIGHTS: readonly { icon: IoniconName; label: string }[] = [
   { icon: 'leaf', label: '১০০% তাজা' },
@@ -41,18 +36,9 @@ const HIGHLIGHTS: readonly { icon: IoniconName; label: string }[] = [
 ];
 
 const SIMILAR_CARD_WIDTH = 158;
-// The body is laid over the lower part of the hero by this much.
-const BODY_OVERLAP = 24;
-// Room under the last section, so the fixed bottom bar never hides it.
-const BOTTOM_BAR_ROOM = 120;
-
 export function ProductDetailScreen({ navigation, route }: ProductDetailScreenProps) {
   const { productId } = route.params;
   const db = useDatabase();
-  const insets = useSafeAreaInsets();
-  const qty = useStoreSelector((store) => store.qtyOf(productId));
-  const addToCart = useStoreSelector((store) => store.addToCart);
-  const setQty = useStoreSelector((store) => store.setQty);
   const [product, setProduct] = useState<Product | null>(null);
   const [similar, setSimilar] = useState<Product[]>([]);
 
@@ -80,44 +66,16 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
     [openSimilar],
   );
 
-  if (!product) return <View style={styles.screen} />;
+  if (!product) return <Screen />;
 
   const discount = discountPercent(product.price, product.mrp);
   const tint = tintForCategoryId(product.category_id);
   const outOfStock = product.stock_qty <= 0;
 
   return (
-    <View style={styles.screen}>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-        <View style={[styles.hero, { backgroundColor: tint.soft }]}>
-          <View style={[styles.heroBar, { paddingTop: insets.top + spacing.xs }]}>
-            <Pressable
-              onPress={() => navigation.goBack()}
-              accessibilityRole="button"
-              accessibilityLabel={BACK_LABEL}
-              style={styles.roundButton}
-            >
-              <Ionicons name="chevron-back" size={22} color={colors.text} />
-            </Pressable>
-            <FavoriteHeart
-              productId={product.id}
-              name={product.name}
-              size={22}
-              plainColor={colors.text}
-              style={styles.roundButton}
-            />
-          </View>
-          <View style={styles.heroPicture}>
-            <Text style={styles.heroEmoji}>{product.emoji}</Text>
-          </View>
-          {discount > 0 ? (
-            <View style={styles.discountBadge}>
-              <Text weight="bold" style={styles.discountText}>
-                {discountBadge(discount)}
-              </Text>
-            </View>
-          ) : null}
-        </View>
+    <Screen>
+      <ScrollView showsVerticalScrollIndicator={false}>
+        <ProductHero product={product} onBack={() => navigation.goBack()} />
 
         <View style={styles.body}>
           <View style={styles.metaRow}>
@@ -200,96 +158,15 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
             </>
           ) : null}
         </View>
+        <BottomBarRoom />
       </ScrollView>
 
-      <BottomBar bottomGap={spacing.sm}>
-        {qty > 0 ? (
-          <View style={styles.stepperRow}>
-            <QtyStepper
-              qty={qty}
-              onDec={() => setQty(product.id, qty - 1)}
-              onInc={() => addToCart(product)}
-              disabledInc={qty >= product.stock_qty}
-            />
-            <Pressable
-              onPress={() => navigation.navigate('CartTab')}
-              accessibilityRole="button"
-              accessibilityLabel={VIEW_CART}
-              style={styles.viewCart}
-            >
-              <Text weight="semiBold" style={styles.barButtonText}>
-                {VIEW_CART}
-              </Text>
-              <Ionicons name="arrow-forward" size={19} color={colors.white} />
-            </Pressable>
-          </View>
-        ) : (
-          <Pressable
-            onPress={() => addToCart(product)}
-            disabled={outOfStock}
-            accessibilityRole="button"
-            accessibilityLabel={outOfStock ? OUT_OF_STOCK : ADD_TO_CART}
-            accessibilityState={{ disabled: outOfStock }}
-            style={[styles.addButton, outOfStock && styles.addButtonInert]}
-          >
-            <Ionicons name="cart" size={20} color={colors.white} />
-            <Text weight="semiBold" style={styles.barButtonText}>
-              {outOfStock ? OUT_OF_STOCK : ADD_TO_CART}
-            </Text>
-            {outOfStock ? null : (
-              <View style={styles.pricePill}>
-                <Text weight="bold" style={styles.barButtonText}>
-                  {formatTaka(product.price)}
-                </Text>
-              </View>
-            )}
-          </Pressable>
-        )}
-      </BottomBar>
-    </View>
+      <ProductBottomBar product={product} onViewCart={() => navigation.navigate('CartTab')} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: BOTTOM_BAR_ROOM },
-  hero: {
-    minHeight: 300,
-    paddingBottom: BODY_OVERLAP,
-    borderBottomLeftRadius: radius.xl,
-    borderBottomRightRadius: radius.xl,
-  },
-  heroBar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.md,
-  },
-  roundButton: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.full,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...shadow.soft,
-  },
-  heroPicture: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: spacing.md,
-  },
-  heroEmoji: { fontSize: 130, lineHeight: 170, textAlign: 'center' },
-  discountBadge: {
-    position: 'absolute',
-    left: spacing.md,
-    bottom: BODY_OVERLAP + spacing.md,
-    backgroundColor: colors.berry,
-    borderRadius: radius.full,
-    paddingHorizontal: spacing.md - 4,
-    paddingVertical: spacing.xs,
-  },
-  discountText: { color: colors.white, fontSize: 13, lineHeight: 19 },
   body: {
     marginTop: -BODY_OVERLAP,
     paddingTop: spacing.lg,
@@ -366,33 +243,4 @@ const styles = StyleSheet.create({
   // The row reaches both screen edges; its padding lines the first card up with the text.
   similarList: { marginHorizontal: -spacing.md },
   similarRow: { paddingHorizontal: spacing.md, paddingBottom: spacing.md, gap: spacing.sm + 2 },
-  stepperRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md - 4 },
-  viewCart: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-    height: 46,
-    borderRadius: radius.md,
-    backgroundColor: colors.primaryDeep,
-  },
-  addButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.sm,
-    minHeight: 52,
-    borderRadius: radius.md,
-    backgroundColor: colors.primary,
-  },
-  addButtonInert: { backgroundColor: colors.textFaint },
-  pricePill: {
-    marginLeft: spacing.xs,
-    paddingHorizontal: spacing.sm + 2,
-    paddingVertical: 2,
-    borderRadius: radius.full,
-    backgroundColor: 'rgba(255,255,255,0.18)',
-  },
-  barButtonText: { color: colors.white, fontSize: 16, lineHeight: 24 },
 });

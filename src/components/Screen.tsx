@@ -1,0 +1,74 @@
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, spacing } from '@/theme';
+
+// Between the end of a screen's content and the top of the bar laid over it.
+const ROOM_GAP = spacing.md;
+
+interface BottomRoom {
+  room: number;
+  setBarHeight: (height: number) => void;
+}
+
+const BottomRoomContext = createContext<BottomRoom>({ room: ROOM_GAP, setBarHeight: () => {} });
+
+export interface ScreenProps {
+  /** None while the screen's data is still on its way: the background alone. */
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * What every screen stands on: the app's background over the whole area below the header. A bar
+ * laid over its bottom edge (`BottomBar`, `CartBar`) tells it how tall it stands, safe-area inset
+ * and all, and the screen's scrolling content keeps that much room at its end (`BottomBarRoom`,
+ * `useBottomBarRoom`), so nothing ends up hidden under the bar.
+ */
+export function Screen({ children, style }: ScreenProps) {
+  const [barHeight, setBarHeight] = useState(0);
+  const value = useMemo(() => ({ room: barHeight + ROOM_GAP, setBarHeight }), [barHeight]);
+  return (
+    <BottomRoomContext.Provider value={value}>
+      <View style={[styles.screen, style]}>{children}</View>
+    </BottomRoomContext.Provider>
+  );
+}
+
+/**
+ * The room a screen's scrolling content keeps at its end, clear of a bar laid over it; for
+ * components drawn inside the `Screen`.
+ */
+export function useBottomBarRoom(): number {
+  return useContext(BottomRoomContext).room;
+}
+
+/** Put last in a screen's scrolling content: the room that keeps it clear of the bar. */
+export function BottomBarRoom() {
+  return <View style={{ height: useBottomBarRoom() }} />;
+}
+
+/**
+ * For a bar laid over the screen's bottom edge: the `onLayout` that tells the screen its height,
+ * and `hide`, for when the bar stops being drawn.
+ */
+export function useBottomBarReport() {
+  const { setBarHeight } = useContext(BottomRoomContext);
+  return useMemo(
+    () => ({
+      onLayout: (event: LayoutChangeEvent) => setBarHeight(event.nativeEvent.layout.height),
+      hide: () => setBarHeight(0),
+    }),
+    [setBarHeight],
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+});

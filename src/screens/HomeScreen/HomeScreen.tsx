@@ -1,0 +1,221 @@
+import { useCallback, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  BottomBarRoom,
+  CartBar,
+  CategoryChip,
+  ProductCard,
+  Screen,
+  SectionHeader,
+  SponsorFooter,
+  useGridCardWidth,
+} from '@/components';
+import {
+  getDefaultAddress,
+  listBestSellers,
+  listCategories,
+  listFeatured,
+  listNewArrivals,
+  useDatabase,
+  type Address,
+  type CategoryWithCount,
+  type Product,
+} from '@/db';
+import { deliveryPlace } from '@/lib';
+import type { HomeStackScreenProps } from '@/navigation';
+import { spacing, tintForPosition } from '@/theme';
+
+import { useFocusLoad } from '../useFocusLoad';
+import { HeroBanner } from './HeroBanner';
+import { HomeTopBar } from './HomeTopBar';
+import { OfferBanner } from './OfferBanner';
+
+const FALLBACK_AREA = 'ঢাকা, বাংলাদেশ';
+
+const CATEGORIES_TITLE = 'ক্যাটাগরি';
+const SEE_ALL = 'সব দেখুন';
+const FLASH_TITLE = 'ফ্ল্যাশ সেল ⚡';
+const FLASH_SUBTITLE = 'সীমিত সময়ের জন্য বিশেষ দাম';
+const POPULAR_TITLE = 'জনপ্রিয় পণ্য 🔥';
+const NEW_TITLE = 'নতুন এসেছে 🆕';
+const NEW_SUBTITLE = 'সদ্য যোগ হওয়া পণ্য';
+
+// Of the best sellers loaded, the grid shows this many: three rows of two.
+const POPULAR_IN_GRID = 6;
+const ROW_CARD_WIDTH = 162;
+const CHIP_WIDTH = 68;
+
+/** The products in pairs, one pair to a grid row. */
+function pairs(products: readonly Product[]): Product[][] {
+  const rows: Product[][] = [];
+  for (let i = 0; i < products.length; i += 2) rows.push(products.slice(i, i + 2));
+  return rows;
+}
+
+export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
+  const db = useDatabase();
+  const gridCardWidth = useGridCardWidth();
+
+  const [categories, setCategories] = useState<CategoryWithCount[]>([]);
+  const [flashSale, setFlashSale] = useState<Product[]>([]);
+  const [bestSellers, setBestSellers] = useState<Product[]>([]);
+  const [newArrivals, setNewArrivals] = useState<Product[]>([]);
+  // Undefined until the first read answers; null when the shop has no address at all.
+  const [address, setAddress] = useState<Address | null | undefined>(undefined);
+
+  // The five reads go out together and each fills only its own part as it comes back, so a
+  // slow or failed one never holds up or blanks the others.
+  useFocusLoad(
+    useCallback(
+      (show) => {
+        show(listCategories(db), setCategories);
+        show(listFeatured(db), setFlashSale);
+        show(listBestSellers(db), setBestSellers);
+        show(listNewArrivals(db), setNewArrivals);
+        show(getDefaultAddress(db), setAddress);
+      },
+      [db],
+    ),
+  );
+
+  const deliveryLine =
+    address === undefined ? '' : address === null ? FALLBACK_AREA : deliveryPlace(address);
+
+  const openProduct = useCallback(
+    (productId: number) => navigation.navigate('ProductDetail', { productId }),
+    [navigation],
+  );
+  const openSearch = useCallback(() => navigation.navigate('Search'), [navigation]);
+  const openCategoriesTab = useCallback(() => navigation.navigate('CategoriesTab'), [navigation]);
+
+  const renderRowCard = useCallback(
+    ({ item }: { item: Product }) => (
+      <ProductCard product={item} width={ROW_CARD_WIDTH} onOpen={openProduct} />
+    ),
+    [openProduct],
+  );
+
+  const renderChip = useCallback(
+    ({ item, index }: { item: CategoryWithCount; index: number }) => {
+      const { tint, soft } = tintForPosition(index);
+      return (
+        <CategoryChip
+          name={item.name}
+          emoji={item.emoji}
+          tint={tint}
+          soft={soft}
+          width={CHIP_WIDTH}
+          onPress={() =>
+            navigation.navigate('CategoryProducts', {
+              categoryId: item.id,
+              categoryName: item.name,
+            })
+          }
+        />
+      );
+    },
+    [navigation],
+  );
+
+  return (
+    <Screen>
+      <HomeTopBar
+        deliveryLine={deliveryLine}
+        onAccount={() => navigation.navigate('AccountTab')}
+        onSearch={openSearch}
+      />
+
+      <View style={styles.scrollArea}>
+        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+          <HeroBanner onAction={openSearch} />
+
+          <View style={styles.sectionHead}>
+            <SectionHeader
+              title={CATEGORIES_TITLE}
+              actionLabel={SEE_ALL}
+              onAction={openCategoriesTab}
+            />
+          </View>
+          <FlatList
+            horizontal
+            data={categories}
+            keyExtractor={(item) => String(item.id)}
+            renderItem={renderChip}
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.chipRow}
+          />
+
+          <OfferBanner />
+
+          <View style={styles.sectionHead}>
+            <SectionHeader title={FLASH_TITLE} subtitle={FLASH_SUBTITLE} />
+          </View>
+          <FlatList
+            horizontal
+            data={flashSale}
+            keyExtractor={(item) => String(item.id)}
+            renderItem={renderRowCard}
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.cardRow}
+          />
+
+          <View style={styles.sectionHead}>
+            <SectionHeader
+              title={POPULAR_TITLE}
+              actionLabel={SEE_ALL}
+              onAction={openCategoriesTab}
+            />
+            <View style={styles.grid}>
+              {pairs(bestSellers.slice(0, POPULAR_IN_GRID)).map((row) => (
+                <View key={row[0].id} style={styles.gridRow}>
+                  {row.map((product) => (
+                    <ProductCard
+                      key={product.id}
+                      product={product}
+                      width={gridCardWidth}
+                      onOpen={openProduct}
+                    />
+                  ))}
+                </View>
+              ))}
+            </View>
+          </View>
+
+          <View style={styles.sectionHead}>
+            <SectionHeader title={NEW_TITLE} subtitle={NEW_SUBTITLE} />
+          </View>
+          <FlatList
+            horizontal
+            data={newArrivals}
+            keyExtractor={(item) => String(item.id)}
+            renderItem={renderRowCard}
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.cardRow}
+          />
+
+          <SponsorFooter />
+          <BottomBarRoom />
+        </ScrollView>
+        <CartBar onPress={() => navigation.navigate('CartTab')} />
+      </View>
+    </Screen>
+  );
+}
+
+// Room beside and under a row of cards for their shadows, which a horizontal list would clip.
+const CARD_SHADOW_ROOM = spacing.md;
+
+const styles = StyleSheet.create({
+  scrollArea: { flex: 1 },
+  content: { paddingTop: spacing.md },
+  sectionHead: { marginTop: spacing.lg, paddingHorizontal: spacing.md },
+  chipRow: { paddingHorizontal: spacing.md, gap: spacing.md },
+  cardRow: {
+    paddingHorizontal: spacing.md,
+    paddingBottom: CARD_SHADOW_ROOM,
+    gap: spacing.sm + 2,
+  },
+  grid: { gap: spacing.sm },
+  gridRow: { flexDirection: 'row', gap: spacing.sm },
+});

@@ -1,0 +1,83 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SearchBar, Text } from '@/components';
+import { colors, radius, shadow, spacing } from '@/theme';
+
+const DELIVERY_LABEL = 'এখানে ডেলিভারি হবে';
+const ACCOUNT_LABEL = 'অ্যাকাউন্ট';
+
+/** Home's top: where the shop delivers, the account button, and the search bar. */
+export function HomeTopBar({
+  deliveryLine,
+  onAccount,
+  onSearch,
+}: {
+  deliveryLine: string;
+  onAccount: () => void;
+  onSearch: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.topBar, { paddingTop: insets.top + spacing.sm }]}>
+      <View style={styles.deliveryRow}>
+        <View style={styles.locationBadge}>
+          <Ionicons name="location-sharp" size={20} color={colors.primary} />
+        </View>
+        <View style={styles.delivery}>
+          <Text style={styles.deliveryLabel}>{DELIVERY_LABEL}</Text>
+          <View style={styles.areaRow}>
+            <Text weight="bold" numberOfLines={1} style={styles.area}>
+              {deliveryLine}
+            </Text>
+            <Ionicons name="chevron-down" size={16} color={colors.text} />
+          </View>
+        </View>
+        <Pressable
+          onPress={onAccount}
+          accessibilityRole="button"
+          accessibilityLabel={ACCOUNT_LABEL}
+          style={styles.person}
+        >
+          <Ionicons name="person-circle-outline" size={28} color={colors.primary} />
+        </Pressable>
+      </View>
+      <SearchBar onPress={onSearch} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  topBar: {
+    backgroundColor: colors.primaryTint,
+    borderBottomLeftRadius: radius.lg,
+    borderBottomRightRadius: radius.lg,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.md,
+    gap: spacing.md - 2,
+  },
+  deliveryRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm + 2 },
+  locationBadge: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.full,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow.soft,
+  },
+  delivery: { flex: 1 },
+  deliveryLabel: { color: colors.textMuted, fontSize: 11.5, lineHeight: 17 },
+  areaRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  area: { flexShrink: 1, color: colors.text, fontSize: 15, lineHeight: 22, minHeight: 22 },
+  person: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.full,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow.soft,
+  },
+});

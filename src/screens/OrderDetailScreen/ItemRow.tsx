@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components';
+import type { OrderItem } from '@/db';
+import { formatQty, formatTaka } from '@/lib';
+import { colors, radius, spacing } from '@/theme';
+
+/** One line of the order: what it was, its price times its quantity, and its amount. */
+export function ItemRow({ item, first }: { item: OrderItem; first: boolean }) {
+  const line = `${formatTaka(item.unit_price)} × ${formatQty(item.qty)} ${item.unit}`;
+  return (
+    <View style={[styles.item, !first && styles.itemRuled]}>
+      <View style={styles.tile}>
+        <Text style={styles.tileEmoji}>{item.emoji}</Text>
+      </View>
+      <View style={styles.grow}>
+        <Text weight="medium" numberOfLines={2} style={styles.itemName}>
+          {item.product_name}
+        </Text>
+        <Text style={styles.muted}>{line}</Text>
+      </View>
+      <Text weight="bold" style={styles.itemTotal}>
+        {formatTaka(item.subtotal)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { flexDirection: 'row', alignItems: 'center', gap: spacing.md - spacing.xs },
+  itemRuled: {
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+    marginTop: spacing.md - spacing.xs,
+    paddingTop: spacing.md - spacing.xs,
+  },
+  tile: {
+    width: 48,
+    height: 48,
+    borderRadius: radius.sm,
+    backgroundColor: colors.surfaceAlt,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileEmoji: { fontSize: 24, lineHeight: 32 },
+  grow: { flex: 1 },
+  itemName: { color: colors.text, fontSize: 14, lineHeight: 21 },
+  muted: { color: colors.textMuted, fontSize: 13, lineHeight: 19 },
+  itemTotal: { color: colors.text, fontSize: 15, lineHeight: 22 },
+});

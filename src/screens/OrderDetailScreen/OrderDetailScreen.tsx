@@ -1,0 +1,200 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  BillTotals,
+  Button,
+  Notice,
+  Screen,
+  StatusBadge,
+  SummaryRow,
+  Text,
+  useConfirm,
+} from '@/components';
+import {
+  cancelOrder,
+  getOrder,
+  getOrderItems,
+  useDatabase,
+  type Order,
+  type OrderItem,
+  type OrderStatus,
+} from '@/db';
+import { formatDate, formatTaka, formatTime, toBnNum } from '@/lib';
+import type { OrdersStackScreenProps } from '@/navigation';
+import { useStore } from '@/store';
+import { colors, spacing } from '@/theme';
+
+import { notAddedMessage } from '../notAdded';
+import { paymentLabel } from '../paymentMethods';
+import { showWhile, useFocusLoad, type Show } from '../useFocusLoad';
+import { InfoRow } from './InfoRow';
+import { ItemRow } from './ItemRow';
+import { putIntoCart } from './putIntoCart';
+import { Section } from './Section';
+import { Tracking } from './Tracking';
+
+const CANCELLABLE: readonly OrderStatus[] = ['pending', 'processing'];
+
+const DATE_TIME_JOIN = ' • ';
+const CANCELLED_NOTICE = 'এই অর্ডারটি বাতিল করা হয়েছে।';
+const NOTHING_ADDED = 'কার্টে কিছুই যোগ করা যায়নি';
+const ITEMS_TITLE = (rows: number) => `পণ্যসমূহ (${toBnNum(rows)})`;
+const DELIVERY_TITLE = 'ডেলিভারি তথ্য';
+const BILL_TITLE = 'বিল সারাংশ';
+const SUBTOTAL = 'সাবটোটাল';
+const DISCOUNT = 'ছাড়';
+const DEDUCTION_PREFIX = '- ';
+const REORDER = 'আবার অর্ডার করুন';
+const CANCEL_ORDER = 'অর্ডার বাতিল করুন';
+const CANCEL_TITLE = 'অর্ডার বাতিল';
+const CANCEL_QUESTION = 'আপনি কি নিশ্চিতভাবে এই অর্ডারটি বাতিল করতে চান?';
+const CANCEL_CONFIRM = 'হ্যাঁ, বাতিল করুন';
+
+// A failed cancel leaves the screen as it was.
+const keepShown = () => {};
+
+export function OrderDetailScreen({ navigation, route }: OrdersStackScreenProps<'OrderDetail'>) {
+  const { orderId } = route.params;
+  const db = useDatabase();
+  const { addToCart } = useStore();
+  const confirm = useConfirm();
+  const [order, setOrder] = useState<Order | null>(null);
+  const [items, setItems] = useState<OrderItem[]>([]);
+  // The products that ordering again could not add, when it could add none of them.
+  const [notAdded, setNotAdded] = useState<string[]>([]);
+
+  // The order a cancellation's re-read may still draw: the one shown now, none once closed.
+  const shownOrderId = useRef<number | null>(orderId);
+  useEffect(() => {
+    shownOrderId.current = orderId;
+    return () => {
+      shownOrderId.current = null;
+    };
+  }, [orderId]);
+
+  const load = useCallback(
+    (id: number, show: Show) => {
+      show(getOrder(db, id), setOrder);
+      show(getOrderItems(db, id), setItems);
+    },
+    [db],
+  );
+
+  useFocusLoad(
+    useCallback(
+      (show) => {
+        setNotAdded([]);
+        load(orderId, show);
+      },
+      [load, orderId],
+    ),
+  );
+
+  // A second press while the products are still being read would add them all twice.
+  const reordering = useRef(false);
+  const onReorder = async () => {
+    if (reordering.current) return;
+    reordering.current = true;
+    try {
+      const result = await putIntoCart(db, items, addToCart);
+      if (!result) return;
+      const { added, notAdded } = result;
+      if (notAdded.length === 0) navigation.navigate('CartTab');
+      // Nothing went into the cart: the shopper stays here and is told why.
+      else if (added === 0) setNotAdded(notAdded);
+      else navigation.navigate('CartTab', { screen: 'Cart', params: { notAdded }, pop: true });
+    } finally {
+      reordering.current = false;
+    }
+  };
+
+  const onCancel = (id: number) =>
+    confirm({
+      title: CANCEL_TITLE,
+      message: CANCEL_QUESTION,
+      confirmLabel: CANCEL_CONFIRM,
+      onConfirm: () => {
+        const stillShown = showWhile(() => shownOrderId.current === id);
+        cancelOrder(db, id).then(() => load(id, stillShown), keepShown);
+      },
+    });
+
+  if (!order) return <Screen />;
+
+  const cancelled = order.status === 'cancelled';
+  const cancellable = CANCELLABLE.includes(order.status);
+
+  return (
+    <Screen>
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <Section style={styles.head}>
+          <View style={styles.grow}>
+            <Text weight="bold" style={styles.orderNo}>{`#${order.order_no}`}</Text>
+            <Text style={styles.muted}>
+              {`${formatDate(order.created_at)}${DATE_TIME_JOIN}${formatTime(order.created_at)}`}
+            </Text>
+          </View>
+          <StatusBadge status={order.status} size="lg" />
+        </Section>
+
+        {notAdded.length > 0 ? (
+          <Notice
+            tone="info"
+            icon="information-circle-outline"
+            title={NOTHING_ADDED}
+            message={notAddedMessage(notAdded)}
+          />
+        ) : null}
+
+        {cancelled ? (
+          <Notice tone="danger" icon="close-circle" message={CANCELLED_NOTICE} />
+        ) : (
+          <Tracking status={order.status} />
+        )}
+
+        <Section title={ITEMS_TITLE(items.length)}>
+          {items.map((item, index) => (
+            <ItemRow key={item.id} item={item} first={index === 0} />
+          ))}
+        </Section>
+
+        <Section title={DELIVERY_TITLE}>
+          <InfoRow icon="person-outline" text={order.recipient} />
+          <InfoRow icon="call-outline" text={order.phone} />
+          <InfoRow icon="location-outline" text={order.address} />
+          <InfoRow icon="wallet-outline" text={paymentLabel(order.payment_method)} />
+          {order.note ? <InfoRow icon="chatbubble-ellipses-outline" text={order.note} /> : null}
+        </Section>
+
+        <Section title={BILL_TITLE}>
+          <SummaryRow label={SUBTOTAL} value={formatTaka(order.subtotal)} />
+          {order.discount > 0 ? (
+            <SummaryRow
+              label={DISCOUNT}
+              value={`${DEDUCTION_PREFIX}${formatTaka(order.discount)}`}
+              positive
+            />
+          ) : null}
+          <BillTotals deliveryFee={order.delivery_fee} total={order.total} ruleSpace={spacing.sm} />
+        </Section>
+
+        <View style={styles.actions}>
+          <Button label={REORDER} icon="repeat-outline" variant="soft" onPress={onReorder} />
+          {cancellable ? (
+            <Button label={CANCEL_ORDER} variant="outline" onPress={() => onCancel(order.id)} />
+          ) : null}
+        </View>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.md, paddingBottom: spacing.lg, gap: spacing.md - spacing.xs },
+  grow: { flex: 1 },
+  muted: { color: colors.textMuted, fontSize: 13, lineHeight: 19 },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  orderNo: { color: colors.text, fontSize: 21, lineHeight: 30 },
+  actions: { gap: spacing.sm + 2, marginTop: spacing.xs },
+});

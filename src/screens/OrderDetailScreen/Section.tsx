@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Text } from '@/components';
+import { colors, radius, shadow, spacing } from '@/theme';
+
+/** One card of the order's page, under a bold title when it has one. */
+export function Section({
+  title,
+  children,
+  style,
+}: {
+  title?: string;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.card, style]}>
+      {title ? (
+        <Text weight="bold" style={styles.title}>
+          {title}
+        </Text>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.md,
+    ...shadow.card,
+  },
+  title: {
+    color: colors.text,
+    fontSize: 16,
+    lineHeight: 24,
+    marginBottom: spacing.md - spacing.xs,
+  },
+});

@@ -1,0 +1,96 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components';
+import type { OrderStatus } from '@/db';
+import { colors, spacing } from '@/theme';
+
+import { Section } from './Section';
+
+/** The steps an order goes through, in order; a cancelled order has none. */
+export const TRACKING_STEPS: readonly { status: OrderStatus; label: string }[] = [
+  { status: 'pending', label: 'অর্ডার গ্রহণ করা হয়েছে' },
+  { status: 'processing', label: 'প্রস্তুত করা হচ্ছে' },
+  { status: 'shipped', label: 'ডেলিভারির পথে' },
+  { status: 'delivered', label: 'ডেলিভারি সম্পন্ন' },
+];
+
+const TRACKING_TITLE = 'অর্ডার ট্র্যাকিং';
+const CURRENT_STEP = 'বর্তমান অবস্থা';
+const STEP_DONE = 'সম্পন্ন';
+const STEP_TO_COME = 'বাকি';
+
+/** The order's timeline: every step up to its status done, the status's own step current. */
+export function Tracking({ status }: { status: OrderStatus }) {
+  const current = TRACKING_STEPS.findIndex((step) => step.status === status);
+  return (
+    <Section title={TRACKING_TITLE}>
+      {TRACKING_STEPS.map((step, index) => {
+        const done = current >= 0 && index <= current;
+        const isCurrent = index === current;
+        const isLast = index === TRACKING_STEPS.length - 1;
+        const spoken = [step.label, done ? STEP_DONE : STEP_TO_COME];
+        if (isCurrent) spoken.push(CURRENT_STEP);
+        return (
+          <View
+            key={step.status}
+            accessible
+            accessibilityLabel={spoken.join(', ')}
+            style={styles.step}
+          >
+            <View style={styles.rail}>
+              <View
+                testID={`dot-${step.status}`}
+                style={[styles.dot, done ? styles.dotDone : styles.dotToCome]}
+              >
+                {done ? <Ionicons name="checkmark" size={15} color={colors.white} /> : null}
+              </View>
+              {isLast ? null : (
+                <View
+                  testID={`connector-${step.status}`}
+                  style={[styles.connector, index < current && styles.connectorDone]}
+                />
+              )}
+            </View>
+            <View style={[styles.stepText, !isLast && styles.stepTextSpaced]}>
+              <Text
+                weight={done ? 'semiBold' : 'regular'}
+                style={done ? styles.stepLabelDone : styles.stepLabel}
+              >
+                {step.label}
+              </Text>
+              {isCurrent ? (
+                <Text weight="medium" style={styles.currentStep}>
+                  {CURRENT_STEP}
+                </Text>
+              ) : null}
+            </View>
+          </View>
+        );
+      })}
+    </Section>
+  );
+}
+
+const DOT = 28;
+
+const styles = StyleSheet.create({
+  step: { flexDirection: 'row', gap: spacing.md - spacing.xs },
+  rail: { width: DOT, alignItems: 'center' },
+  dot: {
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dotDone: { backgroundColor: colors.primary },
+  dotToCome: { backgroundColor: colors.surface, borderWidth: 2, borderColor: colors.borderStrong },
+  connector: { flex: 1, width: 2, minHeight: spacing.md, backgroundColor: colors.border },
+  connectorDone: { backgroundColor: colors.primary },
+  stepText: { flex: 1, paddingTop: 2 },
+  stepTextSpaced: { paddingBottom: spacing.md + spacing.xs },
+  stepLabel: { color: colors.textMuted, fontSize: 14.5, lineHeight: 22 },
+  stepLabelDone: { color: colors.text, fontSize: 14.5, lineHeight: 22 },
+  currentStep: { color: colors.primary, fontSize: 12, lineHeight: 18 },
+});

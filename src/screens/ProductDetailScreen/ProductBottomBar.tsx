@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BottomBar, Button, QtyStepper, Text } from '@/components';
+import type { Product } from '@/db';
+import { formatTaka } from '@/lib';
+import { useStoreSelector } from '@/store';
+import { colors, radius, spacing } from '@/theme';
+
+const OUT_OF_STOCK = 'স্টকে নেই';
+const ADD_TO_CART = 'কার্টে যোগ করুন';
+const VIEW_CART = 'কার্ট দেখুন';
+
+// How long the cart button lets taps go after it appears: a quick double tap on the add button
+// would otherwise open the cart.
+const SECOND_TAP_GUARD_MS = 400;
+
+/**
+ * The product's bar at the bottom: the add button with the price, or, once the product is in the
+ * cart, its stepper beside "কার্ট দেখুন".
+ */
+export function ProductBottomBar({
+  product,
+  onViewCart,
+}: {
+  product: Product;
+  onViewCart: () => void;
+}) {
+  const qty = useStoreSelector((store) => store.qtyOf(product.id));
+  const addToCart = useStoreSelector((store) => store.addToCart);
+  const setQty = useStoreSelector((store) => store.setQty);
+  const outOfStock = product.stock_qty <= 0;
+  return (
+    <BottomBar bottomGap={spacing.sm}>
+      {qty > 0 ? (
+        <View style={styles.stepperRow}>
+          <QtyStepper
+            qty={qty}
+            onDec={() => setQty(product.id, qty - 1)}
+            onInc={() => addToCart(product)}
+            disabledInc={qty >= product.stock_qty}
+          />
+          <ViewCartButton qty={qty} onPress={onViewCart} />
+        </View>
+      ) : (
+        <Button
+          label={outOfStock ? OUT_OF_STOCK : ADD_TO_CART}
+          icon="cart"
+          trailing={
+            outOfStock ? undefined : (
+              <View style={styles.pricePill}>
+                <Text weight="bold" style={styles.priceText}>
+                  {formatTaka(product.price)}
+                </Text>
+              </View>
+            )
+          }
+          onPress={() => addToCart(product)}
+          disabled={outOfStock}
+          style={[styles.addButton, outOfStock && styles.addButtonInert]}
+        />
+      )}
+    </BottomBar>
+  );
+}
+
+/**
+ * "কার্ট দেখুন", which takes the add button's place under the shopper's finger: a tap within a
+ * moment of it appearing, before the quantity has changed again, was meant for the add button and
+ * is let go.
+ */
+function ViewCartButton({ qty, onPress }: { qty: number; onPress: () => void }) {
+  const [shown] = useState(() => ({ at: Date.now(), qty }));
+  const meantForAdd = () => qty === shown.qty && Date.now() - shown.at < SECOND_TAP_GUARD_MS;
+  return (
+    <Button
+      label={VIEW_CART}
+      variant="dark"
+      trailing="arrow-forward"
+      onPress={() => {
+        if (!meantForAdd()) onPress();
+      }}
+      style={styles.viewCart}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  stepperRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md - 4 },
+  viewCart: { flex: 1, height: 46, paddingVertical: 0, paddingHorizontal: 0 },
+  addButton: { minHeight: 52, paddingVertical: 0, paddingHorizontal: 0 },
+  // Out of stock the button is grey rather than faded.
+  addButtonInert: { backgroundColor: colors.textFaint, opacity: 1 },
+  pricePill: {
+    marginLeft: spacing.xs,
+    paddingHorizontal: spacing.sm + 2,
+    paddingVertical: 2,
+    borderRadius: radius.full,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+  },
+  priceText: { color: colors.white, fontSize: 16, lineHeight: 24 },
+});

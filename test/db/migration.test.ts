@@ -1,0 +1,183 @@
+/**
+ * Upgrades of a database file made by an earlier version of the app. The fixture
+ * test/fixtures/mudikona-v0.db is made by `npx tsx scripts/makeVersion0Database.ts` with the code of
+ * version 0: the example data, orders placed and cancelled, cart lines, favourites and the
+ * shopper's own address.
+ */
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import {
+  initializeDatabase,
+  SEEDED_FLAG_KEY,
+  searchProducts,
+  seedExampleDataOnce,
+  serialConnection,
+  type Db,
+} from '@/db';
+import { createVersion0Tables, SCHEMA_VERSION } from '@/db/schema';
+
+import { betterSqliteConnection, memoryFlags } from '../support/database';
+import { countingConnection, rows, snapshot, tableCounts } from './helpers';
+
+const FIXTURE = path.resolve(__dirname, '../fixtures/mudikona-v0.db');
+
+const names = async (db: Db, text: string) => (await searchProducts(db, text)).map((p) => p.name);
+const userVersion = (sqlite: Database.Database) => sqlite.pragma('user_version', { simple: true });
+const schemaOf = (db: Db) => rows(db, 'SELECT type, name, sql FROM sqlite_master ORDER BY name');
+
+const opened: { sqlite: Database.Database; dir: string }[] = [];
+
+/** A copy of the fixture in a folder of its own, opened as the app opens its file. */
+function openCopy() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mudikona-upgrade-'));
+  const file = path.join(dir, 'mudikona.db');
+  fs.copyFileSync(FIXTURE, file);
+  const sqlite = new Database(file);
+  opened.push({ sqlite, dir });
+  const conn = betterSqliteConnection(sqlite);
+  return { sqlite, conn, db: serialConnection(conn) };
+}
+
+afterEach(() => {
+  for (const { sqlite, dir } of opened.splice(0)) {
+    sqlite.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+describe('a version-0 file made by the first version of the app', () => {
+  it('holds what a shopper leaves: orders, cart lines, favourites and an address of their own', async () => {
+    const { sqlite, db } = openCopy();
+    expect(userVersion(sqlite)).toBe(0);
+    expect(await tableCounts(db)).toEqual({
+      categories: 8,
+      products: 46,
+      cart_items: 3,
+      favorites: 3,
+      addresses: 3,
+      orders: 5,
+      order_items: 13,
+    });
+    expect(await rows(db, 'SELECT recipient, is_default FROM addresses WHERE id = 3')).toEqual([
+      { recipient: "রুমানা 'রুমি' হক", is_default: 1 },
+    ]);
+  });
+
+  it('keeps every row of every table through the upgrade and the start after it', async () => {
+    const { sqlite, db } = openCopy();
+    const before = await snapshot(db);
+    const flags = memoryFlags();
+
+    expect(await initializeDatabase(db)).toBe(SCHEMA_VERSION);
+    // The key-value flag was lost too: the file itself says the shop was seeded.
+    await seedExampleDataOnce(db, flags);
+    await initializeDatabase(db);
+    await seedExampleDataOnce(db, flags);
+
+    expect(await snapshot(db)).toBe(before);
+    expect(userVersion(sqlite)).toBe(SCHEMA_VERSION);
+    expect(await rows(db, 'SELECT key, value FROM app_state')).toEqual([
+      { key: 'seeded', value: 'true' },
+    ]);
+    expect(flags.values.get(SEEDED_FLAG_KEY)).toBe('true');
+  });
+
+  it.each([
+    ['আলু', ['আলু', 'আলুর চিপস']],
+    ['alu', ['আলু', 'আলুর চিপস']],
+    ['piyaj', ['পেঁয়াজ (দেশি)']],
+    ['onion', ['পেঁয়াজ (দেশি)']],
+    ['soybean oil', ['সয়াবিন তেল']],
+  ])('finds %j by the new search once upgraded', async (text, expected) => {
+    const { db } = openCopy();
+    await initializeDatabase(db);
+    expect(await names(db, text)).toEqual(expected);
+  });
+
+  it('finds the rice through the English word of its category, best sellers first', async () => {
+    const { db } = openCopy();
+    await initializeDatabase(db);
+    // The cancelled order of five kilos of মিনিকেট চাল still counts as sold.
+    expect(await names(db, 'rice')).toEqual([
+      'মিনিকেট চাল (প্রিমিয়াম)',
+      'মসুর ডাল (দেশি)',
+      'নাজিরশাইল চাল',
+      'চিনিগুঁড়া পোলাও চাল',
+      'ছোলা বুট',
+      'মুগ ডাল',
+    ]);
+  });
+});
+
+describe('an upgrade that fails midway', () => {
+  it.each([false, true])(
+    'leaves the file at version 0, every row and the schema as they were, and the shop working, whichever statement fails (SQLite ends the transaction: %s); the next start upgrades',
+    async (endTransaction) => {
+      const probe = openCopy();
+      const whole = countingConnection(probe.conn);
+      await initializeDatabase(whole.db);
+      const begin = whole.statements.indexOf('BEGIN') + 1;
+      const commit = whole.statements.lastIndexOf('COMMIT') + 1;
+      expect(begin).toBe(4);
+      expect(commit - begin).toBeGreaterThan(5);
+
+      // Before BEGIN has run there is no transaction for SQLite to end.
+      for (let k = endTransaction ? begin + 1 : begin; k <= commit; k += 1) {
+        const { sqlite, conn, db } = openCopy();
+        const before = await snapshot(db);
+        const schema = await schemaOf(db);
+
+        const faulty = countingConnection(conn, k, { endTransaction });
+        expect(await initializeDatabase(faulty.db)).toBe(0);
+
+        expect(sqlite.inTransaction).toBe(false);
+        expect(userVersion(sqlite)).toBe(0);
+        expect(await snapshot(db)).toBe(before);
+        expect(await schemaOf(db)).toEqual(schema);
+        expect(await names(db, '  আলু ')).toEqual(['আলু', 'আলুর চিপস']);
+
+        expect(await initializeDatabase(db)).toBe(SCHEMA_VERSION);
+        expect(await names(db, 'alu')).toEqual(['আলু', 'আলুর চিপস']);
+        expect(await snapshot(db)).toBe(before);
+      }
+    },
+  );
+});
+
+describe('a file of a later version than the app knows', () => {
+  it('is opened as it is: nothing writes to its schema or its rows', async () => {
+    const { sqlite, conn, db } = openCopy();
+    sqlite.pragma(`user_version = ${SCHEMA_VERSION + 1}`);
+    const before = await snapshot(db);
+    const schema = await schemaOf(db);
+
+    const counted = countingConnection(conn);
+    expect(await initializeDatabase(counted.db)).toBe(SCHEMA_VERSION + 1);
+    await seedExampleDataOnce(counted.db, memoryFlags());
+
+    expect(counted.statements).toEqual(['PRAGMA user_version', 'PRAGMA foreign_keys = ON;']);
+    expect(userVersion(sqlite)).toBe(SCHEMA_VERSION + 1);
+    expect(await snapshot(db)).toBe(before);
+    expect(await schemaOf(db)).toEqual(schema);
+  });
+});
+
+describe('an empty version-0 file', () => {
+  it('was never seeded, so the upgraded file gets the example data whatever the flag says', async () => {
+    const sqlite = new Database(':memory:');
+    const db = serialConnection(betterSqliteConnection(sqlite));
+    await db.task((conn) => createVersion0Tables(conn));
+    const flags = memoryFlags();
+    flags.values.set(SEEDED_FLAG_KEY, 'true');
+
+    await initializeDatabase(db);
+    await seedExampleDataOnce(db, flags);
+
+    expect((await tableCounts(db)).products).toBe(46);
+    expect(await names(db, 'rice')).toHaveLength(6);
+    sqlite.close();
+  });
+});
