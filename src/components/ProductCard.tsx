@@ -33,15 +33,11 @@ export interface ProductCardProps {
  * them) and a press on them, or on an inert one, never reaches the card. Everything else on the
  * card lets touches through to it.
  *
- * A card redraws only when its own props, its product's quantity in the cart or its heart change.
+ * A card redraws only when its own props change; its heart and its cart control redraw alone when
+ * the product's favourite state or quantity in the cart changes.
  */
 export const ProductCard = memo(function ProductCard({ product, onOpen, width }: ProductCardProps) {
-  const qty = useStoreSelector((store) => store.qtyOf(product.id));
-  const addToCart = useStoreSelector((store) => store.addToCart);
-  const setQty = useStoreSelector((store) => store.setQty);
   const open = useCallback(() => onOpen(product.id), [onOpen, product.id]);
-  const add = useCallback(() => addToCart(product), [addToCart, product]);
-  const takeOne = useCallback(() => setQty(product.id, qty - 1), [setQty, product.id, qty]);
   const discount = discountPercent(product.price, product.mrp);
   const tint = tintForCategoryId(product.category_id);
   const outOfStock = product.stock_qty <= 0;
@@ -95,36 +91,47 @@ export const ProductCard = memo(function ProductCard({ product, onOpen, width }:
           <View style={styles.passThrough}>
             <Price price={product.price} mrp={product.mrp} size="sm" />
           </View>
-          {qty > 0 ? (
-            <QtyStepper
-              qty={qty}
-              size="sm"
-              block
-              onDec={takeOne}
-              onInc={add}
-              disabledInc={qty >= product.stock_qty}
-            />
-          ) : (
-            <Pressable
-              onPress={add}
-              disabled={outOfStock}
-              hitSlop={ADD_HIT_SLOP}
-              accessibilityRole="button"
-              accessibilityLabel={addToCartLabel(product.name)}
-              accessibilityState={{ disabled: outOfStock }}
-              style={[styles.add, outOfStock && styles.addInert]}
-            >
-              <Ionicons name="add" size={18} color={colors.white} />
-              <Text weight="semiBold" style={styles.addText}>
-                {ADD_LABEL}
-              </Text>
-            </Pressable>
-          )}
+          <CardCartControl product={product} />
         </View>
       </View>
     </View>
   );
 });
+
+/** The card's add button, or its stepper once the product is in the cart. */
+function CardCartControl({ product }: { product: Product }) {
+  const qty = useStoreSelector((store) => store.qtyOf(product.id));
+  const addToCart = useStoreSelector((store) => store.addToCart);
+  const setQty = useStoreSelector((store) => store.setQty);
+  const add = useCallback(() => addToCart(product), [addToCart, product]);
+  const takeOne = useCallback(() => setQty(product.id, qty - 1), [setQty, product.id, qty]);
+  const outOfStock = product.stock_qty <= 0;
+  return qty > 0 ? (
+    <QtyStepper
+      qty={qty}
+      size="sm"
+      block
+      onDec={takeOne}
+      onInc={add}
+      disabledInc={qty >= product.stock_qty}
+    />
+  ) : (
+    <Pressable
+      onPress={add}
+      disabled={outOfStock}
+      hitSlop={ADD_HIT_SLOP}
+      accessibilityRole="button"
+      accessibilityLabel={addToCartLabel(product.name)}
+      accessibilityState={{ disabled: outOfStock }}
+      style={[styles.add, outOfStock && styles.addInert]}
+    >
+      <Ionicons name="add" size={18} color={colors.white} />
+      <Text weight="semiBold" style={styles.addText}>
+        {ADD_LABEL}
+      </Text>
+    </Pressable>
+  );
+}
 
 // The add button is 34 high; this takes its touch area to 44.
 const ADD_HIT_SLOP = { top: 5, bottom: 5 };

@@ -34,7 +34,6 @@ const CART_BUTTON_SIZE = 58;
 
 /** The bottom bar: four flat tab buttons and the raised cart button over the middle slot. */
 export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
-  const cartCount = useStoreSelector((store) => store.cartCount);
   const onHeightChange = useContext(BottomTabBarHeightCallbackContext);
 
   const press = (index: number) => {
@@ -116,13 +115,7 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
               >
                 <Ionicons name="cart" size={26} color={colors.white} />
               </View>
-              {cartCount > 0 ? (
-                <View style={styles.badge}>
-                  <Text weight="bold" numberOfLines={1} style={styles.badgeText}>
-                    {cartCount > BADGE_MAX ? BADGE_OVER_MAX : toBnNum(cartCount)}
-                  </Text>
-                </View>
-              ) : null}
+              <CartBadge />
             </View>
             <Text
               weight={cartSelected ? 'semiBold' : 'medium'}
@@ -134,6 +127,19 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
           </Pressable>
         </View>
       ) : null}
+    </View>
+  );
+}
+
+/** The units in the cart, on the cart button: the only part of the bar that a cart change redraws. */
+function CartBadge() {
+  const cartCount = useStoreSelector((store) => store.cartCount);
+  if (cartCount <= 0) return null;
+  return (
+    <View style={styles.badge}>
+      <Text weight="bold" numberOfLines={1} style={styles.badgeText}>
+        {cartCount > BADGE_MAX ? BADGE_OVER_MAX : toBnNum(cartCount)}
+      </Text>
     </View>
   );
 }
