@@ -41,6 +41,7 @@ const ADD_SUFFIX = ' কার্টে যোগ করুন';
 const HEART_ADD_SUFFIX = ' পছন্দের তালিকায় যোগ করুন';
 const HEART_REMOVE_SUFFIX = ' পছন্দের তালিকা থেকে সরান';
 const SEARCH_WORD = 'ডাল';
+const SEARCH_BAR = 'চাল, তেল, সবজি খুঁজুন...';
 
 /** The element whose drawing marks each site as started. */
 const READY: Record<Project, string> = {
@@ -188,7 +189,7 @@ async function appTaps(page: Page): Promise<Sample> {
   const add = page.locator(READY.app).first();
   sample.addToCart = await timeInput(
     page,
-    `() => /১ টি পণ্য/.test(window.__shown('[role="button"][aria-label="কার্ট দেখুন"]')?.textContent ?? '')`,
+    `() => /১ টি পণ্য/.test(window.__shown('[role="button"][aria-label$="কার্ট দেখুন"]')?.textContent ?? '')`,
     () => add.click(),
   );
   await settle(page);
@@ -203,7 +204,7 @@ async function appTaps(page: Page): Promise<Sample> {
   );
   await settle(page);
 
-  await page.getByRole('button', { name: 'পণ্য খুঁজুন', exact: true }).click();
+  await page.getByRole('button', { name: SEARCH_BAR, exact: true }).click();
   const field = page.getByPlaceholder('পণ্য খুঁজুন...');
   await field.waitFor();
   await settle(page);
@@ -216,13 +217,13 @@ async function appTaps(page: Page): Promise<Sample> {
     page.getByTestId('tab-bar').getByRole('button', { name: label, exact: true });
   sample.accountTab = await timeInput(
     page,
-    `() => window.__shown('[role="button"][aria-label="অ্যাপ সম্পর্কে"]') !== null`,
+    `() => window.__shown('[role="button"][aria-label^="অ্যাপ সম্পর্কে"]') !== null`,
     () => tab('অ্যাকাউন্ট').click(),
   );
   await settle(page);
   sample.categoriesTab = await timeInput(
     page,
-    `() => window.__shown('[role="button"][aria-label="চাল ও ডাল"]') !== null`,
+    `() => window.__shown('[role="button"][aria-label^="চাল ও ডাল"]') !== null`,
     () => tab('ক্যাটাগরি').click(),
   );
   return sample;

@@ -1,4 +1,10 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import axeCore from 'axe-core';
+import { expect } from '@playwright/test';
 import type { Page } from 'playwright-core';
+
+/** Playwright's web-first assertions, which wait for what they expect (`toBeHidden` for absence). */
+export { expect };
 
 export interface JourneyContext {
   /** The address of the served web build. */
@@ -12,7 +18,10 @@ export interface Journey {
 
 const registered: Journey[] = [];
 
-/** Registers one journey; each runs in a fresh browser context (so a fresh database) and one page. */
+/**
+ * Registers one journey; each runs as a test of its own in a fresh browser context (so a fresh
+ * database) and one page, and fails when the page throws.
+ */
 export function journey(name: string, run: Journey['run']): void {
   registered.push({ name, run });
 }
@@ -41,5 +50,37 @@ export function check(condition: unknown, message: string): asserts condition {
 
 /** A tab of the tab bar by its label (Home's person button shares the account tab's name). */
 export function tab(page: Page, label: string) {
-  return page.getByTestId('tab-bar').getByRole('button', { name: label, exact: true });
+  // The cart tab's name goes on with its badge's count: "কার্ট, ২ টি পণ্য".
+  const name = new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, .+)?$`);
+  return page.getByTestId('tab-bar').getByRole('button', { name });
+}
+
+/** The axe-core rule that is counted and printed, never failed: the shop keeps its own palette. */
+const COUNTED_ONLY = 'color-contrast';
+const NAME_HOLDS_TEXT = 'label-content-name-mismatch';
+// axe tells an icon font's ligatures from words by how much a text's drawing and width differ from
+// its letters drawn one by one; Bengali's joined letters and vowel signs differ that much too, so
+// it would leave words such as "প্রস্তুত হচ্ছে" out of what it holds a control shows. Told that no
+// text is a ligature (the icons are private-use characters, which it drops anyway), it compares
+// every shown word with the name.
+const AXE_SOURCE = `${axeCore.source}
+axe.configure({ checks: [{ id: '${NAME_HOLDS_TEXT}', options: { pixelThreshold: 1 } }] });`;
+
+/**
+ * Runs axe-core on what the page shows and fails the journey, after it has run on, on any
+ * violation of impact serious or critical (colour contrast apart, which is counted and printed).
+ * `where` names the screen in the message.
+ */
+export async function checkAccessibility(page: Page, where: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page, axeSource: AXE_SOURCE })
+    // Off by default in axe 4 as experimental: a spoken name must hold the words a control shows,
+    // or voice control cannot press it by what the shopper sees.
+    .options({ rules: { [NAME_HOLDS_TEXT]: { enabled: true } } })
+    .analyze();
+  const contrast = violations.find((v) => v.id === COUNTED_ONLY)?.nodes.length ?? 0;
+  console.log(`axe at ${where}: ${contrast} element(s) below the contrast ratio`);
+  const failing = violations
+    .filter((v) => v.id !== COUNTED_ONLY && (v.impact === 'serious' || v.impact === 'critical'))
+    .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.html.slice(0, 200)}`));
+  expect.soft(failing, `serious or critical axe violations at ${where}`).toEqual([]);
 }

@@ -24,6 +24,9 @@ const FIELD = {
 } as const;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A row of the account menu; its name goes on with its badge's count ("ডেলিভারি ঠিকানা, ২"). */
+const menuRow = (page: Page, label: string) =>
+  page.getByRole('button', { name: new RegExp(`^${label}(, [০-৯]+)?$`) });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const field = (page: Page, name: keyof typeof FIELD) => page.getByPlaceholder(FIELD[name]);
 const defaultBox = (page: Page) => page.getByRole('checkbox', { name: DEFAULT_BOX, exact: true });
@@ -41,7 +44,7 @@ async function loadedValue(page: Page, name: keyof typeof FIELD) {
 
 async function openAddressList(page: Page) {
   await tab(page, ACCOUNT).click();
-  await button(page, ADDRESSES).click();
+  await menuRow(page, ADDRESSES).click();
   await heading(page, ADDRESSES).waitFor();
 }
 
@@ -89,11 +92,12 @@ journey('account: an address added as default is selected first at checkout', as
   await tab(page, 'কার্ট').click();
   await button(page, 'চেকআউট করুন').click();
   await heading(page, 'চেকআউট').waitFor();
-  const choices = page.getByRole('button', { name: /ঠিকানা বেছে নিন$/ });
+  // An address card is named by what it shows, the recipient and phone among it.
+  const choices = page.getByRole('button', { name: / • / });
   await choices.first().waitFor();
   const first = choices.first();
   check(
-    (await first.getAttribute('aria-label')) === 'অন্যান্য ঠিকানা বেছে নিন',
+    (await first.getAttribute('aria-label'))?.startsWith('অন্যান্য, ডিফল্ট, '),
     `the new address is offered first, got "${await first.getAttribute('aria-label')}"`,
   );
   check(
@@ -155,9 +159,9 @@ journey(
   async (page, ctx) => {
     await openShop(page, ctx);
     await openAddressList(page);
-    const dialog = page.getByRole('alert');
+    const dialog = page.getByRole('dialog', { name: 'ঠিকানা মুছুন' });
 
-    await button(page, DELETE).nth(1).click();
+    await button(page, `অফিস: ${DELETE}`).click();
     await dialog.getByText('“অফিস” ঠিকানাটি মুছে ফেলবেন?').waitFor();
     check(await dialog.getByText('ঠিকানা মুছুন').isVisible(), 'the dialog is titled');
     await dialog.getByRole('button', { name: DELETE, exact: true }).click();
@@ -167,7 +171,7 @@ journey(
       .waitFor({ state: 'detached' });
 
     // "না" only closes the dialog.
-    await button(page, DELETE).click();
+    await button(page, `বাসা: ${DELETE}`).click();
     await dialog.getByText('“বাসা” ঠিকানাটি মুছে ফেলবেন?').waitFor();
     await dialog.getByRole('button', { name: 'না', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
@@ -176,7 +180,7 @@ journey(
       '"না" keeps it',
     );
 
-    await button(page, DELETE).click();
+    await button(page, `বাসা: ${DELETE}`).click();
     await dialog.getByRole('button', { name: DELETE, exact: true }).click();
     await page.getByText('কোনো ঠিকানা নেই').waitFor();
     check(await page.getByText('📍').isVisible(), 'the empty state shows its pin');
@@ -196,11 +200,11 @@ journey(
     await tab(page, ACCOUNT).click();
     await page.getByLabel('২ পছন্দ', { exact: true }).waitFor();
     check(
-      (await button(page, FAVORITES).innerText()).includes('২'),
-      'the favourites row shows the badge ২',
+      (await button(page, `${FAVORITES}, ২`).innerText()).includes('২'),
+      'the favourites row shows the badge ২ and reads it in its name',
     );
 
-    await button(page, FAVORITES).click();
+    await menuRow(page, FAVORITES).click();
     await heading(page, FAVORITES).waitFor();
     await button(page, `${HILSA} পছন্দের তালিকা থেকে সরান`).waitFor();
     const order = await favouriteCardNames(page);

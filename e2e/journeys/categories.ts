@@ -96,7 +96,8 @@ journey(
     await openShop(page, ctx);
     await page.getByRole('button', { name: 'ক্যাটাগরি', exact: true }).click();
     await page.getByRole('heading', { name: 'সব ক্যাটাগরি', exact: true }).waitFor();
-    await page.getByRole('button', { name: RICE_AND_LENTILS, exact: true }).click();
+    // A category's card is named by what it shows: its name and how many products it holds.
+    await page.getByRole('button', { name: `${RICE_AND_LENTILS}, ৬ টি পণ্য`, exact: true }).click();
     await page.getByRole('heading', { name: RICE_AND_LENTILS, exact: true }).waitFor();
     const popular = await waitForCards(page, sortChip(page, POPULAR), [
       'মিনিকেট চাল (প্রিমিয়াম)',

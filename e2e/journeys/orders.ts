@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, journey, openShop } from '../harness';
+import { check, expect, journey, openShop } from '../harness';
 
 const ORDERS_TAB = 'অর্ডার';
 const CANCEL_ORDER = 'অর্ডার বাতিল করুন';
@@ -14,7 +14,9 @@ const REORDER = 'আবার অর্ডার করুন';
 const BACK = 'পিছনে যান';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const orderCard = (page: Page, orderNo: string) => button(page, `অর্ডার #${orderNo} দেখুন`);
+// An order card is named by what it shows, its number first.
+const orderCard = (page: Page, orderNo: string) =>
+  page.getByRole('button', { name: new RegExp(`^#${orderNo}, `) });
 
 async function openOrder(page: Page, orderNo: string) {
   await button(page, ORDERS_TAB).click();
@@ -51,10 +53,10 @@ journey(
       '"না" leaves the order processing',
     );
     check(await button(page, CANCEL_ORDER).isVisible(), '"না" leaves the cancel button in place');
-    check(
-      !(await page.getByText(CANCELLED_NOTICE).isVisible()),
+    await expect(
+      page.getByText(CANCELLED_NOTICE),
       '"না" leaves the order as it was, without the cancelled notice',
-    );
+    ).toBeHidden();
 
     await button(page, CANCEL_ORDER).click();
     await button(page, YES_CANCEL).click();

@@ -12,7 +12,8 @@ const BROILER = 'ব্রয়লার মুরগি';
 const BROILER_STOCK_LINE = 'স্টকে আছে (৩০ কেজি)';
 
 const BACK = 'পিছনে যান';
-const ADD = 'কার্টে যোগ করুন';
+// The product screen's add button is named by what it shows: its words and the price.
+const ADD = 'কার্টে যোগ করুন, ৳১,২৫০';
 const PLUS = 'পরিমাণ বাড়ান';
 
 const BN_DIGITS = '০১২৩৪৫৬৭৮৯';

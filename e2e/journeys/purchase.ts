@@ -9,7 +9,9 @@ const RICE = 'মিনিকেট চাল (প্রিমিয়াম)';
 const CART = 'কার্ট';
 const ORDERS = 'অর্ডার';
 const HOME = 'হোম';
-const VIEW_CART = 'কার্ট দেখুন';
+// The cart bar's name ends in "কার্ট দেখুন" after its count and subtotal; the product
+// screen's button is named by those words alone.
+const VIEW_CART = /(^|, )কার্ট দেখুন$/;
 const CHECKOUT = 'চেকআউট করুন';
 const CONFIRM = 'অর্ডার কনফার্ম করুন';
 const TRACK = 'অর্ডার ট্র্যাক করুন';
@@ -31,8 +33,11 @@ const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const visibleLabel = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-const viewCart = (page: Page) => button(page, VIEW_CART).filter({ visible: true }).first();
-const orderCard = (page: Page, orderNo: string) => button(page, `অর্ডার #${orderNo} দেখুন`);
+const viewCart = (page: Page) =>
+  page.getByRole('button', { name: VIEW_CART }).filter({ visible: true }).first();
+// An order card is named by what it shows, its number first.
+const orderCard = (page: Page, orderNo: string) =>
+  page.getByRole('button', { name: new RegExp(`^#${orderNo}, `) });
 const addFromCard = (page: Page, name: string) =>
   button(page, `${name} কার্টে যোগ করুন`).filter({ visible: true }).first();
 
@@ -40,7 +45,7 @@ const addFromCard = (page: Page, name: string) =>
 async function goToCheckout(page: Page) {
   await viewCart(page).click();
   await button(page, CHECKOUT).click();
-  await button(page, 'বাসা ঠিকানা বেছে নিন').waitFor();
+  await page.getByRole('button', { name: /^বাসা, ডিফল্ট, / }).waitFor();
   const confirm = button(page, CONFIRM);
   await confirm.waitFor();
   check(await confirm.isEnabled(), 'the confirm button is enabled with the default address');
@@ -51,7 +56,7 @@ async function listedOrders(page: Page): Promise<string[]> {
   await tab(page, ORDERS).click();
   await orderCard(page, 'MK100001').waitFor();
   const labels = await page
-    .getByRole('button', { name: /^অর্ডার #MK\d+ দেখুন$/ })
+    .getByRole('button', { name: /^#MK\d+, / })
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
   return labels.map((label) => /#(MK\d+)/.exec(label)?.[1] ?? '');
 }
@@ -122,7 +127,7 @@ journey(
     await openShop(page, ctx);
     await button(page, HILSA).first().click();
     await visibleText(page, 'স্টকে আছে (১২ কেজি)').waitFor();
-    await button(page, 'কার্টে যোগ করুন').click();
+    await button(page, 'কার্টে যোগ করুন, ৳১,২৫০').click();
     await button(page, PLUS).click();
     await viewCart(page).click();
     await visibleText(page, '২ টি পণ্য').waitFor();

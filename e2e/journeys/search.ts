@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, journey, openShop } from '../harness';
+import { check, expect, journey, openShop } from '../harness';
 import { waitForCards } from './categories';
 
 const PLACEHOLDER = 'পণ্য খুঁজুন...';
@@ -23,7 +23,7 @@ const field = (page: Page) => page.getByPlaceholder(PLACEHOLDER, { exact: true }
 
 /** Opens the search screen from Home's search bar, with its field focused. */
 async function openSearch(page: Page) {
-  await page.getByRole('button', { name: 'পণ্য খুঁজুন', exact: true }).click();
+  await page.getByRole('button', { name: 'চাল, তেল, সবজি খুঁজুন...', exact: true }).click();
   await field(page).waitFor();
   await page.getByText(SUGGESTIONS_TITLE, { exact: true }).waitFor();
   check(
@@ -45,10 +45,10 @@ journey('browse: a suggestion chip searches for its word', async (page, ctx) => 
   check((await field(page).inputValue()) === 'ডিম', 'the chip put its word in the field');
   const cards = await waitForCards(page, field(page), ['ফার্মের ডিম']);
   check(cards.length === 5, `the five products of "দুধ ও ডিম" show, got ${cards.length}`);
-  check(
-    !(await page.getByText(SUGGESTIONS_TITLE, { exact: true }).isVisible()),
+  await expect(
+    page.getByText(SUGGESTIONS_TITLE, { exact: true }),
     'the suggestions give way to the results',
-  );
+  ).toBeHidden();
 });
 
 journey(
@@ -99,10 +99,10 @@ journey(
 
     await page.getByText(SUGGESTIONS_TITLE, { exact: true }).waitFor();
     check((await field(page).inputValue()) === '', 'the field is empty again');
-    check(
-      !(await page.getByRole('button', { name: 'লেখা মুছুন', exact: true }).isVisible()),
+    await expect(
+      page.getByRole('button', { name: 'লেখা মুছুন', exact: true }),
       'the clear button goes with the text',
-    );
+    ).toBeHidden();
   },
 );
 

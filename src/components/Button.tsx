@@ -13,6 +13,7 @@ import {
 import { colors, radius, spacing } from '@/theme';
 
 import { Text } from './Text';
+import { WordGap } from './WordGap';
 import type { IoniconName } from './types';
 
 export type ButtonVariant = 'primary' | 'accent' | 'dark' | 'outline' | 'soft';
@@ -29,6 +30,8 @@ export interface ButtonProps {
   icon?: IoniconName;
   /** After the label: a glyph by name, or an element of its own (a price pill). */
   trailing?: IoniconName | ReactElement;
+  /** The spoken name when the button shows more than its label (a price pill): the shown words. */
+  spokenLabel?: string;
   /** Applied last, over the button's own look: width, margins and the like. */
   style?: StyleProp<ViewStyle>;
   /** Applied last to the label. */
@@ -54,6 +57,7 @@ export function Button({
   loading = false,
   icon,
   trailing,
+  spokenLabel,
   style,
   textStyle,
 }: ButtonProps) {
@@ -64,7 +68,7 @@ export function Button({
       onPress={onPress}
       disabled={inert}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={spokenLabel ?? label}
       accessibilityState={{ disabled: inert, busy: loading }}
       aria-busy={loading}
       style={({ pressed }) => [
@@ -87,9 +91,12 @@ export function Button({
             </Text>
             {typeof trailing === 'string' ? (
               <Ionicons name={trailing} size={GLYPH_SIZE} color={content} />
-            ) : (
-              (trailing ?? null)
-            )}
+            ) : trailing ? (
+              <>
+                <WordGap />
+                {trailing}
+              </>
+            ) : null}
           </>
         )}
       </View>

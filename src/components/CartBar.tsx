@@ -2,12 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatTaka, toBnNum } from '@/lib';
+import { formatTaka, shownName, toBnNum } from '@/lib';
 import { useStoreSelector } from '@/store';
 import { colors, radius, shadow, spacing } from '@/theme';
 
 import { useBottomBarReport } from './Screen';
 import { Text } from './Text';
+import { WordGap } from './WordGap';
 
 const ITEMS_SUFFIX = ' টি পণ্য';
 const VIEW_CART = 'কার্ট দেখুন';
@@ -32,23 +33,29 @@ export function CartBar({ onPress }: CartBarProps) {
     if (!shown) hide();
   }, [shown, hide]);
   if (!shown) return null;
+  const count = `${toBnNum(cartCount)}${ITEMS_SUFFIX}`;
+  const total = formatTaka(subtotal);
   return (
     <View onLayout={onLayout} style={styles.layer}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={VIEW_CART}
+        accessibilityLabel={shownName(count, total, VIEW_CART)}
         style={styles.bar}
       >
         <View style={styles.cartIcon}>
           <Ionicons name="cart" size={20} color={colors.white} />
         </View>
         <View style={styles.summary}>
-          <Text weight="medium" style={styles.count}>{`${toBnNum(cartCount)}${ITEMS_SUFFIX}`}</Text>
+          <Text weight="medium" style={styles.count}>
+            {count}
+          </Text>
+          <WordGap />
           <Text weight="bold" style={styles.total}>
-            {formatTaka(subtotal)}
+            {total}
           </Text>
         </View>
+        <WordGap />
         <View style={styles.go}>
           <Text weight="semiBold" style={styles.action}>
             {VIEW_CART}

@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useId,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Alert, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radius, shadow, spacing } from '@/theme';
@@ -43,18 +51,32 @@ export function ConfirmDialogHost({ children }: { children: ReactNode }) {
   }, [open]);
 
   const value = useMemo(() => confirm, [confirm]);
+  const titleId = `confirm-title${useId()}`;
+  const messageId = `confirm-message${useId()}`;
 
   return (
     <ConfirmContext.Provider value={value}>
       {children}
       {open ? (
-        <Modal transparent visible animationType="fade" onRequestClose={close}>
+        // On the web the modal is the page's dialog: it is named by its title and described by
+        // its message, takes the focus when it opens and keeps it inside, closes on Escape as
+        // "না" would, and gives the focus back to what had it.
+        <Modal
+          transparent
+          visible
+          animationType="fade"
+          onRequestClose={close}
+          aria-labelledby={titleId}
+          aria-describedby={messageId}
+        >
           <View style={styles.overlay}>
-            <View style={styles.card} accessibilityRole="alert">
-              <Text weight="bold" style={styles.title}>
+            <View style={styles.card}>
+              <Text weight="bold" style={styles.title} nativeID={titleId}>
                 {open.title}
               </Text>
-              <Text style={styles.message}>{open.message}</Text>
+              <Text style={styles.message} nativeID={messageId}>
+                {open.message}
+              </Text>
               <View style={styles.actions}>
                 <Pressable
                   onPress={close}

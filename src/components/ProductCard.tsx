@@ -9,9 +9,10 @@ import { colors, radius, shadow, spacing, tintForCategoryId } from '@/theme';
 
 import { FavoriteHeart } from './FavoriteHeart';
 import { Price } from './Price';
-import { QtyStepper } from './QtyStepper';
+import { INCREASE_LABEL, QtyStepper } from './QtyStepper';
 import { RatingStars } from './RatingStars';
 import { Text } from './Text';
+import { useFocusHandover } from './useFocusHandover';
 
 const ADD_LABEL = 'যোগ করুন';
 const OUT_OF_STOCK = 'স্টক নেই';
@@ -33,8 +34,8 @@ export interface ProductCardProps {
  * them) and a press on them, or on an inert one, never reaches the card. Everything else on the
  * card lets touches through to it.
  *
- * A card redraws only when its own props change; its heart and its cart control redraw alone when
- * the product's favourite state or quantity in the cart changes.
+ * A card redraws only when its own props change; its heart and its footer redraw alone when the
+ * product's favourite state or quantity in the cart changes.
  */
 export const ProductCard = memo(function ProductCard({ product, onOpen, width }: ProductCardProps) {
   const open = useCallback(() => onOpen(product.id), [onOpen, product.id]);
@@ -87,49 +88,56 @@ export const ProductCard = memo(function ProductCard({ product, onOpen, width }:
             <RatingStars rating={product.rating} compact />
           </View>
         </View>
-        <View style={styles.footer}>
-          <View style={styles.passThrough}>
-            <Price price={product.price} mrp={product.mrp} size="sm" />
-          </View>
-          <CardCartControl product={product} />
-        </View>
+        <CardFooter product={product} />
       </View>
     </View>
   );
 });
 
-/** The card's add button, or its stepper once the product is in the cart. */
-function CardCartControl({ product }: { product: Product }) {
+/** The card's price with its add button, or its stepper once the product is in the cart. */
+function CardFooter({ product }: { product: Product }) {
   const qty = useStoreSelector((store) => store.qtyOf(product.id));
   const addToCart = useStoreSelector((store) => store.addToCart);
   const setQty = useStoreSelector((store) => store.setQty);
-  const add = useCallback(() => addToCart(product), [addToCart, product]);
-  const takeOne = useCallback(() => setQty(product.id, qty - 1), [setQty, product.id, qty]);
   const outOfStock = product.stock_qty <= 0;
-  return qty > 0 ? (
-    <QtyStepper
-      qty={qty}
-      size="sm"
-      block
-      onDec={takeOne}
-      onInc={add}
-      disabledInc={qty >= product.stock_qty}
-    />
-  ) : (
-    <Pressable
-      onPress={add}
-      disabled={outOfStock}
-      hitSlop={ADD_HIT_SLOP}
-      accessibilityRole="button"
-      accessibilityLabel={addToCartLabel(product.name)}
-      accessibilityState={{ disabled: outOfStock }}
-      style={[styles.add, outOfStock && styles.addInert]}
-    >
-      <Ionicons name="add" size={18} color={colors.white} />
-      <Text weight="semiBold" style={styles.addText}>
-        {ADD_LABEL}
-      </Text>
-    </Pressable>
+  const { place, handOver } = useFocusHandover(qty > 0, INCREASE_LABEL);
+  return (
+    <View ref={place} style={styles.footer}>
+      <View style={styles.passThrough}>
+        <Price price={product.price} mrp={product.mrp} size="sm" />
+      </View>
+      {qty > 0 ? (
+        <QtyStepper
+          qty={qty}
+          size="sm"
+          block
+          onDec={() => {
+            handOver();
+            setQty(product.id, qty - 1);
+          }}
+          onInc={() => addToCart(product)}
+          disabledInc={qty >= product.stock_qty}
+        />
+      ) : (
+        <Pressable
+          onPress={() => {
+            handOver();
+            addToCart(product);
+          }}
+          disabled={outOfStock}
+          hitSlop={ADD_HIT_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel={addToCartLabel(product.name)}
+          accessibilityState={{ disabled: outOfStock }}
+          style={[styles.add, outOfStock && styles.addInert]}
+        >
+          <Ionicons name="add" size={18} color={colors.white} />
+          <Text weight="semiBold" style={styles.addText}>
+            {ADD_LABEL}
+          </Text>
+        </Pressable>
+      )}
+    </View>
   );
 }
 

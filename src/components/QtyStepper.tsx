@@ -7,7 +7,8 @@ import { colors, radius } from '@/theme';
 import { Text } from './Text';
 
 const DECREASE_LABEL = 'পরিমাণ কমান';
-const INCREASE_LABEL = 'পরিমাণ বাড়ান';
+/** The plus button's name: where the focus goes when a stepper takes an add button's place. */
+export const INCREASE_LABEL = 'পরিমাণ বাড়ান';
 
 export type QtyStepperSize = 'md' | 'sm';
 

@@ -6,7 +6,6 @@ import { colors, radius, shadow, spacing } from '@/theme';
 import { Text } from './Text';
 
 const DEFAULT_PLACEHOLDER = 'চাল, তেল, সবজি খুঁজুন...';
-const OPEN_SEARCH = 'পণ্য খুঁজুন';
 
 export interface SearchBarProps {
   /** Run by a press anywhere on the bar; typing happens on the screen it opens. */
@@ -20,7 +19,8 @@ export function SearchBar({ onPress, placeholder = DEFAULT_PLACEHOLDER }: Search
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={OPEN_SEARCH}
+      // Named by what it shows, so voice control presses it by those words.
+      accessibilityLabel={placeholder}
       style={styles.bar}
     >
       <Ionicons name="search" size={19} color={colors.primary} />

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { shownName } from '@/lib';
 import { colors, radius, spacing } from '@/theme';
 
 import { makerHost, openMakerPage } from './makerUrl';
@@ -16,7 +17,7 @@ export function SponsorFooter() {
       onPress={openMakerPage}
       hitSlop={8}
       accessibilityRole="button"
-      accessibilityLabel={OPEN_MAKER_PAGE}
+      accessibilityLabel={shownName(`${PITCH} ${makerHost}`, OPEN_MAKER_PAGE)}
       style={styles.strip}
     >
       <View style={styles.badge}>

@@ -10,5 +10,6 @@ export {
   roundHalfUp,
   toBnNum,
 } from './format';
+export { shownName } from './names';
 export { amountForFreeDelivery, deliveryFeeFor, DELIVERY_FEE, FREE_DELIVERY_MIN } from './delivery';
 export { hostOf, isWebAddress } from './webAddress';

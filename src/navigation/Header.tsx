@@ -2,7 +2,7 @@ import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackButton, Text } from '@/components';
+import { BackButton, ScreenHeading } from '@/components';
 import { colors, spacing } from '@/theme';
 
 export interface HeaderProps {
@@ -25,9 +25,9 @@ export function Header({ title, routeName, canGoBack, onBack }: HeaderProps) {
         ) : (
           <View style={styles.gap} />
         )}
-        <Text weight="bold" numberOfLines={1} style={styles.title} accessibilityRole="header">
+        <ScreenHeading weight="bold" numberOfLines={1} style={styles.title}>
           {title ?? routeName}
-        </Text>
+        </ScreenHeading>
       </View>
     </View>
   );

@@ -8,6 +8,7 @@ import { CategoriesStack } from './CategoriesStack';
 import { HomeStack } from './HomeStack';
 import { OrdersStack } from './OrdersStack';
 import { TabBar } from './TabBar';
+import { renderTabScene } from './TabScene';
 import type { RootTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
@@ -22,6 +23,7 @@ export function RootNavigator() {
       <Tab.Navigator
         initialRouteName="HomeTab"
         tabBar={renderTabBar}
+        screenLayout={renderTabScene}
         screenOptions={{ headerShown: false, sceneStyle: styles.scene }}
       >
         <Tab.Screen name="HomeTab" component={HomeStack} />

@@ -4,10 +4,10 @@ import {
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
 import { useContext, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components';
-import { toBnNum } from '@/lib';
+import { Text, WordGap } from '@/components';
+import { shownName, toBnNum } from '@/lib';
 import { useStoreSelector } from '@/store';
 import { colors, radius, shadow, shadowStyle, spacing } from '@/theme';
 import type { TabName } from './types';
@@ -27,8 +27,13 @@ const TABS: Record<TabName, { label: string; glyph: GlyphName; selectedGlyph: Gl
 const CART_TAB: TabName = 'CartTab';
 const BADGE_MAX = 99;
 const BADGE_OVER_MAX = '৯৯+';
+const BADGE_SUFFIX = ' টি পণ্য';
 
 const STRIP_HEIGHT = 29;
+// Where the raised cart button stands in the page. On the web it stands in its own slot, so Tab
+// walks the tabs in the order they show; a phone takes touches only inside a view's bounds, so
+// there it stands on a layer over the whole bar, strip and all.
+const CART_IN_SLOT = Platform.OS === 'web';
 const BAR_HEIGHT = 62;
 const CART_BUTTON_SIZE = 58;
 
@@ -53,10 +58,12 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
 
   const cartIndex = state.routes.findIndex((r) => r.name === CART_TAB);
   const cartSelected = cartIndex >= 0 && cartIndex === state.index;
+  const cartButton = <CartTabButton selected={cartSelected} onPress={() => press(cartIndex)} />;
 
   return (
     <View
       testID="tab-bar"
+      role="navigation"
       style={styles.container}
       onLayout={(e) => onHeightChange?.(e.nativeEvent.layout.height)}
     >
@@ -66,7 +73,13 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
           {state.routes.map((route, index) => {
             const tab = TABS[route.name as TabName];
             if (route.name === CART_TAB || !tab)
-              return <View key={route.key} style={styles.slot} />;
+              return (
+                <View key={route.key} style={styles.slot}>
+                  {route.name === CART_TAB && CART_IN_SLOT ? (
+                    <View style={styles.cartInSlot}>{cartButton}</View>
+                  ) : null}
+                </View>
+              );
             const selected = index === state.index;
             return (
               <Pressable
@@ -99,48 +112,55 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
         </View>
         <View testID="tab-bar-bottom-space" style={{ height: insets.bottom || spacing.sm }} />
       </View>
-      {cartIndex >= 0 ? (
-        <View style={styles.cartLayer}>
-          <Pressable
-            onPress={() => press(cartIndex)}
-            accessibilityRole="button"
-            accessibilityLabel={TABS.CartTab.label}
-            accessibilityState={{ selected: cartSelected }}
-            style={styles.cartButton}
-          >
-            <View style={styles.cartRing}>
-              <View
-                testID="cart-button-circle"
-                style={[styles.cartCircle, cartSelected && styles.cartCircleSelected]}
-              >
-                <Ionicons name="cart" size={26} color={colors.white} />
-              </View>
-              <CartBadge />
-            </View>
-            <Text
-              weight={cartSelected ? 'semiBold' : 'medium'}
-              numberOfLines={1}
-              style={[styles.label, styles.cartLabel, cartSelected && styles.labelSelected]}
-            >
-              {TABS.CartTab.label}
-            </Text>
-          </Pressable>
-        </View>
-      ) : null}
+      {cartIndex >= 0 && !CART_IN_SLOT ? <View style={styles.cartLayer}>{cartButton}</View> : null}
     </View>
   );
 }
 
-/** The units in the cart, on the cart button: the only part of the bar that a cart change redraws. */
-function CartBadge() {
+/**
+ * The raised cart button with its badge: the only part of the bar that reads the cart, so a change
+ * of the cart redraws it alone.
+ */
+function CartTabButton({ selected, onPress }: { selected: boolean; onPress: () => void }) {
   const cartCount = useStoreSelector((store) => store.cartCount);
-  if (cartCount <= 0) return null;
+  const badge = cartCount > BADGE_MAX ? BADGE_OVER_MAX : toBnNum(cartCount);
   return (
-    <View style={styles.badge}>
-      <Text weight="bold" numberOfLines={1} style={styles.badgeText}>
-        {cartCount > BADGE_MAX ? BADGE_OVER_MAX : toBnNum(cartCount)}
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      // The badge's count is read in the name, after the label.
+      accessibilityLabel={shownName(TABS.CartTab.label, cartCount > 0 && `${badge}${BADGE_SUFFIX}`)}
+      accessibilityState={{ selected }}
+      style={styles.cartButton}
+    >
+      <View style={styles.cartRing}>
+        <View
+          testID="cart-button-circle"
+          style={[styles.cartCircle, selected && styles.cartCircleSelected]}
+        >
+          <Ionicons name="cart" size={26} color={colors.white} />
+        </View>
+      </View>
+      <Text
+        weight={selected ? 'semiBold' : 'medium'}
+        numberOfLines={1}
+        style={[styles.label, styles.cartLabel, selected && styles.labelSelected]}
+      >
+        {TABS.CartTab.label}
       </Text>
-    </View>
+      {/* After the label, so the page reads the label first, as the name says it; drawn
+        over the ring's corner all the same. */}
+      {cartCount > 0 ? (
+        <>
+          <WordGap />
+          <View style={styles.badge}>
+            <Text weight="bold" numberOfLines={1} style={styles.badgeText}>
+              {badge}
+            </Text>
+          </View>
+        </>
+      ) : null}
+    </Pressable>
   );
 }
 
@@ -190,6 +210,15 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
     position: 'absolute',
     top: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+  // The same place as the layer's, from inside the middle slot: up over the strip, centred.
+  cartInSlot: {
+    pointerEvents: 'box-none',
+    position: 'absolute',
+    top: -STRIP_HEIGHT,
     left: 0,
     right: 0,
     alignItems: 'center',

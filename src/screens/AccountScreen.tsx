@@ -3,9 +3,17 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GradientBox, Screen, SponsorFooter, Text, type IoniconName } from '@/components';
+import {
+  GradientBox,
+  Screen,
+  ScreenHeading,
+  SponsorFooter,
+  Text,
+  WordGap,
+  type IoniconName,
+} from '@/components';
 import { countAddresses, countOrders, getDefaultAddress, useDatabase, type Address } from '@/db';
-import { toBnNum } from '@/lib';
+import { shownName, toBnNum } from '@/lib';
 import type { AccountStackScreenProps } from '@/navigation';
 import { useStore } from '@/store';
 import { colors, gradients, radius, shadow, spacing } from '@/theme';
@@ -13,6 +21,7 @@ import { colors, gradients, radius, shadow, spacing } from '@/theme';
 import { VERSION_TEXT } from './AboutScreen';
 import { useFocusLoad } from './useFocusLoad';
 
+const TITLE = 'অ্যাকাউন্ট';
 const GUEST_NAME = 'অতিথি গ্রাহক';
 const GUEST_LINE = 'লগইন করুন';
 const STAT_ORDERS = 'অর্ডার';
@@ -58,6 +67,7 @@ export function AccountScreen({ navigation }: AccountStackScreenProps<'Account'>
   return (
     <Screen>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <ScreenHeading hidden>{TITLE}</ScreenHeading>
         <GradientBox
           colors={gradients.brand}
           style={[styles.header, { paddingTop: insets.top + spacing.md }]}
@@ -160,9 +170,8 @@ function MenuRow({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      // The label replaces the row's content when read out, so the badge's count goes as its value.
-      accessibilityValue={count > 0 ? { text: toBnNum(count) } : undefined}
+      // The label replaces the row's content when read out, so the badge's count goes in it.
+      accessibilityLabel={shownName(label, count > 0 && toBnNum(count))}
       style={({ pressed }) => [styles.menuRow, pressed && styles.menuRowPressed]}
     >
       <View style={styles.menuIcon}>
@@ -171,6 +180,7 @@ function MenuRow({
       <Text weight="medium" style={styles.menuLabel}>
         {label}
       </Text>
+      <WordGap />
       {count > 0 ? (
         <View style={styles.badge}>
           <Text weight="bold" style={styles.badgeText}>

@@ -168,11 +168,18 @@ function AddressCard({
           <CardAction
             icon="checkmark-circle-outline"
             label={MAKE_DEFAULT}
+            of={address.label}
             color={colors.primary}
             onPress={onSetDefault}
           />
         )}
-        <CardAction icon="trash-outline" label={DELETE} color={colors.danger} onPress={onDelete} />
+        <CardAction
+          icon="trash-outline"
+          label={DELETE}
+          of={address.label}
+          color={colors.danger}
+          onPress={onDelete}
+        />
       </View>
     </View>
   );
@@ -181,11 +188,14 @@ function AddressCard({
 function CardAction({
   icon,
   label,
+  of,
   color,
   onPress,
 }: {
   icon: IoniconName;
   label: string;
+  /** The label of the address it acts on, which its spoken name leads with. */
+  of: string;
   color: string;
   onPress: () => void;
 }) {
@@ -194,7 +204,7 @@ function CardAction({
       onPress={onPress}
       hitSlop={ACTION_HIT_SLOP}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={`${of}: ${label}`}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
       <Ionicons name={icon} size={17} color={color} />

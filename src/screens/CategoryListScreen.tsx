@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CardGrid, CartBar, Screen, Text } from '@/components';
+import { CardGrid, CartBar, Screen, Text, WordGap } from '@/components';
 import { listCategories, useDatabase, type CategoryWithCount } from '@/db';
-import { toBnNum } from '@/lib';
+import { shownName, toBnNum } from '@/lib';
 import type { CategoriesStackScreenProps } from '@/navigation';
 import { colors, radius, shadow, spacing, tintForPosition } from '@/theme';
 
@@ -59,11 +59,12 @@ function CategoryCard({
   width: number;
   onPress: () => void;
 }) {
+  const countText = `${toBnNum(category.product_count ?? 0)}${COUNT_SUFFIX}`;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={category.name}
+      accessibilityLabel={shownName(category.name, countText)}
       style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
     >
       <View style={[styles.tile, { backgroundColor: soft }]}>
@@ -72,8 +73,9 @@ function CategoryCard({
       <Text weight="semiBold" numberOfLines={2} style={styles.name}>
         {category.name}
       </Text>
+      <WordGap />
       <View style={styles.countRow}>
-        <Text style={styles.count}>{`${toBnNum(category.product_count ?? 0)}${COUNT_SUFFIX}`}</Text>
+        <Text style={styles.count}>{countText}</Text>
         <Ionicons name="chevron-forward" size={16} color={colors.textFaint} />
       </View>
     </Pressable>

@@ -11,9 +11,10 @@ import {
   Screen,
   SummaryRow,
   Text,
+  WordGap,
 } from '@/components';
 import { listAddresses, placeOrder, useDatabase, type Address, type PaymentMethod } from '@/db';
-import { addressText, deliveryFeeFor, formatTaka, toBnNum } from '@/lib';
+import { addressText, deliveryFeeFor, formatTaka, shownName, toBnNum } from '@/lib';
 import type { CartStackScreenProps } from '@/navigation';
 import { useStore } from '@/store';
 import { colors, radius, shadow, spacing } from '@/theme';
@@ -33,8 +34,6 @@ const itemsLabel = (count: number) => `পণ্য (${toBnNum(count)} টি)`;
 const TO_PAY = 'মোট দিতে হবে';
 const CONFIRM = 'অর্ডার কনফার্ম করুন';
 const RECIPIENT_SEPARATOR = ' • ';
-const chooseAddressLabel = (label: string) => `${label} ঠিকানা বেছে নিন`;
-const choosePaymentLabel = (label: string) => `${label} বেছে নিন`;
 
 /**
  * The address to select when a new address list arrives: the one already selected while it is
@@ -129,7 +128,12 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
                   key={address.id}
                   onPress={() => setSelectedId(address.id)}
                   accessibilityRole="button"
-                  accessibilityLabel={chooseAddressLabel(address.label)}
+                  accessibilityLabel={shownName(
+                    address.label,
+                    address.is_default === 1 && DEFAULT_TAG,
+                    `${address.recipient}${RECIPIENT_SEPARATOR}${address.phone}`,
+                    addressText(address),
+                  )}
                   accessibilityState={{ selected: isSelected }}
                   aria-pressed={isSelected}
                   style={[styles.addressCard, isSelected && styles.addressCardSelected]}
@@ -144,6 +148,7 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
                       <Text weight="bold" style={styles.addressLabel}>
                         {address.label}
                       </Text>
+                      <WordGap />
                       {address.is_default === 1 ? (
                         <View style={styles.defaultTag}>
                           <Text weight="semiBold" style={styles.defaultTagText}>
@@ -152,9 +157,11 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
                         </View>
                       ) : null}
                     </View>
+                    <WordGap />
                     <Text weight="medium" style={styles.addressLine}>
                       {`${address.recipient}${RECIPIENT_SEPARATOR}${address.phone}`}
                     </Text>
+                    <WordGap />
                     <Text style={styles.addressMuted}>{addressText(address)}</Text>
                   </View>
                 </Pressable>
@@ -174,7 +181,7 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
                 key={method.key}
                 onPress={() => setPayment(method.key)}
                 accessibilityRole="button"
-                accessibilityLabel={choosePaymentLabel(method.label)}
+                accessibilityLabel={shownName(method.label, method.hint)}
                 accessibilityState={{ selected: chosen }}
                 aria-pressed={chosen}
                 style={[
@@ -193,6 +200,7 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
                   <Text weight="semiBold" style={styles.paymentLabel}>
                     {method.label}
                   </Text>
+                  <WordGap />
                   <Text style={styles.paymentHint}>{method.hint}</Text>
                 </View>
                 <View style={[styles.radio, chosen && styles.radioChosen]}>

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { Button, EmptyState, Screen, StatusBadge, Text } from '@/components';
+import { Button, EmptyState, Screen, STATUS_META, StatusBadge, Text, WordGap } from '@/components';
 import { listOrders, useDatabase, type OrderWithCount } from '@/db';
-import { formatTaka, relativeDay, roundHalfUp, toBnNum } from '@/lib';
+import { formatTaka, relativeDay, roundHalfUp, shownName, toBnNum } from '@/lib';
 import type { OrdersStackScreenProps } from '@/navigation';
 import { colors, radius, shadow, spacing } from '@/theme';
 
@@ -15,7 +15,6 @@ const EMPTY_TITLE = 'এখনো কোনো অর্ডার নেই';
 const EMPTY_SUBTITLE = 'আপনার প্রথম অর্ডার দিন — তাজা পণ্য পৌঁছে যাবে ঘরে।';
 const START_SHOPPING = 'কেনাকাটা শুরু করুন';
 const UNITS_SUFFIX = ' টি পণ্য';
-const OPEN_ORDER = (orderNo: string) => `অর্ডার #${orderNo} দেখুন`;
 
 export function OrderListScreen({ navigation }: OrdersStackScreenProps<'OrderList'>) {
   const db = useDatabase();
@@ -54,22 +53,32 @@ function OrderCard({ order, onPress }: { order: OrderWithCount; onPress: () => v
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={OPEN_ORDER(order.order_no)}
+      accessibilityLabel={shownName(
+        `#${order.order_no}`,
+        relativeDay(order.created_at),
+        STATUS_META[order.status]?.label,
+        `${toBnNum(units)}${UNITS_SUFFIX}`,
+        formatTaka(order.total),
+      )}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.topRow}>
         <View style={styles.grow}>
           <Text weight="bold" style={styles.orderNo}>{`#${order.order_no}`}</Text>
+          <WordGap />
           <Text style={styles.age}>{relativeDay(order.created_at)}</Text>
         </View>
+        <WordGap />
         <StatusBadge status={order.status} />
       </View>
+      <WordGap />
       <View style={styles.divider} />
       <View style={styles.bottomRow}>
         <View style={styles.units}>
           <Ionicons name="cube-outline" size={16} color={colors.textMuted} />
           <Text style={styles.unitsText}>{`${toBnNum(units)}${UNITS_SUFFIX}`}</Text>
         </View>
+        <WordGap />
         <View style={styles.total}>
           <Text weight="bold" style={styles.totalText}>
             {formatTaka(order.total)}

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, Screen, Text, type IoniconName } from '@/components';
+import { Button, Screen, ScreenHeading, Text, type IoniconName } from '@/components';
 import type { CartStackScreenProps } from '@/navigation';
 import { colors, radius, shadow, spacing } from '@/theme';
 
@@ -50,9 +50,9 @@ export function OrderSuccessScreen({ navigation, route }: CartStackScreenProps<'
             <Ionicons name="checkmark" size={56} color={colors.white} />
           </View>
         </View>
-        <Text weight="bold" style={styles.title}>
+        <ScreenHeading weight="bold" style={styles.title}>
           {TITLE}
-        </Text>
+        </ScreenHeading>
         <Text style={styles.message}>{RECEIVED}</Text>
         <Text style={styles.message}>{PREPARING}</Text>
 

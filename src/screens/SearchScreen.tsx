@@ -18,6 +18,7 @@ import {
   EmptyState,
   ProductGrid,
   Screen,
+  ScreenHeading,
   Text,
 } from '@/components';
 import { searchProducts, trimWhiteSpace, useDatabase, type Product } from '@/db';
@@ -26,6 +27,7 @@ import type { HomeStackScreenProps } from '@/navigation';
 import { colors, fonts, radius, shadow, spacing } from '@/theme';
 
 const CLEAR_LABEL = 'লেখা মুছুন';
+const TITLE = 'পণ্য খুঁজুন';
 const PLACEHOLDER = 'পণ্য খুঁজুন...';
 const SUGGESTIONS_TITLE = 'জনপ্রিয় খোঁজ';
 const SUGGESTIONS = ['চাল', 'তেল', 'ডিম', 'সবজি', 'ফল', 'মাছ', 'দুধ', 'মসলা'];
@@ -71,6 +73,10 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
 
   return (
     <Screen>
+      {/* The focus goes to the field, not to the title. */}
+      <ScreenHeading hidden takesFocus={false}>
+        {TITLE}
+      </ScreenHeading>
       <View style={[styles.topBar, { paddingTop: insets.top + spacing.sm }]}>
         <BackButton onPress={() => navigation.goBack()} hitSlop={spacing.xs} style={styles.back} />
         <View style={styles.field}>

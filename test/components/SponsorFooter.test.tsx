@@ -5,7 +5,8 @@ import { SponsorFooter } from '@/components';
 import { makerHost, makerUrl, openWebAddress, resolveMakerUrl } from '@/components/makerUrl';
 import { hostOf, isWebAddress } from '@/lib';
 
-const OPEN = 'নির্মাতার ওয়েবসাইট খুলুন';
+// Named by what it shows, then by what it does.
+const OPEN = 'AI দিয়ে এই অ্যাপ বানানো শিখুন — tarabon.ai, নির্মাতার ওয়েবসাইট খুলুন';
 
 let openURL: jest.SpiedFunction<typeof Linking.openURL>;
 
@@ -125,7 +126,11 @@ describe('the maker’s address in the app config', () => {
 
     expect(screen.getByText('AI দিয়ে এই অ্যাপ বানানো শিখুন — example.org')).toBeOnTheScreen();
     expect(screen.getByText('example.org')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: OPEN }));
+    fireEvent.press(
+      screen.getByRole('button', {
+        name: 'AI দিয়ে এই অ্যাপ বানানো শিখুন — example.org, নির্মাতার ওয়েবসাইট খুলুন',
+      }),
+    );
 
     expect(openURL).toHaveBeenCalledTimes(1);
     expect(openURL).toHaveBeenCalledWith('https://example.org/kurs');

@@ -26,7 +26,7 @@ describe('SearchBar', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('search-bar-knob'));
     expect(onPress).toHaveBeenCalledTimes(2);
-    expect(screen.getByRole('button', { name: 'পণ্য খুঁজুন' })).toBeOnTheScreen();
+    expect(screen.getByRole('button')).toHaveAccessibleName('চাল, তেল, সবজি খুঁজুন...');
   });
 
   it('takes a placeholder of the caller', () => {

@@ -109,6 +109,10 @@ describe('CartBar', () => {
     fireEvent.press(screen.getByText(countText));
     fireEvent.press(screen.getByRole('button', { name: VIEW_CART }));
     expect(onPress).toHaveBeenCalledTimes(2);
+    // Named by what it shows, in that order.
+    expect(screen.getByRole('button', { name: VIEW_CART })).toHaveAccessibleName(
+      `${countText}, ${subtotalText}, ${VIEW_CART}`,
+    );
   });
 
   it('is absent while the cart is empty', async () => {

@@ -1,10 +1,17 @@
 import { describe, expect, it } from '@jest/globals';
 import { CommonActions, StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { listCategories } from '@/db';
 import { openSeededDatabase } from '../support/database';
-import { currentPlace, renderNavigator, stackOf, type AppNavigation } from '../support/navigation';
+import {
+  currentPlace,
+  renderNavigator,
+  settle,
+  stackOf,
+  tabButton,
+  type AppNavigation,
+} from '../support/navigation';
 
 const BACK = 'পিছনে যান';
 
@@ -15,9 +22,7 @@ const move = (navigation: AppNavigation, action: Parameters<AppNavigation['dispa
 const open = (navigation: AppNavigation, name: string, params?: object) =>
   move(navigation, CommonActions.navigate(name, params));
 
-// Home has a person button named like the account tab, so tabs are looked up in the bar.
-const pressTab = (label: string) =>
-  fireEvent.press(within(screen.getByTestId('tab-bar')).getByRole('button', { name: label }));
+const pressTab = (label: string) => fireEvent.press(tabButton(label));
 
 const backChip = () => screen.queryByRole('button', { name: BACK });
 
@@ -141,21 +146,28 @@ describe('RootNavigator', () => {
   });
 
   it.each([
-    ['হোম', 'Home', undefined],
-    ['হোম', 'Search', undefined],
-    ['হোম', 'ProductDetail', { productId: 1 }],
-    ['ক্যাটাগরি', 'ProductDetail', { productId: 1 }],
-    ['অ্যাকাউন্ট', 'Account', undefined],
-    ['অ্যাকাউন্ট', 'ProductDetail', { productId: 1 }],
-  ])('draws no header in the %s tab on %s', async (label, route, params) => {
-    const { navigation } = await renderNavigator(await openSeededDatabase());
+    ['হোম', 'Home', undefined, 'মুদিকোণা'],
+    ['হোম', 'Search', undefined, 'পণ্য খুঁজুন'],
+    ['হোম', 'ProductDetail', { productId: 1 }, 'মিনিকেট চাল (প্রিমিয়াম)'],
+    ['ক্যাটাগরি', 'ProductDetail', { productId: 1 }, 'মিনিকেট চাল (প্রিমিয়াম)'],
+    ['অ্যাকাউন্ট', 'Account', undefined, 'অ্যাকাউন্ট'],
+    ['অ্যাকাউন্ট', 'ProductDetail', { productId: 1 }, 'মিনিকেট চাল (প্রিমিয়াম)'],
+  ])(
+    'draws no header in the %s tab on %s, whose own title is its one heading',
+    async (label, route, params, title) => {
+      const db = await openSeededDatabase();
+      const { navigation } = await renderNavigator(db);
 
-    pressTab(label);
-    if (currentPlace(navigation).route !== route) open(navigation, route, params);
+      pressTab(label);
+      if (currentPlace(navigation).route !== route) open(navigation, route, params);
+      await settle(db);
 
-    expect(currentPlace(navigation).route).toBe(route);
-    expect(screen.queryByRole('header')).toBeNull();
-  });
+      expect(currentPlace(navigation).route).toBe(route);
+      // The stack's header would title the screen with the route's name.
+      expect(screen.queryByRole('header', { name: route })).toBeNull();
+      expect(screen.getAllByRole('header')).toEqual([screen.getByRole('header', { name: title })]);
+    },
+  );
 
   it.each([
     ['Favorites', 'পছন্দের তালিকা'],

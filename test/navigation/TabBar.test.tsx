@@ -9,16 +9,14 @@ import { TabBar, type RootTabParamList, type TabName } from '@/navigation';
 import { useStore } from '@/store';
 import { colors } from '@/theme';
 import { openSeededDatabase } from '../support/database';
-import { currentPlace, renderNavigator, settle, stackOf } from '../support/navigation';
+import { currentPlace, renderNavigator, settle, stackOf, tabButton } from '../support/navigation';
 import { ShopProviders } from '../support/render';
 
 const CART = 'কার্ট';
 const BENGALI_COUNT = /^[০-৯]+\+?$/;
 
-// Home has a person button named like the account tab, so tabs are looked up in the bar.
-const pressTab = (label: string) =>
-  fireEvent.press(within(screen.getByTestId('tab-bar')).getByRole('button', { name: label }));
-const cartButton = () => within(screen.getByTestId('tab-bar')).getByRole('button', { name: CART });
+const pressTab = (label: string) => fireEvent.press(tabButton(label));
+const cartButton = () => tabButton(CART);
 const cartCircleColor = () =>
   StyleSheet.flatten(within(cartButton()).getByTestId('cart-button-circle').props.style)
     .backgroundColor;
@@ -44,6 +42,22 @@ describe('TabBar', () => {
 
     expect(within(cartButton()).getByText(BENGALI_COUNT).props.children).toBe(badge);
   });
+
+  it.each([
+    ['an empty cart', [], CART],
+    ['one unit', [1], 'কার্ট, ১ টি পণ্য'],
+    ['100 units', [100], 'কার্ট, ৯৯+ টি পণ্য'],
+  ])(
+    'names the cart button with %s by its label and then its badge',
+    async (_label, quantities, name) => {
+      const db = await openSeededDatabase();
+      for (const [i, qty] of quantities.entries()) await setCartQty(db, i + 1, qty);
+
+      await renderNavigator(db);
+
+      expect(cartButton()).toHaveAccessibleName(name);
+    },
+  );
 
   it('marks the selected tab, and the cart button while the cart tab is selected', async () => {
     await renderNavigator(await openSeededDatabase());

@@ -102,8 +102,17 @@ export function holdViewTimers() {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
 }
 
+/**
+ * A tab's button in the tab bar (Home's person button is named like the account tab) by its
+ * label; the cart tab's name goes on with its badge's count ("কার্ট, ২ টি পণ্য").
+ */
+export const tabButton = (label: string) =>
+  within(screen.getByTestId('tab-bar')).getByRole('button', {
+    name: new RegExp(`^${label}(, .+)?$`),
+  });
+
 /** Chooses a tab from the tab bar and waits for the screen it shows to load. */
 export async function openTab(db: Db, label: string) {
-  fireEvent.press(within(screen.getByTestId('tab-bar')).getByRole('button', { name: label }));
+  fireEvent.press(tabButton(label));
   await settle(db);
 }

@@ -7,6 +7,7 @@ import {
   CategoryChip,
   ProductCard,
   Screen,
+  ScreenHeading,
   SectionHeader,
   SponsorFooter,
   useGridCardWidth,
@@ -31,6 +32,7 @@ import { HeroBanner } from './HeroBanner';
 import { HomeTopBar } from './HomeTopBar';
 import { OfferBanner } from './OfferBanner';
 
+const SHOP_NAME = 'মুদিকোণা';
 const FALLBACK_AREA = 'ঢাকা, বাংলাদেশ';
 
 const CATEGORIES_TITLE = 'ক্যাটাগরি';
@@ -120,6 +122,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
 
   return (
     <Screen>
+      <ScreenHeading hidden>{SHOP_NAME}</ScreenHeading>
       <HomeTopBar
         deliveryLine={deliveryLine}
         onAccount={() => navigation.navigate('AccountTab')}

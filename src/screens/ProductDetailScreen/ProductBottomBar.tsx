@@ -1,9 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BottomBar, Button, QtyStepper, Text } from '@/components';
+import {
+  BottomBar,
+  Button,
+  INCREASE_LABEL,
+  QtyStepper,
+  Text,
+  useFocusHandover,
+} from '@/components';
 import type { Product } from '@/db';
-import { formatTaka } from '@/lib';
+import { formatTaka, shownName } from '@/lib';
 import { useStoreSelector } from '@/store';
 import { colors, radius, spacing } from '@/theme';
 
@@ -30,36 +37,46 @@ export function ProductBottomBar({
   const addToCart = useStoreSelector((store) => store.addToCart);
   const setQty = useStoreSelector((store) => store.setQty);
   const outOfStock = product.stock_qty <= 0;
+  const { place, handOver } = useFocusHandover(qty > 0, INCREASE_LABEL);
   return (
     <BottomBar bottomGap={spacing.sm}>
-      {qty > 0 ? (
-        <View style={styles.stepperRow}>
-          <QtyStepper
-            qty={qty}
-            onDec={() => setQty(product.id, qty - 1)}
-            onInc={() => addToCart(product)}
-            disabledInc={qty >= product.stock_qty}
+      <View ref={place}>
+        {qty > 0 ? (
+          <View style={styles.stepperRow}>
+            <QtyStepper
+              qty={qty}
+              onDec={() => {
+                handOver();
+                setQty(product.id, qty - 1);
+              }}
+              onInc={() => addToCart(product)}
+              disabledInc={qty >= product.stock_qty}
+            />
+            <ViewCartButton qty={qty} onPress={onViewCart} />
+          </View>
+        ) : (
+          <Button
+            label={outOfStock ? OUT_OF_STOCK : ADD_TO_CART}
+            icon="cart"
+            trailing={
+              outOfStock ? undefined : (
+                <View style={styles.pricePill}>
+                  <Text weight="bold" style={styles.priceText}>
+                    {formatTaka(product.price)}
+                  </Text>
+                </View>
+              )
+            }
+            spokenLabel={outOfStock ? undefined : shownName(ADD_TO_CART, formatTaka(product.price))}
+            onPress={() => {
+              handOver();
+              addToCart(product);
+            }}
+            disabled={outOfStock}
+            style={[styles.addButton, outOfStock && styles.addButtonInert]}
           />
-          <ViewCartButton qty={qty} onPress={onViewCart} />
-        </View>
-      ) : (
-        <Button
-          label={outOfStock ? OUT_OF_STOCK : ADD_TO_CART}
-          icon="cart"
-          trailing={
-            outOfStock ? undefined : (
-              <View style={styles.pricePill}>
-                <Text weight="bold" style={styles.priceText}>
-                  {formatTaka(product.price)}
-                </Text>
-              </View>
-            )
-          }
-          onPress={() => addToCart(product)}
-          disabled={outOfStock}
-          style={[styles.addButton, outOfStock && styles.addButtonInert]}
-        />
-      )}
+        )}
+      </View>
     </BottomBar>
   );
 }

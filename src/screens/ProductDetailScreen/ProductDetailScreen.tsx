@@ -8,6 +8,7 @@ import {
   ProductCard,
   RatingStars,
   Screen,
+  ScreenHeading,
   Text,
   type IoniconName,
 } from '@/components';
@@ -91,9 +92,9 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
             <RatingStars rating={product.rating} soldCount={product.sold_count} />
           </View>
 
-          <Text weight="bold" style={styles.name}>
+          <ScreenHeading weight="bold" style={styles.name}>
             {product.name}
-          </Text>
+          </ScreenHeading>
           <Text style={styles.unit}>{`${UNIT_PREFIX}${product.unit}`}</Text>
 
           <View style={styles.priceRow}>

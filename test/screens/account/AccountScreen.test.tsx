@@ -28,15 +28,18 @@ function expectStats(figures: Record<StatName, string>) {
   for (const name of Object.keys(STAT_LABELS) as StatName[]) expectStat(name, figures[name]);
 }
 
-/** The count badge of a menu row, drawn and read out as the row's value: `count`, or none at all. */
+/** A menu row, whose name goes on with its badge's count ("ডেলিভারি ঠিকানা, ২"). */
+const menuRow = (row: string) => button(new RegExp(`^${row}(, [০-৯]+)?$`));
+
+/** The count badge of a menu row, drawn and read out after the row's label: `count`, or none. */
 function expectBadge(row: string, count: string | null) {
-  const figure = within(button(row)).queryByText(BENGALI_NUMBER);
+  const figure = within(menuRow(row)).queryByText(BENGALI_NUMBER);
   if (count === null) {
     expect(figure).toBeNull();
-    expect(button(row)).not.toHaveAccessibilityValue({ text: /./ });
+    expect(menuRow(row)).toHaveAccessibleName(row);
   } else {
     expect(figure).toHaveTextContent(count);
-    expect(button(row)).toHaveAccessibilityValue({ text: count });
+    expect(menuRow(row)).toHaveAccessibleName(`${row}, ${count}`);
   }
 }
 
@@ -154,7 +157,7 @@ describe('AccountScreen', () => {
     const db = await openSeededDatabase();
     const { navigation } = await openAccount(db);
 
-    press(row);
+    fireEvent.press(menuRow(row));
     await settle(db);
 
     expect(currentPlace(navigation)).toEqual({ tab: 'AccountTab', route });

@@ -109,6 +109,11 @@ describe('AddressListScreen', () => {
     expect(screen.getAllByText('নাসির আলী • 01712-345678')).toHaveLength(2);
     expect(screen.getAllByRole('button', { name: MAKE_DEFAULT })).toHaveLength(1);
     expect(screen.getAllByRole('button', { name: DELETE })).toHaveLength(2);
+    // Each card's actions name its address, then the words they show.
+    expect(screen.getByRole('button', { name: `অফিস: ${MAKE_DEFAULT}` })).toBeOnTheScreen();
+    for (const label of ['বাসা', 'অফিস']) {
+      expect(screen.getByRole('button', { name: `${label}: ${DELETE}` })).toBeOnTheScreen();
+    }
     expect(screen.getAllByRole('button', { name: EDIT })).toHaveLength(2);
     expect(button(ADD)).toBeOnTheScreen();
   });

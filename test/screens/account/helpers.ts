@@ -1,7 +1,7 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Db } from '@/db';
-import { renderNavigator, settle } from '../../support/navigation';
+import { renderNavigator, settle, tabButton } from '../../support/navigation';
 
 export const ACCOUNT = 'অ্যাকাউন্ট';
 export const BACK = 'পিছনে যান';
@@ -24,7 +24,7 @@ export async function pressAndSettle(db: Db, name: string | RegExp) {
 
 /** Presses a tab of the tab bar (Home's person button has the account tab's name). */
 export function pressTab(label: string) {
-  fireEvent.press(within(screen.getByTestId('tab-bar')).getByRole('button', { name: label }));
+  fireEvent.press(tabButton(label));
 }
 
 /** Starts the app and goes to the account tab through the tab bar. */

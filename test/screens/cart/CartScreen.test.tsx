@@ -11,6 +11,7 @@ import {
   renderNavigator,
   settle,
   stackOf,
+  tabButton,
 } from '../../support/navigation';
 import {
   button,
@@ -57,7 +58,7 @@ const billValue = (label: string) => valueAfter(screen.getByText(label));
 /** The grand total as the bill card and the bottom bar show it, in that order. */
 const grandTotals = () => screen.getAllByText(GRAND_TOTAL).map(valueAfter);
 
-const cartBadge = () => within(button(CART_TAB)).queryByText(/^[০-৯]+\+?$/);
+const cartBadge = () => within(tabButton(CART_TAB)).queryByText(/^[০-৯]+\+?$/);
 
 async function expectEmptyCart(db: Db) {
   expect(screen.getByText(EMPTY_TITLE)).toBeTruthy();
@@ -177,7 +178,7 @@ describe('CartScreen', () => {
         { productId: 1, qty: 2 },
         { productId: 2, qty: 2 },
       ]);
-      expect(within(button(CART_TAB)).getByText('৪')).toBeTruthy();
+      expect(within(tabButton(CART_TAB)).getByText('৪')).toBeTruthy();
 
       await empty(db);
 

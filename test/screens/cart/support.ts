@@ -8,8 +8,8 @@ export { openTab } from '../../support/navigation';
 
 export const CART_TAB = 'কার্ট';
 
-export const button = (name: string) => screen.getByRole('button', { name });
-export const press = (name: string) => fireEvent.press(button(name));
+export const button = (name: string | RegExp) => screen.getByRole('button', { name });
+export const press = (name: string | RegExp) => fireEvent.press(button(name));
 
 export interface LineSpec {
   productId: number;

@@ -80,14 +80,17 @@ describe('CategoryListScreen', () => {
       ),
       [EMPTY_SHELF, 0] as const,
     ];
-    const names = expected.map(([name]) => name);
+    // A card is named by what it shows: "চাল ও ডাল, ৬ টি পণ্য".
+    const names = expected.map(([name, n]) => `${name}, ${count(n)}`);
 
     expect(screen.getByText(INTRO)).toBeOnTheScreen();
     expectNamedInOrder(screen.getAllByRole('button', { name: oneOf(names) }), names);
     for (const [name, n] of expected) {
-      expect(within(button(name)).getByText(count(n))).toBeOnTheScreen();
+      expect(within(button(`${name}, ${count(n)}`)).getByText(count(n))).toBeOnTheScreen();
     }
-    expect(within(button(RICE_AND_LENTILS)).getByText(count(6))).toBeOnTheScreen();
+    expect(
+      within(button(`${RICE_AND_LENTILS}, ${count(6)}`)).getByText(count(6)),
+    ).toBeOnTheScreen();
   });
 
   it('tints each card by its place in the list, not by the category id', async () => {
@@ -118,7 +121,9 @@ describe('CategoryListScreen', () => {
     await settle(db);
 
     expect(currentPlace(navigation)).toEqual({ tab: 'CategoriesTab', route: 'CategoryList' });
-    expect(within(button(RICE_AND_LENTILS)).getByText(count(7))).toBeOnTheScreen();
+    expect(
+      within(button(`${RICE_AND_LENTILS}, ${count(7)}`)).getByText(count(7)),
+    ).toBeOnTheScreen();
   });
 });
 

@@ -11,7 +11,9 @@ const ACCOUNT_TAB = 'অ্যাকাউন্ট';
 const HOME = 'বাসা';
 const OFFICE = 'অফিস';
 const NOTE = 'অর্ডার নোট';
-const chooseAddress = (label: string) => `${label} ঠিকানা বেছে নিন`;
+// An address card and a way to pay are named by what they show, their label first.
+const chooseAddress = (label: string) => new RegExp(`^${label}, `);
+const choosePayment = (label: string) => new RegExp(`^${label}, `);
 
 const NEW_ADDRESS = {
   label: 'মায়ের বাসা',
@@ -21,7 +23,8 @@ const NEW_ADDRESS = {
   area: 'ঢাকা - ১২১৬',
 };
 
-const ADDRESS_CARD = /ঠিকানা বেছে নিন$/;
+// Every address card shows its recipient and phone.
+const ADDRESS_CARD = / • /;
 
 /** Only the card of this address is selected, among every address card on screen. */
 function expectOnlySelected(label: string) {
@@ -65,6 +68,9 @@ describe('CheckoutScreen', () => {
       expect(home.getByText('নাসির আলী • 01712-345678')).toBeTruthy();
       expect(home.getByText('বাড়ি ১২, রোড ৫, ধানমন্ডি, ঢাকা - ১২০৫')).toBeTruthy();
       expect(within(button(chooseAddress(OFFICE))).queryByText('ডিফল্ট')).toBeNull();
+      expect(button(chooseAddress(HOME))).toHaveAccessibleName(
+        'বাসা, ডিফল্ট, নাসির আলী • 01712-345678, বাড়ি ১২, রোড ৫, ধানমন্ডি, ঢাকা - ১২০৫',
+      );
       expect(button(CONFIRM)).toBeEnabled();
     });
 
@@ -139,17 +145,20 @@ describe('CheckoutScreen', () => {
       await openCheckout();
 
       for (const method of ['বিকাশ', 'নগদ', 'কার্ড']) {
-        expect(button(`${method} বেছে নিন`)).not.toBeSelected();
+        expect(button(choosePayment(method))).not.toBeSelected();
       }
-      expect(button('ক্যাশ অন ডেলিভারি বেছে নিন')).toBeSelected();
+      expect(button(choosePayment('ক্যাশ অন ডেলিভারি'))).toBeSelected();
       expect(screen.getByText('পণ্য হাতে পেয়ে টাকা দিন')).toBeTruthy();
+      expect(button(choosePayment('ক্যাশ অন ডেলিভারি'))).toHaveAccessibleName(
+        'ক্যাশ অন ডেলিভারি, পণ্য হাতে পেয়ে টাকা দিন',
+      );
       expect(screen.getAllByText('মোবাইল পেমেন্ট')).toHaveLength(2);
       expect(screen.getByText('ডেবিট / ক্রেডিট কার্ড')).toBeTruthy();
 
-      press('নগদ বেছে নিন');
+      press(choosePayment('নগদ'));
 
-      expect(button('নগদ বেছে নিন')).toBeSelected();
-      expect(button('ক্যাশ অন ডেলিভারি বেছে নিন')).not.toBeSelected();
+      expect(button(choosePayment('নগদ'))).toBeSelected();
+      expect(button(choosePayment('ক্যাশ অন ডেলিভারি'))).not.toBeSelected();
     });
   });
 
@@ -165,7 +174,7 @@ describe('CheckoutScreen', () => {
         expect(screen.getByText(deliveryShown)).toBeTruthy();
         expect(screen.getAllByText(totalShown).length).toBeGreaterThanOrEqual(2);
         press(chooseAddress(OFFICE));
-        press('বিকাশ বেছে নিন');
+        press(choosePayment('বিকাশ'));
 
         await confirmOrder(db);
 
@@ -274,7 +283,7 @@ describe('CheckoutScreen', () => {
         ),
       );
       press(chooseAddress(OFFICE));
-      press('নগদ বেছে নিন');
+      press(choosePayment('নগদ'));
       fireEvent.changeText(screen.getByLabelText(NOTE), 'গেটে ফোন দিন');
       const stockBefore = await query(db, 'SELECT id, stock_qty, sold_count FROM products');
 
@@ -284,7 +293,7 @@ describe('CheckoutScreen', () => {
       expect(button(CONFIRM)).toBeEnabled();
       expect(button(CONFIRM)).not.toBeBusy();
       expect(button(chooseAddress(OFFICE))).toBeSelected();
-      expect(button('নগদ বেছে নিন')).toBeSelected();
+      expect(button(choosePayment('নগদ'))).toBeSelected();
       expect(screen.getByDisplayValue('গেটে ফোন দিন')).toBeTruthy();
       expect(screen.getByText('পণ্য (৩ টি)')).toBeTruthy();
       expect(within(button(CART_TAB)).getByText('৩')).toBeTruthy();

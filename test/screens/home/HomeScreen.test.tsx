@@ -257,7 +257,7 @@ describe('HomeScreen', () => {
 
   describe('moves', () => {
     it.each([
-      ['the search bar', 'পণ্য খুঁজুন'],
+      ['the search bar', 'চাল, তেল, সবজি খুঁজুন...'],
       ['the hero button', 'এখনই কিনুন'],
     ])('%s opens the search screen in the home stack', async (_case, label) => {
       const db = await openSeededDatabase();

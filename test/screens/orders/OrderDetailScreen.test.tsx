@@ -12,6 +12,7 @@ import {
   renderNavigator,
   settle,
   stackOf,
+  tabButton,
   type AppNavigation,
 } from '../../support/navigation';
 import { openTab, orderCard, ORDERS_TAB, press, sql } from './support';
@@ -290,8 +291,7 @@ describe('OrderDetailScreen', () => {
       await settle(db);
     }
 
-    const cartBadge = () =>
-      within(screen.getByRole('button', { name: 'কার্ট' })).queryByText(/^[০-৯]+$/);
+    const cartBadge = () => within(tabButton('কার্ট')).queryByText(/^[০-৯]+$/);
 
     it('adds each product within its stock, skips sold-out ones, then shows the cart', async () => {
       const db = await openSeededDatabase();

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { placeOrder } from '@/db';
 import { formatDate } from '@/lib';
@@ -28,7 +28,7 @@ const HOME_TAB = 'হোম';
 beforeEach(holdViewTimers);
 
 describe('OrderListScreen', () => {
-  it('lists the example orders newest first with their age, status, units and total', async () => {
+  it('lists the example orders newest first with their age, status, units and total, each card named by them', async () => {
     const db = await openSeededDatabase();
     await renderNavigator(db);
     await openTab(db, ORDERS_TAB);
@@ -44,6 +44,9 @@ describe('OrderListScreen', () => {
       expect(card.getByText(`#${orderNo}`)).toBeOnTheScreen();
       for (const text of [age, status, units, total])
         expect(card.getByText(text)).toBeOnTheScreen();
+      expect(orderCard(orderNo)).toHaveAccessibleName(
+        [`#${orderNo}`, age, status, units, total].join(', '),
+      );
     }
   });
 
@@ -102,7 +105,7 @@ describe('OrderListScreen', () => {
     const { navigation } = await renderNavigator(db);
     await openTab(db, ORDERS_TAB);
 
-    press('অর্ডার #MK100002 দেখুন');
+    fireEvent.press(orderCard('MK100002'));
     await settle(db);
     expect(stackOf(navigation, 'OrdersTab')).toEqual([
       { name: 'OrderList', params: undefined },

@@ -2,8 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 export const ORDERS_TAB = 'অর্ডার';
 
-const CARD = /^অর্ডার #MK\d+ দেখুন$/;
-const cardName = (orderNo: string) => `অর্ডার #${orderNo} দেখুন`;
+// An order card is named by what it shows, its number first: "#MK100001, আজ, প্রস্তুত হচ্ছে, …".
+const CARD = /^#MK\d+, /;
+const cardName = (orderNo: string) => new RegExp(`^#${orderNo}, `);
 
 export const orderCard = (orderNo: string) =>
   screen.getByRole('button', { name: cardName(orderNo) });

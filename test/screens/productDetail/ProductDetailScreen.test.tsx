@@ -83,6 +83,9 @@ describe('ProductDetailScreen', () => {
     }
     expect(screen.getByRole('button', { name: ADD })).toHaveTextContent(ADD, { exact: false });
     expect(screen.getByRole('button', { name: ADD })).toHaveTextContent(/৳৭২/);
+    // Named by what it shows, the price too.
+    expect(screen.getByRole('button', { name: ADD })).toHaveAccessibleName('কার্টে যোগ করুন, ৳৭২');
+    expect(screen.getByRole('header', { name: RICE.name })).toBeTruthy();
     expect(screen.getByRole('button', { name: BACK })).toBeTruthy();
   });
 

@@ -1,0 +1,125 @@
+import type { Page } from 'playwright-core';
+
+import { check, expect, journey, openShop, tab } from '../harness';
+
+const HILSA_ADD = 'ইলিশ মাছ কার্টে যোগ করুন';
+const PLUS = 'পরিমাণ বাড়ান';
+const MINUS = 'পরিমাণ কমান';
+const CANCEL_ORDER = 'অর্ডার বাতিল করুন';
+const PROCESSING = 'প্রস্তুত হচ্ছে';
+
+interface Focused {
+  /** The focused element's name, or its text when it has none. */
+  name: string;
+  tag: string;
+  /** The outline the browser draws around it. */
+  outline: string;
+  /** Inside a part of the page that is hidden from screen readers or inert. */
+  hidden: boolean;
+  inDialog: boolean;
+}
+
+const focused = (page: Page): Promise<Focused> =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body)
+      return { name: '', tag: 'body', outline: 'none', hidden: false, inDialog: false };
+    return {
+      name: el.getAttribute('aria-label') ?? el.textContent ?? '',
+      tag: el.tagName.toLowerCase(),
+      outline: getComputedStyle(el).outlineStyle,
+      hidden: !!el.closest('[aria-hidden="true"], [inert]'),
+      inDialog: !!el.closest('[role="dialog"]'),
+    };
+  });
+
+/** Presses Tab until the control named `name` has the focus; every stop on the way is checked. */
+async function tabTo(page: Page, name: string, limit = 80) {
+  for (let i = 0; i < limit; i += 1) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    check(!now.hidden, `Tab never stops in a hidden screen, stopped at "${now.name}"`);
+    check(now.tag !== 'body', 'Tab never leaves the focus on the page’s body');
+    // The search field's caret is its focus mark; every other stop draws a ring.
+    if (now.tag !== 'input') {
+      check(now.outline !== 'none', `"${now.name}" draws a focus ring when Tab reaches it`);
+    }
+    if (now.name === name) return;
+  }
+  throw new Error(`Tab did not reach "${name}" in ${limit} presses`);
+}
+
+journey(
+  'keyboard: Tab reaches a Home card’s add button from a fresh start, and Enter adds it',
+  async (page, ctx) => {
+    await openShop(page, ctx);
+    await page.getByRole('button', { name: HILSA_ADD, exact: true }).first().waitFor();
+
+    await tabTo(page, HILSA_ADD);
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: '১ টি পণ্য, ৳১,২৫০, কার্ট দেখুন' }).waitFor();
+
+    // The stepper took the add button's place under the focus: the focus is on its plus.
+    check((await focused(page)).name === PLUS, 'the focus moves to the stepper’s plus');
+    await page.keyboard.press('Space');
+    await page.getByRole('button', { name: '২ টি পণ্য, ৳২,৫০০, কার্ট দেখুন' }).waitFor();
+
+    // Down to 0 with the minus, and the focus goes back to the add button.
+    await page.keyboard.press('Shift+Tab');
+    check((await focused(page)).name === MINUS, 'Shift+Tab goes back to the minus');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: '১ টি পণ্য, ৳১,২৫০, কার্ট দেখুন' }).waitFor();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: /কার্ট দেখুন$/ })).toBeHidden();
+    check((await focused(page)).name === HILSA_ADD, 'at 0 the focus goes back to the add button');
+  },
+);
+
+journey(
+  'keyboard: the cancel dialog takes the focus, keeps it, and Escape closes it as "না" would',
+  async (page, ctx) => {
+    await openShop(page, ctx);
+    await tab(page, 'অর্ডার').click();
+    const title = page.getByRole('heading', { name: 'আমার অর্ডার', exact: true });
+    await title.waitFor();
+    // A change of screen puts the focus on the new screen's title.
+    await expect(title).toBeFocused();
+
+    await tabTo(page, '#MK100001, আজ, প্রস্তুত হচ্ছে, ৭ টি পণ্য, ৳৬০৮');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'অর্ডারের বিবরণ', exact: true })).toBeFocused();
+
+    await tabTo(page, CANCEL_ORDER);
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'অর্ডার বাতিল' });
+    await dialog.waitFor();
+    await expect(dialog).toHaveAccessibleDescription(
+      'আপনি কি নিশ্চিতভাবে এই অর্ডারটি বাতিল করতে চান?',
+    );
+    await expect(dialog.getByRole('button', { name: 'না', exact: true })).toBeFocused();
+
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      check((await focused(page)).inDialog, `the focus stays in the dialog after ${key}`);
+    }
+
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(page.getByRole('button', { name: CANCEL_ORDER, exact: true })).toBeFocused();
+    await page.getByLabel(PROCESSING, { exact: true }).filter({ visible: true }).first().waitFor();
+  },
+);
+
+journey('keyboard: Tab walks the tab bar in the order it shows', async (page, ctx) => {
+  await openShop(page, ctx);
+  await tab(page, 'হোম').focus();
+  const walked: string[] = [];
+  for (let i = 0; i < 4; i += 1) {
+    await page.keyboard.press('Tab');
+    walked.push((await focused(page)).name);
+  }
+  check(
+    walked.join(' › ') === 'ক্যাটাগরি › কার্ট › অর্ডার › অ্যাকাউন্ট',
+    `the raised cart button comes between ক্যাটাগরি and অর্ডার, got ${walked.join(' › ')}`,
+  );
+});

@@ -1,0 +1,27 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+/**
+ * What a tab's stack stands in: the page's main landmark. The tab navigator leaves the tabs out of
+ * sight in the page, hidden from screen readers only; on the web they are made inert as well, so
+ * the keyboard cannot walk into a screen nobody sees.
+ */
+export function TabScene({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const inert = Platform.OS === 'web' && !focused ? { inert: true } : null;
+  return (
+    <View role="main" style={styles.scene} {...inert}>
+      {children}
+    </View>
+  );
+}
+
+/** The tab navigator's `screenLayout`. */
+export const renderTabScene = ({ children }: { children: ReactNode }) => (
+  <TabScene>{children}</TabScene>
+);
+
+const styles = StyleSheet.create({
+  scene: { flex: 1 },
+});
