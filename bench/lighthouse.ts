@@ -81,6 +81,8 @@ interface Audit {
   lcp: number;
   tbt: number;
   tti: number;
+  si: number;
+  cls: number;
 }
 
 async function main() {
@@ -108,8 +110,13 @@ async function main() {
           lcp: value('largest-contentful-paint'),
           tbt: value('total-blocking-time'),
           tti: value('interactive'),
+          si: value('speed-index'),
+          cls: value('cumulative-layout-shift'),
         });
-        console.log(`run ${run}/${RUNS}: ${project} performance ${audits[project].at(-1)?.score}`);
+        const last = audits[project].at(-1);
+        console.log(
+          `run ${run}/${RUNS}: ${project} performance ${last?.score}, LCP ${seconds(last?.lcp ?? NaN)}, TBT ${ms(last?.tbt ?? NaN)}`,
+        );
       }
     }
   } finally {
@@ -117,7 +124,9 @@ async function main() {
     await sites.app.close();
     await sites.floor.close();
   }
-  const m = (project: Project, key: keyof Audit) => median(audits[project].map((a) => a[key]));
+  // An audit that could not measure a figure in a run gives NaN; the median is of the others.
+  const m = (project: Project, key: keyof Audit) =>
+    median(audits[project].map((a) => a[key]).filter((v) => !Number.isNaN(v)));
   const score = { app: m('app', 'score'), floor: m('floor', 'score') };
   const rows: Row[] = [
     {
@@ -131,6 +140,8 @@ async function main() {
     plainRow('first contentful paint', m('app', 'fcp'), m('floor', 'fcp'), seconds),
     plainRow('largest contentful paint', m('app', 'lcp'), m('floor', 'lcp'), seconds),
     plainRow('total blocking time', m('app', 'tbt'), m('floor', 'tbt'), ms),
+    plainRow('speed index', m('app', 'si'), m('floor', 'si'), seconds),
+    plainRow('cumulative layout shift', m('app', 'cls'), m('floor', 'cls'), (v) => v.toFixed(3)),
     plainRow('time to interactive', m('app', 'tti'), m('floor', 'tti'), seconds),
   ];
   printTable(`Lighthouse ${lighthouseVersion()}, mobile, medians of ${RUNS} runs`, rows);
