@@ -76,7 +76,7 @@ journey(
 );
 
 journey(
-  'keyboard: the cancel dialog takes the focus, keeps it, and Escape closes it as "না" would',
+  'keyboard: the cancel dialog takes the focus, keeps it, closes on Escape as "না" would, and once confirmed leaves the focus on the title',
   async (page, ctx) => {
     await openShop(page, ctx);
     await tab(page, 'অর্ডার').click();
@@ -107,6 +107,17 @@ journey(
     await expect(dialog).toBeHidden();
     await expect(page.getByRole('button', { name: CANCEL_ORDER, exact: true })).toBeFocused();
     await page.getByLabel(PROCESSING, { exact: true }).filter({ visible: true }).first().waitFor();
+
+    // Confirmed, the order is cancelled and its button goes: the focus goes to the screen's title,
+    // not to the page's body.
+    await page.keyboard.press('Enter');
+    await dialog.waitFor();
+    await tabTo(page, 'হ্যাঁ, বাতিল করুন');
+    await page.keyboard.press('Enter');
+    await expect(dialog).toBeHidden();
+    await page.getByText('এই অর্ডারটি বাতিল করা হয়েছে।').waitFor();
+    await expect(page.getByRole('button', { name: CANCEL_ORDER, exact: true })).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'অর্ডারের বিবরণ', exact: true })).toBeFocused();
   },
 );
 

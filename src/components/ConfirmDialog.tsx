@@ -11,6 +11,7 @@ import { Alert, Modal, Platform, Pressable, StyleSheet, View } from 'react-nativ
 
 import { colors, radius, shadow, spacing } from '@/theme';
 
+import { focusShownHeading } from './ScreenHeading';
 import { Text } from './Text';
 
 const CANCEL = 'না';
@@ -48,6 +49,9 @@ export function ConfirmDialogHost({ children }: { children: ReactNode }) {
     const onConfirm = open?.onConfirm;
     setOpen(null);
     onConfirm?.();
+    // The confirmed step removes the button that asked (the cancelled order's, the deleted
+    // address's); the focus goes to the screen's title rather than falling to the page's body.
+    if (Platform.OS === 'web') setTimeout(focusShownHeading, 0);
   }, [open]);
 
   const value = useMemo(() => confirm, [confirm]);
@@ -60,7 +64,7 @@ export function ConfirmDialogHost({ children }: { children: ReactNode }) {
       {open ? (
         // On the web the modal is the page's dialog: it is named by its title and described by
         // its message, takes the focus when it opens and keeps it inside, closes on Escape as
-        // "না" would, and gives the focus back to what had it.
+        // "না" would, and gives the focus back to what had it (or, once confirmed, to the title).
         <Modal
           transparent
           visible

@@ -53,6 +53,21 @@ export function ScreenHeading({
   );
 }
 
+/**
+ * On the web, puts the keyboard's focus on the title of the screen in view: for when the control
+ * that had it is about to go (a confirmed cancel or delete removes the button that asked).
+ */
+export function focusShownHeading() {
+  if (Platform.OS !== 'web') return;
+  const headings = document.querySelectorAll<HTMLElement>(
+    '[role="main"]:not([inert]) [aria-level="1"], main:not([inert]) [aria-level="1"]',
+  );
+  // Covered screens of a stack stay in the page, undrawn.
+  Array.from(headings)
+    .find((heading) => heading.getClientRects().length > 0)
+    ?.focus({ preventScroll: true });
+}
+
 const styles = StyleSheet.create({
   // A heading is no control: it takes the focus without drawing a focus ring.
   shown: { outlineStyle: 'none' } as object,
