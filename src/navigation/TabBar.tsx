@@ -10,6 +10,7 @@ import { Text, WordGap } from '@/components';
 import { shownName, toBnNum } from '@/lib';
 import { useStoreSelector } from '@/store';
 import { colors, radius, shadow, shadowStyle, spacing } from '@/theme';
+import { whenTabReady } from './lazyScreens';
 import type { TabName } from './types';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
@@ -52,7 +53,11 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
       data: { behavior: { scrollToTop: false, popToTop: false } },
     });
     if (index !== state.index && !event.defaultPrevented) {
-      navigation.navigate(route.name, route.params);
+      const open = () => navigation.navigate(route.name, route.params);
+      // A tab whose screen is still being fetched opens once it is there.
+      const pending = whenTabReady(route.name as TabName);
+      if (pending) pending.then(open);
+      else open();
     }
   };
 
