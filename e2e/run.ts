@@ -1,14 +1,14 @@
 /**
- * Runs the browser journeys with @playwright/test (e2e/playwright.config.ts): exports the web
- * build, serves it with the cross-origin isolation headers and drives Debian's Chromium. Results
+ * Runs the browser journeys with @playwright/test (e2e/playwright.config.ts): builds the site
+ * (`build:web`), serves it as `serve:web` does and drives Debian's Chromium. Results
  * go to test-results/e2e.json in the shape the CI totals read; a failing journey leaves its trace
  * and screenshot under test-results/e2e/ and the HTML report lands in test-results/e2e-report/.
  *
  *   npm run test:e2e                 all journeys
  *   npm run test:e2e -- cart         only journeys whose name contains "cart"
  *   npm run test:e2e -- cart --headed   anything after the name goes to `playwright test`
- *   E2E_SKIP_EXPORT=1 npm run ...    reuse the last export in dist/
- *   E2E_BUILD_DIR=/tmp/build ...      export to and serve from another folder
+ *   E2E_SKIP_EXPORT=1 npm run ...    reuse the last build in dist/
+ *   E2E_BUILD_DIR=/tmp/build ...      build into and serve from another folder
  *   E2E_WORKERS=8 npm run ...        how many browsers run side by side (4)
  *
  * A failure's trace opens with `npx playwright show-trace test-results/e2e/<journey>/trace.zip`.

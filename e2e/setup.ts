@@ -6,14 +6,15 @@ import { serveBuild } from './server';
 const ROOT = path.resolve(__dirname, '..');
 
 /**
- * Exports the web build (unless E2E_SKIP_EXPORT is set) and serves it for the whole run; the
+ * Builds the site as `build:web` does (unless E2E_SKIP_EXPORT is set) and serves it as
+ * `serve:web` does for the whole run; the
  * workers find its address in E2E_BASE_URL. Several people can run journeys side by side, each
  * with a build folder of their own (E2E_BUILD_DIR).
  */
 export default async function setup(): Promise<() => Promise<void>> {
   const build = path.resolve(process.env.E2E_BUILD_DIR ?? path.join(ROOT, 'dist'));
   if (!process.env.E2E_SKIP_EXPORT) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', build], {
+    execFileSync('npx', ['tsx', 'scripts/buildWeb.ts', '--output-dir', build], {
       cwd: ROOT,
       stdio: 'inherit',
       env: { ...process.env, EXPO_OFFLINE: '1' },

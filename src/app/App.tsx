@@ -4,9 +4,9 @@ import { HindSiliguri_600SemiBold } from '@expo-google-fonts/hind-siliguri/600Se
 import { HindSiliguri_700Bold } from '@expo-google-fonts/hind-siliguri/700Bold';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFonts } from 'expo-font';
-import { createContext, useContext } from 'react';
 import * as SplashScreen from 'expo-splash-screen';
 import { SQLiteProvider, useSQLiteContext, type SQLiteDatabase } from 'expo-sqlite';
+import { createContext, useCallback, useContext } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,10 +20,12 @@ import { DatabaseGate, failToOpen } from './DatabaseGate';
 import { persistStorage } from './persistStorage';
 import { RootView } from './RootView';
 import { ShopRoot } from './ShopRoot';
+import { startTabLock, TabLockGate, useHandOver } from './TabLock';
 
 export const DATABASE_NAME = 'mudikona.db';
 
 persistStorage();
+startTabLock();
 
 /**
  * The set-up step of the database scope. A connection whose set-up failed is closed before the
@@ -51,7 +53,10 @@ const FontsReady = createContext(false);
 function DatabaseScope() {
   const fontsReady = useContext(FontsReady);
   // The same connection always gets the same queue, the one its set-up step ran on.
-  const db = serialConnection(useSQLiteContext());
+  const conn = useSQLiteContext();
+  const db = serialConnection(conn);
+  // Handing the shop to another browser tab: the close waits behind every write queued before it.
+  useHandOver(useCallback(() => db.task(() => conn.closeAsync()), [db, conn]));
   return (
     <DatabaseProvider db={db}>
       <StoreProvider db={db}>
@@ -89,18 +94,23 @@ export default function App() {
       {fontsReady ? <View style={styles.marker} onLayout={hideStartScreen} /> : null}
       <FontsReady.Provider value={fontsReady}>
         <SafeAreaProvider>
-          <DatabaseGate drawn={fontsReady}>
-            {(attempt) => (
-              <SQLiteProvider
-                key={attempt}
-                databaseName={DATABASE_NAME}
-                onInit={prepareDatabase}
-                onError={failToOpen}
-              >
-                <DatabaseScope />
-              </SQLiteProvider>
-            )}
-          </DatabaseGate>
+          {/* Nothing under here shows before the fonts are there, not even a notice. */}
+          <View style={fontsReady ? styles.fill : styles.hidden}>
+            <TabLockGate>
+              <DatabaseGate>
+                {(attempt) => (
+                  <SQLiteProvider
+                    key={attempt}
+                    databaseName={DATABASE_NAME}
+                    onInit={prepareDatabase}
+                    onError={failToOpen}
+                  >
+                    <DatabaseScope />
+                  </SQLiteProvider>
+                )}
+              </DatabaseGate>
+            </TabLockGate>
+          </View>
         </SafeAreaProvider>
       </FontsReady.Provider>
     </RootView>
@@ -111,5 +121,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // Laid out once the fonts are there: the moment the start screen may go.
   marker: { position: 'absolute', width: 0, height: 0 },
+  hidden: { display: 'none' },
   root: { flex: 1, backgroundColor: colors.background },
 });

@@ -1,8 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components';
-import { colors, radius, spacing } from '@/theme';
+import { NoticeScreen } from './NoticeScreen';
 
 const TITLE = 'দোকানের তথ্য খোলা যায়নি';
 const MESSAGE = 'আপনার কেনাকাটার তথ্য নিরাপদ আছে। একটু পরে আবার চেষ্টা করুন।';
@@ -11,8 +9,6 @@ const RETRY = 'আবার চেষ্টা করুন';
 interface Props {
   /** Draws the database scope; `attempt` changes on every retry so the scope opens anew. */
   children: (attempt: number) => ReactNode;
-  /** Whether the failure screen may be drawn yet (its fonts are there); true unless told. */
-  drawn?: boolean;
 }
 
 /** The database could not be opened or prepared; `cause` is the database's own error. */
@@ -53,54 +49,14 @@ export class DatabaseGate extends Component<Props, State> {
     const { error, attempt } = this.state;
     if (error === null) return this.props.children(attempt);
     if (!(error instanceof DatabaseUnavailableError)) throw error;
-    if (this.props.drawn === false) return null;
     return (
-      <View style={styles.screen}>
-        <Text style={styles.emoji}>🗄️</Text>
-        <Text weight="semiBold" style={styles.title}>
-          {TITLE}
-        </Text>
-        <Text style={styles.message}>{MESSAGE}</Text>
-        <Pressable
-          onPress={this.retry}
-          accessibilityRole="button"
-          accessibilityLabel={RETRY}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text weight="semiBold" style={styles.buttonLabel}>
-            {RETRY}
-          </Text>
-        </Pressable>
-      </View>
+      <NoticeScreen
+        emoji="🗄️"
+        title={TITLE}
+        message={MESSAGE}
+        action={RETRY}
+        onAction={this.retry}
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-    paddingHorizontal: spacing.xl,
-  },
-  emoji: { fontSize: 44, lineHeight: 56, marginBottom: spacing.md },
-  title: { fontSize: 17, lineHeight: 26, color: colors.text, textAlign: 'center' },
-  message: {
-    fontSize: 13.5,
-    lineHeight: 20,
-    color: colors.textMuted,
-    textAlign: 'center',
-    marginTop: spacing.xs,
-    marginBottom: spacing.lg,
-  },
-  button: {
-    backgroundColor: colors.primary,
-    borderRadius: radius.md,
-    paddingVertical: 14,
-    paddingHorizontal: spacing.lg,
-    minHeight: 48,
-  },
-  pressed: { opacity: 0.9, transform: [{ scale: 0.99 }] },
-  buttonLabel: { fontSize: 16, lineHeight: 22, color: colors.white },
-});

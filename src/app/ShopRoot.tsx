@@ -1,11 +1,28 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { Platform } from 'react-native';
 
-import { navigationTheme, RootNavigator } from '@/navigation';
+import { useDatabase } from '@/db';
+import { linking, navigationTheme, RootNavigator } from '@/navigation';
 
-/** The navigation root; its state lives in memory only, so every start shows Home. */
+import { registerServiceWorker } from './serviceWorker';
+
+// On the web each screen has an address; on phones the navigation lives in memory only.
+const webLinking = Platform.OS === 'web' ? linking : undefined;
+
+/** The navigation root. Once Home is drawn, the web build registers its service worker. */
 export function ShopRoot() {
+  const db = useDatabase();
+  const onReady = useCallback(() => {
+    // Home sent its first reads as it mounted, before the navigation was ready: an empty task
+    // answers after them, and the frame after that has drawn them.
+    db.task(async () => undefined).then(
+      () => requestAnimationFrame(() => setTimeout(registerServiceWorker, 0)),
+      () => {},
+    );
+  }, [db]);
   return (
-    <NavigationContainer theme={navigationTheme}>
+    <NavigationContainer theme={navigationTheme} linking={webLinking} onReady={onReady}>
       <RootNavigator />
     </NavigationContainer>
   );

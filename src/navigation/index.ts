@@ -3,6 +3,7 @@ export type { HeaderProps } from './Header';
 export { preloadScreens } from './lazyScreens';
 export { RootNavigator } from './RootNavigator';
 export { TabBar } from './TabBar';
+export { linking } from './linking';
 export { navigationTheme } from './theme';
 export type {
   AccountStackParamList,

@@ -6,8 +6,14 @@ import type {
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { SortKey } from '@/db';
+
 export type ProductDetailParams = { productId: number };
-export type CategoryProductsParams = { categoryId: number; categoryName: string };
+/**
+ * `categoryName` titles the screen; a screen opened from its web address has only the id, and an
+ * empty name until it has read the category. `sort` is the chosen order, "popular" when absent.
+ */
+export type CategoryProductsParams = { categoryId: number; categoryName: string; sort?: SortKey };
 
 export type HomeStackParamList = {
   Home: undefined;

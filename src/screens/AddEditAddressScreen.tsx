@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   BottomBar,
@@ -60,7 +60,11 @@ export function AddEditAddressScreen({
       (show) => {
         if (addressId === undefined) return;
         show(getAddress(db, addressId), (address) => {
-          if (!address) return;
+          if (!address) {
+            // A web address with the id of no address opens the address list instead.
+            if (Platform.OS === 'web') navigation.replace('AddressList');
+            return;
+          }
           setLabel(address.label);
           setRecipient(address.recipient);
           setPhone(address.phone);
@@ -69,7 +73,7 @@ export function AddEditAddressScreen({
           setIsDefault(address.is_default === 1);
         });
       },
-      [db, addressId],
+      [db, addressId, navigation],
     ),
   );
 

@@ -2,11 +2,12 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CartBar, ChipToggle, EmptyState, ProductGrid, Screen, Text } from '@/components';
-import { listProductsByCategory, useDatabase, type Product, type SortKey } from '@/db';
+import { getCategory, listProductsByCategory, useDatabase, type Product, type SortKey } from '@/db';
 import { toBnNum } from '@/lib';
 import type { CategoryProductsScreenProps } from '@/navigation';
 import { colors, spacing } from '@/theme';
 
+import { leaveUnknownId } from './unknownId';
 import { useFocusLoad } from './useFocusLoad';
 
 const COUNT_SUFFIX = ' টি পণ্য';
@@ -20,10 +21,30 @@ const SORT_OPTIONS: readonly { key: SortKey; label: string }[] = [
 ];
 
 export function CategoryProductsScreen({ navigation, route }: CategoryProductsScreenProps) {
-  const { categoryId } = route.params;
+  const { categoryId, categoryName, sort = 'popular' } = route.params;
   const db = useDatabase();
   const [products, setProducts] = useState<Product[]>([]);
-  const [sort, setSort] = useState<SortKey>('popular');
+
+  // Opened from its web address, the screen knows only the category's id: its name comes from the
+  // database, and an id of no category goes back to the list the screen was opened over.
+  useFocusLoad(
+    useCallback(
+      (show) => {
+        if (categoryName !== '') return;
+        show(getCategory(db, categoryId), (category) => {
+          if (category) navigation.setParams({ categoryName: category.name });
+          else leaveUnknownId(navigation);
+        });
+      },
+      [db, categoryId, categoryName, navigation],
+    ),
+  );
+
+  // The order is a parameter of the route, so the web address carries it too.
+  const chooseSort = useCallback(
+    (key: SortKey) => navigation.setParams({ sort: key === 'popular' ? undefined : key }),
+    [navigation],
+  );
 
   // Runs on every coming into view and on every change of the sort while in view; the previous
   // list stays up until the new one arrives, and a list asked for an older sort is never shown.
@@ -59,7 +80,7 @@ export function CategoryProductsScreen({ navigation, route }: CategoryProductsSc
                   key={option.key}
                   label={option.label}
                   selected={option.key === sort}
-                  onPress={() => setSort(option.key)}
+                  onPress={() => chooseSort(option.key)}
                 />
               ))}
             </ScrollView>

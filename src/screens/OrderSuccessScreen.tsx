@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,9 +17,26 @@ const ESTIMATE = 'আজ, ৩০–৪৫ মিনিটের মধ্যে'
 const TRACK = 'অর্ডার ট্র্যাক করুন';
 const CONTINUE = 'কেনাকাটা চালিয়ে যান';
 
+/** The success screens that have been left: each one is shown once. */
+const leftScreens = new Set<string>();
+
 export function OrderSuccessScreen({ navigation, route }: CartStackScreenProps<'OrderSuccess'>) {
   const { orderId, orderNo } = route.params;
   const insets = useSafeAreaInsets();
+
+  // The browser's forward button can bring back a success screen already left; it gives way to
+  // the cart at once, so the order is only ever shown again through its detail.
+  const [alreadyLeft] = useState(() => leftScreens.has(route.key));
+  useEffect(() => {
+    if (alreadyLeft) {
+      navigation.popToTop();
+      return;
+    }
+    leftScreens.delete(route.key);
+    return () => {
+      leftScreens.add(route.key);
+    };
+  }, [alreadyLeft, navigation, route.key]);
 
   // However the screen is left (its buttons, the tab bar), the cart tab goes back to the cart
   // alone, so every way to the cart shows the cart and never this screen again.
@@ -38,6 +55,8 @@ export function OrderSuccessScreen({ navigation, route }: CartStackScreenProps<'
       initial: false,
     });
   const keepShopping = () => navigation.navigate('HomeTab');
+
+  if (alreadyLeft) return <Screen />;
 
   return (
     <Screen>

@@ -27,6 +27,7 @@ import { colors, spacing } from '@/theme';
 
 import { notAddedMessage } from '../notAdded';
 import { paymentLabel } from '../paymentMethods';
+import { leaveUnknownId } from '../unknownId';
 import { showWhile, useFocusLoad, type Show } from '../useFocusLoad';
 import { InfoRow } from './InfoRow';
 import { ItemRow } from './ItemRow';
@@ -75,10 +76,13 @@ export function OrderDetailScreen({ navigation, route }: OrdersStackScreenProps<
 
   const load = useCallback(
     (id: number, show: Show) => {
-      show(getOrder(db, id), setOrder);
+      show(getOrder(db, id), (found) => {
+        if (found) setOrder(found);
+        else leaveUnknownId(navigation);
+      });
       show(getOrderItems(db, id), setItems);
     },
-    [db],
+    [db, navigation],
   );
 
   useFocusLoad(

@@ -17,6 +17,7 @@ import { discountPercent, formatTaka, roundHalfUp, toBnNum } from '@/lib';
 import type { ProductDetailScreenProps } from '@/navigation';
 import { colors, radius, shadow, spacing, tintForCategoryId } from '@/theme';
 
+import { leaveUnknownId } from '../unknownId';
 import { useFocusLoad } from '../useFocusLoad';
 import { ProductBottomBar } from './ProductBottomBar';
 import { BODY_OVERLAP, ProductHero } from './ProductHero';
@@ -51,8 +52,9 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
         show(getProduct(db, productId), (found) => {
           setProduct(found);
           if (found) show(listSimilar(db, found.category_id, found.id), setSimilar);
+          else leaveUnknownId(navigation);
         }),
-      [db, productId],
+      [db, productId, navigation],
     ),
   );
 

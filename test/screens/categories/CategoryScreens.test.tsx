@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Db } from '@/db';
 import { EXAMPLE_CATEGORIES, EXAMPLE_PRODUCTS } from '@/db/exampleData';
@@ -259,5 +259,40 @@ describe('CategoryProductsScreen', () => {
     press(VIEW_CART);
 
     expect(currentPlace(navigation)).toEqual({ tab: 'CartTab', route: 'Cart' });
+  });
+
+  it('keeps the chosen order among its route’s parameters, none for the popular one', async () => {
+    const db = await openSeededDatabase();
+    const { navigation } = await openCategoryList(db);
+    await openCategory(db, RICE_AND_LENTILS);
+    const top = () => stackOf(navigation, 'CategoriesTab')[1].params;
+
+    press(PRICE_LOW);
+    await settle(db);
+    expect(top()).toEqual({ categoryId: 1, categoryName: RICE_AND_LENTILS, sort: 'price_low' });
+
+    press(POPULAR);
+    await settle(db);
+    expect(top()).toEqual({ categoryId: 1, categoryName: RICE_AND_LENTILS, sort: undefined });
+    expectShownProducts(BY_POPULARITY);
+  });
+
+  it('opened with its id alone, as from a web address, reads its title and its order from the shop', async () => {
+    const db = await openSeededDatabase();
+    const { navigation } = await renderNavigator(db);
+
+    await act(() =>
+      navigation.navigate('CategoriesTab', {
+        screen: 'CategoryProducts',
+        params: { categoryId: 1, categoryName: '', sort: 'price_high' },
+        initial: false,
+      }),
+    );
+    await settle(db);
+    await settle(db);
+
+    expect(screen.getByRole('header', { name: RICE_AND_LENTILS })).toBeOnTheScreen();
+    expect(button(PRICE_HIGH)).toBeSelected();
+    expectShownProducts(BY_PRICE_HIGH);
   });
 });

@@ -137,4 +137,18 @@ describe('OrderSuccessScreen', () => {
       },
     );
   });
+
+  it('gives way to the empty cart when a state it was left in is brought back (the browser’s forward)', async () => {
+    const { db, navigation } = await placeOrder();
+    const withSuccess = navigation.getRootState();
+    press(CONTINUE);
+    await settle(db);
+
+    await act(() => navigation.resetRoot(withSuccess));
+    await settle(db);
+
+    expect(currentPlace(navigation)).toEqual({ tab: 'CartTab', route: 'Cart' });
+    expect(screen.queryByText('MK100004')).toBeNull();
+    expect(screen.getByText(EMPTY_CART)).toBeTruthy();
+  });
 });

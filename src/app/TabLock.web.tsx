@@ -1,0 +1,197 @@
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { NoticeScreen } from './NoticeScreen';
+
+const HELD_ELSEWHERE = 'মুদিকোণা অন্য একটি ট্যাবে খোলা আছে';
+const HANDED_OVER = 'মুদিকোণা অন্য ট্যাবে খোলা হয়েছে';
+const OPEN_HERE = 'এখানে খুলুন';
+
+const LOCK_NAME = 'mudikona-shop';
+const CHANNEL_NAME = 'mudikona-shop';
+const LET_GO = 'let-go';
+/** Set by a tab that let go of the shop, for the page it reloads into. */
+const HANDED_OVER_KEY = 'mudikona:handed-over';
+/** The folder of the origin's private file system where expo-sqlite keeps its files. */
+const SQLITE_FOLDER = 'expo-sqlite';
+
+type Phase = 'asking' | 'elsewhere' | 'handedOver' | 'opening' | 'held' | 'closing';
+
+/*
+ * Only one tab can hold the database: expo-sqlite's worker keeps exclusive access handles on its
+ * files for as long as the page lives, closing the database does not give them back. So:
+ * - a tab holds the Web Lock LOCK_NAME while its database is open;
+ * - a tab that finds it held shows a notice and waits in the lock's queue, so it opens the shop
+ *   by itself once the holding tab is closed;
+ * - its button asks the holder over a BroadcastChannel to let go: the holder runs its queued
+ *   writes to the end, closes the database, and reloads into the notice; the reload ends its
+ *   worker (freeing the files) and its hold on the lock, which goes to the waiting tab.
+ */
+let phase: Phase = 'asking';
+let letGo: (() => Promise<void>) | null = null;
+/** Another tab asked this one, while it held the lock, to let go. */
+let asked = false;
+let channel: BroadcastChannel | null = null;
+const listeners = new Set<() => void>();
+
+function setPhase(next: Phase) {
+  phase = next;
+  for (const listener of listeners) listener();
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+
+function wasHandedOver(): boolean {
+  try {
+    const flag = sessionStorage.getItem(HANDED_OVER_KEY) !== null;
+    sessionStorage.removeItem(HANDED_OVER_KEY);
+    return flag;
+  } catch {
+    return false;
+  }
+}
+
+/** Holds the lock until the page goes away: the page ends by reloading or closing. */
+const holdForever = () => new Promise<never>(() => {});
+
+async function handOver() {
+  if (!asked || phase !== 'held' || !letGo) return;
+  setPhase('closing');
+  try {
+    await letGo();
+  } finally {
+    try {
+      sessionStorage.setItem(HANDED_OVER_KEY, '1');
+    } catch {
+      // Without session storage the reloaded page says the shop is open elsewhere: also true.
+    }
+    window.location.reload();
+  }
+}
+
+/**
+ * Resolves once no other page has the database's files open. A tab that has just let go frees
+ * them as its page ends, which may come a moment after the lock passes on; a database opened
+ * too early would fail for good in this page. A sync access handle (workers only) can be taken
+ * on a file only while nobody else has one.
+ */
+async function filesFree(): Promise<void> {
+  const probe = `onmessage = async () => {
+    try {
+      const root = await navigator.storage.getDirectory();
+      const dir = await root.getDirectoryHandle(${JSON.stringify(SQLITE_FOLDER)}).catch(() => null);
+      if (dir) for await (const entry of dir.values()) {
+        if (entry.kind === 'file') (await entry.createSyncAccessHandle()).close();
+      }
+      postMessage(true);
+    } catch { postMessage(false); }
+  };`;
+  const url = URL.createObjectURL(new Blob([probe], { type: 'text/javascript' }));
+  try {
+    for (let attempt = 0; attempt < 100; attempt += 1) {
+      const worker = new Worker(url);
+      const free = await new Promise<boolean>((resolve) => {
+        worker.onmessage = (event) => resolve(event.data === true);
+        worker.onerror = () => resolve(true);
+        worker.postMessage(null);
+      });
+      worker.terminate();
+      if (free) return;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
+function hold() {
+  setPhase('held');
+  void handOver();
+  return holdForever();
+}
+
+function waitInLine() {
+  navigator.locks
+    .request(LOCK_NAME, async () => {
+      setPhase('opening');
+      await filesFree();
+      return hold();
+    })
+    .catch(() => {});
+}
+
+/** Starts asking for the shop as soon as the app's code loads, before the fonts are ready. */
+export function startTabLock(): void {
+  if (
+    typeof navigator === 'undefined' ||
+    !navigator.locks ||
+    typeof BroadcastChannel === 'undefined'
+  ) {
+    // A browser without Web Locks opens the shop as before: one tab at a time by hand.
+    setPhase('held');
+    return;
+  }
+  const handedOver = wasHandedOver();
+  channel = new BroadcastChannel(CHANNEL_NAME);
+  channel.onmessage = (event) => {
+    // Only the holder answers; a tab still waiting in line has nothing to let go of.
+    if (event.data !== LET_GO || (phase !== 'opening' && phase !== 'held')) return;
+    asked = true;
+    void handOver();
+  };
+  navigator.locks
+    .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
+      if (lock) return hold();
+      setPhase(handedOver ? 'handedOver' : 'elsewhere');
+      waitInLine();
+      return undefined;
+    })
+    .catch(() => setPhase('held'));
+}
+
+function openHere() {
+  channel?.postMessage(LET_GO);
+}
+
+/** Shows the shop while this tab holds it, else the notice with "এখানে খুলুন". */
+export function TabLockGate({ children }: { children: ReactNode }) {
+  const current = useSyncExternalStore(subscribe, () => phase);
+  if (current === 'elsewhere' || current === 'handedOver') {
+    return (
+      <NoticeScreen
+        emoji="🗂️"
+        title={current === 'handedOver' ? HANDED_OVER : HELD_ELSEWHERE}
+        action={OPEN_HERE}
+        onAction={openHere}
+      />
+    );
+  }
+  if (current === 'asking' || current === 'opening') return null;
+  // While the queued writes finish, no press may start another.
+  return (
+    <View style={styles.fill} pointerEvents={current === 'closing' ? 'none' : 'auto'}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * Registers how this tab lets go of the shop: `close` must finish every queued write and close
+ * the database. A request that came while the database was still opening is served once it can.
+ */
+export function useHandOver(close: () => Promise<void>): void {
+  useEffect(() => {
+    letGo = close;
+    void handOver();
+    return () => {
+      if (letGo === close) letGo = null;
+    };
+  }, [close]);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,177 @@
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
+
+import type { SortKey } from '@/db';
+import type { RootTabParamList } from './types';
+
+type State = NonNullable<ReturnType<typeof stateFromPath>>;
+type Route = State['routes'][number];
+type Params = Record<string, unknown>;
+type PathOptions = Parameters<typeof stateFromPath>[1];
+
+const SORT_KEYS: readonly SortKey[] = ['popular', 'price_low', 'price_high'];
+
+/** A row id as the address writes it: digits only, no sign, no leading zero. */
+const id = (text: string): number => (/^[1-9]\d{0,14}$/.test(text) ? Number(text) : NaN);
+
+const isId = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+
+const ACCOUNT_PATH = 'account';
+const EDIT_ADDRESS_PATH = 'addresses/:addressId/edit';
+const NEW_ADDRESS_PATH = 'addresses/new';
+
+/**
+ * Every screen's address on the web: each tab has a first segment ("" for Home), each screen a
+ * path of ASCII words and ids under it. The order success screen has none: its order is shown
+ * through the order's detail.
+ */
+const config: NonNullable<LinkingOptions<RootTabParamList>['config']> = {
+  initialRouteName: 'HomeTab',
+  screens: {
+    HomeTab: {
+      path: '',
+      initialRouteName: 'Home',
+      screens: {
+        Home: '',
+        ProductDetail: { path: 'product/:productId', parse: { productId: id } },
+        CategoryProducts: { path: 'category/:categoryId', parse: { categoryId: id } },
+        Search: 'search',
+      },
+    },
+    CategoriesTab: {
+      path: 'categories',
+      initialRouteName: 'CategoryList',
+      screens: {
+        CategoryList: '',
+        CategoryProducts: { path: ':categoryId', parse: { categoryId: id } },
+        ProductDetail: { path: 'product/:productId', parse: { productId: id } },
+      },
+    },
+    CartTab: {
+      path: 'cart',
+      initialRouteName: 'Cart',
+      screens: { Cart: '', Checkout: 'checkout' },
+    },
+    OrdersTab: {
+      path: 'orders',
+      initialRouteName: 'OrderList',
+      screens: {
+        OrderList: '',
+        OrderDetail: { path: ':orderId', parse: { orderId: id } },
+      },
+    },
+    AccountTab: {
+      path: ACCOUNT_PATH,
+      initialRouteName: 'Account',
+      screens: {
+        Account: '',
+        AddressList: 'addresses',
+        AddEditAddress: {
+          path: EDIT_ADDRESS_PATH,
+          alias: [NEW_ADDRESS_PATH],
+          parse: { addressId: id },
+        },
+        Favorites: 'favorites',
+        ProductDetail: { path: 'product/:productId', parse: { productId: id } },
+        About: 'about',
+      },
+    },
+  },
+};
+
+/**
+ * What an address may open, route by route: `null` leaves the route out (its tab's first screen
+ * shows instead), a route in its place opens that one. Only the parameters an address carries are
+ * kept; anything else in the query is dropped.
+ */
+function admit(route: Route): Route | null {
+  const params = (route.params ?? {}) as Params;
+  switch (route.name) {
+    case 'ProductDetail':
+      return isId(params.productId) ? { ...route, params: { productId: params.productId } } : null;
+    case 'OrderDetail':
+      return isId(params.orderId) ? { ...route, params: { orderId: params.orderId } } : null;
+    case 'CategoryProducts': {
+      if (!isId(params.categoryId)) return null;
+      const sort = SORT_KEYS.find((key) => key === params.sort);
+      // The name is read from the database once the screen is open.
+      return {
+        ...route,
+        params: { categoryId: params.categoryId, categoryName: '', ...(sort ? { sort } : {}) },
+      };
+    }
+    case 'AddEditAddress':
+      if (params.addressId === undefined) return { ...route, params: undefined };
+      return isId(params.addressId)
+        ? { ...route, params: { addressId: params.addressId } }
+        : { name: 'AddressList' };
+    case 'OrderSuccess':
+      return null;
+    default:
+      return route.state ? route : { ...route, params: undefined };
+  }
+}
+
+function admitState(state: State): State {
+  const routes = state.routes.flatMap((route): Route[] => {
+    const kept = admit(route);
+    if (!kept) return [];
+    // Without the address it came from, the route shows its own address, left out parts and all.
+    const { path: _typed, ...admitted } = kept;
+    if (!admitted.state) return [admitted];
+    const inner = admitState(admitted.state as State);
+    // A stack left with nothing opens on its first screen.
+    if (inner.routes.length === 0) return [{ ...admitted, state: undefined }];
+    return [{ ...admitted, state: inner }];
+  });
+  return { ...state, routes, index: Math.min(state.index ?? routes.length - 1, routes.length - 1) };
+}
+
+/** The state an address opens: an unknown path opens Home, a malformed id its tab's first screen. */
+export function getStateFromPath(path: string, options?: PathOptions): State | undefined {
+  const state = stateFromPath(path, options);
+  return state ? admitState(state) : undefined;
+}
+
+type NavState = Parameters<typeof pathFromState>[0];
+
+/**
+ * The part of the state an address can show: the order success screen stands at its stack's first
+ * screen's address, and a category's name (read from the database) stays out of it.
+ */
+function addressable(state: NavState): NavState {
+  const index = state.index ?? state.routes.length - 1;
+  const cut = state.routes.findIndex((route) => route.name === 'OrderSuccess');
+  const routes = (cut > 0 && cut <= index ? state.routes.slice(0, cut) : state.routes).map(
+    (route) => {
+      let next = route;
+      if (route.name === 'CategoryProducts' && route.params) {
+        const { categoryName: _name, ...rest } = route.params as Params;
+        next = { ...route, params: rest };
+      }
+      return next.state ? { ...next, state: addressable(next.state as NavState) } : next;
+    },
+  );
+  return { ...state, routes, index: Math.min(index, routes.length - 1) } as NavState;
+}
+
+export function getPathFromState(state: NavState, options?: PathOptions): string {
+  const shown = addressable(state);
+  const path = pathFromState(shown, options);
+  // A new address has no id to put in the editor's address.
+  return path.endsWith(`/${EDIT_ADDRESS_PATH.replace(':addressId', 'undefined')}`)
+    ? `/${ACCOUNT_PATH}/${NEW_ADDRESS_PATH}`
+    : path;
+}
+
+/** The browser's address follows the screens; phones take no addresses. */
+export const linking: LinkingOptions<RootTabParamList> = {
+  prefixes: [],
+  config,
+  getStateFromPath,
+  getPathFromState,
+};
