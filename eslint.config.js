@@ -4,7 +4,14 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'coverage/*', 'test-results/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'coverage/*',
+      'test-results/*',
+      '.expo/*',
+      'bench/floor/**',
+      'bench/tmp/**',
+    ],
   },
   {
     files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.js'],

@@ -1,12 +1,20 @@
 // The web build runs SQLite as WebAssembly in a worker, so Metro must serve .wasm files, and the
 // dev server must send the cross-origin isolation headers with every response.
 const http = require('http');
+const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
 config.resolver.assetExts.push('wasm');
+
+// The floor app under bench/ is a project of its own, with its own packages: the app never
+// reaches into it, and Metro need not walk it.
+config.resolver.blockList = [
+  ...[].concat(config.resolver.blockList ?? []),
+  new RegExp(`^${escapeRegExp(path.join(__dirname, 'bench', 'floor'))}[/\\\\]`),
+];
 
 const ISOLATION_HEADERS = {
   'Cross-Origin-Opener-Policy': 'same-origin',
@@ -26,5 +34,9 @@ http.ServerResponse.prototype.writeHead = function writeHeadWithIsolation(...arg
   }
   return writeHead.apply(this, args);
 };
+
+function escapeRegExp(text) {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
 
 module.exports = config;

@@ -51,21 +51,51 @@ export async function privateSite(page: Page, baseUrl: string): Promise<PrivateS
 }
 
 /**
- * Turns the build in `dir` into the next one, as a new export of changed code would: the main
- * bundle says `to` where it said `from`, takes a new hashed name, and the page, the manifest and
- * the service worker are made again for it.
+ * Turns the build in `dir` into the next one, as a new export of changed code would: the script
+ * that says `from` (the main bundle, or a screen split from it) says `to` instead and takes a new
+ * hashed name, as does every script that names a renamed one, and the page, the manifest and the
+ * service worker are made again for it.
  */
 export async function nextBuild(dir: string, from: string, to: string): Promise<void> {
   const scripts = path.join(dir, '_expo/static/js/web');
-  const bundle = fs.readdirSync(scripts).find((name) => /^index-[0-9a-f]+\.js$/.test(name));
-  if (!bundle) throw new Error('the build has no main bundle');
-  const source = fs.readFileSync(path.join(scripts, bundle), 'utf8');
-  if (!source.includes(from)) throw new Error(`the main bundle does not hold ${from}`);
-  const renamed = `index-${Date.now().toString(16).padStart(32, '0')}.js`;
-  fs.writeFileSync(path.join(scripts, renamed), source.split(from).join(to));
-  fs.rmSync(path.join(scripts, bundle));
+  const names = fs.readdirSync(scripts).filter((name) => /-[0-9a-f]{32}\.js$/.test(name));
+  const sources = new Map(
+    names.map((name) => [name, fs.readFileSync(path.join(scripts, name), 'utf8')]),
+  );
+  const holder = names.find((name) => sources.get(name)?.includes(from));
+  if (!holder) throw new Error(`no script of the build holds ${from}`);
+  sources.set(holder, (sources.get(holder) ?? '').split(from).join(to));
+
+  const renamed = new Map<string, string>();
+  let stamp = Date.now();
+  const rename = (name: string) => {
+    stamp += 1;
+    renamed.set(
+      name,
+      name.replace(/-[0-9a-f]{32}\.js$/, `-${stamp.toString(16).padStart(32, '0')}.js`),
+    );
+  };
+  rename(holder);
+  // A script that names a renamed one changes with it, and so takes a new name too.
+  for (let changed = true; changed;) {
+    changed = false;
+    for (const name of names) {
+      if (renamed.has(name)) continue;
+      const source = sources.get(name) ?? '';
+      if ([...renamed.keys()].some((old) => source.includes(old))) {
+        rename(name);
+        changed = true;
+      }
+    }
+  }
+  const renameIn = (text: string) =>
+    [...renamed].reduce((out, [old, next]) => out.split(old).join(next), text);
+  for (const [old, next] of renamed) {
+    fs.writeFileSync(path.join(scripts, next), renameIn(sources.get(old) ?? ''));
+    fs.rmSync(path.join(scripts, old));
+  }
   const page = path.join(dir, 'index.html');
-  fs.writeFileSync(page, fs.readFileSync(page, 'utf8').replace(bundle, renamed));
+  fs.writeFileSync(page, renameIn(fs.readFileSync(page, 'utf8')));
   await finishWebBuild(dir);
 }
 

@@ -2,13 +2,13 @@ import { HindSiliguri_400Regular } from '@expo-google-fonts/hind-siliguri/400Reg
 import { HindSiliguri_500Medium } from '@expo-google-fonts/hind-siliguri/500Medium';
 import { HindSiliguri_600SemiBold } from '@expo-google-fonts/hind-siliguri/600SemiBold';
 import { HindSiliguri_700Bold } from '@expo-google-fonts/hind-siliguri/700Bold';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { SQLiteProvider, useSQLiteContext, type SQLiteDatabase } from 'expo-sqlite';
-import { useCallback } from 'react';
+import { createContext, useCallback, useContext } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfirmDialogHost } from '@/components';
@@ -18,6 +18,7 @@ import { colors } from '@/theme';
 
 import { DatabaseGate, failToOpen } from './DatabaseGate';
 import { persistStorage } from './persistStorage';
+import { RootView } from './RootView';
 import { ShopRoot } from './ShopRoot';
 import { startTabLock, TabLockGate, useHandOver } from './TabLock';
 
@@ -44,8 +45,13 @@ function hideStartScreen() {
   SplashScreen.hideAsync().catch(() => {});
 }
 
+// SQLiteProvider draws the children it was first given until its database changes, so whether the
+// fonts are there reaches the scope under it through a context.
+const FontsReady = createContext(false);
+
 /** Everything that needs the prepared database: created only once the set-up step completed. */
 function DatabaseScope() {
+  const fontsReady = useContext(FontsReady);
   // The same connection always gets the same queue, the one its set-up step ran on.
   const conn = useSQLiteContext();
   const db = serialConnection(conn);
@@ -54,51 +60,67 @@ function DatabaseScope() {
   return (
     <DatabaseProvider db={db}>
       <StoreProvider db={db}>
-        <ConfirmDialogHost>
-          <View style={styles.root}>
-            <ShopRoot />
-          </View>
-        </ConfirmDialogHost>
+        {/* The store reads the cart meanwhile; the shop is drawn once its fonts are there. */}
+        {fontsReady ? (
+          <ConfirmDialogHost>
+            <View style={styles.root}>
+              <ShopRoot />
+            </View>
+          </ConfirmDialogHost>
+        ) : null}
         <StatusBar style="dark" />
       </StoreProvider>
     </DatabaseProvider>
   );
 }
 
+// The icon font comes in the same batch as the text faces: on the web every later font load
+// rewrites the page's font rules, and the browser would fetch the text faces again.
+const FONTS = {
+  HindSiliguri_400Regular,
+  HindSiliguri_500Medium,
+  HindSiliguri_600SemiBold,
+  HindSiliguri_700Bold,
+  ...Ionicons.font,
+};
+
 export default function App() {
-  const [fontsReady] = useFonts({
-    HindSiliguri_400Regular,
-    HindSiliguri_500Medium,
-    HindSiliguri_600SemiBold,
-    HindSiliguri_700Bold,
-  });
+  const [fontsReady] = useFonts(FONTS);
 
-  // The start screen stays on top until the fonts can be drawn.
-  if (!fontsReady) return null;
-
+  // The database opens and is prepared while the fonts load; nothing is drawn before they are
+  // there, and the start screen stays on top until then.
   return (
-    <GestureHandlerRootView style={styles.fill} onLayout={hideStartScreen}>
-      <SafeAreaProvider>
-        <TabLockGate>
-          <DatabaseGate>
-            {(attempt) => (
-              <SQLiteProvider
-                key={attempt}
-                databaseName={DATABASE_NAME}
-                onInit={prepareDatabase}
-                onError={failToOpen}
-              >
-                <DatabaseScope />
-              </SQLiteProvider>
-            )}
-          </DatabaseGate>
-        </TabLockGate>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <RootView style={styles.fill}>
+      {fontsReady ? <View style={styles.marker} onLayout={hideStartScreen} /> : null}
+      <FontsReady.Provider value={fontsReady}>
+        <SafeAreaProvider>
+          {/* Nothing under here shows before the fonts are there, not even a notice. */}
+          <View style={fontsReady ? styles.fill : styles.hidden}>
+            <TabLockGate>
+              <DatabaseGate>
+                {(attempt) => (
+                  <SQLiteProvider
+                    key={attempt}
+                    databaseName={DATABASE_NAME}
+                    onInit={prepareDatabase}
+                    onError={failToOpen}
+                  >
+                    <DatabaseScope />
+                  </SQLiteProvider>
+                )}
+              </DatabaseGate>
+            </TabLockGate>
+          </View>
+        </SafeAreaProvider>
+      </FontsReady.Provider>
+    </RootView>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Laid out once the fonts are there: the moment the start screen may go.
+  marker: { position: 'absolute', width: 0, height: 0 },
+  hidden: { display: 'none' },
   root: { flex: 1, backgroundColor: colors.background },
 });

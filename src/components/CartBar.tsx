@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatTaka, shownName, toBnNum } from '@/lib';
-import { useStore } from '@/store';
+import { useStoreSelector } from '@/store';
 import { colors, radius, shadow, spacing } from '@/theme';
 
 import { useBottomBarReport } from './Screen';
@@ -24,7 +24,9 @@ export interface CartBarProps {
  * content (`useBottomBarRoom`); outside the bar itself, touches reach the content under it.
  */
 export function CartBar({ onPress }: CartBarProps) {
-  const { distinctCount, cartCount, subtotal } = useStore();
+  const distinctCount = useStoreSelector((store) => store.distinctCount);
+  const cartCount = useStoreSelector((store) => store.cartCount);
+  const subtotal = useStoreSelector((store) => store.subtotal);
   const { onLayout, hide } = useBottomBarReport();
   const shown = distinctCount > 0;
   useEffect(() => {

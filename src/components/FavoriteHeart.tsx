@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useStore } from '@/store';
+import { useStoreSelector } from '@/store';
 import { colors } from '@/theme';
 
 const addFavoriteLabel = (name: string) => `${name} পছন্দের তালিকায় যোগ করুন`;
@@ -21,7 +22,7 @@ export interface FavoriteHeartProps {
 }
 
 /** A product's heart: a press adds it to the favourites or takes it off them. */
-export function FavoriteHeart({
+export const FavoriteHeart = memo(function FavoriteHeart({
   productId,
   name,
   size,
@@ -29,8 +30,8 @@ export function FavoriteHeart({
   style,
   hitSlop,
 }: FavoriteHeartProps) {
-  const { isFavorite, toggleFavorite } = useStore();
-  const favorite = isFavorite(productId);
+  const favorite = useStoreSelector((store) => store.isFavorite(productId));
+  const toggleFavorite = useStoreSelector((store) => store.toggleFavorite);
   return (
     <Pressable
       onPress={() => toggleFavorite(productId)}
@@ -49,4 +50,4 @@ export function FavoriteHeart({
       />
     </Pressable>
   );
-}
+});

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Product } from '@/db';
 import { discountPercent } from '@/lib';
-import { useStore } from '@/store';
+import { useStoreSelector } from '@/store';
 import { colors, radius, shadow, spacing, tintForCategoryId } from '@/theme';
 
 import { FavoriteHeart } from './FavoriteHeart';
@@ -20,8 +21,8 @@ const addToCartLabel = (name: string) => `${name} কার্টে যোগ �
 
 export interface ProductCardProps {
   product: Product;
-  /** Run by a press on the card outside its heart and cart control. */
-  onPress: () => void;
+  /** Run with the product's id by a press on the card outside its heart and cart control. */
+  onOpen: (productId: number) => void;
   width: number;
 }
 
@@ -32,19 +33,20 @@ export interface ProductCardProps {
  * the add button and the stepper are press targets of their own (screen readers reach each of
  * them) and a press on them, or on an inert one, never reaches the card. Everything else on the
  * card lets touches through to it.
+ *
+ * A card redraws only when its own props change; its heart and its footer redraw alone when the
+ * product's favourite state or quantity in the cart changes.
  */
-export function ProductCard({ product, onPress, width }: ProductCardProps) {
-  const { qtyOf, addToCart, setQty } = useStore();
-  const qty = qtyOf(product.id);
+export const ProductCard = memo(function ProductCard({ product, onOpen, width }: ProductCardProps) {
+  const open = useCallback(() => onOpen(product.id), [onOpen, product.id]);
   const discount = discountPercent(product.price, product.mrp);
   const tint = tintForCategoryId(product.category_id);
   const outOfStock = product.stock_qty <= 0;
-  const { place, handOver } = useFocusHandover(qty > 0, INCREASE_LABEL);
 
   return (
     <View style={[styles.card, { width }]}>
       <Pressable
-        onPress={onPress}
+        onPress={open}
         accessibilityRole="button"
         accessibilityLabel={product.name}
         style={styles.cardPress}
@@ -86,43 +88,55 @@ export function ProductCard({ product, onPress, width }: ProductCardProps) {
             <RatingStars rating={product.rating} compact />
           </View>
         </View>
-        <View ref={place} style={styles.footer}>
-          <View style={styles.passThrough}>
-            <Price price={product.price} mrp={product.mrp} size="sm" />
-          </View>
-          {qty > 0 ? (
-            <QtyStepper
-              qty={qty}
-              size="sm"
-              block
-              onDec={() => {
-                handOver();
-                setQty(product.id, qty - 1);
-              }}
-              onInc={() => addToCart(product)}
-              disabledInc={qty >= product.stock_qty}
-            />
-          ) : (
-            <Pressable
-              onPress={() => {
-                handOver();
-                addToCart(product);
-              }}
-              disabled={outOfStock}
-              hitSlop={ADD_HIT_SLOP}
-              accessibilityRole="button"
-              accessibilityLabel={addToCartLabel(product.name)}
-              accessibilityState={{ disabled: outOfStock }}
-              style={[styles.add, outOfStock && styles.addInert]}
-            >
-              <Ionicons name="add" size={18} color={colors.white} />
-              <Text weight="semiBold" style={styles.addText}>
-                {ADD_LABEL}
-              </Text>
-            </Pressable>
-          )}
-        </View>
+        <CardFooter product={product} />
       </View>
+    </View>
+  );
+});
+
+/** The card's price with its add button, or its stepper once the product is in the cart. */
+function CardFooter({ product }: { product: Product }) {
+  const qty = useStoreSelector((store) => store.qtyOf(product.id));
+  const addToCart = useStoreSelector((store) => store.addToCart);
+  const setQty = useStoreSelector((store) => store.setQty);
+  const outOfStock = product.stock_qty <= 0;
+  const { place, handOver } = useFocusHandover(qty > 0, INCREASE_LABEL);
+  return (
+    <View ref={place} style={styles.footer}>
+      <View style={styles.passThrough}>
+        <Price price={product.price} mrp={product.mrp} size="sm" />
+      </View>
+      {qty > 0 ? (
+        <QtyStepper
+          qty={qty}
+          size="sm"
+          block
+          onDec={() => {
+            handOver();
+            setQty(product.id, qty - 1);
+          }}
+          onInc={() => addToCart(product)}
+          disabledInc={qty >= product.stock_qty}
+        />
+      ) : (
+        <Pressable
+          onPress={() => {
+            handOver();
+            addToCart(product);
+          }}
+          disabled={outOfStock}
+          hitSlop={ADD_HIT_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel={addToCartLabel(product.name)}
+          accessibilityState={{ disabled: outOfStock }}
+          style={[styles.add, outOfStock && styles.addInert]}
+        >
+          <Ionicons name="add" size={18} color={colors.white} />
+          <Text weight="semiBold" style={styles.addText}>
+            {ADD_LABEL}
+          </Text>
+        </Pressable>
+      )}
     </View>
   );
 }

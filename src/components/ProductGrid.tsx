@@ -15,7 +15,7 @@ export interface ProductGridProps extends Omit<CardGridProps<Product>, 'items' |
 export function ProductGrid({ products, onOpen, ...grid }: ProductGridProps) {
   const renderCard = useCallback(
     (product: Product, width: number) => (
-      <ProductCard product={product} width={width} onPress={() => onOpen(product.id)} />
+      <ProductCard product={product} width={width} onOpen={onOpen} />
     ),
     [onOpen],
   );

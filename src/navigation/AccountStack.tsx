@@ -7,7 +7,7 @@ import {
   AddressListScreen,
   FavoritesScreen,
   ProductDetailScreen,
-} from '@/screens';
+} from './lazyScreens';
 import { hiddenHeader, stackScreenOptions } from './stackOptions';
 import type { AccountStackParamList } from './types';
 

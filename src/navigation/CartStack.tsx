@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CartScreen, CheckoutScreen, OrderSuccessScreen } from '@/screens';
+import { CartScreen, CheckoutScreen, OrderSuccessScreen } from './lazyScreens';
 import { stackScreenOptions } from './stackOptions';
 import type { CartStackParamList } from './types';
 

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CategoryListScreen, CategoryProductsScreen, ProductDetailScreen } from '@/screens';
+import { CategoryListScreen, CategoryProductsScreen, ProductDetailScreen } from './lazyScreens';
 import { categoryProductsOptions, hiddenHeader, stackScreenOptions } from './stackOptions';
 import type { CategoriesStackParamList } from './types';
 

@@ -1,6 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CategoryProductsScreen, HomeScreen, ProductDetailScreen, SearchScreen } from '@/screens';
+import {
+  CategoryProductsScreen,
+  HomeEntry,
+  ProductDetailScreen,
+  SearchScreen,
+} from './lazyScreens';
 import { categoryProductsOptions, hiddenHeader, stackScreenOptions } from './stackOptions';
 import type { HomeStackParamList } from './types';
 
@@ -9,7 +14,7 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
 export function HomeStack() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
-      <Stack.Screen name="Home" component={HomeScreen} options={hiddenHeader} />
+      <Stack.Screen name="Home" component={HomeEntry} options={hiddenHeader} />
       <Stack.Screen name="ProductDetail" component={ProductDetailScreen} options={hiddenHeader} />
       <Stack.Screen
         name="CategoryProducts"

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { OrderDetailScreen, OrderListScreen } from '@/screens';
+import { OrderDetailScreen, OrderListScreen } from './lazyScreens';
 import { stackScreenOptions } from './stackOptions';
 import type { OrdersStackParamList } from './types';
 

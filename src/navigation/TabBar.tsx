@@ -8,8 +8,9 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text, WordGap } from '@/components';
 import { shownName, toBnNum } from '@/lib';
-import { useStore } from '@/store';
+import { useStoreSelector } from '@/store';
 import { colors, radius, shadow, shadowStyle, spacing } from '@/theme';
+import { whenTabReady } from './lazyScreens';
 import type { TabName } from './types';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
@@ -39,7 +40,6 @@ const CART_BUTTON_SIZE = 58;
 
 /** The bottom bar: four flat tab buttons and the raised cart button over the middle slot. */
 export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
-  const { cartCount } = useStore();
   const onHeightChange = useContext(BottomTabBarHeightCallbackContext);
 
   const press = (index: number) => {
@@ -53,52 +53,17 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
       data: { behavior: { scrollToTop: false, popToTop: false } },
     });
     if (index !== state.index && !event.defaultPrevented) {
-      navigation.navigate(route.name, route.params);
+      const open = () => navigation.navigate(route.name, route.params);
+      // A tab whose screen is still being fetched opens once it is there.
+      const pending = whenTabReady(route.name as TabName);
+      if (pending) pending.then(open);
+      else open();
     }
   };
 
-  const badge = cartCount > BADGE_MAX ? BADGE_OVER_MAX : toBnNum(cartCount);
   const cartIndex = state.routes.findIndex((r) => r.name === CART_TAB);
   const cartSelected = cartIndex >= 0 && cartIndex === state.index;
-
-  const cartButton = (
-    <Pressable
-      onPress={() => press(cartIndex)}
-      accessibilityRole="button"
-      // The badge's count is read in the name, after the label.
-      accessibilityLabel={shownName(TABS.CartTab.label, cartCount > 0 && `${badge}${BADGE_SUFFIX}`)}
-      accessibilityState={{ selected: cartSelected }}
-      style={styles.cartButton}
-    >
-      <View style={styles.cartRing}>
-        <View
-          testID="cart-button-circle"
-          style={[styles.cartCircle, cartSelected && styles.cartCircleSelected]}
-        >
-          <Ionicons name="cart" size={26} color={colors.white} />
-        </View>
-      </View>
-      <Text
-        weight={cartSelected ? 'semiBold' : 'medium'}
-        numberOfLines={1}
-        style={[styles.label, styles.cartLabel, cartSelected && styles.labelSelected]}
-      >
-        {TABS.CartTab.label}
-      </Text>
-      {/* After the label, so the page reads the label first, as the name says it; drawn
-          over the ring's corner all the same. */}
-      {cartCount > 0 ? (
-        <>
-          <WordGap />
-          <View style={styles.badge}>
-            <Text weight="bold" numberOfLines={1} style={styles.badgeText}>
-              {badge}
-            </Text>
-          </View>
-        </>
-      ) : null}
-    </Pressable>
-  );
+  const cartButton = <CartTabButton selected={cartSelected} onPress={() => press(cartIndex)} />;
 
   return (
     <View
@@ -154,6 +119,53 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
       </View>
       {cartIndex >= 0 && !CART_IN_SLOT ? <View style={styles.cartLayer}>{cartButton}</View> : null}
     </View>
+  );
+}
+
+/**
+ * The raised cart button with its badge: the only part of the bar that reads the cart, so a change
+ * of the cart redraws it alone.
+ */
+function CartTabButton({ selected, onPress }: { selected: boolean; onPress: () => void }) {
+  const cartCount = useStoreSelector((store) => store.cartCount);
+  const badge = cartCount > BADGE_MAX ? BADGE_OVER_MAX : toBnNum(cartCount);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      // The badge's count is read in the name, after the label.
+      accessibilityLabel={shownName(TABS.CartTab.label, cartCount > 0 && `${badge}${BADGE_SUFFIX}`)}
+      accessibilityState={{ selected }}
+      style={styles.cartButton}
+    >
+      <View style={styles.cartRing}>
+        <View
+          testID="cart-button-circle"
+          style={[styles.cartCircle, selected && styles.cartCircleSelected]}
+        >
+          <Ionicons name="cart" size={26} color={colors.white} />
+        </View>
+      </View>
+      <Text
+        weight={selected ? 'semiBold' : 'medium'}
+        numberOfLines={1}
+        style={[styles.label, styles.cartLabel, selected && styles.labelSelected]}
+      >
+        {TABS.CartTab.label}
+      </Text>
+      {/* After the label, so the page reads the label first, as the name says it; drawn
+        over the ring's corner all the same. */}
+      {cartCount > 0 ? (
+        <>
+          <WordGap />
+          <View style={styles.badge}>
+            <Text weight="bold" numberOfLines={1} style={styles.badgeText}>
+              {badge}
+            </Text>
+          </View>
+        </>
+      ) : null}
+    </Pressable>
   );
 }
 

@@ -1,5 +1,6 @@
 export { Header, renderStackHeader } from './Header';
 export type { HeaderProps } from './Header';
+export { preloadScreens } from './lazyScreens';
 export { RootNavigator } from './RootNavigator';
 export { TabBar } from './TabBar';
 export { linking } from './linking';

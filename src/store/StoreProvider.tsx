@@ -1,12 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 
 import {
@@ -50,152 +42,130 @@ interface ShopState {
   favoriteIds: number[];
 }
 
-const StoreContext = createContext<Store | null>(null);
+interface ShopStore {
+  subscribe: (listener: () => void) => () => void;
+  /** The record of the current state; the same object until the state changes. */
+  current: () => Store;
+  /** Reads the stored cart and favourites. */
+  load: () => void;
+}
+
+const StoreContext = createContext<ShopStore | null>(null);
 
 // The store's writes are sent and not awaited; a failed write leaves memory as it is until the
 // next read of the cart or the next start.
 const ignore = () => {};
 
-export function StoreProvider({ db, children }: { db: Db; children: ReactNode }) {
-  const [state, setState] = useState<ShopState>({ cartLines: [], favoriteIds: [] });
-  // Actions read and write this ref, so several actions before a redraw each see the last one's
-  // result; the React state only mirrors it for drawing.
-  const current = useRef(state);
+/**
+ * The cart and favourites of one database, outside React: actions change the state at once and
+ * tell the subscribers, so each reader redraws only when what it reads has changed. Actions
+ * compute from the state the previous action left, however many run before a redraw.
+ */
+function createShopStore(db: Db): ShopStore {
+  let state: ShopState = { cartLines: [], favoriteIds: [] };
+  const listeners = new Set<() => void>();
   // Bumped by every change made in memory, so a read that was sent before such a change (and so
   // cannot contain it) is not allowed to overwrite it.
-  const cartVersion = useRef(0);
-  const favoritesVersion = useRef(0);
+  let cartVersion = 0;
+  let favoritesVersion = 0;
 
-  const commit = useCallback((next: ShopState) => {
-    current.current = next;
-    setState(next);
-  }, []);
+  const commit = (next: ShopState) => {
+    state = next;
+    record = recordOf(next);
+    for (const listener of listeners) listener();
+  };
 
-  const setCart = useCallback(
-    (cartLines: CartLine[]) => {
-      cartVersion.current += 1;
-      commit({ ...current.current, cartLines });
-    },
-    [commit],
-  );
+  const setCart = (cartLines: CartLine[]) => {
+    cartVersion += 1;
+    commit({ ...state, cartLines });
+  };
 
-  const removeLine = useCallback(
-    (productId: number) => {
-      removeCartItem(db, productId).catch(ignore);
-      setCart(current.current.cartLines.filter((l) => l.product_id !== productId));
-    },
-    [db, setCart],
-  );
+  const removeLine = (productId: number) => {
+    removeCartItem(db, productId).catch(ignore);
+    setCart(state.cartLines.filter((l) => l.product_id !== productId));
+  };
 
-  const refreshCart = useCallback(() => {
-    const load = () => {
-      const asked = cartVersion.current;
-      getCartLines(db).then((cartLines) => {
-        if (asked === cartVersion.current) commit({ ...current.current, cartLines });
-        // The cart changed in memory while the read was under way; read again behind those writes.
-        else load();
-      }, ignore);
-    };
-    load();
-  }, [db, commit]);
+  const refreshCart = () => {
+    const asked = cartVersion;
+    getCartLines(db).then((cartLines) => {
+      if (asked === cartVersion) commit({ ...state, cartLines });
+      // The cart changed in memory while the read was under way; read again behind those writes.
+      else refreshCart();
+    }, ignore);
+  };
 
-  const loadFavorites = useCallback(() => {
-    const load = () => {
-      const asked = favoritesVersion.current;
-      listFavoriteIds(db).then((favoriteIds) => {
-        if (asked === favoritesVersion.current) commit({ ...current.current, favoriteIds });
-        else load();
-      }, ignore);
-    };
-    load();
-  }, [db, commit]);
+  const loadFavorites = () => {
+    const asked = favoritesVersion;
+    listFavoriteIds(db).then((favoriteIds) => {
+      if (asked === favoritesVersion) commit({ ...state, favoriteIds });
+      else loadFavorites();
+    }, ignore);
+  };
 
-  useEffect(() => {
-    refreshCart();
-    loadFavorites();
-  }, [refreshCart, loadFavorites]);
+  const addToCart = (product: CartProduct, n = 1) => {
+    const lines = state.cartLines;
+    const line = lines.find((l) => l.product_id === product.id);
+    const qty = Math.min(product.stock_qty, (line?.qty ?? 0) + n);
+    if (Number.isNaN(qty)) return;
+    if (qty <= 0) {
+      removeLine(product.id);
+      return;
+    }
+    setCartQty(db, product.id, qty).catch(ignore);
+    setCart(
+      line
+        ? lines.map((l) => (l === line ? { ...l, qty } : l))
+        : [
+            ...lines,
+            {
+              product_id: product.id,
+              qty,
+              name: product.name,
+              emoji: product.emoji,
+              unit: product.unit,
+              price: product.price,
+              mrp: product.mrp,
+              stock_qty: product.stock_qty,
+            },
+          ],
+    );
+  };
 
-  const addToCart = useCallback(
-    (product: CartProduct, n = 1) => {
-      const lines = current.current.cartLines;
-      const line = lines.find((l) => l.product_id === product.id);
-      const qty = Math.min(product.stock_qty, (line?.qty ?? 0) + n);
-      if (Number.isNaN(qty)) return;
-      if (qty <= 0) {
-        removeLine(product.id);
-        return;
-      }
-      setCartQty(db, product.id, qty).catch(ignore);
-      setCart(
-        line
-          ? lines.map((l) => (l === line ? { ...l, qty } : l))
-          : [
-              ...lines,
-              {
-                product_id: product.id,
-                qty,
-                name: product.name,
-                emoji: product.emoji,
-                unit: product.unit,
-                price: product.price,
-                mrp: product.mrp,
-                stock_qty: product.stock_qty,
-              },
-            ],
-      );
-    },
-    [db, removeLine, setCart],
-  );
+  const setQty = (productId: number, requested: number) => {
+    const lines = state.cartLines;
+    const line = lines.find((l) => l.product_id === productId);
+    if (Number.isNaN(requested)) return;
+    const qty = line && requested > 0 ? Math.min(line.stock_qty, requested) : 0;
+    if (qty <= 0) {
+      removeLine(productId);
+      return;
+    }
+    setCartQty(db, productId, qty).catch(ignore);
+    setCart(lines.map((l) => (l === line ? { ...l, qty } : l)));
+  };
 
-  const setQty = useCallback(
-    (productId: number, requested: number) => {
-      const lines = current.current.cartLines;
-      const line = lines.find((l) => l.product_id === productId);
-      if (Number.isNaN(requested)) return;
-      const qty = line && requested > 0 ? Math.min(line.stock_qty, requested) : 0;
-      if (qty <= 0) {
-        removeLine(productId);
-        return;
-      }
-      setCartQty(db, productId, qty).catch(ignore);
-      setCart(lines.map((l) => (l === line ? { ...l, qty } : l)));
-    },
-    [db, removeLine, setCart],
-  );
-
-  const clearAll = useCallback(() => {
+  const clearAll = () => {
     clearCart(db).catch(ignore);
     setCart([]);
-  }, [db, setCart]);
+  };
 
-  const toggleFavorite = useCallback(
-    (productId: number) => {
-      const ids = current.current.favoriteIds;
-      favoritesVersion.current += 1;
-      if (ids.includes(productId)) {
-        removeFavorite(db, productId).catch(ignore);
-        commit({ ...current.current, favoriteIds: ids.filter((id) => id !== productId) });
-      } else {
-        addFavorite(db, productId).catch(ignore);
-        commit({ ...current.current, favoriteIds: [...ids, productId] });
-      }
-    },
-    [db, commit],
-  );
+  const toggleFavorite = (productId: number) => {
+    const ids = state.favoriteIds;
+    favoritesVersion += 1;
+    if (ids.includes(productId)) {
+      removeFavorite(db, productId).catch(ignore);
+      commit({ ...state, favoriteIds: ids.filter((id) => id !== productId) });
+    } else {
+      addFavorite(db, productId).catch(ignore);
+      commit({ ...state, favoriteIds: [...ids, productId] });
+    }
+  };
 
-  const qtyOf = useCallback(
-    (productId: number) =>
-      current.current.cartLines.find((l) => l.product_id === productId)?.qty ?? 0,
-    [],
-  );
+  const qtyOf = (productId: number) =>
+    state.cartLines.find((l) => l.product_id === productId)?.qty ?? 0;
+  const isFavorite = (productId: number) => state.favoriteIds.includes(productId);
 
-  const isFavorite = useCallback(
-    (productId: number) => current.current.favoriteIds.includes(productId),
-    [],
-  );
-
-  const store = useMemo<Store>(() => {
-    const { cartLines, favoriteIds } = state;
+  function recordOf({ cartLines, favoriteIds }: ShopState): Store {
     let cartCount = 0;
     let subtotal = 0;
     let savings = 0;
@@ -220,23 +190,48 @@ export function StoreProvider({ db, children }: { db: Db; children: ReactNode })
       isFavorite,
       toggleFavorite,
     };
-  }, [
-    state,
-    addToCart,
-    setQty,
-    removeLine,
-    clearAll,
-    refreshCart,
-    qtyOf,
-    isFavorite,
-    toggleFavorite,
-  ]);
+  }
 
+  let record = recordOf(state);
+
+  return {
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    current: () => record,
+    load() {
+      refreshCart();
+      loadFavorites();
+    },
+  };
+}
+
+export function StoreProvider({ db, children }: { db: Db; children: ReactNode }) {
+  const store = useMemo(() => createShopStore(db), [db]);
+  useEffect(() => store.load(), [store]);
   return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
 }
 
-export function useStore(): Store {
+function useShopStore(): ShopStore {
   const store = useContext(StoreContext);
   if (!store) throw new Error('useStore must be used within StoreProvider');
   return store;
+}
+
+/** The whole record: its reader redraws on every change of the cart or the favourites. */
+export function useStore(): Store {
+  const store = useShopStore();
+  return useSyncExternalStore(store.subscribe, store.current);
+}
+
+/**
+ * One value picked from the record: its reader redraws only when that value changes. Pick a
+ * number, a flag or one of the actions (which never change), not an object made afresh.
+ */
+export function useStoreSelector<T>(select: (store: Store) => T): T {
+  const store = useShopStore();
+  return useSyncExternalStore(store.subscribe, () => select(store.current()));
 }

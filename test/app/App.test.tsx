@@ -30,6 +30,27 @@ jest.mock('../../node_modules/expo-sqlite/build/SQLiteDatabase', () => ({
   },
 }));
 
+// The fonts load when a test says so (at once unless it holds them).
+let mockFontsReady = true;
+const mockFontWaiters = new Set<() => void>();
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  const { useEffect, useReducer } = jest.requireActual('react');
+  return {
+    ...actual,
+    isLoaded: () => true,
+    loadAsync: () => Promise.resolve(),
+    useFonts: () => {
+      const [, redraw] = useReducer((n: number) => n + 1, 0);
+      useEffect(() => {
+        mockFontWaiters.add(redraw);
+        return () => mockFontWaiters.delete(redraw);
+      }, []);
+      return [mockFontsReady, null];
+    },
+  };
+});
+
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve(true)),
@@ -48,6 +69,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   mockOpened.length = 0;
   mockFailures = 0;
+  mockFontsReady = true;
 });
 
 it('prepares the database on a first start and then shows the Home tab', async () => {
@@ -56,6 +78,18 @@ it('prepares the database on a first start and then shows the Home tab', async (
   expect(mockOpened).toHaveLength(1);
   expect(countOf(mockOpened[0].sqlite, 'products')).toBe(46);
   expect(countOf(mockOpened[0].sqlite, 'orders')).toBe(3);
+});
+
+it('prepares the database while the fonts load, and draws the shop only once they are there', async () => {
+  mockFontsReady = false;
+  render(<App />);
+  await waitFor(() => expect(countOf(mockOpened[0]?.sqlite, 'orders')).toBe(3));
+  expect(screen.queryByRole('button', { name: 'হোম' })).toBeNull();
+
+  mockFontsReady = true;
+  act(() => mockFontWaiters.forEach((redraw) => redraw()));
+  await screen.findByRole('button', { name: 'হোম' }, { timeout: 5000 });
+  expect(mockOpened).toHaveLength(1);
 });
 
 it('offers to try again when the database cannot be prepared, and then opens it', async () => {

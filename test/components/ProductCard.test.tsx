@@ -29,16 +29,16 @@ async function showCard(changes: Partial<Product>, inCart = 0) {
   if (!seeded) throw new Error('the example data has no product 1');
   const product: Product = { ...seeded, ...changes };
   if (inCart > 0) await setCartQty(db, product.id, inCart);
-  const onPress = jest.fn();
+  const onOpen = jest.fn();
   renderWithShop(
     <>
-      <ProductCard product={product} onPress={onPress} width={170} />
+      <ProductCard product={product} onOpen={onOpen} width={170} />
       <CartBar onPress={() => {}} />
     </>,
     db,
   );
   await settle(db);
-  return { db, product, onPress };
+  return { db, product, onOpen };
 }
 
 const addButton = (p: Product) => screen.queryByRole('button', { name: addLabel(p.name) });
@@ -56,7 +56,7 @@ describe('ProductCard', () => {
   ] as const)(
     '%s: veil and control as in the table',
     async (_case, stock, inCart, qtyText, veil, control, inert) => {
-      const { db, product, onPress } = await showCard({ stock_qty: stock }, inCart);
+      const { db, product, onOpen } = await showCard({ stock_qty: stock }, inCart);
 
       expect(screen.queryByText(OUT_OF_STOCK) !== null).toBe(veil);
       const button = control === 'add' ? addButton(product) : plusButton();
@@ -77,7 +77,7 @@ describe('ProductCard', () => {
       const expected = inert ? inCart : inCart + 1;
       expect(await cartQty(db)).toEqual(expected > 0 ? [[product.id, expected]] : []);
       expect(screen.queryByText(/টি পণ্য/) !== null).toBe(expected > 0);
-      expect(onPress).not.toHaveBeenCalled();
+      expect(onOpen).not.toHaveBeenCalled();
     },
   );
 
@@ -144,7 +144,7 @@ describe('ProductCard', () => {
     ['in stock', 5],
     ['out of stock, under the veil', 0],
   ])('toggles the favourite with the heart when %s', async (_label, stock) => {
-    const { db, product, onPress } = await showCard({ stock_qty: stock });
+    const { db, product, onOpen } = await showCard({ stock_qty: stock });
 
     fireEvent.press(screen.getByRole('button', { name: favoriteLabel(product.name) }));
     await settle(db);
@@ -155,16 +155,17 @@ describe('ProductCard', () => {
     await settle(db);
     expect(screen.getByRole('button', { name: favoriteLabel(product.name) })).not.toBeSelected();
     expect(await listFavoriteIds(db)).not.toContain(product.id);
-    expect(onPress).not.toHaveBeenCalled();
+    expect(onOpen).not.toHaveBeenCalled();
   });
 
-  it('runs onPress for a press on the card itself', async () => {
-    const { db, onPress } = await showCard({ stock_qty: 5, name: 'পরীক্ষার চাল' });
+  it('runs onOpen with the product for a press on the card itself', async () => {
+    const { db, product, onOpen } = await showCard({ stock_qty: 5, name: 'পরীক্ষার চাল' });
 
     fireEvent.press(screen.getByRole('button', { name: 'পরীক্ষার চাল' }));
     await settle(db);
 
-    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    expect(onOpen).toHaveBeenCalledWith(product.id);
     expect(await cartQty(db)).toEqual([]);
   });
 });

@@ -15,7 +15,12 @@ import {
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import type { Db } from '@/db';
-import { navigationTheme, RootNavigator, type RootTabParamList } from '@/navigation';
+import {
+  navigationTheme,
+  preloadScreens,
+  RootNavigator,
+  type RootTabParamList,
+} from '@/navigation';
 
 import { ShopProviders } from './render';
 
@@ -62,6 +67,9 @@ export async function settle(db: Db) {
  * `navigation` drives moves the way screens make them, and tells which route is shown.
  */
 export async function renderNavigator(db: Db, { insets, ...options }: RenderNavigatorOptions = {}) {
+  // The screens other than Home load apart from the first bundle; with their code already there,
+  // as after the app's own loading ahead, each is drawn the moment it is opened.
+  await preloadScreens();
   const navigation: AppNavigation = createNavigationContainerRef<RootTabParamList>();
   const utils = render(
     <NavigatorHarness db={db} navigation={navigation} insets={insets} />,

@@ -93,7 +93,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
 
   const renderRowCard = useCallback(
     ({ item }: { item: Product }) => (
-      <ProductCard product={item} width={ROW_CARD_WIDTH} onPress={() => openProduct(item.id)} />
+      <ProductCard product={item} width={ROW_CARD_WIDTH} onOpen={openProduct} />
     ),
     [openProduct],
   );
@@ -177,7 +177,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
                       key={product.id}
                       product={product}
                       width={gridCardWidth}
-                      onPress={() => openProduct(product.id)}
+                      onOpen={openProduct}
                     />
                   ))}
                 </View>

@@ -11,7 +11,7 @@ import {
 } from '@/components';
 import type { Product } from '@/db';
 import { formatTaka, shownName } from '@/lib';
-import { useStore } from '@/store';
+import { useStoreSelector } from '@/store';
 import { colors, radius, spacing } from '@/theme';
 
 const OUT_OF_STOCK = 'স্টকে নেই';
@@ -33,8 +33,9 @@ export function ProductBottomBar({
   product: Product;
   onViewCart: () => void;
 }) {
-  const { qtyOf, addToCart, setQty } = useStore();
-  const qty = qtyOf(product.id);
+  const qty = useStoreSelector((store) => store.qtyOf(product.id));
+  const addToCart = useStoreSelector((store) => store.addToCart);
+  const setQty = useStoreSelector((store) => store.setQty);
   const outOfStock = product.stock_qty <= 0;
   const { place, handOver } = useFocusHandover(qty > 0, INCREASE_LABEL);
   return (

@@ -58,15 +58,15 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
     ),
   );
 
+  const openSimilar = useCallback(
+    (similarId: number) => navigation.push('ProductDetail', { productId: similarId }),
+    [navigation],
+  );
   const renderSimilar = useCallback(
     ({ item }: { item: Product }) => (
-      <ProductCard
-        product={item}
-        width={SIMILAR_CARD_WIDTH}
-        onPress={() => navigation.push('ProductDetail', { productId: item.id })}
-      />
+      <ProductCard product={item} width={SIMILAR_CARD_WIDTH} onOpen={openSimilar} />
     ),
-    [navigation],
+    [openSimilar],
   );
 
   if (!product) return <Screen />;

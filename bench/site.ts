@@ -1,0 +1,243 @@
+/**
+ * What the speed benchmarks share: the exported builds of the shop and of the floor app (made
+ * once per state of their sources and reused), a static server for them, Debian's Chromium, and
+ * the table the benchmarks print.
+ */
+import { createHash } from 'node:crypto';
+import { execFileSync, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const FLOOR = path.join(__dirname, 'floor');
+const BUILDS = path.join(__dirname, 'tmp', 'builds');
+
+export type Project = 'app' | 'floor';
+export type Platform = 'web' | 'android';
+
+/** The phone the speed figures stand for: a small screen and a CPU a quarter as fast. */
+export const PHONE = { width: 360, height: 800 };
+export const CPU_SLOWDOWN = 4;
+
+function git(args: string[]): string {
+  return execFileSync('git', args, { cwd: ROOT, encoding: 'utf8' });
+}
+
+/** A key for the state of the shop's sources: the commit, and what differs from it. */
+function appSourceKey(): string {
+  const head = git(['rev-parse', '--short=12', 'HEAD']).trim();
+  const changed = git(['status', '--porcelain', '--untracked-files=all', '--', '.', ':!bench']);
+  if (changed.trim() === '') return head;
+  const hash = createHash('sha256').update(git(['diff', 'HEAD', '--', '.', ':!bench']));
+  for (const line of changed.split('\n')) {
+    const file = line.slice(3);
+    if (line.startsWith('??') && fs.statSync(path.join(ROOT, file), { throwIfNoEntry: false })) {
+      hash.update(file).update(fs.readFileSync(path.join(ROOT, file)));
+    }
+  }
+  return `${head}-${hash.digest('hex').slice(0, 10)}`;
+}
+
+/** A key for the floor app's sources: a hash of its own files. */
+function floorSourceKey(): string {
+  const hash = createHash('sha256');
+  for (const file of fs.readdirSync(FLOOR).sort()) {
+    const full = path.join(FLOOR, file);
+    if (fs.statSync(full).isFile()) hash.update(file).update(fs.readFileSync(full));
+  }
+  return hash.digest('hex').slice(0, 12);
+}
+
+/** The floor app's own packages, installed from its lock file when they are missing. */
+export function ensureFloorPackages(): void {
+  if (fs.existsSync(path.join(FLOOR, 'node_modules', 'expo'))) return;
+  execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: FLOOR, stdio: 'inherit' });
+}
+
+/**
+ * The folder of an export of `project` for `platform`, made now unless one of the same sources
+ * is there already. `BENCH_APP_BUILD` names an app web export to take instead (an older commit's).
+ */
+export function ensureBuild(project: Project, platform: Platform): string {
+  const given =
+    platform === 'web' ? process.env.BENCH_APP_WEB_BUILD : process.env.BENCH_APP_ANDROID_BUILD;
+  if (project === 'app' && given) return path.resolve(given);
+  const cwd = project === 'app' ? ROOT : FLOOR;
+  if (project === 'floor') ensureFloorPackages();
+  const key = project === 'app' ? appSourceKey() : floorSourceKey();
+  const dir = path.join(BUILDS, `${project}-${platform}-${key}`);
+  const done = path.join(dir, '.complete');
+  if (fs.existsSync(done)) return dir;
+  fs.rmSync(dir, { recursive: true, force: true });
+  console.log(`exporting ${project} for ${platform} …`);
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  fs.writeFileSync(done, '');
+  return dir;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.ttf': 'font/ttf',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.svg': 'image/svg+xml',
+};
+const COMPRESSED = new Set(['.html', '.js', '.json', '.css', '.wasm', '.ttf', '.svg']);
+
+/**
+ * Serves an exported web build on 127.0.0.1 the way a plain static host would: gzip for text,
+ * fonts and wasm, an ETag with revalidation on every load, and the cross-origin isolation headers
+ * the database needs. Both sites of a benchmark are served by the same code.
+ */
+export async function serveSite(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const root = path.resolve(dir);
+  const cache = new Map<string, { body: Buffer; gzip: Buffer; etag: string }>();
+  const server = http.createServer((req, res) => {
+    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const file = path.join(root, pathname === '/' ? 'index.html' : pathname);
+    if (
+      !file.startsWith(root + path.sep) ||
+      !fs.statSync(file, { throwIfNoEntry: false })?.isFile()
+    ) {
+      res.writeHead(404).end();
+      return;
+    }
+    let entry = cache.get(file);
+    if (!entry) {
+      const body = fs.readFileSync(file);
+      const etag = `"${createHash('sha1').update(body).digest('hex')}"`;
+      entry = { body, gzip: zlib.gzipSync(body, { level: 9 }), etag };
+      cache.set(file, entry);
+    }
+    const ext = path.extname(file);
+    const headers: Record<string, string> = {
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Cross-Origin-Opener-Policy': 'same-origin',
+      'Cross-Origin-Embedder-Policy': 'require-corp',
+      'Cache-Control': 'no-cache',
+      ETag: entry.etag,
+      Vary: 'Accept-Encoding',
+    };
+    if (req.headers['if-none-match'] === entry.etag) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    const gzip = COMPRESSED.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding']));
+    if (gzip) headers['Content-Encoding'] = 'gzip';
+    const body = gzip ? entry.gzip : entry.body;
+    headers['Content-Length'] = String(body.length);
+    res.writeHead(200, headers).end(req.method === 'HEAD' ? undefined : body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
+    if (found) return found;
+  }
+  throw new Error('Chromium was not found: apt-get install chromium, or set CHROMIUM_PATH');
+}
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-extensions',
+];
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export type Unit = (value: number) => string;
+
+/** One line of a benchmark's table. */
+export interface Row {
+  figure: string;
+  app: string;
+  floor: string;
+  ratio: number | null;
+  budget: string;
+  /** Null when the figure has no budget. */
+  ok: boolean | null;
+}
+
+/** A budget on the ratio to the floor's figure. */
+export function ratioRow(figure: string, app: number, floor: number, max: number, unit: Unit): Row {
+  const ratio = app / floor;
+  return {
+    figure,
+    app: unit(app),
+    floor: unit(floor),
+    ratio,
+    budget: `≤ ${max}× the floor`,
+    ok: ratio <= max,
+  };
+}
+
+/** A figure shown beside the floor's, with no budget. */
+export function plainRow(figure: string, app: number, floor: number, unit: Unit): Row {
+  return { figure, app: unit(app), floor: unit(floor), ratio: app / floor, budget: '', ok: null };
+}
+
+/** A budget on the figure itself. */
+export function limitRow(figure: string, app: number, max: number, unit: Unit): Row {
+  return {
+    figure,
+    app: unit(app),
+    floor: '—',
+    ratio: null,
+    budget: `≤ ${unit(max)}`,
+    ok: app <= max,
+  };
+}
+
+export const ms: Unit = (v) => `${Math.round(v)} ms`;
+export const seconds: Unit = (v) => `${(v / 1000).toFixed(2)} s`;
+export const kb: Unit = (v) => `${(v / 1000).toFixed(1)} KB`;
+export const count: Unit = (v) => String(v);
+export const mb: Unit = (v) => `${(v / 1_000_000).toFixed(2)} MB`;
+
+/** Prints the table as Markdown and the closing count of budgets met. */
+export function printTable(title: string, rows: readonly Row[]): void {
+  const lines = [
+    `### ${title}`,
+    '',
+    '| figure | Mudikona | floor | ratio | budget | |',
+    '|---|---|---|---|---|---|',
+    ...rows.map(
+      (r) =>
+        `| ${r.figure} | ${r.app} | ${r.floor} | ${r.ratio === null ? '—' : `${r.ratio.toFixed(2)}×`} | ${r.budget} | ${r.ok === null ? '' : r.ok ? '✓' : '✗'} |`,
+    ),
+  ];
+  const budgeted = rows.filter((r) => r.ok !== null);
+  console.log(`\n${lines.join('\n')}\n`);
+  console.log(`within budget: ${budgeted.filter((r) => r.ok).length} of ${budgeted.length}`);
+}

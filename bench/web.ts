@@ -1,0 +1,325 @@
+/**
+ * The start-up and tap benchmark: the shop's web build beside the floor app's, in Debian's
+ * Chromium at 4× CPU slowdown on a 360 × 800 screen, runs of the two alternating. Every figure
+ * is taken inside the page with `performance.now()`: a start from the navigation to the frame
+ * after Home's first add button (the floor: its row's text) is drawn; a tap or a key from its
+ * input event to the frame after the change is drawn. Prints medians, ratios and budgets; it
+ * measures and never fails.
+ *
+ *   npm run bench:web                    7 runs of each
+ *   BENCH_RUNS=11 npm run bench:web      more runs (fewer only to try the script out)
+ *   BENCH_PROFILE=1 npm run bench:web    also writes a CPU profile of one first start of the shop
+ *                                        to bench/tmp/ and prints where its time went
+ *   BENCH_APP_WEB_BUILD=DIR ...          time another export of the shop (an older commit's)
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import {
+  CHROMIUM_ARGS,
+  CPU_SLOWDOWN,
+  PHONE,
+  ensureBuild,
+  findChromium,
+  kb,
+  limitRow,
+  median,
+  ms,
+  printTable,
+  ratioRow,
+  seconds,
+  serveSite,
+  type Project,
+} from './site';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const PROFILE = Boolean(process.env.BENCH_PROFILE);
+
+const ADD_SUFFIX = ' কার্টে যোগ করুন';
+const HEART_ADD_SUFFIX = ' পছন্দের তালিকায় যোগ করুন';
+const HEART_REMOVE_SUFFIX = ' পছন্দের তালিকা থেকে সরান';
+const SEARCH_WORD = 'ডাল';
+const SEARCH_BAR = 'চাল, তেল, সবজি খুঁজুন...';
+
+/** The element whose drawing marks each site as started. */
+const READY: Record<Project, string> = {
+  app: `[role="button"][aria-label$="${ADD_SUFFIX}"]`,
+  floor: '[data-testid="floor-ready"]',
+};
+
+/**
+ * Installed in every page before its scripts: `__bench.arm(test)` starts watching for the last
+ * input event and for `test()` to hold at a frame, and resolves with the time from that input
+ * (or from the navigation, with no input) to the end of the frame that drew the change.
+ */
+function pageProbe() {
+  type Probe = { arm: (test: () => boolean) => void; result: () => Promise<number> };
+  let pending: Promise<number> | null = null;
+  let lastInput: number | null = null;
+  for (const type of ['pointerup', 'keydown', 'beforeinput']) {
+    window.addEventListener(type, (e) => (lastInput = e.timeStamp), true);
+  }
+  const probe: Probe = {
+    arm(test) {
+      lastInput = null;
+      pending = new Promise((resolve) => {
+        const frame = () => {
+          // A frame callback runs just before the frame is drawn; a task queued from it runs
+          // once the frame is out.
+          if (test()) setTimeout(() => resolve(performance.now() - (lastInput ?? 0)), 0);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+    },
+    result: () => pending ?? Promise.reject(new Error('nothing armed')),
+  };
+  (window as unknown as { __bench: Probe }).__bench = probe;
+}
+
+/** What the armed probe measured. */
+const probeResult = (page: Page) => page.evaluate('window.__bench.result()') as Promise<number>;
+
+/**
+ * The first element that matches `selector` and is drawn (it may lie below the fold), or null.
+ * Screens of other tabs stay in the page, hidden, and do not count.
+ */
+function shown(selector: string): Element | null {
+  for (const el of Array.from(document.querySelectorAll(selector))) {
+    if (el.checkVisibility() && !el.closest('[aria-hidden="true"]')) {
+      if (el.getBoundingClientRect().width > 0) return el;
+    }
+  }
+  return null;
+}
+
+async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: PHONE, locale: 'bn-BD' });
+  const page = await context.newPage();
+  page.setDefaultTimeout(60_000);
+  page.on('pageerror', (e) => console.error(`the page threw: ${e}`));
+  if (process.env.BENCH_DEBUG) page.on('console', (m) => console.error(`console: ${m.text()}`));
+  // The runner's compiler may wrap functions in a naming helper that the page lacks.
+  await page.addInitScript(`window.__name = (f) => f;
+    (${pageProbe.toString()})();
+    window.__shown = ${shown.toString()};`);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+/** Arms the probe from the start of the page's scripts: the start figure counts from navigation. */
+async function armStart(page: Page, selector: string) {
+  await page.addInitScript(`
+    window.__bench.arm(() => Boolean(window.__shown(${JSON.stringify(selector)})));`);
+}
+
+/** JS the page fetched (bytes on the wire, before unzipping) until `until` ms after navigation. */
+function scriptBytesUntil(page: Page, until: number): Promise<number> {
+  return page.evaluate((end) => {
+    let bytes = 0;
+    for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+      if (new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= end) {
+        bytes += entry.encodedBodySize;
+      }
+    }
+    return bytes;
+  }, until);
+}
+
+/**
+ * In the page: the result line for the search word is drawn, and so are the cards it counts. The
+ * line takes the text as it is typed and the count of the rows shown, so it alone could show a
+ * count of the rows found for the word's first letters.
+ */
+function searchDone(): boolean {
+  const word = 'ডাল';
+  const line = Array.from(document.querySelectorAll('[dir="auto"]')).find(
+    (el) => el.textContent?.startsWith(`“${word}” এর জন্য`) && el.checkVisibility(),
+  );
+  if (!line) return false;
+  const digits = (line.textContent ?? '').replace(/[^০-৯]/g, '');
+  const count = Number(Array.from(digits, (d) => d.charCodeAt(0) - 0x09e6).join(''));
+  const hearts = '[role="button"][aria-pressed]';
+  let list: Element | null = line;
+  while (list && !list.querySelector(hearts)) list = list.parentElement;
+  return list !== null && list.querySelectorAll(hearts).length === count;
+}
+
+/** Lets the page finish what it does after drawing (writes, loading ahead) before the next step. */
+async function settle(page: Page) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(800);
+}
+
+/** Times `act` from its input to the frame after `test` holds in the page. */
+async function timeInput(page: Page, test: string, act: () => Promise<void>): Promise<number> {
+  await page.evaluate(`window.__bench.arm(${test})`);
+  await act();
+  return probeResult(page);
+}
+
+type Sample = Record<string, number>;
+
+async function runSite(browser: Browser, url: string, project: Project): Promise<Sample> {
+  const { context, page } = await newPage(browser);
+  try {
+    const sample: Sample = {};
+    const selector = READY[project];
+    await armStart(page, selector);
+    await page.goto(url);
+    sample.firstStart = await probeResult(page);
+    sample.jsBeforeDrawn = await scriptBytesUntil(page, sample.firstStart);
+    await settle(page);
+    await page.reload();
+    sample.returnStart = await probeResult(page);
+    await settle(page);
+    if (project === 'app') Object.assign(sample, await appTaps(page));
+    return sample;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The taps and keys timed on the shop, one after another in one visit. */
+async function appTaps(page: Page): Promise<Sample> {
+  const sample: Sample = {};
+  const add = page.locator(READY.app).first();
+  sample.addToCart = await timeInput(
+    page,
+    `() => /১ টি পণ্য/.test(window.__shown('[role="button"][aria-label$="কার্ট দেখুন"]')?.textContent ?? '')`,
+    () => add.click(),
+  );
+  await settle(page);
+
+  const heart = page.locator(`[role="button"][aria-label$="${HEART_ADD_SUFFIX}"]`).first();
+  const label = (await heart.getAttribute('aria-label')) ?? '';
+  const name = label.slice(0, -HEART_ADD_SUFFIX.length);
+  sample.heart = await timeInput(
+    page,
+    `() => window.__shown(${JSON.stringify(`[aria-label="${name}${HEART_REMOVE_SUFFIX}"][aria-pressed="true"]`)}) !== null`,
+    () => heart.click(),
+  );
+  await settle(page);
+
+  await page.getByRole('button', { name: SEARCH_BAR, exact: true }).click();
+  const field = page.getByPlaceholder('পণ্য খুঁজুন...');
+  await field.waitFor();
+  await settle(page);
+  sample.search = await timeInput(page, searchDone.toString(), () =>
+    field.pressSequentially(SEARCH_WORD),
+  );
+  await settle(page);
+
+  const tab = (label: string) =>
+    page.getByTestId('tab-bar').getByRole('button', { name: label, exact: true });
+  sample.accountTab = await timeInput(
+    page,
+    `() => window.__shown('[role="button"][aria-label^="অ্যাপ সম্পর্কে"]') !== null`,
+    () => tab('অ্যাকাউন্ট').click(),
+  );
+  await settle(page);
+  sample.categoriesTab = await timeInput(
+    page,
+    `() => window.__shown('[role="button"][aria-label^="চাল ও ডাল"]') !== null`,
+    () => tab('ক্যাটাগরি').click(),
+  );
+  return sample;
+}
+
+/** Records a CPU profile of one first start of the shop and prints the costliest functions. */
+async function profileStart(browser: Browser, url: string) {
+  const { context, page } = await newPage(browser);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  await armStart(page, READY.app);
+  await page.goto(url);
+  const drawn = await probeResult(page);
+  const { profile } = await cdp.send('Profiler.stop');
+  await context.close();
+  const file = path.join(__dirname, 'tmp', 'first-start.cpuprofile');
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, JSON.stringify(profile));
+
+  const self = new Map<string, number>();
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const gaps = profile.timeDeltas ?? [];
+  (profile.samples ?? []).forEach((id, i) => {
+    const frame = byId.get(id)?.callFrame;
+    if (!frame) return;
+    const where = frame.url ? `${path.basename(frame.url)}:${frame.lineNumber}` : '';
+    const key = `${frame.functionName || '(anonymous)'} ${where}`.trim();
+    self.set(key, (self.get(key) ?? 0) + (gaps[i] ?? 0) / 1000);
+  });
+  console.log(`\nCPU profile of a first start (drawn at ${ms(drawn)}), written to ${file}`);
+  for (const [key, spent] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 20)) {
+    console.log(`  ${ms(spent).padStart(8)}  ${key}`);
+  }
+}
+
+async function main() {
+  const builds = { app: ensureBuild('app', 'web'), floor: ensureBuild('floor', 'web') };
+  const sites = { app: await serveSite(builds.app), floor: await serveSite(builds.floor) };
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const samples: Record<Project, Sample[]> = { app: [], floor: [] };
+  try {
+    if (PROFILE) await profileStart(browser, sites.app.url);
+    for (let run = 1; run <= RUNS; run++) {
+      // Alternate which goes first, so neither always meets the machine as the other left it.
+      const order: Project[] = run % 2 ? ['app', 'floor'] : ['floor', 'app'];
+      for (const project of order) {
+        samples[project].push(await runSite(browser, sites[project].url, project));
+      }
+      const last = (p: Project) => samples[p][samples[p].length - 1];
+      console.log(
+        `run ${run}/${RUNS}: first start ${ms(last('app').firstStart)} / floor ${ms(last('floor').firstStart)}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await sites.app.close();
+    await sites.floor.close();
+  }
+
+  const m = (project: Project, figure: string) => median(samples[project].map((s) => s[figure]));
+  printTable(
+    `Web, Chromium at ${CPU_SLOWDOWN}× CPU slowdown, ${PHONE.width} × ${PHONE.height}, medians of ${RUNS} runs`,
+    [
+      ratioRow(
+        'first start (empty storage) → Home drawn',
+        m('app', 'firstStart'),
+        m('floor', 'firstStart'),
+        1.5,
+        seconds,
+      ),
+      ratioRow(
+        'return start (reload) → Home drawn',
+        m('app', 'returnStart'),
+        m('floor', 'returnStart'),
+        1.5,
+        seconds,
+      ),
+      limitRow('tap add on a Home card → cart bar count', m('app', 'addToCart'), 50, ms),
+      limitRow('heart on a card → its pressed state', m('app', 'heart'), 50, ms),
+      limitRow(`typing "${SEARCH_WORD}" in Search → its result line`, m('app', 'search'), 100, ms),
+      limitRow('tap the Account tab → its menu drawn', m('app', 'accountTab'), 100, ms),
+      limitRow('tap the Categories tab → its list drawn', m('app', 'categoriesTab'), 100, ms),
+      ratioRow(
+        'JS fetched before Home is drawn (gzip)',
+        m('app', 'jsBeforeDrawn'),
+        m('floor', 'jsBeforeDrawn'),
+        1.6,
+        kb,
+      ),
+    ],
+  );
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,156 @@
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useDatabase } from '@/db';
+// Home's first view is drawn from the first bundle; every other screen is loaded apart from it,
+// so it is imported by its own path rather than through the screens' index.
+import { HomeScreen } from '@/screens/HomeScreen';
+import { colors } from '@/theme';
+import type { HomeStackScreenProps, TabName } from './types';
+
+type Loaded<P> = { default: ComponentType<P> };
+
+/** A screen loaded apart from the first bundle. */
+export type LazyScreen<P> = ComponentType<P> & {
+  /** Null once the screen's code is there; until then, a promise that settles when it is. */
+  whenReady: () => Promise<void> | null;
+};
+
+const preloaders: (() => Promise<unknown>)[] = [];
+
+/**
+ * A screen whose code is fetched the first time it is drawn, or before that by `preloadScreens`.
+ * Once its code is there, the screen is drawn at once, without a frame of the empty fallback.
+ */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: Loaded<P> | undefined;
+  let loading: Promise<Loaded<P>> | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (component) => (loaded = { default: component }),
+      (error: unknown) => {
+        // A failed fetch is tried again on the next draw.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  preloaders.push(preload);
+  // React takes the screen without suspending when the factory's answer calls back at once.
+  const Lazy = lazy(() =>
+    loaded ? (syncThenable(loaded) as Promise<Loaded<P>>) : preload(),
+  ) as unknown as ComponentType<P>;
+  function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={<View style={styles.fallback} />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  LazyScreen.whenReady = () =>
+    loaded
+      ? null
+      : preload().then(
+          () => undefined,
+          () => undefined,
+        );
+  return LazyScreen;
+}
+
+function syncThenable<T>(value: T): PromiseLike<T> {
+  return {
+    then: (resolve) => syncThenable(resolve ? resolve(value) : value) as never,
+  };
+}
+
+/**
+ * Fetches the code of every lazy screen at once, the tabs' first screens first: each is a few
+ * kilobytes, and a shopper may open a tab the moment Home stands.
+ */
+export async function preloadScreens(): Promise<void> {
+  await Promise.all(preloaders.map((preload) => preload().catch(() => {})));
+}
+
+/**
+ * Home, which starts fetching the other screens once its first reads have answered and their
+ * results are drawn, so a first visit to any tab finds its screen ready.
+ */
+export function HomeEntry(props: HomeStackScreenProps<'Home'>) {
+  const db = useDatabase();
+  useEffect(() => {
+    let frame: number | undefined;
+    // Home's own reads were sent in its effects, which run before this one: an empty task
+    // answers after them.
+    db.task(async () => undefined).then(() => {
+      frame = requestAnimationFrame(() => setTimeout(preloadScreens, 0));
+    });
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [db]);
+  return <HomeScreen {...props} />;
+}
+
+// Listed in the order they are fetched ahead: the tabs' first screens, then the screens a visit
+// most often reaches next.
+export const CategoryListScreen = lazyScreen(() =>
+  import('@/screens/CategoryListScreen').then((m) => m.CategoryListScreen),
+);
+export const CartScreen = lazyScreen(() =>
+  import('@/screens/CartScreen').then((m) => m.CartScreen),
+);
+export const OrderListScreen = lazyScreen(() =>
+  import('@/screens/OrderListScreen').then((m) => m.OrderListScreen),
+);
+export const AccountScreen = lazyScreen(() =>
+  import('@/screens/AccountScreen').then((m) => m.AccountScreen),
+);
+export const ProductDetailScreen = lazyScreen(() =>
+  import('@/screens/ProductDetailScreen').then((m) => m.ProductDetailScreen),
+);
+export const SearchScreen = lazyScreen(() =>
+  import('@/screens/SearchScreen').then((m) => m.SearchScreen),
+);
+export const CategoryProductsScreen = lazyScreen(() =>
+  import('@/screens/CategoryProductsScreen').then((m) => m.CategoryProductsScreen),
+);
+export const CheckoutScreen = lazyScreen(() =>
+  import('@/screens/CheckoutScreen').then((m) => m.CheckoutScreen),
+);
+export const OrderDetailScreen = lazyScreen(() =>
+  import('@/screens/OrderDetailScreen').then((m) => m.OrderDetailScreen),
+);
+export const OrderSuccessScreen = lazyScreen(() =>
+  import('@/screens/OrderSuccessScreen').then((m) => m.OrderSuccessScreen),
+);
+export const FavoritesScreen = lazyScreen(() =>
+  import('@/screens/FavoritesScreen').then((m) => m.FavoritesScreen),
+);
+export const AddressListScreen = lazyScreen(() =>
+  import('@/screens/AddressListScreen').then((m) => m.AddressListScreen),
+);
+export const AddEditAddressScreen = lazyScreen(() =>
+  import('@/screens/AddEditAddressScreen').then((m) => m.AddEditAddressScreen),
+);
+export const AboutScreen = lazyScreen(() =>
+  import('@/screens/AboutScreen').then((m) => m.AboutScreen),
+);
+
+const TAB_ROOTS: Partial<Record<TabName, Pick<LazyScreen<unknown>, 'whenReady'>>> = {
+  CategoriesTab: CategoryListScreen,
+  CartTab: CartScreen,
+  OrdersTab: OrderListScreen,
+  AccountTab: AccountScreen,
+};
+
+/**
+ * Null when the first screen of `tab` can be drawn at once; otherwise a promise that settles once
+ * its code is there (or could not be fetched). The tab bar waits for it, so a tab never opens on
+ * its header over an empty screen.
+ */
+export function whenTabReady(tab: TabName): Promise<void> | null {
+  return TAB_ROOTS[tab]?.whenReady() ?? null;
+}
+
+const styles = StyleSheet.create({
+  fallback: { flex: 1, backgroundColor: colors.background },
+});
