@@ -1,3 +1,4 @@
+import { beforeAll } from '@jest/globals';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -61,6 +62,10 @@ export function NavigatorHarness({
 export async function settle(db: Db) {
   await act(() => db.task(async () => undefined));
 }
+
+// The screens' code is loaded before a file's tests run: on a cold cache its transform would
+// otherwise be billed to whichever test draws the navigator first.
+beforeAll(() => preloadScreens());
 
 /**
  * Renders the real `RootNavigator`, waits until the navigation is ready and the store has loaded.
