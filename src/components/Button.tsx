@@ -30,6 +30,8 @@ export interface ButtonProps {
   icon?: IoniconName;
   /** After the label: a glyph by name, or an element of its own (a price pill). */
   trailing?: IoniconName | ReactElement;
+  /** Size of the glyphs, for a button larger than most (the product screen's add button). */
+  glyphSize?: number;
   /** The spoken name when the button shows more than its label (a price pill): the shown words. */
   spokenLabel?: string;
   /** Applied last, over the button's own look: width, margins and the like. */
@@ -57,6 +59,7 @@ export function Button({
   loading = false,
   icon,
   trailing,
+  glyphSize = GLYPH_SIZE,
   spokenLabel,
   style,
   textStyle,
@@ -85,12 +88,12 @@ export function Button({
           <ActivityIndicator color={content} />
         ) : (
           <>
-            {icon ? <Ionicons name={icon} size={GLYPH_SIZE} color={content} /> : null}
+            {icon ? <Ionicons name={icon} size={glyphSize} color={content} /> : null}
             <Text weight="semiBold" style={[styles.label, { color: content }, textStyle]}>
               {label}
             </Text>
             {typeof trailing === 'string' ? (
-              <Ionicons name={trailing} size={GLYPH_SIZE} color={content} />
+              <Ionicons name={trailing} size={glyphSize} color={content} />
             ) : trailing ? (
               <>
                 <WordGap />

@@ -58,6 +58,7 @@ export function ProductBottomBar({
           <Button
             label={outOfStock ? OUT_OF_STOCK : ADD_TO_CART}
             icon="cart"
+            glyphSize={20}
             trailing={
               outOfStock ? undefined : (
                 <View style={styles.pricePill}>
