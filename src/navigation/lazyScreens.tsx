@@ -18,6 +18,8 @@ export type LazyScreen<P> = ComponentType<P> & {
 
 const preloaders: (() => Promise<unknown>)[] = [];
 
+const DRAW_RETRY_MS = 3000;
+
 /**
  * A screen whose code is fetched the first time it is drawn, or before that by `preloadScreens`.
  * Once its code is there, the screen is drawn at once, without a frame of the empty fallback.
@@ -29,15 +31,21 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): La
     (loading ??= load().then(
       (component) => (loaded = { default: component }),
       (error: unknown) => {
-        // A failed fetch is tried again on the next draw.
+        // A failed fetch is tried again by the next caller.
         loading = undefined;
         throw error;
       },
     ));
   preloaders.push(preload);
+  // React's lazy keeps a failure for good, so a screen being drawn before its code could be
+  // fetched (the network gone) keeps its fallback and tries again every few seconds instead.
+  const loadForDraw = (): Promise<Loaded<P>> =>
+    preload().catch(() =>
+      new Promise<void>((resolve) => setTimeout(resolve, DRAW_RETRY_MS)).then(loadForDraw),
+    );
   // React takes the screen without suspending when the factory's answer calls back at once.
   const Lazy = lazy(() =>
-    loaded ? (syncThenable(loaded) as Promise<Loaded<P>>) : preload(),
+    loaded ? (syncThenable(loaded) as Promise<Loaded<P>>) : loadForDraw(),
   ) as unknown as ComponentType<P>;
   function LazyScreen(props: P) {
     return (

@@ -1,6 +1,11 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createElement, type ComponentType } from 'react';
+
 import type { TabName } from '@/navigation';
 
 type LazyScreens = typeof import('@/navigation/lazyScreens');
+
+const ARRIVED = 'কার্টের স্ক্রিন';
 
 const LAZY_TABS: TabName[] = ['CategoriesTab', 'CartTab', 'OrdersTab', 'AccountTab'];
 
@@ -29,5 +34,30 @@ describe('the screens loaded apart from the first bundle', () => {
     const { preloadScreens, whenTabReady } = freshStart();
     await preloadScreens();
     for (const tab of LAZY_TABS) expect(whenTabReady(tab)).toBeNull();
+  });
+
+  it('keep a screen drawn while its code cannot be fetched waiting, and draw it once a later try succeeds', async () => {
+    jest.useFakeTimers();
+    let tries = 0;
+    jest.doMock('@/screens/CartScreen', () => {
+      tries += 1;
+      if (tries === 1) throw new Error('the network is gone');
+      const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+      return { CartScreen: () => createElement(Text, null, ARRIVED) };
+    });
+    try {
+      const { CartScreen } = freshStart();
+      render(createElement(CartScreen as unknown as ComponentType));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(tries).toBe(1);
+      expect(screen.queryByText(ARRIVED)).toBeNull();
+
+      await act(() => jest.advanceTimersByTimeAsync(3000));
+      expect(tries).toBe(2);
+      expect(screen.getByText(ARRIVED)).toBeOnTheScreen();
+    } finally {
+      jest.dontMock('@/screens/CartScreen');
+      jest.useRealTimers();
+    }
   });
 });
