@@ -3,7 +3,7 @@ import {
   BottomTabBarHeightCallbackContext,
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
-import { useContext, type ComponentProps } from 'react';
+import { useContext, useRef, type ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text, WordGap } from '@/components';
@@ -41,6 +41,8 @@ const CART_BUTTON_SIZE = 58;
 /** The bottom bar: four flat tab buttons and the raised cart button over the middle slot. */
 export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
   const onHeightChange = useContext(BottomTabBarHeightCallbackContext);
+  // The tab last pressed, so a tab still being fetched does not open after the shopper moved on.
+  const asked = useRef<string | null>(null);
 
   const press = (index: number) => {
     const route = state.routes[index];
@@ -52,11 +54,13 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
       // its first screen and its list scroll to the top.
       data: { behavior: { scrollToTop: false, popToTop: false } },
     });
+    asked.current = route.name;
     if (index !== state.index && !event.defaultPrevented) {
       const open = () => navigation.navigate(route.name, route.params);
-      // A tab whose screen is still being fetched opens once it is there.
+      // A tab whose screen is still being fetched opens once it is there, unless another tab
+      // was pressed meanwhile.
       const pending = whenTabReady(route.name as TabName);
-      if (pending) pending.then(open);
+      if (pending) pending.then(() => asked.current === route.name && open());
       else open();
     }
   };
