@@ -4,15 +4,14 @@ import { WORD_KIND } from './searchIndex';
 import { asciiDigits, cutText, normalizeText, phoneticKeys, splitWords } from './searchText';
 import type { Category, CategoryWithCount, Product, SortKey } from './types';
 
-/** Every product column plus its category's name; products without a category row drop out. */
-const PRODUCTS_WITH_CATEGORY = `
-  SELECT p.id, p.category_id, p.name, p.emoji, p.unit, p.price, p.mrp, p.stock_qty, p.rating,
-         p.sold_count, p.is_featured, p.description, p.created_at, c.name AS category_name
-  FROM products p
-  JOIN categories c ON c.id = p.category_id`;
-
 const PRODUCT_COLUMNS = `p.id, p.category_id, p.name, p.emoji, p.unit, p.price, p.mrp, p.stock_qty,
   p.rating, p.sold_count, p.is_featured, p.description, p.created_at, c.name AS category_name`;
+
+/** Every product column plus its category's name; products without a category row drop out. */
+const PRODUCTS_WITH_CATEGORY = `
+  SELECT ${PRODUCT_COLUMNS}
+  FROM products p
+  JOIN categories c ON c.id = p.category_id`;
 
 // The search walks the covering popularity index (sold count, id, name, category id) from the
 // best seller down, tests the name and the category there without touching the table, and stops
