@@ -15,7 +15,7 @@ import {
 import { countAddresses, countOrders, getDefaultAddress, useDatabase, type Address } from '@/db';
 import { shownName, toBnNum } from '@/lib';
 import type { AccountStackScreenProps } from '@/navigation';
-import { useStore } from '@/store';
+import { useStoreSelector } from '@/store';
 import { colors, gradients, radius, shadow, spacing } from '@/theme';
 
 import { VERSION_TEXT } from './AboutScreen';
@@ -42,7 +42,7 @@ const initialOf = (name: string) => Array.from(name)[0] ?? '';
 export function AccountScreen({ navigation }: AccountStackScreenProps<'Account'>) {
   const db = useDatabase();
   const insets = useSafeAreaInsets();
-  const { favoriteIds } = useStore();
+  const favoriteIds = useStoreSelector((store) => store.favoriteIds);
 
   const [defaultAddress, setDefaultAddress] = useState<Address | null>(null);
   const [orderCount, setOrderCount] = useState(0);

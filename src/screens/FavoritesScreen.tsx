@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { CartBar, EmptyState, ProductGrid, Screen } from '@/components';
 import { listFavoriteProducts, useDatabase, type Product } from '@/db';
 import type { AccountStackScreenProps } from '@/navigation';
-import { useStore } from '@/store';
+import { useStoreSelector } from '@/store';
 
 import { useFocusLoad } from './useFocusLoad';
 
@@ -13,7 +13,7 @@ const EMPTY_SUBTITLE = 'পণ্যের হার্ট আইকনে ট�
 
 export function FavoritesScreen({ navigation }: AccountStackScreenProps<'Favorites'>) {
   const db = useDatabase();
-  const { favoriteIds } = useStore();
+  const favoriteIds = useStoreSelector((store) => store.favoriteIds);
   const [products, setProducts] = useState<Product[]>([]);
 
   // Read on every coming into view and on every heart pressed here. The store sends its write

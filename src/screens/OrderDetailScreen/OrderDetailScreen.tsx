@@ -22,7 +22,7 @@ import {
 } from '@/db';
 import { formatDate, formatTaka, formatTime, toBnNum } from '@/lib';
 import type { OrdersStackScreenProps } from '@/navigation';
-import { useStore } from '@/store';
+import { useStoreSelector } from '@/store';
 import { colors, spacing } from '@/theme';
 
 import { notAddedMessage } from '../notAdded';
@@ -58,7 +58,7 @@ const keepShown = () => {};
 export function OrderDetailScreen({ navigation, route }: OrdersStackScreenProps<'OrderDetail'>) {
   const { orderId } = route.params;
   const db = useDatabase();
-  const { addToCart } = useStore();
+  const addToCart = useStoreSelector((store) => store.addToCart);
   const confirm = useConfirm();
   const [order, setOrder] = useState<Order | null>(null);
   const [items, setItems] = useState<OrderItem[]>([]);
