@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, journey, openShop, tab, waitForHome } from '../harness';
+import { check, expect, journey, openShop, tab, waitForHome } from '../harness';
 
 const HILSA = 'ইলিশ মাছ';
 const RICE_AND_LENTILS = 'চাল ও ডাল';
@@ -214,5 +214,22 @@ journey(
       (await page.getByText(SUCCESS_TITLE).filter({ visible: true }).count()) === 0,
       'no address opens the success screen',
     );
+  },
+);
+
+journey(
+  'addresses: a start on an order list address still fetches the other tabs’ screens ahead',
+  async (page, ctx) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    await page.goto(`${ctx.baseUrl}/orders`);
+    await page.getByRole('heading', { name: ORDER_LIST, exact: true }).waitFor({ timeout: 30_000 });
+    for (const screen of ['CategoryListScreen', 'CartScreen', 'AccountScreen']) {
+      await expect
+        .poll(() => fetched.some((path) => path.includes(`/${screen}-`)), {
+          message: `${screen}'s code is fetched ahead`,
+        })
+        .toBe(true);
+    }
   },
 );

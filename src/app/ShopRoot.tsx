@@ -3,21 +3,29 @@ import { useCallback } from 'react';
 import { Platform } from 'react-native';
 
 import { useDatabase } from '@/db';
-import { linking, navigationTheme, RootNavigator } from '@/navigation';
+import { linking, navigationTheme, preloadScreens, RootNavigator } from '@/navigation';
 
 import { registerServiceWorker } from './serviceWorker';
 
 // On the web each screen has an address; on phones the navigation lives in memory only.
 const webLinking = Platform.OS === 'web' ? linking : undefined;
 
-/** The navigation root. Once Home is drawn, the web build registers its service worker. */
+/** The navigation root. Once its first screen is drawn, the other screens are fetched ahead and the web build registers its service worker. */
 export function ShopRoot() {
   const db = useDatabase();
   const onReady = useCallback(() => {
-    // Home sent its first reads as it mounted, before the navigation was ready: an empty task
-    // answers after them, and the frame after that has drawn them.
+    // The first screen sent its reads as it mounted, before the navigation was ready: an empty
+    // task answers after them, and the frame after that has drawn them. Then the other screens'
+    // code is fetched ahead (whichever screen the start opened on), and the web build registers
+    // its service worker.
     db.task(async () => undefined).then(
-      () => requestAnimationFrame(() => setTimeout(registerServiceWorker, 0)),
+      () =>
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            void preloadScreens();
+            registerServiceWorker();
+          }, 0),
+        ),
       () => {},
     );
   }, [db]);

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import {
   CategoryProductsScreen,
-  HomeEntry,
+  HomeScreen,
   ProductDetailScreen,
   SearchScreen,
 } from './lazyScreens';
@@ -14,7 +14,7 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
 export function HomeStack() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
-      <Stack.Screen name="Home" component={HomeEntry} options={hiddenHeader} />
+      <Stack.Screen name="Home" component={HomeScreen} options={hiddenHeader} />
       <Stack.Screen name="ProductDetail" component={ProductDetailScreen} options={hiddenHeader} />
       <Stack.Screen
         name="CategoryProducts"

@@ -1,12 +1,11 @@
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useDatabase } from '@/db';
 // Home's first view is drawn from the first bundle; every other screen is loaded apart from it,
 // so it is imported by its own path rather than through the screens' index.
 import { HomeScreen } from '@/screens/HomeScreen';
 import { colors } from '@/theme';
-import type { HomeStackScreenProps, TabName } from './types';
+import type { TabName } from './types';
 
 type Loaded<P> = { default: ComponentType<P> };
 
@@ -78,25 +77,7 @@ export async function preloadScreens(): Promise<void> {
   await Promise.all(preloaders.map((preload) => preload().catch(() => {})));
 }
 
-/**
- * Home, which starts fetching the other screens once its first reads have answered and their
- * results are drawn, so a first visit to any tab finds its screen ready.
- */
-export function HomeEntry(props: HomeStackScreenProps<'Home'>) {
-  const db = useDatabase();
-  useEffect(() => {
-    let frame: number | undefined;
-    // Home's own reads were sent in its effects, which run before this one: an empty task
-    // answers after them.
-    db.task(async () => undefined).then(() => {
-      frame = requestAnimationFrame(() => setTimeout(preloadScreens, 0));
-    });
-    return () => {
-      if (frame !== undefined) cancelAnimationFrame(frame);
-    };
-  }, [db]);
-  return <HomeScreen {...props} />;
-}
+export { HomeScreen };
 
 // Listed in the order they are fetched ahead: the tabs' first screens, then the screens a visit
 // most often reaches next.
