@@ -14,6 +14,29 @@ module.exports = defineConfig([
     ],
   },
   {
+    // The app draws icons and text only with the fonts it ships (npm run fonts): its icon font
+    // holds just the glyphs it names, and its text faces carry no hinting.
+    files: ['src/**', 'test/**'],
+    ignores: ['src/components/Ionicons.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: "Draw icons with Ionicons from '@/components'.",
+            },
+            {
+              group: ['@expo-google-fonts/*'],
+              message: 'The app loads its own copies of the faces (src/app/textFaces.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.js'],
     languageOptions: {
       globals: {

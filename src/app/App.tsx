@@ -1,8 +1,3 @@
-import { HindSiliguri_400Regular } from '@expo-google-fonts/hind-siliguri/400Regular';
-import { HindSiliguri_500Medium } from '@expo-google-fonts/hind-siliguri/500Medium';
-import { HindSiliguri_600SemiBold } from '@expo-google-fonts/hind-siliguri/600SemiBold';
-import { HindSiliguri_700Bold } from '@expo-google-fonts/hind-siliguri/700Bold';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { SQLiteProvider, useSQLiteContext, type SQLiteDatabase } from 'expo-sqlite';
@@ -17,6 +12,7 @@ import { StoreProvider } from '@/store';
 import { colors } from '@/theme';
 
 import { DatabaseGate, failToOpen } from './DatabaseGate';
+import { FONTS } from './fonts';
 import { persistStorage } from './persistStorage';
 import { RootView } from './RootView';
 import { ShopRoot } from './ShopRoot';
@@ -73,16 +69,6 @@ function DatabaseScope() {
     </DatabaseProvider>
   );
 }
-
-// The icon font comes in the same batch as the text faces: on the web every later font load
-// rewrites the page's font rules, and the browser would fetch the text faces again.
-const FONTS = {
-  HindSiliguri_400Regular,
-  HindSiliguri_500Medium,
-  HindSiliguri_600SemiBold,
-  HindSiliguri_700Bold,
-  ...Ionicons.font,
-};
 
 export default function App() {
   const [fontsReady] = useFonts(FONTS);

@@ -1,7 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, radius } from '@/theme';
+
+import { Ionicons } from './Ionicons';
 
 const BACK_LABEL = 'পিছনে যান';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactElement } from 'react';
 import {
   ActivityIndicator,
@@ -12,6 +11,7 @@ import {
 
 import { colors, radius, spacing } from '@/theme';
 
+import { Ionicons } from './Ionicons';
 import { Text } from './Text';
 import { WordGap } from './WordGap';
 import type { IoniconName } from './types';

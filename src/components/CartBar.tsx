@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { formatTaka, shownName, toBnNum } from '@/lib';
 import { useStoreSelector } from '@/store';
 import { colors, radius, shadow, spacing } from '@/theme';
 
+import { Ionicons } from './Ionicons';
 import { useBottomBarReport } from './Screen';
 import { Text } from './Text';
 import { WordGap } from './WordGap';

@@ -1,9 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useStoreSelector } from '@/store';
 import { colors } from '@/theme';
+
+import { Ionicons } from './Ionicons';
 
 const addFavoriteLabel = (name: string) => `${name} পছন্দের তালিকায় যোগ করুন`;
 const removeFavoriteLabel = (name: string) => `${name} পছন্দের তালিকা থেকে সরান`;

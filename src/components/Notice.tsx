@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/theme';
 
+import { Ionicons } from './Ionicons';
 import { Text } from './Text';
 import type { IoniconName } from './types';
 

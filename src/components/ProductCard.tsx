@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { useStoreSelector } from '@/store';
 import { colors, radius, shadow, spacing, tintForCategoryId } from '@/theme';
 
 import { FavoriteHeart } from './FavoriteHeart';
+import { Ionicons } from './Ionicons';
 import { Price } from './Price';
 import { INCREASE_LABEL, QtyStepper } from './QtyStepper';
 import { RatingStars } from './RatingStars';

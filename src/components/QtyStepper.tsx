@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { toBnNum } from '@/lib';
 import { colors, radius } from '@/theme';
 
+import { Ionicons } from './Ionicons';
 import { Text } from './Text';
 
 const DECREASE_LABEL = 'পরিমাণ কমান';

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { toBnNum } from '@/lib';
 import { colors } from '@/theme';
 
+import { Ionicons } from './Ionicons';
 import { Text } from './Text';
 
 const SOLD_SUFFIX = '+ বিক্রি';

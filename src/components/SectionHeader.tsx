@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/theme';
 
+import { Ionicons } from './Ionicons';
 import { Text } from './Text';
 
 export interface SectionHeaderProps {

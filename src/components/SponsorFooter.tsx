@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { shownName } from '@/lib';
 import { colors, radius, spacing } from '@/theme';
 
+import { Ionicons } from './Ionicons';
 import { makerHost, openMakerPage } from './makerUrl';
 import { Text } from './Text';
 

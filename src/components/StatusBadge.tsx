@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import type { OrderStatus } from '@/db';
 import { colors, radius, spacing } from '@/theme';
 
+import { Ionicons } from './Ionicons';
 import type { IoniconName } from './types';
 import { Text } from './Text';
 

@@ -24,6 +24,7 @@ export { FormField } from './FormField';
 export type { FormFieldProps } from './FormField';
 export { GradientBox } from './GradientBox';
 export type { GradientBoxProps } from './GradientBox';
+export { Ionicons } from './Ionicons';
 export { openMakerPage } from './makerUrl';
 export { Notice } from './Notice';
 export type { NoticeProps, NoticeTone } from './Notice';

@@ -1,5 +1,4 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import type glyphMap from './icons/glyphMap.json';
 
-/** A glyph of the Ionicons font, by name. */
-export type IoniconName = ComponentProps<typeof Ionicons>['name'];
+/** A glyph of the app's icon font, by its Ionicons name. */
+export type IoniconName = keyof typeof glyphMap;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   BottomTabBarHeightCallbackContext,
   type BottomTabBarProps,
@@ -6,7 +5,7 @@ import {
 import { useContext, useRef, type ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text, WordGap } from '@/components';
+import { Ionicons, Text, WordGap } from '@/components';
 import { shownName, toBnNum } from '@/lib';
 import { useStoreSelector } from '@/store';
 import { colors, radius, shadow, shadowStyle, spacing } from '@/theme';

@@ -1,13 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   GradientBox,
+  type IoniconName,
+  Ionicons,
   openMakerPage,
   Screen,
   SectionHeader,
   Text,
-  type IoniconName,
 } from '@/components';
 import { colors, gradients, radius, shadow, spacing } from '@/theme';
 

@@ -1,16 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   GradientBox,
+  type IoniconName,
+  Ionicons,
   Screen,
   ScreenHeading,
   SponsorFooter,
   Text,
   WordGap,
-  type IoniconName,
 } from '@/components';
 import { countAddresses, countOrders, getDefaultAddress, useDatabase, type Address } from '@/db';
 import { shownName, toBnNum } from '@/lib';

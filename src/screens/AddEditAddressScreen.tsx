@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import {
   Button,
   ChipToggle,
   FormField,
+  Ionicons,
   Screen,
   Text,
 } from '@/components';

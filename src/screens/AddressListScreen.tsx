@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -8,10 +7,11 @@ import {
   BottomBarRoom,
   Button,
   EmptyState,
+  type IoniconName,
+  Ionicons,
   Screen,
   Text,
   useConfirm,
-  type IoniconName,
 } from '@/components';
 import { deleteAddress, listAddresses, setDefaultAddress, useDatabase, type Address } from '@/db';
 import { addressText } from '@/lib';

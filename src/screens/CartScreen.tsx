@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import {
   BottomBarRoom,
   Button,
   EmptyState,
+  Ionicons,
   Notice,
   QtyStepper,
   Screen,

@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CardGrid, CartBar, Screen, Text, WordGap } from '@/components';
+import { CardGrid, CartBar, Ionicons, Screen, Text, WordGap } from '@/components';
 import { listCategories, useDatabase, type CategoryWithCount } from '@/db';
 import { shownName, toBnNum } from '@/lib';
 import type { CategoriesStackScreenProps } from '@/navigation';

@@ -1,8 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { Button, EmptyState, Screen, STATUS_META, StatusBadge, Text, WordGap } from '@/components';
+import {
+  Button,
+  EmptyState,
+  Ionicons,
+  Screen,
+  STATUS_META,
+  StatusBadge,
+  Text,
+  WordGap,
+} from '@/components';
 import { listOrders, useDatabase, type OrderWithCount } from '@/db';
 import { formatTaka, relativeDay, roundHalfUp, shownName, toBnNum } from '@/lib';
 import type { OrdersStackScreenProps } from '@/navigation';

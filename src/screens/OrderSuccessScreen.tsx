@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, Screen, ScreenHeading, Text, type IoniconName } from '@/components';
+import { Button, type IoniconName, Ionicons, Screen, ScreenHeading, Text } from '@/components';
 import type { CartStackScreenProps } from '@/navigation';
 import { colors, radius, shadow, spacing } from '@/theme';
 

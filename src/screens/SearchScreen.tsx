@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef, useState } from 'react';
 import {
   Platform,
@@ -16,6 +15,7 @@ import {
   BottomBarRoom,
   CartBar,
   EmptyState,
+  Ionicons,
   ProductGrid,
   Screen,
   ScreenHeading,

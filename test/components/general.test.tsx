@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
@@ -7,6 +6,7 @@ import {
   CategoryChip,
   EmptyState,
   FormField,
+  Ionicons,
   SearchBar,
   SectionHeader,
   STATUS_META,

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { GradientBox, Text } from '@/components';
+import { GradientBox, Ionicons, Text } from '@/components';
 import { colors, gradients, radius, spacing } from '@/theme';
 
 const HERO_PILL = '১০০% তাজা ও অর্গানিক';

@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SearchBar, Text } from '@/components';
+import { Ionicons, SearchBar, Text } from '@/components';
 import { colors, radius, shadow, spacing } from '@/theme';
 
 const DELIVERY_LABEL = 'এখানে ডেলিভারি হবে';

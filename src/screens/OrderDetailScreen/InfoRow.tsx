@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { Text, type IoniconName } from '@/components';
+import { type IoniconName, Ionicons, Text } from '@/components';
 import { colors, spacing } from '@/theme';
 
 /** One fact of the delivery card: a glyph and its text. */

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components';
+import { Ionicons, Text } from '@/components';
 import type { OrderStatus } from '@/db';
 import { colors, spacing } from '@/theme';
 

@@ -1,16 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   BottomBarRoom,
+  type IoniconName,
+  Ionicons,
   Price,
   ProductCard,
   RatingStars,
   Screen,
   ScreenHeading,
   Text,
-  type IoniconName,
 } from '@/components';
 import { getProduct, listSimilar, useDatabase, type Product } from '@/db';
 import { discountPercent, formatTaka, roundHalfUp, toBnNum } from '@/lib';

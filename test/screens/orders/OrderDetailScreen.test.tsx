@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
+import { Ionicons } from '@/components';
 import type { Db, OrderStatus } from '@/db';
 import { formatDate, formatTime } from '@/lib';
 import { colors, fonts } from '@/theme';

@@ -1,0 +1,176 @@
+/**
+ * @jest-environment node
+ */
+import '../support/nodeTextDecoder';
+
+import * as fontkit from 'fontkit';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { Ionicons } from '@/components';
+import { EXAMPLE_CATEGORIES, EXAMPLE_PRODUCTS } from '@/db/exampleData';
+import { fonts } from '@/theme';
+
+import { FONTS } from '../../src/app/fonts';
+import {
+  FONTS_DIR,
+  ICON_FONT,
+  IONICONS_FILE,
+  IONICONS_GLYPH_MAP,
+  packageFace,
+} from '../../scripts/fontSources';
+
+// The font files the app ships were cut from the packages' fonts by `npm run fonts`; these tests
+// hold them to that: the same characters, glyph outlines, layout rules and shaped text.
+
+const open = (file: string) => fontkit.create(fs.readFileSync(file)) as fontkit.Font;
+const shipped = (name: string, format: 'ttf' | 'woff2') =>
+  open(path.join(FONTS_DIR, `${name}.${format}`));
+
+/** How a glyph is drawn: its outline and how far it advances. */
+const drawing = (glyph: fontkit.Glyph) => ({
+  path: glyph.path.toSVG(),
+  advance: glyph.advanceWidth,
+});
+
+const FORMATS = ['ttf', 'woff2'] as const;
+
+describe('the icon font', () => {
+  const glyphMap: Record<string, number> = Ionicons.getRawGlyphMap();
+  const ioniconsMap: Record<string, number> = JSON.parse(
+    fs.readFileSync(IONICONS_GLYPH_MAP, 'utf8'),
+  );
+  const ionicons = open(IONICONS_FILE);
+  const names = Object.keys(glyphMap);
+
+  it('maps every name to the character Ionicons gives it', () => {
+    expect(names.length).toBeGreaterThan(0);
+    for (const name of names) expect([name, glyphMap[name]]).toEqual([name, ioniconsMap[name]]);
+  });
+
+  it.each(FORMATS)('holds, as %s, exactly the characters of its glyph map', (format) => {
+    const font = shipped(ICON_FONT, format);
+    // A cmap's last segment ends at U+FFFF whatever the font holds, on .notdef.
+    const mapped = font.characterSet.filter((c) => font.glyphForCodePoint(c).id !== 0);
+    expect(mapped.sort((a, b) => a - b)).toEqual(Object.values(glyphMap).sort((a, b) => a - b));
+  });
+
+  it.each(FORMATS)('draws, as %s, each glyph as the full Ionicons font does', (format) => {
+    const font = shipped(ICON_FONT, format);
+    for (const name of names) {
+      const codepoint = glyphMap[name];
+      expect(font.hasGlyphForCodePoint(codepoint)).toBe(true);
+      const glyph = font.glyphForCodePoint(codepoint);
+      expect(glyph.path.commands.length).toBeGreaterThan(0);
+      expect([name, drawing(glyph)]).toEqual([
+        name,
+        drawing(ionicons.glyphForCodePoint(codepoint)),
+      ]);
+    }
+  });
+
+  it('is loaded under the family the icons draw with', () => {
+    expect(FONTS).toHaveProperty([Ionicons.getFontFamily()]);
+  });
+});
+
+/** The scripts, their language systems and each one's features, of a layout table. */
+interface LayoutTable {
+  scriptList: {
+    tag: string;
+    script: {
+      defaultLangSys?: { featureIndexes: number[] } | null;
+      langSysRecords: { tag: string; langSys: { featureIndexes: number[] } }[];
+    };
+  }[];
+  featureList: { tag: string; feature: { lookupListIndexes: number[] } }[];
+  lookupList: unknown[];
+}
+
+function layoutOf(font: fontkit.Font, table: 'GSUB' | 'GPOS') {
+  const layout = (font as unknown as Record<string, LayoutTable | undefined>)[table];
+  if (!layout) return null;
+  const features = (indexes: number[]) => indexes.map((i) => layout.featureList[i].tag);
+  return {
+    lookups: layout.lookupList.length,
+    features: layout.featureList.map(({ tag, feature }) => [tag, feature.lookupListIndexes]),
+    scripts: layout.scriptList.map(({ tag, script }) => ({
+      tag,
+      default: features(script.defaultLangSys?.featureIndexes ?? []),
+      languages: script.langSysRecords.map((record) => [
+        record.tag,
+        features(record.langSys.featureIndexes),
+      ]),
+    })),
+  };
+}
+
+/** Words that put the Bengali layout rules to work: conjuncts, reph, vowel signs, digits. */
+const HARD_WORDS = [
+  'প্রস্তুত হচ্ছে',
+  'ট্র্যাকিং',
+  'স্ক্রিন',
+  'ক্ষ জ্ঞ ঞ্চ ন্ত্র ষ্ণ হ্ম',
+  'র্ক র্য্য ক্র',
+  'কৌ কো কি কী কু কূ কৃ কে কৈ',
+  'পেঁয়াজ ড়ে ঢ়',
+  'ৎ ঃ ং ঁ',
+  '৳০১২৩৪৫৬৭৮৯',
+  'MK100001 × 0123456789 ₹ – “ ”',
+];
+
+const TEXTS = [
+  ...HARD_WORDS,
+  ...EXAMPLE_CATEGORIES.map((category) => category.name),
+  ...EXAMPLE_PRODUCTS.flatMap((product) => [product.name, product.description, product.unit]),
+];
+
+/** The text laid out by the face's own layout rules: each glyph's drawing and its position. */
+const shaped = (font: fontkit.Font, text: string) => {
+  const run = font.layout(text);
+  return run.glyphs.map((glyph, i) => ({ ...drawing(glyph), at: run.positions[i] }));
+};
+
+describe.each(Object.values(fonts))('the text face %s', (face) => {
+  const original = open(packageFace(face));
+
+  it('is loaded under its family name', () => {
+    expect(FONTS).toHaveProperty([face]);
+  });
+
+  describe.each(FORMATS)('as %s', (format) => {
+    const font = shipped(face, format);
+
+    it('holds every character of the package’s face, each drawn as there', () => {
+      expect(font.characterSet).toEqual(original.characterSet);
+      for (const codepoint of original.characterSet) {
+        expect([codepoint, drawing(font.glyphForCodePoint(codepoint))]).toEqual([
+          codepoint,
+          drawing(original.glyphForCodePoint(codepoint)),
+        ]);
+      }
+    });
+
+    it('keeps every script, language and feature of the layout rules', () => {
+      for (const table of ['GSUB', 'GPOS'] as const) {
+        expect(layoutOf(original, table)).not.toBeNull();
+        expect(layoutOf(font, table)).toEqual(layoutOf(original, table));
+      }
+      expect(font.availableFeatures).toEqual(original.availableFeatures);
+    });
+
+    it('shapes the shop’s texts into the same glyphs at the same places', () => {
+      for (const text of TEXTS) {
+        expect([text, shaped(font, text)]).toEqual([text, shaped(original, text)]);
+      }
+    });
+
+    it('carries no TrueType hinting', () => {
+      const tables = Object.keys(
+        (font as unknown as { directory: { tables: object } }).directory.tables,
+      );
+      expect(tables).toEqual(expect.arrayContaining(['glyf', 'cmap', 'GSUB', 'GPOS']));
+      for (const hinting of ['fpgm', 'prep', 'cvt ']) expect(tables).not.toContain(hinting);
+    });
+  });
+});
