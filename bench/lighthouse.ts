@@ -68,8 +68,14 @@ async function launchChromium() {
   }
   return {
     port,
-    close() {
-      child.kill();
+    async close() {
+      // The profile folder goes once the browser has stopped writing into it.
+      if (child.exitCode === null && child.signalCode === null) {
+        await new Promise((resolve) => {
+          child.once('exit', resolve);
+          child.kill();
+        });
+      }
       fs.rmSync(profile, { recursive: true, force: true });
     },
   };
@@ -120,7 +126,7 @@ async function main() {
       }
     }
   } finally {
-    chromium.close();
+    await chromium.close();
     await sites.app.close();
     await sites.floor.close();
   }

@@ -36,7 +36,10 @@ const drawing = (glyph: fontkit.Glyph) => ({
 const FORMATS = ['ttf', 'woff2'] as const;
 
 describe('the icon font', () => {
-  const glyphMap: Record<string, number> = Ionicons.getRawGlyphMap();
+  // The characters the icon component draws, by name.
+  const glyphMap: Record<string, number> = Object.fromEntries(
+    Object.entries(Ionicons.getRawGlyphMap()).map(([name, char]) => [name, Number(char)]),
+  );
   const ioniconsMap: Record<string, number> = JSON.parse(
     fs.readFileSync(IONICONS_GLYPH_MAP, 'utf8'),
   );
