@@ -51,3 +51,52 @@ journey(
     await page.getByText('এখানে ডেলিভারি হবে').waitFor();
   },
 );
+
+// The four text faces and the icon font: each one's family, and the name of its file in the build.
+const FONTS = [
+  'HindSiliguri_400Regular',
+  'HindSiliguri_500Medium',
+  'HindSiliguri_600SemiBold',
+  'HindSiliguri_700Bold',
+  'MudikonaIcons',
+];
+
+journey('a start fetches each font once, and so does a reload', async (page, ctx) => {
+  let fetched: string[] = [];
+  // Served as a host that has the browser ask again each time (no-cache), so that a second use of
+  // a font reaches the network, where it is counted, rather than the browser's memory.
+  await page.route(/\.(ttf|otf|woff2?)$/, async (route) => {
+    fetched.push((new URL(route.request().url()).pathname.split('/').pop() ?? '').split('.')[0]);
+    const response = await route.fetch();
+    await route.fulfill({
+      response,
+      headers: { ...response.headers(), 'cache-control': 'no-cache' },
+    });
+  });
+  // Once every font has come, a second fetch of one would have gone out: a font loaded apart
+  // rewrites the page's font rules, and the browser fetches the others again at once.
+  const fontsOfThisStart = async () => {
+    await waitForHome(page);
+    await page.waitForFunction((families) => {
+      const faces = [...document.fonts];
+      return families.every((family) =>
+        faces.some((face) => face.family.replace(/"/g, '') === family && face.status === 'loaded'),
+      );
+    }, FONTS);
+    const seen = fetched.sort();
+    fetched = [];
+    return seen;
+  };
+  await page.goto(ctx.baseUrl);
+  const first = await fontsOfThisStart();
+  check(
+    JSON.stringify(first) === JSON.stringify(FONTS),
+    `the first start fetches each font once: ${first.join(', ')}`,
+  );
+  await page.reload();
+  const again = await fontsOfThisStart();
+  check(
+    JSON.stringify(again) === JSON.stringify(FONTS),
+    `a reload fetches each font once: ${again.join(', ')}`,
+  );
+});
