@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -12,17 +12,7 @@ import {
   SponsorFooter,
   useGridCardWidth,
 } from '@/components';
-import {
-  getDefaultAddress,
-  listBestSellers,
-  listCategories,
-  listFeatured,
-  listNewArrivals,
-  useDatabase,
-  type Address,
-  type CategoryWithCount,
-  type Product,
-} from '@/db';
+import { useDatabase, type Address, type CategoryWithCount, type Product } from '@/db';
 import { deliveryPlace } from '@/lib';
 import type { HomeStackScreenProps } from '@/navigation';
 import { spacing, tintForPosition } from '@/theme';
@@ -30,6 +20,7 @@ import { spacing, tintForPosition } from '@/theme';
 import { useFocusLoad } from '../useFocusLoad';
 import { HeroBanner } from './HeroBanner';
 import { HomeTopBar } from './HomeTopBar';
+import { homeViewReadAhead, readHomeView, spendHomeViewReadAhead } from './homeView';
 import { OfferBanner } from './OfferBanner';
 
 const SHOP_NAME = 'মুদিকোণা';
@@ -59,23 +50,33 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const db = useDatabase();
   const gridCardWidth = useGridCardWidth();
 
-  const [categories, setCategories] = useState<CategoryWithCount[]>([]);
-  const [flashSale, setFlashSale] = useState<Product[]>([]);
-  const [bestSellers, setBestSellers] = useState<Product[]>([]);
-  const [newArrivals, setNewArrivals] = useState<Product[]>([]);
+  // A start that opens on Home read its view just before the shop was drawn.
+  const [ahead] = useState(() => homeViewReadAhead(db));
+  const [categories, setCategories] = useState<CategoryWithCount[]>(ahead?.categories ?? []);
+  const [flashSale, setFlashSale] = useState<Product[]>(ahead?.flashSale ?? []);
+  const [bestSellers, setBestSellers] = useState<Product[]>(ahead?.bestSellers ?? []);
+  const [newArrivals, setNewArrivals] = useState<Product[]>(ahead?.newArrivals ?? []);
   // Undefined until the first read answers; null when the shop has no address at all.
-  const [address, setAddress] = useState<Address | null | undefined>(undefined);
+  const [address, setAddress] = useState<Address | null | undefined>(ahead?.address);
+  const readJustNow = useRef(ahead !== undefined);
+  useEffect(() => spendHomeViewReadAhead(db), [db]);
 
   // The five reads go out together and each fills only its own part as it comes back, so a
   // slow or failed one never holds up or blanks the others.
   useFocusLoad(
     useCallback(
       (show) => {
-        show(listCategories(db), setCategories);
-        show(listFeatured(db), setFlashSale);
-        show(listBestSellers(db), setBestSellers);
-        show(listNewArrivals(db), setNewArrivals);
-        show(getDefaultAddress(db), setAddress);
+        // The view read ahead is as new as a read now would be.
+        if (readJustNow.current) {
+          readJustNow.current = false;
+          return;
+        }
+        const reads = readHomeView(db);
+        show(reads.categories, setCategories);
+        show(reads.flashSale, setFlashSale);
+        show(reads.bestSellers, setBestSellers);
+        show(reads.newArrivals, setNewArrivals);
+        show(reads.address, setAddress);
       },
       [db],
     ),
