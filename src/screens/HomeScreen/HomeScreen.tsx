@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   BottomBarRoom,
@@ -92,34 +92,29 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const openSearch = useCallback(() => navigation.navigate('Search'), [navigation]);
   const openCategoriesTab = useCallback(() => navigation.navigate('CategoriesTab'), [navigation]);
 
-  const renderRowCard = useCallback(
-    ({ item }: { item: Product }) => (
-      <ProductCard product={item} width={ROW_CARD_WIDTH} onOpen={openProduct} />
-    ),
-    [openProduct],
+  const renderRowCard = (item: Product) => (
+    <ProductCard key={item.id} product={item} width={ROW_CARD_WIDTH} onOpen={openProduct} />
   );
 
-  const renderChip = useCallback(
-    ({ item, index }: { item: CategoryWithCount; index: number }) => {
-      const { tint, soft } = tintForPosition(index);
-      return (
-        <CategoryChip
-          name={item.name}
-          emoji={item.emoji}
-          tint={tint}
-          soft={soft}
-          width={CHIP_WIDTH}
-          onPress={() =>
-            navigation.navigate('CategoryProducts', {
-              categoryId: item.id,
-              categoryName: item.name,
-            })
-          }
-        />
-      );
-    },
-    [navigation],
-  );
+  const renderChip = (item: CategoryWithCount, index: number) => {
+    const { tint, soft } = tintForPosition(index);
+    return (
+      <CategoryChip
+        key={item.id}
+        name={item.name}
+        emoji={item.emoji}
+        tint={tint}
+        soft={soft}
+        width={CHIP_WIDTH}
+        onPress={() =>
+          navigation.navigate('CategoryProducts', {
+            categoryId: item.id,
+            categoryName: item.name,
+          })
+        }
+      />
+    );
+  };
 
   return (
     <Screen>
@@ -141,28 +136,26 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
               onAction={openCategoriesTab}
             />
           </View>
-          <FlatList
+          <ScrollView
             horizontal
-            data={categories}
-            keyExtractor={(item) => String(item.id)}
-            renderItem={renderChip}
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.chipRow}
-          />
+          >
+            {categories.map((item, index) => renderChip(item, index))}
+          </ScrollView>
 
           <OfferBanner />
 
           <View style={styles.sectionHead}>
             <SectionHeader title={FLASH_TITLE} subtitle={FLASH_SUBTITLE} />
           </View>
-          <FlatList
+          <ScrollView
             horizontal
-            data={flashSale}
-            keyExtractor={(item) => String(item.id)}
-            renderItem={renderRowCard}
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.cardRow}
-          />
+          >
+            {flashSale.map(renderRowCard)}
+          </ScrollView>
 
           <View style={styles.sectionHead}>
             <SectionHeader
@@ -189,14 +182,13 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
           <View style={styles.sectionHead}>
             <SectionHeader title={NEW_TITLE} subtitle={NEW_SUBTITLE} />
           </View>
-          <FlatList
+          <ScrollView
             horizontal
-            data={newArrivals}
-            keyExtractor={(item) => String(item.id)}
-            renderItem={renderRowCard}
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.cardRow}
-          />
+          >
+            {newArrivals.map(renderRowCard)}
+          </ScrollView>
 
           <SponsorFooter />
           <BottomBarRoom />
