@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -38,6 +38,7 @@ const NEW_SUBTITLE = 'সদ্য যোগ হওয়া পণ্য';
 const POPULAR_IN_GRID = 6;
 const ROW_CARD_WIDTH = 162;
 const CHIP_WIDTH = 68;
+const NO_PRODUCTS: Product[] = [];
 
 /** The products in pairs, one pair to a grid row. */
 function pairs(products: readonly Product[]): Product[][] {
@@ -58,6 +59,10 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const [newArrivals, setNewArrivals] = useState<Product[]>(ahead?.newArrivals ?? []);
   // Undefined until the first read answers; null when the shop has no address at all.
   const [address, setAddress] = useState<Address | null | undefined>(ahead?.address);
+  // The two shelves below the flash sale lie below the first screenful: they are drawn just
+  // after the rest, so that the first drawing comes sooner.
+  const popularShown = useDeferredValue(bestSellers, NO_PRODUCTS);
+  const newArrivalsShown = useDeferredValue(newArrivals, NO_PRODUCTS);
   const readJustNow = useRef(ahead !== undefined);
   useEffect(() => spendHomeViewReadAhead(db), [db]);
 
@@ -164,7 +169,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
               onAction={openCategoriesTab}
             />
             <View style={styles.grid}>
-              {pairs(bestSellers.slice(0, POPULAR_IN_GRID)).map((row) => (
+              {pairs(popularShown.slice(0, POPULAR_IN_GRID)).map((row) => (
                 <View key={row[0].id} style={styles.gridRow}>
                   {row.map((product) => (
                     <ProductCard
@@ -187,7 +192,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.cardRow}
           >
-            {newArrivals.map(renderRowCard)}
+            {newArrivalsShown.map(renderRowCard)}
           </ScrollView>
 
           <SponsorFooter />
