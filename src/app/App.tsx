@@ -8,13 +8,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfirmDialogHost } from '@/components';
 import { DatabaseProvider, serialConnection, setupDatabase } from '@/db';
+import { readFirstScreenAhead } from '@/navigation';
 import { StoreProvider } from '@/store';
 import { colors } from '@/theme';
 
 import { DatabaseGate, failToOpen } from './DatabaseGate';
 import { FONTS } from './fonts';
 import { persistStorage } from './persistStorage';
-import { RootView } from './RootView';
 import { ShopRoot } from './ShopRoot';
 import { startTabLock, TabLockGate, useHandOver } from './TabLock';
 
@@ -26,7 +26,8 @@ startTabLock();
 /**
  * The set-up step of the database scope. A connection whose set-up failed is closed before the
  * failure is reported, so that trying again can open the file afresh (on the web only one
- * connection may hold it).
+ * connection may hold it). Then what the first screen shows is read, so that its first drawing
+ * has it.
  */
 async function prepareDatabase(conn: SQLiteDatabase) {
   try {
@@ -35,6 +36,7 @@ async function prepareDatabase(conn: SQLiteDatabase) {
     await conn.closeAsync().catch(() => {});
     throw error;
   }
+  await readFirstScreenAhead(serialConnection(conn));
 }
 
 function hideStartScreen() {
@@ -76,7 +78,7 @@ export default function App() {
   // The database opens and is prepared while the fonts load; nothing is drawn before they are
   // there, and the start screen stays on top until then.
   return (
-    <RootView style={styles.fill}>
+    <View style={styles.fill}>
       {fontsReady ? <View style={styles.marker} onLayout={hideStartScreen} /> : null}
       <FontsReady.Provider value={fontsReady}>
         <SafeAreaProvider>
@@ -99,7 +101,7 @@ export default function App() {
           </View>
         </SafeAreaProvider>
       </FontsReady.Provider>
-    </RootView>
+    </View>
   );
 }
 
