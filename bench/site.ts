@@ -59,21 +59,27 @@ export function ensureFloorPackages(): void {
 
 /**
  * The folder of an export of `project` for `platform`, made now unless one of the same sources
- * is there already. `BENCH_APP_BUILD` names an app web export to take instead (an older commit's).
+ * is there already (not minified, for profiles, with `minify: false`). `BENCH_APP_WEB_BUILD` names
+ * an app web export to take instead (an older commit's).
  */
-export function ensureBuild(project: Project, platform: Platform): string {
+export function ensureBuild(
+  project: Project,
+  platform: Platform,
+  { minify = true }: { minify?: boolean } = {},
+): string {
   const given =
     platform === 'web' ? process.env.BENCH_APP_WEB_BUILD : process.env.BENCH_APP_ANDROID_BUILD;
   if (project === 'app' && given) return path.resolve(given);
   const cwd = project === 'app' ? ROOT : FLOOR;
   if (project === 'floor') ensureFloorPackages();
   const key = project === 'app' ? appSourceKey() : floorSourceKey();
-  const dir = path.join(BUILDS, `${project}-${platform}-${key}`);
+  const dir = path.join(BUILDS, `${project}-${platform}-${key}${minify ? '' : '-plain'}`);
   const done = path.join(dir, '.complete');
   if (fs.existsSync(done)) return dir;
   fs.rmSync(dir, { recursive: true, force: true });
   console.log(`exporting ${project} for ${platform} …`);
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', dir];
+  execFileSync('npx', minify ? args : [...args, '--no-minify'], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
