@@ -15,7 +15,6 @@ import {
 import {
   getDefaultAddress,
   listBestSellers,
-  listCategories,
   listFeatured,
   listNewArrivals,
   useDatabase,
@@ -27,6 +26,7 @@ import { deliveryPlace } from '@/lib';
 import type { HomeStackScreenProps } from '@/navigation';
 import { spacing, tintForPosition } from '@/theme';
 
+import { readCategories } from '../lastCategories';
 import { useFocusLoad } from '../useFocusLoad';
 import { HeroBanner } from './HeroBanner';
 import { HomeTopBar } from './HomeTopBar';
@@ -71,7 +71,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   useFocusLoad(
     useCallback(
       (show) => {
-        show(listCategories(db), setCategories);
+        show(readCategories(db), setCategories);
         show(listFeatured(db), setFlashSale);
         show(listBestSellers(db), setBestSellers);
         show(listNewArrivals(db), setNewArrivals);
