@@ -38,7 +38,8 @@ export function summariseProfile(profile: CpuProfile, top = 20): string[] {
   const total = new Map<string, number>();
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map<number, number>();
-  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parent.set(child, node.id);
   const gaps = profile.timeDeltas ?? [];
   // The delta at i + 1 is how long the sample at i stood.
   (profile.samples ?? []).forEach((id, i) => {
@@ -140,12 +141,14 @@ export async function stopTrace(browser: Browser, name: string): Promise<string[
   const buffer = await browser.stopTracing();
   fs.mkdirSync(PROFILE_DIR, { recursive: true });
   fs.writeFileSync(path.join(PROFILE_DIR, `${name}.trace.json`), buffer);
-  const parsed = JSON.parse(buffer.toString('utf8')) as { traceEvents?: TraceEvent[] } | TraceEvent[];
+  const parsed = JSON.parse(buffer.toString('utf8')) as
+    { traceEvents?: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
 
   const threads = new Map<string, string>();
   for (const e of events) {
-    if (e.ph === 'M' && e.name === 'thread_name') threads.set(`${e.pid}:${e.tid}`, e.args?.name ?? '');
+    if (e.ph === 'M' && e.name === 'thread_name')
+      threads.set(`${e.pid}:${e.tid}`, e.args?.name ?? '');
   }
   const measure = events.filter((e) => e.name === 'bench' && e.cat.includes('blink.user_timing'));
   const begin = measure.find((e) => e.ph === 'b');
@@ -154,9 +157,11 @@ export async function stopTrace(browser: Browser, name: string): Promise<string[
   const from = begin.ts;
   const to = end.ts;
   const main =
-    [...threads].find(([key, n]) => n === 'CrRendererMain' && key.startsWith(`${begin.pid}:`))?.[0] ??
-    `${begin.pid}:${begin.tid}`;
-  const clip = (e: TraceEvent) => Math.max(0, Math.min(to, e.ts + (e.dur ?? 0)) - Math.max(from, e.ts));
+    [...threads].find(
+      ([key, n]) => n === 'CrRendererMain' && key.startsWith(`${begin.pid}:`),
+    )?.[0] ?? `${begin.pid}:${begin.tid}`;
+  const clip = (e: TraceEvent) =>
+    Math.max(0, Math.min(to, e.ts + (e.dur ?? 0)) - Math.max(from, e.ts));
 
   const onThread = (key: string) =>
     events
@@ -195,35 +200,29 @@ export async function stopTrace(browser: Browser, name: string): Promise<string[
     const inside = mainEvents.filter(
       (e) => e !== task && e.ts >= task.ts && e.ts < task.ts + (task.dur ?? 0),
     );
+    // Whether `e` runs inside a script event of the task (a layout it forced, a nested call).
+    const inScript = (e: TraceEvent) =>
+      inside.some(
+        (o) =>
+          o !== e &&
+          KIND[o.name] === 'script' &&
+          o.ts <= e.ts &&
+          o.ts + (o.dur ?? 0) >= e.ts + (e.dur ?? 0),
+      );
+    const partOf = (e: TraceEvent): string | null => {
+      if (e.name === 'EventDispatch') return `event ${String(e.args?.data?.type)}`;
+      if (e.name === 'TimerFire') return 'timer';
+      if (e.name === 'FireAnimationFrame') return 'animation frame';
+      if (e.name === 'Layout') return inScript(e) ? 'forced layout' : 'layout';
+      if (e.name === 'UpdateLayoutTree') return 'style';
+      if (['Paint', 'PrePaint', 'Layerize', 'Commit'].includes(e.name)) return 'paint';
+      if (e.name === 'FunctionCall') return inScript(e) ? null : 'script';
+      if (e.name === 'RunMicrotasks') return 'microtasks';
+      return null;
+    };
     const parts = new Map<string, number>();
     for (const e of inside) {
-      const data = e.args?.data ?? {};
-      const what =
-        e.name === 'EventDispatch'
-          ? `event ${String(data.type)}`
-          : e.name === 'TimerFire'
-            ? 'timer'
-            : e.name === 'FireAnimationFrame'
-              ? 'animation frame'
-              : e.name === 'Layout'
-                ? stack.length >= 0 &&
-                  inside.some(
-                    (o) =>
-                      KIND[o.name] === 'script' &&
-                      o.ts <= e.ts &&
-                      o.ts + (o.dur ?? 0) >= e.ts + (e.dur ?? 0),
-                  )
-                  ? 'forced layout'
-                  : 'layout'
-                : e.name === 'UpdateLayoutTree'
-                  ? 'style'
-                  : ['Paint', 'PrePaint', 'Layerize', 'Commit'].includes(e.name)
-                    ? 'paint'
-                    : e.name === 'FunctionCall' && !inside.some((o) => o !== e && KIND[o.name] === 'script' && o.ts <= e.ts && o.ts + (o.dur ?? 0) >= e.ts + (e.dur ?? 0))
-                      ? 'script'
-                      : e.name === 'RunMicrotasks'
-                        ? 'microtasks'
-                        : null;
+      const what = partOf(e);
       if (what) parts.set(what, (parts.get(what) ?? 0) + (e.dur ?? 0));
     }
     const held = [...parts]
@@ -256,7 +255,10 @@ export async function stopTrace(browser: Browser, name: string): Promise<string[
     `  main thread over ${µs(window)} (${tasks} tasks, ${frames} animation frames):`,
     ...order
       .filter((k) => spent.has(k))
-      .map((k) => `    ${µs(spent.get(k)!).padStart(8)}  ${k}${k === 'layout' ? ` (${µs(forcedLayout)} forced by script)` : ''}`),
+      .map(
+        (k) =>
+          `    ${µs(spent.get(k)!).padStart(8)}  ${k}${k === 'layout' ? ` (${µs(forcedLayout)} forced by script)` : ''}`,
+      ),
     `    ${µs(Math.max(0, window - busy)).padStart(8)}  idle`,
     `  database worker busy: ${µs(workerBusy)}`,
     '  main thread tasks (from the input; what they held, in ms):',
@@ -284,9 +286,11 @@ export function commitCounter() {
   const COMPONENT = new Set([0, 1, 11, 15]);
   const PERFORMED_WORK = 1;
   const nameOf = (f: Fiber) => {
-    const t = f.type as
-      | { displayName?: string; name?: string; render?: { displayName?: string; name?: string } }
-      | null;
+    const t = f.type as {
+      displayName?: string;
+      name?: string;
+      render?: { displayName?: string; name?: string };
+    } | null;
     return t?.displayName || t?.name || t?.render?.displayName || t?.render?.name || '(anonymous)';
   };
   const countMounted = (f: Fiber | null): number => {
@@ -306,28 +310,31 @@ export function commitCounter() {
     if (next.child !== prev.child) for (let c = next.child; c; c = c.sibling) walk(c, commit);
   };
   (window as unknown as { __commits: Commit[] }).__commits = commits;
-  (window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: object }).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    inject: () => 1,
-    onCommitFiberRoot(_id: number, root: { current: Fiber }) {
-      const commit: Commit = { at: performance.now(), rendered: [], mounted: 0 };
-      const top = root.current;
-      if (top.alternate) {
-        for (let c = top.child; c; c = c.sibling) walk(c, commit);
-      } else commit.mounted = countMounted(top.child);
-      commits.push(commit);
-    },
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-  };
+  (window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: object }).__REACT_DEVTOOLS_GLOBAL_HOOK__ =
+    {
+      supportsFiber: true,
+      inject: () => 1,
+      onCommitFiberRoot(_id: number, root: { current: Fiber }) {
+        const commit: Commit = { at: performance.now(), rendered: [], mounted: 0 };
+        const top = root.current;
+        if (top.alternate) {
+          for (let c = top.child; c; c = c.sibling) walk(c, commit);
+        } else commit.mounted = countMounted(top.child);
+        commits.push(commit);
+      },
+      onCommitFiberUnmount() {},
+      onPostCommitFiberRoot() {},
+    };
 }
 
 /** What `commitCounter` saw from `since` (the page's clock) on, as lines to print. */
 export async function describeCommits(page: Page, since: number, until: number): Promise<string[]> {
   const commits = (await page.evaluate(
     ([a, b]) =>
-      ((window as unknown as { __commits?: { at: number; rendered: string[]; mounted: number }[] })
-        .__commits ?? []).filter((c) => c.at >= a && c.at <= b),
+      (
+        (window as unknown as { __commits?: { at: number; rendered: string[]; mounted: number }[] })
+          .__commits ?? []
+      ).filter((c) => c.at >= a && c.at <= b),
     [since, until],
   )) as { at: number; rendered: string[]; mounted: number }[];
   const lines = [`  React: ${commits.length} commits`];

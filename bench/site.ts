@@ -73,13 +73,18 @@ export function ensureBuild(
   const cwd = project === 'app' ? ROOT : FLOOR;
   if (project === 'floor') ensureFloorPackages();
   const key = project === 'app' ? appSourceKey() : floorSourceKey();
-  const dir = path.join(BUILDS, `${project}-${platform}-${key}${minify ? '' : '-plain'}`);
+  const hosted = project === 'app' && platform === 'web';
+  const plain = minify ? '' : '-plain';
+  const dir = path.join(BUILDS, `${project}-${hosted ? 'site' : platform}-${key}${plain}`);
   const done = path.join(dir, '.complete');
   if (fs.existsSync(done)) return dir;
   fs.rmSync(dir, { recursive: true, force: true });
   console.log(`exporting ${project} for ${platform} …`);
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', dir];
-  execFileSync('npx', minify ? args : [...args, '--no-minify'], {
+  // The shop's web site is built as it is hosted: the export, its manifest and its service worker.
+  const [command, args] = hosted
+    ? ['npx', ['tsx', 'scripts/buildWeb.ts', '--output-dir', dir]]
+    : ['npx', ['expo', 'export', '--platform', platform, '--output-dir', dir]];
+  execFileSync(command, minify ? args : [...args, '--no-minify'], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
@@ -92,6 +97,7 @@ const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.wasm': 'application/wasm',
   '.ttf': 'font/ttf',
@@ -99,7 +105,16 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
 };
-const COMPRESSED = new Set(['.html', '.js', '.json', '.css', '.wasm', '.ttf', '.svg']);
+const COMPRESSED = new Set([
+  '.html',
+  '.js',
+  '.json',
+  '.webmanifest',
+  '.css',
+  '.wasm',
+  '.ttf',
+  '.svg',
+]);
 
 /**
  * Serves an exported web build on 127.0.0.1 the way a plain static host would: gzip for text,

@@ -1,10 +1,10 @@
 /**
- * The size benchmark: all JS of the shop's web export (raw and gzip, every file) and the Android
+ * The size benchmark: all JS of the shop's web build (raw and gzip, every file) and the Android
  * export's Hermes bundle and assets, each beside the floor app's. Prints the table and budgets; it
  * measures and never fails.
  *
  *   npm run bench:size
- *   BENCH_APP_WEB_BUILD=DIR BENCH_APP_ANDROID_BUILD=DIR ...   measure other exports of the shop
+ *   BENCH_APP_WEB_BUILD=DIR BENCH_APP_ANDROID_BUILD=DIR ...   measure other builds of the shop
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -22,9 +22,12 @@ function filesUnder(dir: string): string[] {
 
 const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
 
-/** Every JS file of a web export: count, raw bytes, gzip bytes (level 9, each file alone). */
+/**
+ * Every JS file of a web build, its service worker's included: count, raw bytes, gzip bytes
+ * (level 9, each file alone).
+ */
 function webJs(dir: string) {
-  const files = filesUnder(path.join(dir, '_expo')).filter((f) => f.endsWith('.js'));
+  const files = filesUnder(dir).filter((f) => f.endsWith('.js'));
   const bodies = files.map((f) => fs.readFileSync(f));
   return {
     files: files.length,
@@ -50,8 +53,8 @@ function main() {
   ];
   printTable('Size of the exports', [
     plainRow('web JS files', web.app.files, web.floor.files, count),
-    plainRow('all JS of the web export, raw', web.app.raw, web.floor.raw, mb),
-    ratioRow('all JS of the web export, gzip', web.app.gzip, web.floor.gzip, 2.0, kb),
+    plainRow('all JS of the web build, raw', web.app.raw, web.floor.raw, mb),
+    ratioRow('all JS of the web build, gzip', web.app.gzip, web.floor.gzip, 2.0, kb),
     ratioRow('Android: Hermes bundle', droid.app.bundle, droid.floor.bundle, 1.4, mb),
     ratioRow('Android: assets folder', droid.app.assets, droid.floor.assets, 1.5, mb),
   ]);

@@ -3,8 +3,9 @@
  * Chromium at 4× CPU slowdown on a 360 × 800 screen, runs of the two alternating. Every figure
  * is taken inside the page with `performance.now()`: a start from the navigation to the frame
  * after Home's first add button (the floor: its row's text) is drawn; a tap or a key from its
- * input event to the frame after the change is drawn. Prints medians, ratios and budgets; it
- * measures and never fails.
+ * input event to the frame after the change is drawn. The shop is built as it is hosted
+ * (`npm run build:web`), and a return start comes once its service worker is active, as for a
+ * shopper coming back. Prints medians, ratios and budgets; it measures and never fails.
  *
  *   npm run bench:web                    7 runs of each
  *   BENCH_RUNS=11 npm run bench:web      more runs (fewer only to try the script out)
@@ -201,6 +202,20 @@ async function timeInput(page: Page, test: string, act: () => Promise<void>): Pr
 /** Takes one timed input: its name, what shows it is done in the page, and the input itself. */
 type Measure = (figure: string, test: string, act: () => Promise<void>) => Promise<number>;
 
+/**
+ * A return start comes after the first visit has done what it does in the background: a site
+ * with a service worker (the shop's) has it installed and active by then, as for a shopper who
+ * comes back. A site without one is done at once.
+ */
+async function firstVisitDone(page: Page) {
+  await page.evaluate(async () => {
+    const workers = navigator.serviceWorker;
+    const response = await fetch('/sw.js', { method: 'HEAD', cache: 'no-store' });
+    const atMost = new Promise((resolve) => setTimeout(resolve, 30_000));
+    if (workers && response.ok) await Promise.race([workers.ready, atMost]);
+  });
+}
+
 type Sample = Record<string, number>;
 
 async function runSite(browser: Browser, url: string, project: Project): Promise<Sample> {
@@ -213,6 +228,7 @@ async function runSite(browser: Browser, url: string, project: Project): Promise
     sample.firstStart = await probeResult(page);
     sample.jsBeforeDrawn = await scriptBytesUntil(page, sample.firstStart);
     await settle(page);
+    await firstVisitDone(page);
     await page.reload();
     sample.returnStart = await probeResult(page);
     await settle(page);
@@ -299,6 +315,7 @@ async function profileTaps(browser: Browser, url: string) {
     await page.goto(url);
     await probeResult(page);
     await settle(page);
+    await firstVisitDone(page);
     await page.reload();
     await probeResult(page);
     await settle(page);

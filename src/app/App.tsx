@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfirmDialogHost } from '@/components';
 import { DatabaseProvider, serialConnection, setupDatabase } from '@/db';
+import { readFirstScreenAhead } from '@/navigation';
 import { StoreProvider } from '@/store';
 import { colors } from '@/theme';
 
@@ -30,7 +31,8 @@ startTabLock();
 /**
  * The set-up step of the database scope. A connection whose set-up failed is closed before the
  * failure is reported, so that trying again can open the file afresh (on the web only one
- * connection may hold it).
+ * connection may hold it). Then what the first screen shows is read, so that its first drawing
+ * has it.
  */
 async function prepareDatabase(conn: SQLiteDatabase) {
   try {
@@ -39,6 +41,7 @@ async function prepareDatabase(conn: SQLiteDatabase) {
     await conn.closeAsync().catch(() => {});
     throw error;
   }
+  await readFirstScreenAhead(serialConnection(conn));
 }
 
 function hideStartScreen() {

@@ -2,14 +2,17 @@ import type { Db, SQLiteConnection } from './connection';
 import { hasStaleRows, keyStaleRows, keyWholeCatalogue, SEARCH_TABLES } from './searchIndex';
 import { inTransaction } from './transaction';
 
-/**
- * The file's settings, tables and indexes, in the order they are created. Every statement only
- * creates what is missing, so the batch runs on every start and never touches existing rows.
- */
-const SCHEMA = `
+/** The connection's settings; they take effect only outside a transaction. */
+const SETTINGS = `
 PRAGMA journal_mode = WAL;
 PRAGMA foreign_keys = ON;
+`;
 
+/**
+ * The file's tables and indexes, in the order they are created. Every statement only creates
+ * what is missing, so the batch runs on every start and never touches existing rows.
+ */
+const SCHEMA = `
 CREATE TABLE IF NOT EXISTS categories (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   name TEXT NOT NULL,
@@ -103,8 +106,9 @@ CREATE INDEX IF NOT EXISTS idx_products_featured_saving ON products(is_featured,
 
 /** The tables and indexes of version 0, which every later version builds on. */
 export async function createVersion0Tables(conn: SQLiteConnection): Promise<void> {
-  await conn.execAsync(SCHEMA);
-  await conn.execAsync(LIST_INDEXES);
+  await conn.execAsync(SETTINGS);
+  // One transaction, so a new file is written once rather than once per table.
+  await inTransaction(conn, () => conn.execAsync(SCHEMA + LIST_INDEXES));
 }
 
 /** The version this code writes; `PRAGMA user_version` of the file. Version 0 has no number. */

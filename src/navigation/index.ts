@@ -1,6 +1,7 @@
 export { Header, renderStackHeader } from './Header';
 export type { HeaderProps } from './Header';
 export { preloadScreens } from './lazyScreens';
+export { readFirstScreenAhead } from './readAhead';
 export { RootNavigator } from './RootNavigator';
 export { TabBar } from './TabBar';
 export { linking } from './linking';

@@ -131,8 +131,19 @@ function admitState(state: State): State {
   return { ...state, routes, index: Math.min(state.index ?? routes.length - 1, routes.length - 1) };
 }
 
+/**
+ * Home's own address, the one nearly every start opens, is answered without the general matching:
+ * that compares route names with `localeCompare`, and the first such comparison sets up the
+ * collator for the page's language, which on a slow phone costs more than the rest of the match.
+ */
+const homeState = (): State => ({
+  routes: [{ name: 'HomeTab', state: { routes: [{ name: 'Home' }], index: 0 } }],
+  index: 0,
+});
+
 /** The state an address opens: an unknown path opens Home, a malformed id its tab's first screen. */
 export function getStateFromPath(path: string, options?: PathOptions): State | undefined {
+  if (path === '/' || path === '') return homeState();
   const state = stateFromPath(path, options);
   return state ? admitState(state) : undefined;
 }

@@ -119,9 +119,11 @@ describe('an upgrade that fails midway', () => {
       const probe = openCopy();
       const whole = countingConnection(probe.conn);
       await initializeDatabase(whole.db);
-      const begin = whole.statements.indexOf('BEGIN') + 1;
+      // The version-0 tables are made in a transaction of their own; the upgrade's comes next.
+      const tablesDone = whole.statements.indexOf('COMMIT');
+      const begin = whole.statements.indexOf('BEGIN', tablesDone) + 1;
       const commit = whole.statements.lastIndexOf('COMMIT') + 1;
-      expect(begin).toBe(4);
+      expect(begin).toBe(6);
       expect(commit - begin).toBeGreaterThan(5);
 
       // Before BEGIN has run there is no transaction for SQLite to end.

@@ -20,6 +20,12 @@ function opened(path: string): Opened | undefined {
 }
 
 describe('screen addresses on the web', () => {
+  it("opens Home's own address exactly as the general matching opens it", () => {
+    // "/?" goes through the general matching; "/" and "" take the shortcut.
+    expect(fromPath('/')).toEqual(fromPath('/?'));
+    expect(fromPath('')).toEqual(fromPath('/?'));
+  });
+
   it.each<[string, Opened]>([
     ['/', { tab: 'HomeTab', stack: ['Home'], params: undefined }],
     [

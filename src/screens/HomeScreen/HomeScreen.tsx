@@ -1,5 +1,5 @@
-import { useCallback, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   BottomBarRoom,
@@ -12,24 +12,15 @@ import {
   SponsorFooter,
   useGridCardWidth,
 } from '@/components';
-import {
-  getDefaultAddress,
-  listBestSellers,
-  listFeatured,
-  listNewArrivals,
-  useDatabase,
-  type Address,
-  type CategoryWithCount,
-  type Product,
-} from '@/db';
+import { useDatabase, type Address, type CategoryWithCount, type Product } from '@/db';
 import { deliveryPlace } from '@/lib';
 import type { HomeStackScreenProps } from '@/navigation';
 import { spacing, tintForPosition } from '@/theme';
 
-import { readCategories } from '../lastCategories';
 import { useFocusLoad } from '../useFocusLoad';
 import { HeroBanner } from './HeroBanner';
 import { HomeTopBar } from './HomeTopBar';
+import { homeViewReadAhead, readHomeView, spendHomeViewReadAhead } from './homeView';
 import { OfferBanner } from './OfferBanner';
 
 const SHOP_NAME = 'মুদিকোণা';
@@ -47,6 +38,7 @@ const NEW_SUBTITLE = 'সদ্য যোগ হওয়া পণ্য';
 const POPULAR_IN_GRID = 6;
 const ROW_CARD_WIDTH = 162;
 const CHIP_WIDTH = 68;
+const NO_PRODUCTS: Product[] = [];
 
 /** The products in pairs, one pair to a grid row. */
 function pairs(products: readonly Product[]): Product[][] {
@@ -59,23 +51,37 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const db = useDatabase();
   const gridCardWidth = useGridCardWidth();
 
-  const [categories, setCategories] = useState<CategoryWithCount[]>([]);
-  const [flashSale, setFlashSale] = useState<Product[]>([]);
-  const [bestSellers, setBestSellers] = useState<Product[]>([]);
-  const [newArrivals, setNewArrivals] = useState<Product[]>([]);
+  // A start that opens on Home read its view just before the shop was drawn.
+  const [ahead] = useState(() => homeViewReadAhead(db));
+  const [categories, setCategories] = useState<CategoryWithCount[]>(ahead?.categories ?? []);
+  const [flashSale, setFlashSale] = useState<Product[]>(ahead?.flashSale ?? []);
+  const [bestSellers, setBestSellers] = useState<Product[]>(ahead?.bestSellers ?? []);
+  const [newArrivals, setNewArrivals] = useState<Product[]>(ahead?.newArrivals ?? []);
   // Undefined until the first read answers; null when the shop has no address at all.
-  const [address, setAddress] = useState<Address | null | undefined>(undefined);
+  const [address, setAddress] = useState<Address | null | undefined>(ahead?.address);
+  // The two shelves below the flash sale lie below the first screenful: they are drawn just
+  // after the rest, so that the first drawing comes sooner.
+  const popularShown = useDeferredValue(bestSellers, NO_PRODUCTS);
+  const newArrivalsShown = useDeferredValue(newArrivals, NO_PRODUCTS);
+  const readJustNow = useRef(ahead !== undefined);
+  useEffect(() => spendHomeViewReadAhead(db), [db]);
 
   // The five reads go out together and each fills only its own part as it comes back, so a
   // slow or failed one never holds up or blanks the others.
   useFocusLoad(
     useCallback(
       (show) => {
-        show(readCategories(db), setCategories);
-        show(listFeatured(db), setFlashSale);
-        show(listBestSellers(db), setBestSellers);
-        show(listNewArrivals(db), setNewArrivals);
-        show(getDefaultAddress(db), setAddress);
+        // The view read ahead is as new as a read now would be.
+        if (readJustNow.current) {
+          readJustNow.current = false;
+          return;
+        }
+        const reads = readHomeView(db);
+        show(reads.categories, setCategories);
+        show(reads.flashSale, setFlashSale);
+        show(reads.bestSellers, setBestSellers);
+        show(reads.newArrivals, setNewArrivals);
+        show(reads.address, setAddress);
       },
       [db],
     ),
@@ -91,34 +97,29 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const openSearch = useCallback(() => navigation.navigate('Search'), [navigation]);
   const openCategoriesTab = useCallback(() => navigation.navigate('CategoriesTab'), [navigation]);
 
-  const renderRowCard = useCallback(
-    ({ item }: { item: Product }) => (
-      <ProductCard product={item} width={ROW_CARD_WIDTH} onOpen={openProduct} />
-    ),
-    [openProduct],
+  const renderRowCard = (item: Product) => (
+    <ProductCard key={item.id} product={item} width={ROW_CARD_WIDTH} onOpen={openProduct} />
   );
 
-  const renderChip = useCallback(
-    ({ item, index }: { item: CategoryWithCount; index: number }) => {
-      const { tint, soft } = tintForPosition(index);
-      return (
-        <CategoryChip
-          name={item.name}
-          emoji={item.emoji}
-          tint={tint}
-          soft={soft}
-          width={CHIP_WIDTH}
-          onPress={() =>
-            navigation.navigate('CategoryProducts', {
-              categoryId: item.id,
-              categoryName: item.name,
-            })
-          }
-        />
-      );
-    },
-    [navigation],
-  );
+  const renderChip = (item: CategoryWithCount, index: number) => {
+    const { tint, soft } = tintForPosition(index);
+    return (
+      <CategoryChip
+        key={item.id}
+        name={item.name}
+        emoji={item.emoji}
+        tint={tint}
+        soft={soft}
+        width={CHIP_WIDTH}
+        onPress={() =>
+          navigation.navigate('CategoryProducts', {
+            categoryId: item.id,
+            categoryName: item.name,
+          })
+        }
+      />
+    );
+  };
 
   return (
     <Screen>
@@ -140,28 +141,26 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
               onAction={openCategoriesTab}
             />
           </View>
-          <FlatList
+          <ScrollView
             horizontal
-            data={categories}
-            keyExtractor={(item) => String(item.id)}
-            renderItem={renderChip}
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.chipRow}
-          />
+          >
+            {categories.map((item, index) => renderChip(item, index))}
+          </ScrollView>
 
           <OfferBanner />
 
           <View style={styles.sectionHead}>
             <SectionHeader title={FLASH_TITLE} subtitle={FLASH_SUBTITLE} />
           </View>
-          <FlatList
+          <ScrollView
             horizontal
-            data={flashSale}
-            keyExtractor={(item) => String(item.id)}
-            renderItem={renderRowCard}
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.cardRow}
-          />
+          >
+            {flashSale.map(renderRowCard)}
+          </ScrollView>
 
           <View style={styles.sectionHead}>
             <SectionHeader
@@ -170,7 +169,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
               onAction={openCategoriesTab}
             />
             <View style={styles.grid}>
-              {pairs(bestSellers.slice(0, POPULAR_IN_GRID)).map((row) => (
+              {pairs(popularShown.slice(0, POPULAR_IN_GRID)).map((row) => (
                 <View key={row[0].id} style={styles.gridRow}>
                   {row.map((product) => (
                     <ProductCard
@@ -188,14 +187,13 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
           <View style={styles.sectionHead}>
             <SectionHeader title={NEW_TITLE} subtitle={NEW_SUBTITLE} />
           </View>
-          <FlatList
+          <ScrollView
             horizontal
-            data={newArrivals}
-            keyExtractor={(item) => String(item.id)}
-            renderItem={renderRowCard}
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.cardRow}
-          />
+          >
+            {newArrivalsShown.map(renderRowCard)}
+          </ScrollView>
 
           <SponsorFooter />
           <BottomBarRoom />

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from '@jest/globals';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   getCartLines,
@@ -11,6 +11,7 @@ import {
   type SQLiteConnection,
 } from '@/db';
 import { EXAMPLE_CATEGORIES } from '@/db/exampleData';
+import { readHomeViewAhead } from '@/screens/HomeScreen';
 import { categoryTints } from '@/theme';
 import { expectShownProducts, shownCards, sql, tileStyle } from '../categories/grid';
 import { openSeededDatabase } from '../../support/database';
@@ -46,8 +47,9 @@ const addNewestProduct = (db: Db, name: string) =>
  * The test database with the answers to Home's reads (categories, products, the address) held
  * back until `release`; the store's reads of the cart and the favourites go through.
  */
+const HOME_READ = /FROM (?:categories|products|addresses)\b/;
+
 function holdingHomeReads(db: Db) {
-  const HOME_READ = /FROM (?:categories|products|addresses)\b/;
   let release = () => {};
   const released = new Promise<void>((resolve) => {
     release = resolve;
@@ -82,6 +84,25 @@ function holdingHomeReads(db: Db) {
       await settle(db);
     },
   };
+}
+
+/** The test database, counting the reads of Home's kind (categories, products, addresses). */
+function countingHomeReads(db: Db) {
+  let count = 0;
+  const counted = (source: string) => {
+    if (HOME_READ.test(source)) count += 1;
+  };
+  const wrapped: Db = {
+    task: (work) =>
+      db.task((conn) =>
+        work({
+          ...conn,
+          getAllAsync: (source, params) => (counted(source), conn.getAllAsync(source, params)),
+          getFirstAsync: (source, params) => (counted(source), conn.getFirstAsync(source, params)),
+        }),
+      ),
+  };
+  return { db: wrapped, count: () => count };
 }
 
 /** Presses a button as a shopper would and waits until what it set off is drawn. */
@@ -166,6 +187,72 @@ describe('HomeScreen', () => {
       expect(screen.getByText(SEEDED_AREA)).toBeTruthy();
       expect(screen.getByRole('button', { name: EXAMPLE_CATEGORIES[0].name })).toBeTruthy();
       expect(shownCards().length).toBeGreaterThan(0);
+    });
+  });
+
+  describe('on a start that read its view ahead', () => {
+    it('draws that view without reading it again, and reads afresh when the shopper comes back', async () => {
+      const seeded = await openSeededDatabase();
+      const { db, count } = countingHomeReads(seeded);
+      await readHomeViewAhead(db);
+      const readAhead = count();
+      expect(readAhead).toBe(5);
+
+      await renderNavigator(db);
+
+      expect(count()).toBe(readAhead);
+      expect(screen.getByText(SEEDED_AREA)).toBeTruthy();
+      expect(screen.getByRole('button', { name: EXAMPLE_CATEGORIES[0].name })).toBeTruthy();
+      expectShownProducts([
+        ...names(await listFeatured(seeded)),
+        ...names(await listBestSellers(seeded)).slice(0, 6),
+        ...names(await listNewArrivals(seeded)),
+      ]);
+
+      await comeBackToHome(db, () => addNewestProduct(seeded, 'নতুন পাউরুটি'));
+      expect(count()).toBeGreaterThan(readAhead);
+      expect(screen.getByText('নতুন পাউরুটি')).toBeTruthy();
+    });
+
+    it('serves only the first Home drawn: a later one reads what changed since', async () => {
+      const db = await openSeededDatabase();
+      await readHomeViewAhead(db);
+      await renderNavigator(db);
+      cleanup();
+
+      await addBakery(db);
+      await addNewestProduct(db, 'নতুন পাউরুটি');
+      await renderNavigator(db);
+
+      expect(screen.getByRole('button', { name: 'বেকারি' })).toBeTruthy();
+      expect(screen.getByText('নতুন পাউরুটি')).toBeTruthy();
+    });
+
+    it('leaves Home to read for itself when a read ahead fails', async () => {
+      const seeded = await openSeededDatabase();
+      let failures = 1;
+      const db: Db = {
+        task: (work) =>
+          seeded.task((conn) =>
+            work({
+              ...conn,
+              getAllAsync: (source, params) =>
+                failures-- > 0
+                  ? Promise.reject(new Error('disk I/O error'))
+                  : conn.getAllAsync(source, params),
+            }),
+          ),
+      };
+      await expect(readHomeViewAhead(db)).resolves.toBeUndefined();
+
+      await renderNavigator(db);
+
+      expect(screen.getByText(SEEDED_AREA)).toBeTruthy();
+      expectShownProducts([
+        ...names(await listFeatured(seeded)),
+        ...names(await listBestSellers(seeded)).slice(0, 6),
+        ...names(await listNewArrivals(seeded)),
+      ]);
     });
   });
 
