@@ -16,6 +16,15 @@ config.resolver.blockList = [
   new RegExp(`^${escapeRegExp(path.join(__dirname, 'bench', 'floor'))}[/\\\\]`),
 ];
 
+// expo-sqlite reaches for the developer tools' client (expo/devtools) only in development, behind
+// a __DEV__ check, but Metro bundles whatever is required: an exported build gets an empty module
+// in its place, and the dev server keeps the real one.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 const ISOLATION_HEADERS = {
   'Cross-Origin-Opener-Policy': 'same-origin',
   'Cross-Origin-Embedder-Policy': 'require-corp',

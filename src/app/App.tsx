@@ -19,7 +19,6 @@ import { colors } from '@/theme';
 
 import { DatabaseGate, failToOpen } from './DatabaseGate';
 import { persistStorage } from './persistStorage';
-import { RootView } from './RootView';
 import { ShopRoot } from './ShopRoot';
 import { startTabLock, TabLockGate, useHandOver } from './TabLock';
 
@@ -93,7 +92,7 @@ export default function App() {
   // The database opens and is prepared while the fonts load; nothing is drawn before they are
   // there, and the start screen stays on top until then.
   return (
-    <RootView style={styles.fill}>
+    <View style={styles.fill}>
       {fontsReady ? <View style={styles.marker} onLayout={hideStartScreen} /> : null}
       <FontsReady.Provider value={fontsReady}>
         <SafeAreaProvider>
@@ -116,7 +115,7 @@ export default function App() {
           </View>
         </SafeAreaProvider>
       </FontsReady.Provider>
-    </RootView>
+    </View>
   );
 }
 

@@ -6,7 +6,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { GradientDrawing } from './GradientDrawing';
 
 // One counter for the whole app: gradient definitions are looked up by id, so two boxes on
 // screen must never share one, and a number once taken is never handed out again.
@@ -57,23 +58,13 @@ export function GradientBox({ colors, style, diagonal = true, children }: Gradie
     >
       {width > 0 && height > 0 && colors.length > 0 ? (
         <View style={styles.drawing}>
-          <Svg width={width} height={height}>
-            <Defs>
-              <LinearGradient
-                id={id}
-                gradientUnits="objectBoundingBox"
-                x1={0}
-                y1={0}
-                x2={diagonal ? 1 : 0}
-                y2={1}
-              >
-                {colors.map((color, i) => (
-                  <Stop key={i} offset={i / lastStop} stopColor={color} />
-                ))}
-              </LinearGradient>
-            </Defs>
-            <Rect x={0} y={0} width={width} height={height} fill={`url(#${id})`} />
-          </Svg>
+          <GradientDrawing
+            id={id}
+            width={width}
+            height={height}
+            x2={diagonal ? 1 : 0}
+            stops={colors.map((color, i) => ({ offset: i / lastStop, color }))}
+          />
         </View>
       ) : null}
       {children}
