@@ -59,9 +59,14 @@ export function ensureFloorPackages(): void {
 
 /**
  * The folder of an export of `project` for `platform`, made now unless one of the same sources
- * is there already. `BENCH_APP_BUILD` names an app web export to take instead (an older commit's).
+ * is there already (not minified, for profiles, with `minify: false`). `BENCH_APP_WEB_BUILD` names
+ * an app web export to take instead (an older commit's).
  */
-export function ensureBuild(project: Project, platform: Platform): string {
+export function ensureBuild(
+  project: Project,
+  platform: Platform,
+  { minify = true }: { minify?: boolean } = {},
+): string {
   const given =
     platform === 'web' ? process.env.BENCH_APP_WEB_BUILD : process.env.BENCH_APP_ANDROID_BUILD;
   if (project === 'app' && given) return path.resolve(given);
@@ -69,7 +74,8 @@ export function ensureBuild(project: Project, platform: Platform): string {
   if (project === 'floor') ensureFloorPackages();
   const key = project === 'app' ? appSourceKey() : floorSourceKey();
   const hosted = project === 'app' && platform === 'web';
-  const dir = path.join(BUILDS, `${project}-${hosted ? 'site' : platform}-${key}`);
+  const plain = minify ? '' : '-plain';
+  const dir = path.join(BUILDS, `${project}-${hosted ? 'site' : platform}-${key}${plain}`);
   const done = path.join(dir, '.complete');
   if (fs.existsSync(done)) return dir;
   fs.rmSync(dir, { recursive: true, force: true });
@@ -78,7 +84,7 @@ export function ensureBuild(project: Project, platform: Platform): string {
   const [command, args] = hosted
     ? ['npx', ['tsx', 'scripts/buildWeb.ts', '--output-dir', dir]]
     : ['npx', ['expo', 'export', '--platform', platform, '--output-dir', dir]];
-  execFileSync(command, args, {
+  execFileSync(command, minify ? args : [...args, '--no-minify'], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },

@@ -11,13 +11,28 @@
  *   BENCH_RUNS=11 npm run bench:web      more runs (fewer only to try the script out)
  *   BENCH_PROFILE=1 npm run bench:web    also writes a CPU profile of one first start of the shop
  *                                        to bench/tmp/ and prints where its time went
+ *   BENCH_PROFILE=taps npm run bench:web profiles one of each timed tap instead, on an export
+ *                                        that is not minified (so functions keep their names):
+ *                                        its CPU profile, its trace (script, style, layout,
+ *                                        paint, idle, the database worker) and React's commits,
+ *                                        written to bench/tmp/ and printed; then the usual runs
+ *   BENCH_PROFILE=all ...                both
  *   BENCH_APP_WEB_BUILD=DIR ...          time another export of the shop (an older commit's)
  */
-import fs from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import {
+  PROFILE_DIR,
+  commitCounter,
+  describeCommits,
+  startCpuProfile,
+  startTrace,
+  stopCpuProfile,
+  stopTrace,
+  summariseProfile,
+} from './profile';
 import {
   CHROMIUM_ARGS,
   CPU_SLOWDOWN,
@@ -36,7 +51,9 @@ import {
 } from './site';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const PROFILE = Boolean(process.env.BENCH_PROFILE);
+const PROFILE = process.env.BENCH_PROFILE ?? '';
+const PROFILE_START = PROFILE === '1' || PROFILE === 'start' || PROFILE === 'all';
+const PROFILE_TAPS = PROFILE === 'taps' || PROFILE === 'all';
 
 const ADD_SUFFIX = ' কার্টে যোগ করুন';
 const HEART_ADD_SUFFIX = ' পছন্দের তালিকায় যোগ করুন';
@@ -56,7 +73,12 @@ const READY: Record<Project, string> = {
  * (or from the navigation, with no input) to the end of the frame that drew the change.
  */
 function pageProbe() {
-  type Probe = { arm: (test: () => boolean) => void; result: () => Promise<number> };
+  type Probe = {
+    arm: (test: () => boolean) => void;
+    result: () => Promise<number>;
+    /** The page's clock at the input and at the end of the last measured stretch. */
+    last: { start: number; end: number } | null;
+  };
   let pending: Promise<number> | null = null;
   let lastInput: number | null = null;
   for (const type of ['pointerup', 'keydown', 'beforeinput']) {
@@ -69,13 +91,24 @@ function pageProbe() {
         const frame = () => {
           // A frame callback runs just before the frame is drawn; a task queued from it runs
           // once the frame is out.
-          if (test()) setTimeout(() => resolve(performance.now() - (lastInput ?? 0)), 0);
-          else requestAnimationFrame(frame);
+          if (!test()) {
+            requestAnimationFrame(frame);
+            return;
+          }
+          setTimeout(() => {
+            const start = lastInput ?? 0;
+            const end = performance.now();
+            probe.last = { start, end };
+            // Marks the stretch in a trace, if one is being taken.
+            performance.measure('bench', { start, end });
+            resolve(end - start);
+          }, 0);
         };
         requestAnimationFrame(frame);
       });
     },
     result: () => pending ?? Promise.reject(new Error('nothing armed')),
+    last: null,
   };
   (window as unknown as { __bench: Probe }).__bench = probe;
 }
@@ -96,7 +129,10 @@ function shown(selector: string): Element | null {
   return null;
 }
 
-async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+async function newPage(
+  browser: Browser,
+  { countCommits = false } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: PHONE, locale: 'bn-BD' });
   const page = await context.newPage();
   page.setDefaultTimeout(60_000);
@@ -106,6 +142,7 @@ async function newPage(browser: Browser): Promise<{ context: BrowserContext; pag
   await page.addInitScript(`window.__name = (f) => f;
     (${pageProbe.toString()})();
     window.__shown = ${shown.toString()};`);
+  if (countCommits) await page.addInitScript(`(${commitCounter.toString()})();`);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { context, page };
@@ -162,6 +199,9 @@ async function timeInput(page: Page, test: string, act: () => Promise<void>): Pr
   return probeResult(page);
 }
 
+/** Takes one timed input: its name, what shows it is done in the page, and the input itself. */
+type Measure = (figure: string, test: string, act: () => Promise<void>) => Promise<number>;
+
 /**
  * A return start comes after the first visit has done what it does in the background: a site
  * with a service worker (the shop's) has it installed and active by then, as for a shopper who
@@ -200,11 +240,14 @@ async function runSite(browser: Browser, url: string, project: Project): Promise
 }
 
 /** The taps and keys timed on the shop, one after another in one visit. */
-async function appTaps(page: Page): Promise<Sample> {
+async function appTaps(
+  page: Page,
+  time: Measure = (_figure, test, act) => timeInput(page, test, act),
+): Promise<Sample> {
   const sample: Sample = {};
   const add = page.locator(READY.app).first();
-  sample.addToCart = await timeInput(
-    page,
+  sample.addToCart = await time(
+    'addToCart',
     `() => /১ টি পণ্য/.test(window.__shown('[role="button"][aria-label$="কার্ট দেখুন"]')?.textContent ?? '')`,
     () => add.click(),
   );
@@ -213,8 +256,8 @@ async function appTaps(page: Page): Promise<Sample> {
   const heart = page.locator(`[role="button"][aria-label$="${HEART_ADD_SUFFIX}"]`).first();
   const label = (await heart.getAttribute('aria-label')) ?? '';
   const name = label.slice(0, -HEART_ADD_SUFFIX.length);
-  sample.heart = await timeInput(
-    page,
+  sample.heart = await time(
+    'heart',
     `() => window.__shown(${JSON.stringify(`[aria-label="${name}${HEART_REMOVE_SUFFIX}"][aria-pressed="true"]`)}) !== null`,
     () => heart.click(),
   );
@@ -224,21 +267,21 @@ async function appTaps(page: Page): Promise<Sample> {
   const field = page.getByPlaceholder('পণ্য খুঁজুন...');
   await field.waitFor();
   await settle(page);
-  sample.search = await timeInput(page, searchDone.toString(), () =>
+  sample.search = await time('search', searchDone.toString(), () =>
     field.pressSequentially(SEARCH_WORD),
   );
   await settle(page);
 
   const tab = (label: string) =>
     page.getByTestId('tab-bar').getByRole('button', { name: label, exact: true });
-  sample.accountTab = await timeInput(
-    page,
+  sample.accountTab = await time(
+    'accountTab',
     `() => window.__shown('[role="button"][aria-label^="অ্যাপ সম্পর্কে"]') !== null`,
     () => tab('অ্যাকাউন্ট').click(),
   );
   await settle(page);
-  sample.categoriesTab = await timeInput(
-    page,
+  sample.categoriesTab = await time(
+    'categoriesTab',
     `() => window.__shown('[role="button"][aria-label^="চাল ও ডাল"]') !== null`,
     () => tab('ক্যাটাগরি').click(),
   );
@@ -249,41 +292,69 @@ async function appTaps(page: Page): Promise<Sample> {
 async function profileStart(browser: Browser, url: string) {
   const { context, page } = await newPage(browser);
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await cdp.send('Profiler.start');
+  await startCpuProfile(cdp, 200);
   await armStart(page, READY.app);
   await page.goto(url);
   const drawn = await probeResult(page);
-  const { profile } = await cdp.send('Profiler.stop');
+  const profile = await stopCpuProfile(cdp, 'first-start');
   await context.close();
-  const file = path.join(__dirname, 'tmp', 'first-start.cpuprofile');
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, JSON.stringify(profile));
+  console.log(
+    `\nCPU profile of a first start (drawn at ${ms(drawn)}), written to ${path.join(PROFILE_DIR, 'first-start.cpuprofile')}`,
+  );
+  for (const line of summariseProfile(profile)) console.log(line);
+}
 
-  const self = new Map<string, number>();
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const gaps = profile.timeDeltas ?? [];
-  (profile.samples ?? []).forEach((id, i) => {
-    const frame = byId.get(id)?.callFrame;
-    if (!frame) return;
-    const where = frame.url ? `${path.basename(frame.url)}:${frame.lineNumber}` : '';
-    const key = `${frame.functionName || '(anonymous)'} ${where}`.trim();
-    self.set(key, (self.get(key) ?? 0) + (gaps[i] ?? 0) / 1000);
-  });
-  console.log(`\nCPU profile of a first start (drawn at ${ms(drawn)}), written to ${file}`);
-  for (const [key, spent] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 20)) {
-    console.log(`  ${ms(spent).padStart(8)}  ${key}`);
+/**
+ * Profiles one of each timed tap in one visit of the shop, as the runs take them: each tap's CPU
+ * profile and trace go to bench/tmp/tap-<figure>.*, and where its time went is printed.
+ */
+async function profileTaps(browser: Browser, url: string) {
+  const { context, page } = await newPage(browser, { countCommits: true });
+  try {
+    await armStart(page, READY.app);
+    await page.goto(url);
+    await probeResult(page);
+    await settle(page);
+    await firstVisitDone(page);
+    await page.reload();
+    await probeResult(page);
+    await settle(page);
+    const cdp = await context.newCDPSession(page);
+    await appTaps(page, async (figure, test, act) => {
+      const name = `tap-${figure}`;
+      await startTrace(browser, page);
+      await startCpuProfile(cdp);
+      const took = await timeInput(page, test, act);
+      const profile = await stopCpuProfile(cdp, name);
+      const trace = await stopTrace(browser, name);
+      const { start, end } = (await page.evaluate('window.__bench.last')) as {
+        start: number;
+        end: number;
+      };
+      console.log(`\n${figure}: ${ms(took)} (profiled, not minified), bench/tmp/${name}.*`);
+      for (const line of [
+        ...trace,
+        ...(await describeCommits(page, start, end)),
+        ...summariseProfile(profile, 12),
+      ]) {
+        console.log(line);
+      }
+      return took;
+    });
+  } finally {
+    await context.close();
   }
 }
 
 async function main() {
   const builds = { app: ensureBuild('app', 'web'), floor: ensureBuild('floor', 'web') };
   const sites = { app: await serveSite(builds.app), floor: await serveSite(builds.floor) };
+  const plain = PROFILE_TAPS ? await serveSite(ensureBuild('app', 'web', { minify: false })) : null;
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const samples: Record<Project, Sample[]> = { app: [], floor: [] };
   try {
-    if (PROFILE) await profileStart(browser, sites.app.url);
+    if (PROFILE_START) await profileStart(browser, sites.app.url);
+    if (plain) await profileTaps(browser, plain.url);
     for (let run = 1; run <= RUNS; run++) {
       // Alternate which goes first, so neither always meets the machine as the other left it.
       const order: Project[] = run % 2 ? ['app', 'floor'] : ['floor', 'app'];
@@ -299,6 +370,7 @@ async function main() {
     await browser.close();
     await sites.app.close();
     await sites.floor.close();
+    await plain?.close();
   }
 
   const m = (project: Project, figure: string) => median(samples[project].map((s) => s[figure]));

@@ -4,6 +4,7 @@
  *
  *   npm run build:web                          into dist/
  *   npm run build:web -- --output-dir /tmp/x   into another folder
+ *   npm run build:web -- --no-minify           its code not minified (for CPU profiles)
  *
  * The icons are drawn from the SVG on every build rather than committed, so they cannot drift
  * from the app icon and the repository holds no generated pictures.
@@ -197,8 +198,10 @@ function outputDir(argv: readonly string[]): string {
 }
 
 async function main() {
-  const dir = outputDir(process.argv.slice(2));
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+  const argv = process.argv.slice(2);
+  const dir = outputDir(argv);
+  const minify = argv.includes('--no-minify') ? ['--no-minify'] : [];
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, ...minify], {
     cwd: ROOT,
     stdio: 'inherit',
     // The export needs nothing from the network.

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, radius } from '@/theme';
@@ -14,7 +15,7 @@ export interface BackButtonProps {
 }
 
 /** The round chevron that goes back one screen, in the header and on screens that draw their own top. */
-export function BackButton({ onPress, style, hitSlop }: BackButtonProps) {
+export const BackButton = memo(function BackButton({ onPress, style, hitSlop }: BackButtonProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -26,7 +27,7 @@ export function BackButton({ onPress, style, hitSlop }: BackButtonProps) {
       <Ionicons name="chevron-back" size={22} color={colors.text} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: { borderRadius: radius.full, alignItems: 'center', justifyContent: 'center' },

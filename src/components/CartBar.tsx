@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatTaka, shownName, toBnNum } from '@/lib';
@@ -21,9 +21,10 @@ export interface CartBarProps {
 /**
  * The floating cart summary at the bottom of a browsing screen, shown while the cart has a line.
  * It is laid over the screen's content, which keeps room for it at the end of its scrolling
- * content (`useBottomBarRoom`); outside the bar itself, touches reach the content under it.
+ * content (`useBottomBarRoom`); outside the bar itself, touches reach the content under it. It
+ * redraws only when the cart or `onPress` changes.
  */
-export function CartBar({ onPress }: CartBarProps) {
+export const CartBar = memo(function CartBar({ onPress }: CartBarProps) {
   const distinctCount = useStoreSelector((store) => store.distinctCount);
   const cartCount = useStoreSelector((store) => store.cartCount);
   const subtotal = useStoreSelector((store) => store.subtotal);
@@ -65,7 +66,7 @@ export function CartBar({ onPress }: CartBarProps) {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   layer: {

@@ -237,34 +237,51 @@ export function searchProducts(db: Db, text: string): Promise<Product[]> {
 
     // Names whose normal form LIKE would not see (a one-code-point য়, a joiner) are kept in
     // their own table and tested there.
-    const holding = await conn.getAllAsync<Product>(
-      `WITH holding(id) AS (
-         SELECT id FROM (
-           SELECT p.id FROM products p CROSS JOIN categories c ON c.id = p.category_id
-           WHERE ${names.sql}
-           ORDER BY p.sold_count DESC, p.id DESC LIMIT 40)
-         UNION
-         SELECT product_id FROM search_product_names WHERE name LIKE ?
-         UNION
-         SELECT p.id FROM search_category_names s CROSS JOIN products p ON p.category_id = s.category_id
-         WHERE s.name LIKE ?)
-       ${FOUND_PRODUCTS('holding')}
-       ORDER BY p.sold_count DESC, p.id DESC LIMIT 40`,
-      [...names.params, `%${normal}%`, `%${normal}%`],
-    );
+    const holding = `
+      SELECT id FROM (
+        SELECT p.id FROM products p CROSS JOIN categories c ON c.id = p.category_id
+        WHERE ${names.sql}
+        ORDER BY p.sold_count DESC, p.id DESC LIMIT 40)
+      UNION
+      SELECT product_id FROM search_product_names WHERE name LIKE ?
+      UNION
+      SELECT p.id FROM search_category_names s CROSS JOIN products p ON p.category_id = s.category_id
+      WHERE s.name LIKE ?`;
+    const holdingParams = [...names.params, `%${normal}%`, `%${normal}%`];
     const words = keyRanges(normal);
-    if (holding.length >= 40 || words.length === 0) return holding;
+    if (words.length === 0) {
+      return conn.getAllAsync<Product>(
+        `WITH holding(id) AS (${holding})
+         ${FOUND_PRODUCTS('holding')}
+         ORDER BY p.sold_count DESC, p.id DESC LIMIT 40`,
+        holdingParams,
+      );
+    }
 
-    // Asks for as many more as could be taken, and drops those already listed.
+    // One statement (each is a round trip to the database's worker on the web): the forty best
+    // sellers that hold the text, then as many more as fit of the forty best sellers found by
+    // its words, less those already listed. Forty held leave no room: the words then find none.
     const hits = words.map((_, i) => `w${i}(id) AS (${WORD_HITS})`).join(',\n');
     const all = words.map((_, i) => `SELECT id FROM w${i}`).join(' INTERSECT ');
-    const more = await conn.getAllAsync<Product>(
-      `WITH ${hits}, found(id) AS (${all})
-       ${FOUND_PRODUCTS('found')}
-       ORDER BY p.sold_count DESC, p.id DESC LIMIT ?`,
-      [...words.flatMap((ranges) => [...ranges, ...ranges]), 40],
+    const firstForty = (list: string, where = '') => `
+      SELECT p.id FROM ${list} f
+      CROSS JOIN products p ON p.id = f.id
+      CROSS JOIN categories c ON c.id = p.category_id
+      ${where}
+      ORDER BY p.sold_count DESC, p.id DESC LIMIT 40`;
+    return conn.getAllAsync<Product>(
+      `WITH ${hits},
+       found(id) AS (${all}),
+       holding(id) AS (${holding}),
+       held(id) AS (${firstForty('holding')}),
+       more(id) AS (${firstForty('found', 'WHERE (SELECT COUNT(*) FROM held) < 40')}),
+       listed(id, part) AS (
+         SELECT id, 0 FROM held
+         UNION ALL
+         SELECT id, 1 FROM more WHERE id NOT IN (SELECT id FROM held))
+       ${FOUND_PRODUCTS('listed')}
+       ORDER BY f.part, p.sold_count DESC, p.id DESC LIMIT 40`,
+      [...words.flatMap((ranges) => [...ranges, ...ranges]), ...holdingParams],
     );
-    const listed = new Set(holding.map((p) => p.id));
-    return [...holding, ...more.filter((p) => !listed.has(p.id))].slice(0, 40);
   });
 }

@@ -2,7 +2,7 @@ import {
   BottomTabBarHeightCallbackContext,
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
-import { useContext, useRef, type ComponentProps } from 'react';
+import { memo, useCallback, useContext, useLayoutEffect, useRef, type ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons, Text, WordGap } from '@/components';
@@ -42,10 +42,17 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
   const onHeightChange = useContext(BottomTabBarHeightCallbackContext);
   // The tab last pressed, so a tab still being fetched does not open after the shopper moved on.
   const asked = useRef<string | null>(null);
+  // The buttons keep one press handler, which reads the navigation state of the latest draw, so
+  // a change of tab redraws only the two buttons whose selection changed.
+  const latest = useRef({ state, navigation });
+  useLayoutEffect(() => {
+    latest.current = { state, navigation };
+  });
 
-  const press = (index: number) => {
-    const route = state.routes[index];
-    const event = navigation.emit({
+  const press = useCallback((index: number) => {
+    const { state: now, navigation: nav } = latest.current;
+    const route = now.routes[index];
+    const event = nav.emit({
       type: 'tabPress',
       target: route.key,
       canPreventDefault: true,
@@ -54,19 +61,19 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
       data: { behavior: { scrollToTop: false, popToTop: false } },
     });
     asked.current = route.name;
-    if (index !== state.index && !event.defaultPrevented) {
-      const open = () => navigation.navigate(route.name, route.params);
+    if (index !== now.index && !event.defaultPrevented) {
+      const open = () => nav.navigate(route.name, route.params);
       // A tab whose screen is still being fetched opens once it is there, unless another tab
       // was pressed meanwhile.
       const pending = whenTabReady(route.name as TabName);
       if (pending) pending.then(() => asked.current === route.name && open());
       else open();
     }
-  };
+  }, []);
 
   const cartIndex = state.routes.findIndex((r) => r.name === CART_TAB);
   const cartSelected = cartIndex >= 0 && cartIndex === state.index;
-  const cartButton = <CartTabButton selected={cartSelected} onPress={() => press(cartIndex)} />;
+  const cartButton = <CartTabButton index={cartIndex} selected={cartSelected} onPress={press} />;
 
   return (
     <View
@@ -88,33 +95,14 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
                   ) : null}
                 </View>
               );
-            const selected = index === state.index;
             return (
-              <Pressable
+              <TabButton
                 key={route.key}
-                onPress={() => press(index)}
-                accessibilityRole="button"
-                accessibilityLabel={tab.label}
-                accessibilityState={{ selected }}
-                style={styles.slot}
-              >
-                <View style={[styles.indicator, selected && styles.indicatorSelected]} />
-                {/* The icon font's line box is taller than the glyph; the box keeps it at 23. */}
-                <View style={styles.glyphBox}>
-                  <Ionicons
-                    name={selected ? tab.selectedGlyph : tab.glyph}
-                    size={GLYPH_SIZE}
-                    color={selected ? colors.primary : colors.textMuted}
-                  />
-                </View>
-                <Text
-                  weight={selected ? 'semiBold' : 'medium'}
-                  numberOfLines={1}
-                  style={[styles.label, selected && styles.labelSelected]}
-                >
-                  {tab.label}
-                </Text>
-              </Pressable>
+                tab={tab}
+                index={index}
+                selected={index === state.index}
+                onPress={press}
+              />
             );
           })}
         </View>
@@ -125,16 +113,58 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
   );
 }
 
+interface TabButtonProps {
+  index: number;
+  selected: boolean;
+  /** Run with the button's index. */
+  onPress: (index: number) => void;
+}
+
+/** One flat tab button: its glyph and label, green while its tab is selected. */
+const TabButton = memo(function TabButton({
+  tab,
+  index,
+  selected,
+  onPress,
+}: TabButtonProps & { tab: (typeof TABS)[TabName] }) {
+  return (
+    <Pressable
+      onPress={() => onPress(index)}
+      accessibilityRole="button"
+      accessibilityLabel={tab.label}
+      accessibilityState={{ selected }}
+      style={styles.slot}
+    >
+      <View style={[styles.indicator, selected && styles.indicatorSelected]} />
+      {/* The icon font's line box is taller than the glyph; the box keeps it at 23. */}
+      <View style={styles.glyphBox}>
+        <Ionicons
+          name={selected ? tab.selectedGlyph : tab.glyph}
+          size={GLYPH_SIZE}
+          color={selected ? colors.primary : colors.textMuted}
+        />
+      </View>
+      <Text
+        weight={selected ? 'semiBold' : 'medium'}
+        numberOfLines={1}
+        style={[styles.label, selected && styles.labelSelected]}
+      >
+        {tab.label}
+      </Text>
+    </Pressable>
+  );
+});
+
 /**
  * The raised cart button with its badge: the only part of the bar that reads the cart, so a change
  * of the cart redraws it alone.
  */
-function CartTabButton({ selected, onPress }: { selected: boolean; onPress: () => void }) {
+const CartTabButton = memo(function CartTabButton({ index, selected, onPress }: TabButtonProps) {
   const cartCount = useStoreSelector((store) => store.cartCount);
   const badge = cartCount > BADGE_MAX ? BADGE_OVER_MAX : toBnNum(cartCount);
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => onPress(index)}
       accessibilityRole="button"
       // The badge's count is read in the name, after the label.
       accessibilityLabel={shownName(TABS.CartTab.label, cartCount > 0 && `${badge}${BADGE_SUFFIX}`)}
@@ -170,7 +200,7 @@ function CartTabButton({ selected, onPress }: { selected: boolean; onPress: () =
       ) : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   container: { backgroundColor: 'transparent' },

@@ -2,11 +2,12 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CardGrid, CartBar, Ionicons, Screen, Text, WordGap } from '@/components';
-import { listCategories, useDatabase, type CategoryWithCount } from '@/db';
+import { useDatabase, type CategoryWithCount } from '@/db';
 import { shownName, toBnNum } from '@/lib';
 import type { CategoriesStackScreenProps } from '@/navigation';
 import { colors, radius, shadow, spacing, tintForPosition } from '@/theme';
 
+import { lastCategories, readCategories } from './lastCategories';
 import { useFocusLoad } from './useFocusLoad';
 
 const INTRO = 'পছন্দের ক্যাটাগরি থেকে কেনাকাটা করুন';
@@ -14,9 +15,11 @@ const COUNT_SUFFIX = ' টি পণ্য';
 
 export function CategoryListScreen({ navigation }: CategoriesStackScreenProps<'CategoryList'>) {
   const db = useDatabase();
-  const [categories, setCategories] = useState<CategoryWithCount[]>([]);
+  // The list as last read (for Home's chips, as a rule) is drawn with the screen, and read again
+  // behind it.
+  const [categories, setCategories] = useState<CategoryWithCount[]>(() => lastCategories(db));
 
-  useFocusLoad(useCallback((show) => show(listCategories(db), setCategories), [db]));
+  useFocusLoad(useCallback((show) => show(readCategories(db), setCategories), [db]));
 
   const renderCard = useCallback(
     (item: CategoryWithCount, width: number, index: number) => (

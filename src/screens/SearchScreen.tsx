@@ -70,6 +70,9 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
     (productId: number) => navigation.navigate('ProductDetail', { productId }),
     [navigation],
   );
+  // Stable, so the bars around the field are not drawn again with every letter typed.
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const openCart = useCallback(() => navigation.navigate('CartTab'), [navigation]);
 
   return (
     <Screen>
@@ -78,7 +81,7 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
         {TITLE}
       </ScreenHeading>
       <View style={[styles.topBar, { paddingTop: insets.top + spacing.sm }]}>
-        <BackButton onPress={() => navigation.goBack()} hitSlop={spacing.xs} style={styles.back} />
+        <BackButton onPress={goBack} hitSlop={spacing.xs} style={styles.back} />
         <View style={styles.field}>
           <Ionicons name="search" size={18} color={colors.primary} />
           <TextInput
@@ -154,7 +157,7 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
           keyboardDismissMode="on-drag"
         />
       )}
-      <CartBar onPress={() => navigation.navigate('CartTab')} />
+      <CartBar onPress={openCart} />
     </Screen>
   );
 }

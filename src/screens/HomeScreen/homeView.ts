@@ -1,7 +1,6 @@
 import {
   getDefaultAddress,
   listBestSellers,
-  listCategories,
   listFeatured,
   listNewArrivals,
   type Address,
@@ -9,6 +8,8 @@ import {
   type Db,
   type Product,
 } from '@/db';
+
+import { readCategories } from '../lastCategories';
 
 /** What Home shows from the database. */
 export interface HomeView {
@@ -23,7 +24,7 @@ export interface HomeView {
 /** Home's five reads, sent together; each answers on its own. */
 export function readHomeView(db: Db): { [K in keyof HomeView]: Promise<HomeView[K]> } {
   return {
-    categories: listCategories(db),
+    categories: readCategories(db),
     flashSale: listFeatured(db),
     bestSellers: listBestSellers(db),
     newArrivals: listNewArrivals(db),

@@ -106,6 +106,21 @@ describe('CategoryListScreen', () => {
     );
   });
 
+  it('draws the list Home read at once, then the one its own read brings', async () => {
+    const db = await openSeededDatabase();
+    await renderNavigator(db);
+    // Home has read the categories for its chips; this one comes after that read.
+    await addEmptyCategory(db);
+
+    press('ক্যাটাগরি');
+
+    expect(button(`${RICE_AND_LENTILS}, ${count(6)}`)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: `${EMPTY_SHELF}, ${count(0)}` })).toBeNull();
+    await settle(db);
+    expect(button(`${EMPTY_SHELF}, ${count(0)}`)).toBeOnTheScreen();
+    expect(button(`${RICE_AND_LENTILS}, ${count(6)}`)).toBeOnTheScreen();
+  });
+
   it('reads the counts again on coming back to the list', async () => {
     const db = await openSeededDatabase();
     const { navigation } = await openCategoryList(db);
