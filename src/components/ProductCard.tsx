@@ -3,16 +3,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Product } from '@/db';
 import { discountPercent } from '@/lib';
-import { useStoreSelector } from '@/store';
 import { colors, radius, shadow, spacing, tintForCategoryId } from '@/theme';
 
 import { FavoriteHeart } from './FavoriteHeart';
 import { Ionicons } from './Ionicons';
 import { Price } from './Price';
-import { INCREASE_LABEL, QtyStepper } from './QtyStepper';
+import { QtyStepper } from './QtyStepper';
 import { RatingStars } from './RatingStars';
 import { Text } from './Text';
-import { useFocusHandover } from './useFocusHandover';
+import { useCartControls } from './useCartControls';
 
 const ADD_LABEL = 'যোগ করুন';
 const OUT_OF_STOCK = 'স্টক নেই';
@@ -96,11 +95,7 @@ export const ProductCard = memo(function ProductCard({ product, onOpen, width }:
 
 /** The card's price with its add button, or its stepper once the product is in the cart. */
 function CardFooter({ product }: { product: Product }) {
-  const qty = useStoreSelector((store) => store.qtyOf(product.id));
-  const addToCart = useStoreSelector((store) => store.addToCart);
-  const setQty = useStoreSelector((store) => store.setQty);
-  const outOfStock = product.stock_qty <= 0;
-  const { place, handOver } = useFocusHandover(qty > 0, INCREASE_LABEL);
+  const { qty, place, outOfStock, allInCart, add, increase, decrease } = useCartControls(product);
   return (
     <View ref={place} style={styles.footer}>
       <View style={styles.passThrough}>
@@ -111,19 +106,13 @@ function CardFooter({ product }: { product: Product }) {
           qty={qty}
           size="sm"
           block
-          onDec={() => {
-            handOver();
-            setQty(product.id, qty - 1);
-          }}
-          onInc={() => addToCart(product)}
-          disabledInc={qty >= product.stock_qty}
+          onDec={decrease}
+          onInc={increase}
+          disabledInc={allInCart}
         />
       ) : (
         <Pressable
-          onPress={() => {
-            handOver();
-            addToCart(product);
-          }}
+          onPress={add}
           disabled={outOfStock}
           hitSlop={ADD_HIT_SLOP}
           accessibilityRole="button"

@@ -1,17 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  BottomBar,
-  Button,
-  INCREASE_LABEL,
-  QtyStepper,
-  Text,
-  useFocusHandover,
-} from '@/components';
+import { BottomBar, Button, QtyStepper, Text, useCartControls } from '@/components';
 import type { Product } from '@/db';
 import { formatTaka, shownName } from '@/lib';
-import { useStoreSelector } from '@/store';
 import { colors, radius, spacing } from '@/theme';
 
 const OUT_OF_STOCK = 'স্টকে নেই';
@@ -33,25 +25,13 @@ export function ProductBottomBar({
   product: Product;
   onViewCart: () => void;
 }) {
-  const qty = useStoreSelector((store) => store.qtyOf(product.id));
-  const addToCart = useStoreSelector((store) => store.addToCart);
-  const setQty = useStoreSelector((store) => store.setQty);
-  const outOfStock = product.stock_qty <= 0;
-  const { place, handOver } = useFocusHandover(qty > 0, INCREASE_LABEL);
+  const { qty, place, outOfStock, allInCart, add, increase, decrease } = useCartControls(product);
   return (
     <BottomBar bottomGap={spacing.sm}>
       <View ref={place}>
         {qty > 0 ? (
           <View style={styles.stepperRow}>
-            <QtyStepper
-              qty={qty}
-              onDec={() => {
-                handOver();
-                setQty(product.id, qty - 1);
-              }}
-              onInc={() => addToCart(product)}
-              disabledInc={qty >= product.stock_qty}
-            />
+            <QtyStepper qty={qty} onDec={decrease} onInc={increase} disabledInc={allInCart} />
             <ViewCartButton qty={qty} onPress={onViewCart} />
           </View>
         ) : (
@@ -69,10 +49,7 @@ export function ProductBottomBar({
               )
             }
             spokenLabel={outOfStock ? undefined : shownName(ADD_TO_CART, formatTaka(product.price))}
-            onPress={() => {
-              handOver();
-              addToCart(product);
-            }}
+            onPress={add}
             disabled={outOfStock}
             style={[styles.addButton, outOfStock && styles.addButtonInert]}
           />
