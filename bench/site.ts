@@ -11,6 +11,8 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { COMPRESSIBLE, ISOLATION_HEADERS, TYPES } from '../scripts/serveWeb';
+
 export const ROOT = path.resolve(__dirname, '..');
 export const FLOOR = path.join(__dirname, 'floor');
 const BUILDS = path.join(__dirname, 'tmp', 'builds');
@@ -93,30 +95,6 @@ export function ensureBuild(
   return dir;
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.wasm': 'application/wasm',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.svg': 'image/svg+xml',
-};
-const COMPRESSED = new Set([
-  '.html',
-  '.js',
-  '.json',
-  '.webmanifest',
-  '.css',
-  '.wasm',
-  '.ttf',
-  '.svg',
-]);
-
 /**
  * Serves an exported web build on 127.0.0.1 the way a plain static host would: gzip for text,
  * fonts and wasm, an ETag with revalidation on every load, and the cross-origin isolation headers
@@ -144,9 +122,8 @@ export async function serveSite(dir: string): Promise<{ url: string; close: () =
     }
     const ext = path.extname(file);
     const headers: Record<string, string> = {
+      ...ISOLATION_HEADERS,
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-      'Cross-Origin-Opener-Policy': 'same-origin',
-      'Cross-Origin-Embedder-Policy': 'require-corp',
       'Cache-Control': 'no-cache',
       ETag: entry.etag,
       Vary: 'Accept-Encoding',
@@ -155,7 +132,7 @@ export async function serveSite(dir: string): Promise<{ url: string; close: () =
       res.writeHead(304, headers).end();
       return;
     }
-    const gzip = COMPRESSED.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding']));
+    const gzip = COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding']));
     if (gzip) headers['Content-Encoding'] = 'gzip';
     const body = gzip ? entry.gzip : entry.body;
     headers['Content-Length'] = String(body.length);

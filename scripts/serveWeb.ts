@@ -21,7 +21,8 @@ export const ISOLATION_HEADERS: Readonly<Record<string, string>> = {
   'Cross-Origin-Embedder-Policy': 'require-corp',
 };
 
-const TYPES: Readonly<Record<string, string>> = {
+/** The content type of each kind of file a web build holds. */
+export const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
@@ -38,7 +39,7 @@ const TYPES: Readonly<Record<string, string>> = {
 };
 
 // PNG and woff2 are compressed already.
-const COMPRESSIBLE = new Set([
+export const COMPRESSIBLE: ReadonlySet<string> = new Set([
   '.html',
   '.js',
   '.json',
