@@ -1,3 +1,4 @@
+export { announce } from './announce';
 export { BackButton } from './BackButton';
 export type { BackButtonProps } from './BackButton';
 export { BillTotals } from './BillTotals';
