@@ -5,7 +5,7 @@
  * counts and stock must match the orders that are there.
  */
 import Database from 'better-sqlite3';
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,7 +15,7 @@ import { initializeDatabase, serialConnection } from '@/db';
 import { betterSqliteConnection } from '../support/database';
 
 const ROOT = path.resolve(__dirname, '../..');
-const WORKER = path.join(__dirname, 'crashWorker.ts');
+const WORKER_SOURCE = path.join(__dirname, 'crashWorker.ts');
 const KILLS = 50;
 const MAX_KILL_DELAY_MS = 20;
 const WORKER_WATCHDOG_MS = 30_000;
@@ -31,14 +31,42 @@ interface WorkerRun {
 }
 
 /**
- * Starts the worker on the file and kills it with SIGKILL `delayMs` after its first "begin".
- * Node itself runs the worker with tsx's loader, so the kill hits the very process that holds the
- * database (the tsx command would put a process of its own in between).
+ * Bundles the worker and the app code it runs into one plain script, once for the whole suite,
+ * so that each of the many runs below starts Node on it at once instead of transpiling again.
+ * better-sqlite3 stays outside the bundle and is found through NODE_PATH.
  */
-function runUntilKilled(file: string, seed: number, delayMs: number): Promise<WorkerRun> {
+function bundleWorker(dir: string): string {
+  const outfile = path.join(dir, 'crashWorker.cjs');
+  execFileSync(
+    path.join(ROOT, 'node_modules', '.bin', 'esbuild'),
+    [
+      WORKER_SOURCE,
+      '--bundle',
+      '--platform=node',
+      '--format=cjs',
+      '--external:better-sqlite3',
+      `--outfile=${outfile}`,
+      '--log-level=warning',
+    ],
+    { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  return outfile;
+}
+
+/**
+ * Starts the worker on the file and kills it with SIGKILL `delayMs` after its first "begin".
+ * Node itself runs the bundled worker, so the kill hits the very process that holds the database.
+ */
+function runUntilKilled(
+  worker: string,
+  file: string,
+  seed: number,
+  delayMs: number,
+): Promise<WorkerRun> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', WORKER, file, String(seed)], {
+    const child = spawn(process.execPath, [worker, file, String(seed)], {
       cwd: ROOT,
+      env: { ...process.env, NODE_PATH: path.join(ROOT, 'node_modules') },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let stdout = '';
@@ -155,6 +183,17 @@ function readFile(file: string) {
 
 describe('placing orders when the process is killed mid-transaction', () => {
   let dir: string;
+  let workerDir: string;
+  let worker: string;
+
+  beforeAll(() => {
+    workerDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mudikona-crash-worker-'));
+    worker = bundleWorker(workerDir);
+  });
+
+  afterAll(() => {
+    fs.rmSync(workerDir, { recursive: true, force: true });
+  });
 
   beforeEach(() => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mudikona-crash-'));
@@ -178,7 +217,7 @@ describe('placing orders when the process is killed mid-transaction', () => {
     for (let kill = 1; killsInsideTransaction < KILLS && kill <= MAX_RUNS; kill += 1) {
       // Delays spread over 0 to 20 ms, so kills fall in every part of the order loop.
       const delay = ((kill * 7) % (MAX_KILL_DELAY_MS + 1)) + Math.random();
-      const run = await runUntilKilled(file, kill, delay);
+      const run = await runUntilKilled(worker, file, kill, delay);
       if (run.timedOut || run.signal !== 'SIGKILL') {
         throw new Error(
           `worker run ${kill} began no order or ended by itself (code ${run.code}):\n${run.stderr}`,

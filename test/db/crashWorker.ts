@@ -1,5 +1,6 @@
 /**
- * Places orders in a loop on a database file until it is killed; run by crash.test.ts with tsx.
+ * Places orders in a loop on a database file until it is killed. crash.test.ts bundles it once
+ * with esbuild and runs the bundle with Node; by hand it also runs with tsx:
  *
  *   tsx test/db/crashWorker.ts <database file> <seed>
  *
