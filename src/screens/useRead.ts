@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 
 import { useDatabase, type Db } from '@/db';
 import { reportFailure } from '@/lib';
@@ -196,10 +196,8 @@ export function useRead<T>(
   );
 
   // The last answer drawn, which stands in while a new key's first answer is on its way.
-  const lastShown = useRef<{ data: T } | null>(null);
-  useEffect(() => {
-    if (snapshot.hasData) lastShown.current = { data: snapshot.data as T };
-  }, [snapshot]);
+  const [standIn, setStandIn] = useState<{ data: unknown } | null>(null);
+  if (snapshot.hasData && standIn?.data !== snapshot.data) setStandIn({ data: snapshot.data });
 
   const refetch = useCallback(() => {
     const current = entryOf(db, JSON.parse(id) as ReadKey);
@@ -208,8 +206,8 @@ export function useRead<T>(
   }, [db, id]);
 
   if (snapshot.hasData) return { data: snapshot.data as T, status: 'ready', refetch };
-  const standIn = lastShown.current;
   // A failure with an earlier answer still drawn keeps it, as any later failure does.
-  if (standIn) return { data: standIn.data, status: snapshot.failed ? 'ready' : 'loading', refetch };
+  if (standIn)
+    return { data: standIn.data as T, status: snapshot.failed ? 'ready' : 'loading', refetch };
   return { data: undefined, status: snapshot.failed ? 'failed' : 'loading', refetch };
 }
