@@ -149,6 +149,11 @@ export function readKept<T>(db: Db, key: ReadKey): T | undefined {
 export interface ReadOptions {
   /** False while the read cannot be sent yet (it waits for another answer); true by default. */
   enabled?: boolean;
+  /**
+   * Whether each coming into view reads again (true by default). When false, the key is read
+   * only when it has no answer yet (the search keeps its rows through a visit to a product).
+   */
+  readOnFocus?: boolean;
 }
 
 /**
@@ -160,7 +165,7 @@ export interface ReadOptions {
 export function useRead<T>(
   key: ReadKey,
   read: (db: Db) => Promise<T>,
-  { enabled = true }: ReadOptions = {},
+  { enabled = true, readOnFocus = true }: ReadOptions = {},
 ): ReadState<T> {
   const db = useDatabase();
   const id = idOf(key);
@@ -191,13 +196,16 @@ export function useRead<T>(
         current.fresh = false;
         return;
       }
+      if (!readOnFocus && (current.hasData || current.sent > 0)) return;
       send(db, current);
-    }, [db, id, enabled]),
+    }, [db, id, enabled, readOnFocus]),
   );
 
   // The last answer drawn, which stands in while a new key's first answer is on its way.
+  // A read turned off starts afresh: nothing stands in for what it will read once turned on.
   const [standIn, setStandIn] = useState<{ data: unknown } | null>(null);
   if (snapshot.hasData && standIn?.data !== snapshot.data) setStandIn({ data: snapshot.data });
+  else if (!enabled && !snapshot.hasData && standIn !== null) setStandIn(null);
 
   const refetch = useCallback(() => {
     const current = entryOf(db, JSON.parse(id) as ReadKey);
