@@ -51,8 +51,7 @@ export function FailureNoticeHost({ children }: { children: ReactNode }) {
     const stop = onFailure((failure) => {
       const next = shownFor(failure);
       if (!next) return;
-      const same =
-        current.current?.title === next.title && current.current?.reason === next.reason;
+      const same = current.current?.title === next.title && current.current?.reason === next.reason;
       current.current = next;
       if (!same) {
         setShown(next);

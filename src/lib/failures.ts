@@ -23,7 +23,9 @@ const listeners = new Set<FailureListener>();
 const messageOf = (error: unknown): string => {
   if (error instanceof Error) {
     const cause = (error as { cause?: unknown }).cause;
-    return cause !== undefined && cause !== error ? `${error.message} ${messageOf(cause)}` : error.message;
+    return cause !== undefined && cause !== error
+      ? `${error.message} ${messageOf(cause)}`
+      : error.message;
   }
   return String(error);
 };
@@ -32,7 +34,8 @@ const messageOf = (error: unknown): string => {
 // browser refuses to let the site's private files grow past its quota with a QuotaExceededError,
 // which the web database's worker passes on in its message.
 const FULL_CODES = new Set(['SQLITE_FULL', 'QuotaExceededError']);
-const FULL_TEXT = /SQLITE_FULL|database or disk is full|QuotaExceeded|quota (has been )?exceeded|Error code 13\b/i;
+const FULL_TEXT =
+  /SQLITE_FULL|database or disk is full|QuotaExceeded|quota (has been )?exceeded|Error code 13\b/i;
 
 /** Whether `error` says the storage is full. */
 export function isStorageFull(error: unknown): boolean {
