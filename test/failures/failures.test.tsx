@@ -1,26 +1,12 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type Database from 'better-sqlite3';
 import { Alert, type AlertButton } from 'react-native';
 
 import { FAILURE_TITLES, STORAGE_FULL_REASON, TRY_AGAIN_REASON } from '@/components';
-import { getProduct, type Db, type Product } from '@/db';
-import {
-  navigationTheme,
-  preloadScreens,
-  RootNavigator,
-  type RootTabParamList,
-} from '@/navigation';
-import { useStore, type Store } from '@/store';
+import type { Store } from '@/store';
 
-import {
-  connectionGoneError,
-  openFaultyDatabase,
-  type FaultPlan,
-  type Faults,
-} from '../support/faults';
-import { type AppNavigation } from '../support/navigation';
-import { ShopProviders } from '../support/render';
+import { connectionGoneError, type FaultPlan } from '../support/faults';
+import { openShop, press, product, settle, type Shop } from './shop';
 
 /** What the database really holds, read past the faults. */
 function stored(sqlite: Database.Database) {
@@ -45,26 +31,9 @@ function stored(sqlite: Database.Database) {
 
 type Stored = ReturnType<typeof stored>;
 
-interface Ctx {
-  db: Db;
-  sqlite: Database.Database;
-  faults: Faults;
-  navigation: AppNavigation;
-  store: () => Store;
+interface Ctx extends Shop {
   /** What was stored just before the failing step. */
   before: Stored;
-}
-
-const settle = async (db: Db) => {
-  for (let turn = 0; turn < 4; turn += 1) await act(() => db.task(async () => undefined));
-};
-
-const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
-
-async function product(db: Db, id: number): Promise<Product> {
-  const found = await getProduct(db, id);
-  if (!found) throw new Error(`no product ${id}`);
-  return found;
 }
 
 /** The store's memory, in the shape of the stored rows, to compare with them. */
@@ -85,42 +54,6 @@ function confirmDialog() {
   act(() => destructive?.onPress?.());
 }
 
-async function openShop(
-  prepare?: (sqlite: Database.Database) => void,
-): Promise<Omit<Ctx, 'before'>> {
-  const { db, faults, sqlite } = await openFaultyDatabase();
-  prepare?.(sqlite);
-  await preloadScreens();
-  const navigation = createNavigationContainerRef<RootTabParamList>();
-  let current: Store | null = null;
-  function Probe() {
-    current = useStore();
-    return null;
-  }
-  render(
-    <ShopProviders db={db}>
-      <Probe />
-      <NavigationContainer ref={navigation} theme={navigationTheme}>
-        <RootNavigator />
-      </NavigationContainer>
-    </ShopProviders>,
-  );
-  await waitFor(() => {
-    if (!navigation.isReady()) throw new Error('navigation is not ready yet');
-  });
-  await settle(db);
-  return {
-    db,
-    sqlite,
-    faults,
-    navigation,
-    store: () => {
-      if (!current) throw new Error('no store');
-      return current;
-    },
-  };
-}
-
 const notices = () => screen.queryAllByTestId('failure-notice');
 
 interface Case {
@@ -128,7 +61,7 @@ interface Case {
   /** Rows the database starts with (beyond the example data). */
   prepare?: (sqlite: Database.Database) => void;
   /** Goes where the step is taken. */
-  arrange?: (ctx: Omit<Ctx, 'before'>) => Promise<void>;
+  arrange?: (ctx: Shop) => Promise<void>;
   plan: FaultPlan;
   /** The step that fails; run again once the cause has passed, when it must be kept. */
   step: (ctx: Ctx) => Promise<void> | void;
@@ -148,17 +81,17 @@ const CART_SEED = (sqlite: Database.Database) => {
 
 const unchanged = ({ before }: Ctx, now: Stored) => expect(now).toEqual(before);
 
-async function openCheckout(ctx: Omit<Ctx, 'before'>) {
+async function openCheckout(ctx: Shop) {
   act(() => ctx.navigation.navigate('CartTab', { screen: 'Checkout' }));
   await settle(ctx.db);
 }
 
-async function openAddresses(ctx: Omit<Ctx, 'before'>) {
+async function openAddresses(ctx: Shop) {
   act(() => ctx.navigation.navigate('AccountTab', { screen: 'AddressList' }));
   await settle(ctx.db);
 }
 
-async function openOrder(ctx: Omit<Ctx, 'before'>, orderId: number) {
+async function openOrder(ctx: Shop, orderId: number) {
   act(() => ctx.navigation.navigate('OrdersTab', { screen: 'OrderDetail', params: { orderId } }));
   await settle(ctx.db);
 }
@@ -407,7 +340,7 @@ describe('a failure is told, and what shows is what is kept', () => {
   });
 
   it.each(CASES)('$name', async (c) => {
-    const shop = await openShop(c.prepare);
+    const shop = await openShop(({ sqlite }) => c.prepare?.(sqlite));
     await c.arrange?.(shop);
     const ctx: Ctx = { ...shop, before: stored(shop.sqlite) };
 
