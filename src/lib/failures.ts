@@ -8,8 +8,12 @@
 
 import { storageLooksFull } from './storageRoom';
 
-/** What the shopper was doing when it failed; each kind has its own notice. */
-export type FailureKind = 'save' | 'order' | 'reorder' | 'read';
+/**
+ * What the shopper was doing when it failed; each kind but the last two has its own notice.
+ * "read" and "background" (the service worker, a screen's code fetched ahead, an upgrade step
+ * left for a later start: failures nobody asked to hear of) are only logged.
+ */
+export type FailureKind = 'save' | 'order' | 'reorder' | 'read' | 'background';
 
 export interface Failure {
   kind: FailureKind;
@@ -61,7 +65,7 @@ function tell(failure: Failure) {
 export function reportFailure(error: unknown, kind: FailureKind): void {
   if (__DEV__) console.warn(`[mudikona] ${kind} failed:`, error);
   const named = isStorageFull(error);
-  if (named || kind === 'read') {
+  if (named || kind === 'read' || kind === 'background') {
     tell({ kind, storageFull: named, error });
     return;
   }
