@@ -6,8 +6,9 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ConfirmDialogHost } from '@/components';
+import { ConfirmDialogHost, FailureNoticeHost } from '@/components';
 import { DatabaseProvider, serialConnection, setupDatabase } from '@/db';
+import { reportFailure } from '@/lib';
 import { readFirstScreenAhead } from '@/navigation';
 import { StoreProvider } from '@/store';
 import { colors } from '@/theme';
@@ -33,14 +34,14 @@ async function prepareDatabase(conn: SQLiteDatabase) {
   try {
     await setupDatabase(conn);
   } catch (error) {
-    await conn.closeAsync().catch(() => {});
+    await conn.closeAsync().catch((closing: unknown) => reportFailure(closing, 'background'));
     throw error;
   }
   await readFirstScreenAhead(serialConnection(conn));
 }
 
 function hideStartScreen() {
-  SplashScreen.hideAsync().catch(() => {});
+  SplashScreen.hideAsync().catch((error: unknown) => reportFailure(error, 'background'));
 }
 
 // SQLiteProvider draws the children it was first given until its database changes, so whether the
@@ -61,9 +62,11 @@ function DatabaseScope() {
         {/* The store reads the cart meanwhile; the shop is drawn once its fonts are there. */}
         {fontsReady ? (
           <ConfirmDialogHost>
-            <View style={styles.root}>
-              <ShopRoot />
-            </View>
+            <FailureNoticeHost>
+              <View style={styles.root}>
+                <ShopRoot />
+              </View>
+            </FailureNoticeHost>
           </ConfirmDialogHost>
         ) : null}
         <StatusBar style="dark" />
