@@ -54,6 +54,7 @@ export { ScreenHeading } from './ScreenHeading';
 export type { ScreenHeadingProps } from './ScreenHeading';
 export { Text } from './Text';
 export { WordGap } from './WordGap';
+export { useBarBottomInset } from './useBarBottomInset';
 export { useCartControls } from './useCartControls';
 export type { TextProps } from './Text';
 export type { IoniconName } from './types';
