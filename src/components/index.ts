@@ -26,6 +26,7 @@ export type { FormFieldProps } from './FormField';
 export { GradientBox } from './GradientBox';
 export type { GradientBoxProps } from './GradientBox';
 export { Ionicons } from './Ionicons';
+export { FieldScrollView } from './KeyboardRoom';
 export { openMakerPage } from './makerUrl';
 export { Notice } from './Notice';
 export type { NoticeProps, NoticeTone } from './Notice';
