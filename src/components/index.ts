@@ -17,6 +17,8 @@ export { ChipToggle } from './ChipToggle';
 export type { ChipToggleProps, ChipToggleShape } from './ChipToggle';
 export { ConfirmDialogHost, useConfirm } from './ConfirmDialog';
 export type { ConfirmOptions } from './ConfirmDialog';
+export { Emoji } from './Emoji';
+export type { EmojiProps } from './Emoji';
 export { EmptyState } from './EmptyState';
 export type { EmptyStateProps } from './EmptyState';
 export { FavoriteHeart } from './FavoriteHeart';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CardGrid, CartBar, Ionicons, Screen, Text, WordGap } from '@/components';
+import { CardGrid, CartBar, Emoji, Ionicons, Screen, Text, WordGap } from '@/components';
 import { useDatabase, type CategoryWithCount } from '@/db';
 import { shownName, toBnNum } from '@/lib';
 import type { CategoriesStackScreenProps } from '@/navigation';
@@ -70,7 +70,7 @@ function CategoryCard({
       style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
     >
       <View style={[styles.tile, { backgroundColor: soft }]}>
-        <Text style={styles.emoji}>{category.emoji}</Text>
+        <Emoji style={styles.emoji}>{category.emoji}</Emoji>
       </View>
       <Text weight="semiBold" numberOfLines={2} style={styles.name}>
         {category.name}
