@@ -6,6 +6,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-android/*',
+      'dist-ios/*',
       'coverage/*',
       'test-results/*',
       '.expo/*',

@@ -1,5 +1,9 @@
-module.exports = {
-  preset: 'jest-expo',
+// The suites that draw screens and components run under both phones' presets (Android and iOS
+// module resolution, Platform.OS and the platform's own React Native files); the storage, rule and
+// store suites do not depend on the platform and run once.
+const NATIVE_SUITES = ['app/App', 'components', 'navigation', 'screens'];
+
+const shared = {
   setupFiles: ['<rootDir>/test/support/setup.ts', '<rootDir>/test/support/preload.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
@@ -9,5 +13,24 @@ module.exports = {
   modulePathIgnorePatterns: ['<rootDir>/bench/floor/', '<rootDir>/bench/tmp/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg))',
+  ],
+};
+
+const nativeSuite = new RegExp(`/test/(${NATIVE_SUITES.join('|')})`);
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'shop',
+      preset: 'jest-expo',
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, nativeSuite.source],
+    },
+    ...['android', 'ios'].map((platform) => ({
+      ...shared,
+      displayName: platform,
+      preset: `jest-expo/${platform}`,
+      testMatch: NATIVE_SUITES.map((suite) => `<rootDir>/test/${suite}{,/**/*,*}.test.{ts,tsx}`),
+    })),
   ],
 };

@@ -8,6 +8,8 @@
  *   feature of @expo-google-fonts/hind-siliguri's faces, without their TrueType hinting (Android
  *   does not run it, and Chromium draws the app's screens pixel for pixel the same without it) and
  *   their glyph names.
+ * - Each font named (family, full and PostScript name) by the family name the app gives it, which is
+ *   how iOS finds the fonts built into the app (app.json's expo-font plugin).
  * - WOFF2 copies of both for the web (lossless: the browser unpacks the very same font).
  *
  *   npm run fonts
@@ -31,11 +33,18 @@ import {
   packageFace,
   ROOT,
 } from './fontSources';
+import { withFontName } from './fontNames';
 import { FLAG_GLYPH_NAMES, FLAG_NO_HINTING, subsetFont } from './hbSubset';
 
-/** A text face as the app ships it: hinting and glyph names out, all a character reaches kept. */
-export function shippedFace(font: Buffer): Buffer {
-  return subsetFont(font, { flags: FLAG_NO_HINTING, clearFlags: FLAG_GLYPH_NAMES });
+/**
+ * A text face as the app ships it: hinting and glyph names out, all a character reaches kept, and
+ * named by the family name the app gives it.
+ */
+export function shippedFace(font: Buffer, family: string): Buffer {
+  return withFontName(
+    subsetFont(font, { flags: FLAG_NO_HINTING, clearFlags: FLAG_GLYPH_NAMES }),
+    family,
+  );
 }
 
 function write(file: string, body: Buffer | string): void {
@@ -47,15 +56,16 @@ function write(file: string, body: Buffer | string): void {
 
 async function main() {
   const glyphMap = iconGlyphMap();
-  const icons = subsetFont(fs.readFileSync(IONICONS_FILE), {
-    codepoints: Object.values(glyphMap),
-  });
+  const icons = withFontName(
+    subsetFont(fs.readFileSync(IONICONS_FILE), { codepoints: Object.values(glyphMap) }),
+    ICON_FONT,
+  );
   write(GLYPH_MAP_FILE, `${JSON.stringify(glyphMap, null, 2)}\n`);
   write(path.join(FONTS_DIR, `${ICON_FONT}.ttf`), icons);
   write(path.join(FONTS_DIR, `${ICON_FONT}.woff2`), Buffer.from(await compress(icons)));
 
   for (const face of HIND_FACES) {
-    const shipped = shippedFace(fs.readFileSync(packageFace(face)));
+    const shipped = shippedFace(fs.readFileSync(packageFace(face)), face);
     write(path.join(FONTS_DIR, `${face}.ttf`), shipped);
     write(path.join(FONTS_DIR, `${face}.woff2`), Buffer.from(await compress(shipped)));
   }

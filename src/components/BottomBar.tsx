@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, radius, shadow, spacing } from '@/theme';
 
 import { useBottomBarReport } from './Screen';
 import { Text } from './Text';
+import { useBarBottomInset } from './useBarBottomInset';
 
 export interface BottomBarProps {
   /** The bar's action; beside a `total`, it takes the room at the right. */
@@ -20,7 +20,7 @@ export interface BottomBarProps {
 
 /**
  * The bar fixed to the bottom edge of a screen that holds its main action, clear of the bottom
- * safe-area inset. It is laid over the screen's content, which keeps room for it at its end
+ * safe-area inset (which the tab bar under it already keeps, when there is one). It is laid over the screen's content, which keeps room for it at its end
  * (`useBottomBarRoom` of the `Screen` it stands in).
  */
 export function BottomBar({
@@ -29,16 +29,17 @@ export function BottomBar({
   edge = 'rounded',
   bottomGap = spacing.md - 4,
 }: BottomBarProps) {
-  const insets = useSafeAreaInsets();
+  const bottomInset = useBarBottomInset();
   const { onLayout } = useBottomBarReport();
   return (
     <View
+      testID="bottom-bar"
       onLayout={onLayout}
       style={[
         styles.bar,
         edge === 'rounded' ? styles.rounded : styles.ruled,
         total ? styles.row : null,
-        { paddingBottom: insets.bottom + bottomGap },
+        { paddingBottom: bottomInset + bottomGap },
       ]}
     >
       {total ? (

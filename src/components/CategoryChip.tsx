@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radius } from '@/theme';
 
+import { Emoji } from './Emoji';
 import { Text } from './Text';
 
 export interface CategoryChipProps {
@@ -26,7 +27,7 @@ export function CategoryChip({ name, emoji, tint, soft, onPress, width }: Catego
       style={[styles.chip, width != null && { width }]}
     >
       <View style={[styles.tile, { backgroundColor: soft, borderColor: tint }]}>
-        <Text style={styles.emoji}>{emoji}</Text>
+        <Emoji style={styles.emoji}>{emoji}</Emoji>
       </View>
       <Text weight="medium" numberOfLines={2} style={styles.name}>
         {name}

@@ -30,12 +30,18 @@ type Confirm = (options: ConfirmOptions) => void;
 const ConfirmContext = createContext<Confirm | null>(null);
 
 // Phones show their own alert; react-native-web's Alert does nothing, so the web draws a modal
-// with the same title, message and buttons.
+// with the same title, message and buttons. On Android the back button or a tap beside the alert
+// closes it as "না" would: nothing happens.
 const nativeConfirm: Confirm = ({ title, message, confirmLabel, onConfirm }) => {
-  Alert.alert(title, message, [
-    { text: CANCEL, style: 'cancel' },
-    { text: confirmLabel, style: 'destructive', onPress: onConfirm },
-  ]);
+  Alert.alert(
+    title,
+    message,
+    [
+      { text: CANCEL, style: 'cancel' },
+      { text: confirmLabel, style: 'destructive', onPress: onConfirm },
+    ],
+    { cancelable: true, onDismiss: () => {} },
+  );
 };
 
 /** Gives the screens inside it `useConfirm`, the one way the app asks before a destructive step. */

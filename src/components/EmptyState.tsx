@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/theme';
 
+import { Emoji } from './Emoji';
 import { Text } from './Text';
 
 export interface EmptyStateProps {
@@ -16,7 +17,7 @@ export function EmptyState({ emoji, title, subtitle }: EmptyStateProps) {
   return (
     <View style={styles.column}>
       <View style={styles.circle}>
-        <Text style={styles.emoji}>{emoji}</Text>
+        <Emoji style={styles.emoji}>{emoji}</Emoji>
       </View>
       <Text weight="semiBold" style={styles.title}>
         {title}

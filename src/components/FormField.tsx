@@ -1,5 +1,6 @@
-import { forwardRef } from 'react';
+import { forwardRef, type RefObject } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -10,7 +11,18 @@ import {
 
 import { colors, fonts, radius, spacing } from '@/theme';
 
+import { useFieldFocusReport } from './KeyboardRoom';
 import { Text } from './Text';
+
+/** What a field asks for, so that the phone can offer what it knows of the shopper. */
+export type FieldAutofill = 'name' | 'tel' | 'street-address' | 'city';
+
+const AUTOFILL = {
+  name: { autoComplete: 'name', textContentType: 'name' },
+  tel: { autoComplete: 'tel', textContentType: 'telephoneNumber' },
+  'street-address': { autoComplete: 'street-address', textContentType: 'fullStreetAddress' },
+  city: { autoComplete: 'postal-address-locality', textContentType: 'addressCity' },
+} as const satisfies Record<FieldAutofill, TextInputProps>;
 
 export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
   /** Caption above the field, drawn even when empty. */
@@ -20,6 +32,30 @@ export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
   /** Applied last to the field. */
   style?: StyleProp<TextStyle>;
   multiline?: boolean;
+  /**
+   * On phones, the field after this one in its form: the keyboard's return key reads "next" and
+   * moves there (in a multi-line field too, instead of starting a new line). Without it a field
+   * of a chained form (`autofill` given) ends it with "done".
+   */
+  next?: RefObject<TextInput | null>;
+  /** On phones, what the field holds, for the keyboard's and the system's suggestions. */
+  autofill?: FieldAutofill;
+}
+
+// The web's fields stay as they were: the browser has its own ways, and its pages do not change.
+function phoneInput(
+  next: FormFieldProps['next'],
+  autofill: FieldAutofill | undefined,
+): TextInputProps {
+  if (Platform.OS === 'web' || (!next && !autofill)) return {};
+  const filled = autofill ? AUTOFILL[autofill] : {};
+  if (!next) return { ...filled, returnKeyType: 'done' };
+  return {
+    ...filled,
+    returnKeyType: 'next',
+    submitBehavior: 'submit',
+    onSubmitEditing: () => next.current?.focus(),
+  };
 }
 
 /**
@@ -27,9 +63,10 @@ export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
  * focus or error look and no length limit, as checking what was typed is the screen's business.
  */
 export const FormField = forwardRef<TextInput, FormFieldProps>(function FormField(
-  { label, hint, style, multiline = false, accessibilityLabel, ...input },
+  { label, hint, style, multiline = false, accessibilityLabel, next, autofill, onFocus, ...input },
   ref,
 ) {
+  const reportFocus = useFieldFocusReport();
   return (
     <View style={styles.column}>
       <Text weight="semiBold" style={styles.label}>
@@ -39,7 +76,16 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
         ref={ref}
         placeholderTextColor={colors.textFaint}
         accessibilityLabel={accessibilityLabel ?? label}
+        {...phoneInput(next, autofill)}
         {...input}
+        onFocus={
+          reportFocus
+            ? (event) => {
+                reportFocus();
+                onFocus?.(event);
+              }
+            : onFocus
+        }
         multiline={multiline}
         style={[styles.field, multiline && styles.multiline, style]}
       />

@@ -5,6 +5,7 @@ import type { Product } from '@/db';
 import { discountPercent } from '@/lib';
 import { colors, radius, shadow, spacing, tintForCategoryId } from '@/theme';
 
+import { Emoji } from './Emoji';
 import { FavoriteHeart } from './FavoriteHeart';
 import { Ionicons } from './Ionicons';
 import { Price } from './Price';
@@ -52,7 +53,7 @@ export const ProductCard = memo(function ProductCard({ product, onOpen, width }:
       />
       <View style={[styles.picture, { backgroundColor: tint.soft }]}>
         <View style={styles.emojiBox}>
-          <Text style={styles.emoji}>{product.emoji}</Text>
+          <Emoji style={styles.emoji}>{product.emoji}</Emoji>
         </View>
         {discount > 0 ? (
           <View style={styles.badge}>

@@ -9,6 +9,8 @@ import {
 
 import { colors, spacing } from '@/theme';
 
+import { KeyboardRoom } from './KeyboardRoom';
+
 // Between the end of a screen's content and the top of the bar laid over it.
 const ROOM_GAP = spacing.md;
 
@@ -23,6 +25,11 @@ export interface ScreenProps {
   /** None while the screen's data is still on its way: the background alone. */
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /**
+   * The screen holds text fields: on phones its content and bottom bar stay above the on-screen
+   * keyboard, and the focused field is scrolled into view (`useFieldScroll` on its scroll area).
+   */
+  keyboard?: boolean;
 }
 
 /**
@@ -31,12 +38,14 @@ export interface ScreenProps {
  * and all, and the screen's scrolling content keeps that much room at its end (`BottomBarRoom`,
  * `useBottomBarRoom`), so nothing ends up hidden under the bar.
  */
-export function Screen({ children, style }: ScreenProps) {
+export function Screen({ children, style, keyboard = false }: ScreenProps) {
   const [barHeight, setBarHeight] = useState(0);
   const value = useMemo(() => ({ room: barHeight + ROOM_GAP, setBarHeight }), [barHeight]);
   return (
     <BottomRoomContext.Provider value={value}>
-      <View style={[styles.screen, style]}>{children}</View>
+      <View style={[styles.screen, style]}>
+        {keyboard ? <KeyboardRoom room={value.room}>{children}</KeyboardRoom> : children}
+      </View>
     </BottomRoomContext.Provider>
   );
 }

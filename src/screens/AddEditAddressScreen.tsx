@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import {
   BottomBar,
   BottomBarRoom,
   Button,
   ChipToggle,
+  FieldScrollView,
   FormField,
   Ionicons,
   Screen,
@@ -61,6 +62,9 @@ export function AddEditAddressScreen({
   // A second press while the first save is still being written would store the address twice
   // and go back twice; the button keeps its look, the press is simply not taken.
   const saving = useRef(false);
+  const phoneField = useRef<TextInput>(null);
+  const lineField = useRef<TextInput>(null);
+  const areaField = useRef<TextInput>(null);
 
   // An address being edited is read afresh on every coming into view, so its stored values
   // replace whatever was typed before the shopper left; a new address keeps what was typed. A
@@ -112,8 +116,8 @@ export function AddEditAddressScreen({
   };
 
   return (
-    <Screen>
-      <ScrollView
+    <Screen keyboard>
+      <FieldScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
@@ -136,26 +140,36 @@ export function AddEditAddressScreen({
         <FormField
           label={RECIPIENT_LABEL}
           placeholder={RECIPIENT_PLACEHOLDER}
+          autofill="name"
+          next={phoneField}
           value={recipient}
           onChangeText={setRecipient}
         />
         <FormField
+          ref={phoneField}
           label={PHONE_LABEL}
           placeholder={PHONE_PLACEHOLDER}
           keyboardType="phone-pad"
+          autofill="tel"
+          next={lineField}
           value={phone}
           onChangeText={setPhone}
         />
         <FormField
+          ref={lineField}
           label={LINE_LABEL}
           placeholder={LINE_PLACEHOLDER}
           multiline
+          autofill="street-address"
+          next={areaField}
           value={addressLine}
           onChangeText={setAddressLine}
         />
         <FormField
+          ref={areaField}
           label={AREA_LABEL}
           placeholder={AREA_PLACEHOLDER}
+          autofill="city"
           value={area}
           onChangeText={setArea}
         />
@@ -176,7 +190,7 @@ export function AddEditAddressScreen({
           </Text>
         </Pressable>
         <BottomBarRoom />
-      </ScrollView>
+      </FieldScrollView>
 
       <BottomBar edge="ruled">
         <Button label={editing ? SAVE_EDIT : SAVE_NEW} disabled={!valid} onPress={onSave} />

@@ -6,6 +6,7 @@ import {
   BottomBar,
   BottomBarRoom,
   Button,
+  Emoji,
   EmptyState,
   Ionicons,
   Notice,
@@ -192,7 +193,7 @@ export function CartLineRow({ line, isLast, onDec, onInc, onRemove }: CartLineRo
   return (
     <View style={[styles.lineRow, !isLast && styles.lineDivider]}>
       <View style={styles.tile}>
-        <Text style={styles.tileEmoji}>{line.emoji}</Text>
+        <Emoji style={styles.tileEmoji}>{line.emoji}</Emoji>
       </View>
       <View style={styles.lineMiddle}>
         <Text weight="semiBold" numberOfLines={2} style={styles.lineName}>

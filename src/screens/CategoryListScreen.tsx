@@ -1,7 +1,16 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CardGrid, CartBar, Ionicons, ReadFailed, Screen, Text, WordGap } from '@/components';
+import {
+  CardGrid,
+  CartBar,
+  Emoji,
+  Ionicons,
+  ReadFailed,
+  Screen,
+  Text,
+  WordGap,
+} from '@/components';
 import { listCategories, type CategoryWithCount } from '@/db';
 import { shownName, toBnNum } from '@/lib';
 import type { CategoriesStackScreenProps } from '@/navigation';
@@ -73,7 +82,7 @@ function CategoryCard({
       style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
     >
       <View style={[styles.tile, { backgroundColor: soft }]}>
-        <Text style={styles.emoji}>{category.emoji}</Text>
+        <Emoji style={styles.emoji}>{category.emoji}</Emoji>
       </View>
       <Text weight="semiBold" numberOfLines={2} style={styles.name}>
         {category.name}

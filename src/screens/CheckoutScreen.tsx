@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   BillTotals,
   BottomBar,
   BottomBarRoom,
   Button,
+  FieldScrollView,
   FormField,
   Ionicons,
   ReadFailed,
@@ -102,8 +103,8 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
   };
 
   return (
-    <Screen>
-      <ScrollView
+    <Screen keyboard>
+      <FieldScrollView
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
@@ -238,7 +239,7 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
           <BillTotals deliveryFee={deliveryFee} total={total} />
         </View>
         <BottomBarRoom />
-      </ScrollView>
+      </FieldScrollView>
 
       <BottomBar total={{ caption: TO_PAY, amount: formatTaka(total) }}>
         <Button

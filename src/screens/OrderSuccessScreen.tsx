@@ -1,8 +1,17 @@
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, type IoniconName, Ionicons, Screen, ScreenHeading, Text } from '@/components';
+import {
+  Button,
+  type IoniconName,
+  Ionicons,
+  Screen,
+  ScreenHeading,
+  Text,
+  useBarBottomInset,
+} from '@/components';
 import type { CartStackScreenProps } from '@/navigation';
 import { colors, radius, shadow, spacing } from '@/theme';
 
@@ -22,6 +31,7 @@ const leftScreens = new Set<string>();
 export function OrderSuccessScreen({ navigation, route }: CartStackScreenProps<'OrderSuccess'>) {
   const { orderId, orderNo } = route.params;
   const insets = useSafeAreaInsets();
+  const bottomInset = useBarBottomInset();
 
   // The browser's forward button can bring back a success screen already left; it gives way to
   // the cart at once, so the order is only ever shown again through its detail.
@@ -53,7 +63,19 @@ export function OrderSuccessScreen({ navigation, route }: CartStackScreenProps<'
       params: { orderId },
       initial: false,
     });
-  const keepShopping = () => navigation.navigate('HomeTab');
+  const keepShopping = useCallback(() => navigation.navigate('HomeTab'), [navigation]);
+
+  // Android's back button leads on to the shop, as "কেনাকাটা চালিয়ে যান" does, rather than to the
+  // cart the order has just emptied.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        keepShopping();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [keepShopping]),
+  );
 
   if (alreadyLeft) return <Screen />;
 
@@ -81,7 +103,10 @@ export function OrderSuccessScreen({ navigation, route }: CartStackScreenProps<'
         </View>
       </ScrollView>
 
-      <View style={[styles.buttons, { paddingBottom: insets.bottom + spacing.md }]}>
+      <View
+        testID="bottom-bar"
+        style={[styles.buttons, { paddingBottom: bottomInset + spacing.md }]}
+      >
         <Button label={TRACK} icon="navigate-outline" onPress={trackOrder} />
         <Button label={CONTINUE} variant="soft" onPress={keepShopping} />
       </View>

@@ -65,7 +65,7 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
   const openCart = useCallback(() => navigation.navigate('CartTab'), [navigation]);
 
   return (
-    <Screen>
+    <Screen keyboard>
       {/* The focus goes to the field, not to the title. */}
       <ScreenHeading hidden takesFocus={false}>
         {TITLE}

@@ -11,6 +11,7 @@ import { Ionicons } from '@/components';
 import { EXAMPLE_CATEGORIES, EXAMPLE_PRODUCTS } from '@/db/exampleData';
 import { fonts } from '@/theme';
 
+import appConfig from '../../app.json';
 import { FONTS } from '../../src/app/fonts';
 import {
   FONTS_DIR,
@@ -18,6 +19,7 @@ import {
   IONICONS_FILE,
   IONICONS_GLYPH_MAP,
   packageFace,
+  ROOT,
 } from '../../scripts/fontSources';
 
 // The font files the app ships were cut from the packages' fonts by `npm run fonts`; these tests
@@ -175,5 +177,29 @@ describe.each(Object.values(fonts))('the text face %s', (face) => {
       expect(tables).toEqual(expect.arrayContaining(['glyf', 'cmap', 'GSUB', 'GPOS']));
       for (const hinting of ['fpgm', 'prep', 'cvt ']) expect(tables).not.toContain(hinting);
     });
+  });
+});
+
+// Phones get the fonts built in (app.json's expo-font plugin), so the start has nothing to load;
+// the app still asks for them by family name, which then finds them already there: Android by the
+// file's name, iOS by the font's own family or PostScript name.
+describe('the fonts built into the phone apps', () => {
+  const plugin = appConfig.expo.plugins.find(
+    (entry): entry is [string, { fonts: string[] }] =>
+      Array.isArray(entry) && entry[0] === 'expo-font',
+  );
+  const embedded = (plugin?.[1].fonts ?? []).map((file) => path.resolve(ROOT, file));
+
+  it('are every font the app draws with, each from its file in assets/fonts', () => {
+    expect(embedded.sort()).toEqual(
+      Object.keys(FONTS)
+        .map((family) => path.join(FONTS_DIR, `${family}.ttf`))
+        .sort(),
+    );
+  });
+
+  it.each(Object.keys(FONTS))('name %s as the app does, inside the font', (family) => {
+    const font = shipped(family, 'ttf');
+    expect([font.familyName, font.postscriptName, font.fullName]).toEqual([family, family, family]);
   });
 });

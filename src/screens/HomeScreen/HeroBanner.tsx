@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { GradientBox, Ionicons, Text } from '@/components';
+import { Emoji, GradientBox, Ionicons, Text } from '@/components';
 import { colors, gradients, radius, spacing } from '@/theme';
 
 const HERO_PILL = '১০০% তাজা ও অর্গানিক';
@@ -40,7 +40,7 @@ export function HeroBanner({ onAction }: { onAction: () => void }) {
           <Ionicons name="arrow-forward" size={15} color={colors.primaryDeep} />
         </Pressable>
       </View>
-      <Text style={styles.heroEmoji}>{HERO_EMOJI}</Text>
+      <Emoji style={styles.heroEmoji}>{HERO_EMOJI}</Emoji>
     </GradientBox>
   );
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components';
+import { Emoji, Text } from '@/components';
 import type { OrderItem } from '@/db';
 import { formatQty, formatTaka } from '@/lib';
 import { colors, radius, spacing } from '@/theme';
@@ -11,7 +11,7 @@ export function ItemRow({ item, first }: { item: OrderItem; first: boolean }) {
   return (
     <View style={[styles.item, !first && styles.itemRuled]}>
       <View style={styles.tile}>
-        <Text style={styles.tileEmoji}>{item.emoji}</Text>
+        <Emoji style={styles.tileEmoji}>{item.emoji}</Emoji>
       </View>
       <View style={styles.grow}>
         <Text weight="medium" numberOfLines={2} style={styles.itemName}>

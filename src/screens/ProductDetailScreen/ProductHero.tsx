@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackButton, FavoriteHeart, Text } from '@/components';
+import { BackButton, Emoji, FavoriteHeart, Text } from '@/components';
 import type { Product } from '@/db';
 import { discountPercent, toBnNum } from '@/lib';
 import { colors, radius, shadow, spacing, tintForCategoryId } from '@/theme';
@@ -29,7 +29,7 @@ export function ProductHero({ product, onBack }: { product: Product; onBack: () 
         />
       </View>
       <View style={styles.heroPicture}>
-        <Text style={styles.heroEmoji}>{product.emoji}</Text>
+        <Emoji style={styles.heroEmoji}>{product.emoji}</Emoji>
       </View>
       {discount > 0 ? (
         <View style={styles.discountBadge}>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, TextInput, type AlertButton } from 'react-native';
 
 import { listAddresses, type Address, type Db } from '@/db';
 import { openSeededDatabase } from '../../support/database';
@@ -169,6 +169,20 @@ describe('AddressListScreen', () => {
       expectCardLabels(['বাসা', 'অফিস']);
     });
 
+    it('closes on Android’s back or a tap beside it as "না" does, keeping the address', async () => {
+      const db = await openSeededDatabase();
+      await openAddressList(db);
+
+      pressDelete(1);
+      const options = alert.mock.calls[0][3];
+      expect(options?.cancelable).toBe(true);
+      await act(async () => options?.onDismiss?.());
+      await settle(db);
+
+      expect((await stored(db)).map((a) => a.id)).toEqual([1, 2]);
+      expectCardLabels(['বাসা', 'অফিস']);
+    });
+
     it('deleting the default leaves no address marked default', async () => {
       const db = await openSeededDatabase();
       await openAddressList(db);
@@ -243,6 +257,25 @@ describe('AddEditAddressScreen', () => {
 
     if (valid) expect(button(SAVE_NEW)).toBeEnabled();
     else expect(button(SAVE_NEW)).toBeDisabled();
+  });
+
+  it('moves from field to field with the keyboard’s return key, the last one ending the form', async () => {
+    const db = await openSeededDatabase();
+    await openNewAddress(db);
+    // Host components share one mocked focus(); the field it was called on is its `this`.
+    const focus = TextInput.prototype.focus as jest.Mock;
+    focus.mockClear();
+
+    const order: Field[] = ['recipient', 'phone', 'line', 'area'];
+    for (const [i, name] of order.slice(0, -1).entries()) {
+      expect(field(name).props.returnKeyType).toBe('next');
+      fireEvent(field(name), 'submitEditing');
+      const focused = focus.mock.contexts.at(-1) as { props: { placeholder?: string } };
+      expect(focused.props.placeholder).toBe(FIELDS[order[i + 1]]);
+    }
+    expect(field('area').props.returnKeyType).toBe('done');
+    // The address line wraps, but its return key moves on rather than breaking the line.
+    expect(field('line').props.submitBehavior).toBe('submit');
   });
 
   it('a disabled save stores nothing and stays on the form', async () => {

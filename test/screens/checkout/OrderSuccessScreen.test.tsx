@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from '@jest/globals';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
 
 import type { Db } from '@/db';
 import {
@@ -150,5 +151,38 @@ describe('OrderSuccessScreen', () => {
     expect(currentPlace(navigation)).toEqual({ tab: 'CartTab', route: 'Cart' });
     expect(screen.queryByText('MK100004')).toBeNull();
     expect(screen.getByText(EMPTY_CART)).toBeTruthy();
+  });
+});
+
+// Android's back button; iOS has none (and the swipe back is off on this screen).
+const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
+
+onAndroid('OrderSuccessScreen and Android’s back button', () => {
+  const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+  it('goes on to Home, with the cart tab on the empty cart', async () => {
+    const { db, navigation } = await placeOrder();
+
+    pressBack();
+    await settle(db);
+
+    expect(currentPlace(navigation)).toEqual({ tab: 'HomeTab', route: 'Home' });
+    await expectCartTabOnEmptyCart(db, navigation);
+  });
+
+  it('goes back as usual once the success screen has been left', async () => {
+    const { db, navigation } = await placeOrder();
+    pressBack();
+    await settle(db);
+    act(() =>
+      navigation.navigate('HomeTab', { screen: 'ProductDetail', params: { productId: 2 } }),
+    );
+    await settle(db);
+
+    pressBack();
+    await settle(db);
+
+    expect(currentPlace(navigation)).toEqual({ tab: 'HomeTab', route: 'Home' });
+    expect(names(navigation, 'HomeTab')).toEqual(['Home']);
   });
 });

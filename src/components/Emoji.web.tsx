@@ -1,0 +1,10 @@
+import { Text, type TextProps } from './Text';
+
+export interface EmojiProps extends TextProps {
+  children: string;
+}
+
+/** Browsers draw every emoji the shop uses: the web shows it as text. */
+export function Emoji({ children, ...rest }: EmojiProps) {
+  return <Text {...rest}>{children}</Text>;
+}
