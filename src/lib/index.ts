@@ -1,6 +1,7 @@
 export { addressText, deliveryPlace } from './address';
 export type { AddressPlace } from './address';
 export {
+  countWithUnit,
   discountPercent,
   formatDate,
   formatQty,

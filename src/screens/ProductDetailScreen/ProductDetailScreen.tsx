@@ -13,7 +13,7 @@ import {
   Text,
 } from '@/components';
 import { getProduct, listSimilar, useDatabase, type Product } from '@/db';
-import { discountPercent, formatTaka, roundHalfUp, toBnNum } from '@/lib';
+import { countWithUnit, discountPercent, formatTaka, roundHalfUp, toBnNum } from '@/lib';
 import type { ProductDetailScreenProps } from '@/navigation';
 import { colors, radius, shadow, spacing, tintForCategoryId } from '@/theme';
 
@@ -122,7 +122,7 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
             >
               {outOfStock
                 ? OUT_OF_STOCK
-                : `${IN_STOCK_PREFIX}${toBnNum(roundHalfUp(product.stock_qty))} ${product.unit}${IN_STOCK_SUFFIX}`}
+                : `${IN_STOCK_PREFIX}${countWithUnit(toBnNum(roundHalfUp(product.stock_qty)), product.unit)}${IN_STOCK_SUFFIX}`}
             </Text>
           </View>
 
