@@ -21,7 +21,7 @@ import {
   ScreenHeading,
   Text,
 } from '@/components';
-import { searchProducts, trimWhiteSpace, useDatabase, type Product } from '@/db';
+import { fitSearchText, searchProducts, trimWhiteSpace, useDatabase, type Product } from '@/db';
 import { toBnNum } from '@/lib';
 import type { HomeStackScreenProps } from '@/navigation';
 import { colors, fonts, radius, shadow, spacing } from '@/theme';
@@ -50,8 +50,12 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
   const currentText = useRef('');
   const trimmed = trimWhiteSpace(text);
 
+  const field = useRef<TextInput>(null);
+
   const changeText = useCallback(
-    (next: string) => {
+    (typed: string) => {
+      // The field holds no more than is searched, so the shopper sees what was looked for.
+      const next = fitSearchText(typed);
       const asked = trimWhiteSpace(next);
       currentText.current = asked;
       setText(next);
@@ -65,6 +69,12 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
     },
     [db],
   );
+
+  // Clearing starts the text afresh: the field keeps the focus (and a phone its keyboard).
+  const clearText = useCallback(() => {
+    changeText('');
+    field.current?.focus();
+  }, [changeText]);
 
   const openProduct = useCallback(
     (productId: number) => navigation.navigate('ProductDetail', { productId }),
@@ -85,6 +95,7 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
         <View style={styles.field}>
           <Ionicons name="search" size={18} color={colors.primary} />
           <TextInput
+            ref={field}
             value={text}
             onChangeText={changeText}
             placeholder={PLACEHOLDER}
@@ -96,7 +107,7 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
           />
           {text !== '' ? (
             <Pressable
-              onPress={() => changeText('')}
+              onPress={clearText}
               hitSlop={spacing.sm}
               accessibilityRole="button"
               accessibilityLabel={CLEAR_LABEL}
@@ -141,7 +152,7 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
           onOpen={openProduct}
           header={
             results.length > 0 ? (
-              <Text weight="semiBold" style={styles.resultsLine}>
+              <Text weight="semiBold" numberOfLines={RESULTS_LINE_LINES} style={styles.resultsLine}>
                 {resultsLine(trimmed, results.length)}
               </Text>
             ) : null
@@ -161,6 +172,9 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
     </Screen>
   );
 }
+
+// A long text is cut off at the end of this many lines, with an ellipsis.
+const RESULTS_LINE_LINES = 3;
 
 // The chips are 36 high; this takes their touch area to 44.
 const CHIP_HIT_SLOP = { top: 4, bottom: 4 };
