@@ -14,3 +14,4 @@ export {
 export { shownName } from './names';
 export { amountForFreeDelivery, deliveryFeeFor, DELIVERY_FEE, FREE_DELIVERY_MIN } from './delivery';
 export { hostOf, isWebAddress } from './webAddress';
+export { typedText } from './typedText';

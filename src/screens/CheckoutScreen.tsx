@@ -14,7 +14,7 @@ import {
   WordGap,
 } from '@/components';
 import { listAddresses, placeOrder, useDatabase, type Address, type PaymentMethod } from '@/db';
-import { addressText, deliveryFeeFor, formatTaka, shownName, toBnNum } from '@/lib';
+import { addressText, deliveryFeeFor, formatTaka, shownName, toBnNum, typedText } from '@/lib';
 import type { CartStackScreenProps } from '@/navigation';
 import { useStore } from '@/store';
 import { colors, radius, shadow, spacing } from '@/theme';
@@ -75,7 +75,7 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
     placingNow.current = true;
     setPlacing(true);
     try {
-      const trimmed = note.trim();
+      const trimmed = typedText(note, { multiline: true }).trim();
       const { orderId, orderNo } = await placeOrder(db, {
         lines: cartLines,
         recipient: selected.recipient,

@@ -199,6 +199,10 @@ describe('CheckoutScreen', () => {
       ['a note without the spaces around it', '  দুপুরের পরে দিন \n', 'দুপুরের পরে দিন'],
       ['a note of nothing but spaces as none', '   \n  ', null],
       ['no note as none', '', null],
+      // Control characters go, the text after them stays; tabs and line breaks are kept.
+      ['a note with a NUL in it whole', 'before\u0000AFTER', 'beforeAFTER'],
+      ['a note of lines with its line breaks and tabs', 'গেটে\r\nফোন\tদিন\u0007', 'গেটে\nফোন\tদিন'],
+      ['a note of control characters alone as none', '\u0000\u001b\u0008', null],
     ])('stores %s', async (_case, typed, stored) => {
       const { db } = await openCheckout();
 
