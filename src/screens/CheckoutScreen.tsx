@@ -6,6 +6,7 @@ import {
   BottomBar,
   BottomBarRoom,
   Button,
+  EmptyState,
   FormField,
   Ionicons,
   Screen,
@@ -34,6 +35,10 @@ const itemsLabel = (count: number) => `পণ্য (${toBnNum(count)} টি)`;
 const TO_PAY = 'মোট দিতে হবে';
 const CONFIRM = 'অর্ডার কনফার্ম করুন';
 const RECIPIENT_SEPARATOR = ' • ';
+const EMPTY_EMOJI = '🛒';
+const EMPTY_TITLE = 'আপনার কার্ট খালি';
+const EMPTY_SUBTITLE = 'অর্ডার করার মতো কোনো পণ্য কার্টে নেই। পণ্য যোগ করে আবার চেকআউট করুন।';
+const START_SHOPPING = 'কেনাকাটা শুরু করুন';
 
 /**
  * The address to select when a new address list arrives: the one already selected while it is
@@ -96,6 +101,22 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
       setPlacing(false);
     }
   };
+
+  // Opened by its address, or left open while the cart was emptied elsewhere: there is nothing
+  // to pay for, so no total and nothing to confirm.
+  if (cartLines.length === 0 && !placing) {
+    return (
+      <Screen>
+        <EmptyState emoji={EMPTY_EMOJI} title={EMPTY_TITLE} subtitle={EMPTY_SUBTITLE} />
+        <Button
+          label={START_SHOPPING}
+          icon="storefront-outline"
+          onPress={() => navigation.navigate('HomeTab')}
+          style={styles.startButton}
+        />
+      </Screen>
+    );
+  }
 
   return (
     <Screen>
@@ -344,4 +365,5 @@ const styles = StyleSheet.create({
   radioChosen: { borderColor: colors.primary },
   radioDot: { width: 10, height: 10, borderRadius: radius.full, backgroundColor: colors.primary },
   confirm: { flex: 1, paddingHorizontal: spacing.md },
+  startButton: { alignSelf: 'center', marginTop: spacing.lg },
 });
