@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -20,6 +20,8 @@ import type { CartStackScreenProps } from '@/navigation';
 import { useStore } from '@/store';
 import { colors, radius, shadow, spacing } from '@/theme';
 
+import { forgetChoices, keepChoices, keptChoices } from './checkoutChoices';
+import { choiceStore } from './choiceStore';
 import { PAYMENT_METHODS } from './paymentMethods';
 import { useFocusLoad } from './useFocusLoad';
 
@@ -53,12 +55,21 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
   const db = useDatabase();
   const { cartLines, cartCount, subtotal, refreshCart } = useStore();
   const [addresses, setAddresses] = useState<Address[]>([]);
-  const [selectedId, setSelectedId] = useState<number | null>(null);
-  const [payment, setPayment] = useState<PaymentMethod>('cod');
-  const [note, setNote] = useState('');
+  // A reload of this checkout (phone browsers reload tabs left in the background) finds the
+  // choices the shopper made; an address deleted meanwhile gives way as any selection does.
+  const [kept] = useState(() => keptChoices(choiceStore()));
+  const [selectedId, setSelectedId] = useState<number | null>(kept.addressId);
+  const [payment, setPayment] = useState<PaymentMethod>(kept.payment);
+  const [note, setNote] = useState(kept.note);
   const [placing, setPlacing] = useState(false);
   // The flag as the last press left it: a second press before the redraw must see it too.
   const placingNow = useRef(false);
+
+  useEffect(() => {
+    keepChoices(choiceStore(), { addressId: selectedId, payment, note });
+  }, [selectedId, payment, note]);
+  // Leaving the checkout (back to the cart, or on to the placed order) ends its choices.
+  useEffect(() => () => void forgetChoices(choiceStore()), []);
 
   useFocusLoad(
     useCallback(
