@@ -73,9 +73,9 @@ journey(
     await button(page, 'অফিস: মুছুন').click();
     const dialog = page.getByRole('dialog', { name: 'ঠিকানা মুছুন' });
     await dialog.getByRole('button', { name: 'মুছুন', exact: true }).click();
-    await page
-      .getByText('লেভেল ৮, বসুন্ধরা সিটি, পান্থপথ, ঢাকা - ১২১৫')
-      .waitFor({ state: 'detached' });
+    await dialog.waitFor({ state: 'detached' });
+    // The checkout in the cart tab still shows the office card it read before.
+    await button(page, 'অফিস: মুছুন').waitFor({ state: 'detached' });
     await page.goto(new URL('/cart/checkout', page.url()).href);
     await choice(page, 'বাসা').waitFor();
     check(await chosen(page, 'বাসা'), 'the default address is chosen in place of the deleted one');

@@ -93,3 +93,38 @@ journey(
     );
   },
 );
+
+journey(
+  'orders: the browser back button closes the cancel dialog and leaves the order as it was',
+  async (page, ctx) => {
+    await openShop(page, ctx);
+    await openOrder(page, 'MK100001');
+    const dialog = page.getByRole('dialog', { name: CANCEL_TITLE });
+
+    await button(page, CANCEL_ORDER).click();
+    await dialog.waitFor();
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    // Back closed the dialog alone, as a phone's back does: the detail is still shown.
+    check(new URL(page.url()).pathname === '/orders/1', `still on the order, at ${page.url()}`);
+    await button(page, CANCEL_ORDER).waitFor();
+    check(await button(page, REORDER).isVisible(), 'the order detail is still shown');
+
+    // Asked again and confirmed: the order is cancelled, and one back leads to the list.
+    await button(page, CANCEL_ORDER).click();
+    await dialog.getByRole('button', { name: YES_CANCEL, exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByText(CANCELLED_NOTICE).waitFor();
+    check(new URL(page.url()).pathname === '/orders/1', 'confirming keeps the order shown');
+
+    await page.goBack();
+    await button(page, REORDER).waitFor({ state: 'detached' });
+    check(new URL(page.url()).pathname === '/orders', `back leads to the list, at ${page.url()}`);
+    const card = orderCard(page, 'MK100001');
+    await card.getByText(CANCELLED, { exact: true }).waitFor();
+    check(
+      (await card.getByText(PROCESSING, { exact: true }).count()) === 0,
+      'the list shows the cancelled order without its former status',
+    );
+  },
+);
