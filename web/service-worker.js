@@ -1,5 +1,6 @@
 // The web app's service worker. `npm run build:web` fills in the list of the build's files
-// (Workbox's injectManifest) and the build's id, and writes the result to sw.js.
+// (Workbox's injectManifest), the first parts of the app's addresses and the build's id, and
+// writes the result to sw.js.
 //
 // Caching: every file of one build goes into one cache named after that build, fetched in full
 // before the worker is installed. A new build installs beside the old one and waits; it takes over
@@ -16,6 +17,8 @@ const PRECACHE = self.__WB_MANIFEST;
 const BUILD_ID = '__MUDIKONA_BUILD_ID__';
 const CACHE_PREFIX = 'mudikona-build-';
 const CACHE_NAME = CACHE_PREFIX + BUILD_ID;
+/** The first parts of the app's screen addresses, filled in by the build. */
+const APP_SEGMENTS = JSON.parse('__MUDIKONA_APP_SEGMENTS__');
 
 const SCOPE = new URL(self.registration.scope);
 const PAGE_URL = new URL('index.html', SCOPE).href;
@@ -75,11 +78,18 @@ self.addEventListener('activate', (event) => {
   );
 });
 
-/** An address of the app itself (a screen), as opposed to a file: its last part has no dot. */
+/**
+ * An address of the app itself (a screen), as opposed to a file: one under the first part of a
+ * screen's address (whatever its id looks like), or any whose last part has no dot.
+ */
 function isAppPath(url) {
   if (!url.href.startsWith(SCOPE.href)) return false;
-  const last = url.pathname.slice(url.pathname.lastIndexOf('/') + 1);
-  return !last.includes('.');
+  const parts = url.pathname
+    .slice(SCOPE.pathname.length)
+    .split('/')
+    .filter((part) => part !== '');
+  if (parts.length === 0) return true;
+  return APP_SEGMENTS.includes(parts[0]) || !parts[parts.length - 1].includes('.');
 }
 
 function withIsolation(response) {

@@ -69,7 +69,7 @@ journey(
 
     // The office address is deleted in the account tab, and the page reloaded on the checkout.
     await tab(page, 'অ্যাকাউন্ট').click();
-    await button(page, 'ডেলিভারি ঠিকানা').click();
+    await page.getByRole('button', { name: /^ডেলিভারি ঠিকানা(, [০-৯]+)?$/ }).click();
     await button(page, 'অফিস: মুছুন').click();
     const dialog = page.getByRole('dialog', { name: 'ঠিকানা মুছুন' });
     await dialog.getByRole('button', { name: 'মুছুন', exact: true }).click();

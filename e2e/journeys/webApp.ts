@@ -80,6 +80,11 @@ journey(
       await page.goto(`${site.url}/orders/1`);
       await visibleText(page, '#MK100001').waitFor();
       check(await isolated(page), 'an address opened offline is cross-origin isolated too');
+      // So is one whose id has a dot, which names no file of the build.
+      const odd = await page.goto(`${site.url}/product/1.5`);
+      check(odd?.fromServiceWorker(), 'the odd address came from the service worker');
+      await visibleText(page, 'এই ঠিকানার পণ্যটি খুঁজে পাওয়া যায়নি।').waitFor();
+      await visibleText(page, 'ফ্ল্যাশ সেল ⚡').waitFor();
     } finally {
       await page.context().setOffline(false);
       await site.stop();

@@ -1,9 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Platform } from 'react-native';
 
 import { useDatabase } from '@/db';
-import { linking, navigationTheme, preloadScreens, RootNavigator } from '@/navigation';
+import {
+  linking,
+  navigationTheme,
+  notFoundMoved,
+  NotFoundLine,
+  preloadScreens,
+  RootNavigator,
+  type RootTabParamList,
+} from '@/navigation';
 
 import { registerServiceWorker } from './serviceWorker';
 
@@ -13,7 +21,14 @@ const webLinking = Platform.OS === 'web' ? linking : undefined;
 /** The navigation root. Once its first screen is drawn, the other screens are fetched ahead and the web build registers its service worker. */
 export function ShopRoot() {
   const db = useDatabase();
+  const navigation = useNavigationContainerRef<RootTabParamList>();
+  // The line that tells of an address's unknown product or order goes once the shopper moves on.
+  const onStateChange = useCallback(
+    () => notFoundMoved(navigation.getCurrentRoute()?.key),
+    [navigation],
+  );
   const onReady = useCallback(() => {
+    onStateChange();
     // The first screen sent its reads as it mounted, before the navigation was ready: an empty
     // task answers after them, and the frame after that has drawn them. Then the other screens'
     // code is fetched ahead (whichever screen the start opened on), and the web build registers
@@ -28,10 +43,17 @@ export function ShopRoot() {
         ),
       () => {},
     );
-  }, [db]);
+  }, [db, onStateChange]);
   return (
-    <NavigationContainer theme={navigationTheme} linking={webLinking} onReady={onReady}>
+    <NavigationContainer
+      ref={navigation}
+      theme={navigationTheme}
+      linking={webLinking}
+      onReady={onReady}
+      onStateChange={onStateChange}
+    >
       <RootNavigator />
+      {webLinking ? <NotFoundLine /> : null}
     </NavigationContainer>
   );
 }

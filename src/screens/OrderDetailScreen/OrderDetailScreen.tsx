@@ -78,7 +78,7 @@ export function OrderDetailScreen({ navigation, route }: OrdersStackScreenProps<
     (id: number, show: Show) => {
       show(getOrder(db, id), (found) => {
         if (found) setOrder(found);
-        else leaveUnknownId(navigation);
+        else leaveUnknownId(navigation, 'order');
       });
       show(getOrderItems(db, id), setItems);
     },

@@ -52,7 +52,7 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
         show(getProduct(db, productId), (found) => {
           setProduct(found);
           if (found) show(listSimilar(db, found.category_id, found.id), setSimilar);
-          else leaveUnknownId(navigation);
+          else leaveUnknownId(navigation, 'product');
         }),
       [db, productId, navigation],
     ),
