@@ -265,7 +265,9 @@ journey(
     // The line goes once the shopper moves on.
     await tab(page, 'হোম').click();
     await visibleText(page, FLASH_SALE).waitFor();
-    await page.getByText(/খুঁজে পাওয়া যায়নি/).waitFor({ state: 'detached' });
+    await page
+      .getByRole('button', { name: 'বার্তাটি বন্ধ করুন', exact: true })
+      .waitFor({ state: 'detached' });
     // A file that is not there is still a plain 404.
     const missingFile = await page.request.get(`${ctx.baseUrl}/nothing-here.js`);
     check(missingFile.status() === 404, 'a missing file is not answered with the app');
