@@ -4,8 +4,9 @@
 //
 // Caching: every file of one build goes into one cache named after that build, fetched in full
 // before the worker is installed. A new build installs beside the old one and waits; it takes over
-// only when no tab of the old build is left (the next start), so a page never gets files of two
-// builds. Once it takes over, the caches of earlier builds are deleted.
+// when no tab of the old build is left (the next start), or at once when the shopper asks for it
+// from the shop's notice, upon which every tab reloads; so a page never gets files of two builds.
+// Once it takes over, the caches of earlier builds are deleted.
 //
 // The browser isolates a page (which SharedArrayBuffer needs) only when its response carries
 // COOP and COEP; they are added to everything served from the cache, whatever the host sent.
@@ -76,6 +77,12 @@ self.addEventListener('activate', (event) => {
         ),
       ),
   );
+});
+
+// The shopper chose to switch to this build now: the tab that holds the shop has closed its
+// database, and every tab reloads onto this worker once it takes over.
+self.addEventListener('message', (event) => {
+  if (event.data === 'skip-waiting') self.skipWaiting();
 });
 
 /**

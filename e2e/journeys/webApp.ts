@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { check, journey, openShop, tab, waitForHome } from '../harness';
+import { check, expect, journey, openShop, tab, waitForHome } from '../harness';
 import { cacheNames, newBuildWaiting, nextBuild, privateSite, workerReady } from '../site';
 
 const HILSA = 'ইলিশ মাছ';
@@ -287,6 +287,78 @@ journey(
       );
       check(outcome === 'redundant', `the worker gave up installing, got ${outcome}`);
       check((await cacheNames(page)).length === 0, 'nothing of the mixed build is cached');
+    } finally {
+      await site.stop();
+    }
+  },
+);
+
+journey(
+  'update: a new build served while the shop is open is announced, and its button switches every tab to it',
+  async (page, ctx) => {
+    const site = await privateSite(page, ctx.baseUrl);
+    const SWITCH = 'নতুন সংস্করণ চালু করুন';
+    /** The main script the page runs: one build's name. */
+    const build = (tab: Page) =>
+      tab.evaluate(
+        () =>
+          [...document.scripts].map((script) => script.src).find((src) => /\/index-/.test(src)) ??
+          '',
+      );
+    try {
+      await page.goto(site.url);
+      await waitForHome(page);
+      await workerReady(page);
+      // The start that installed the worker ran from the network; the one after it from the cache.
+      await page.reload();
+      await waitForHome(page);
+      await addFromCard(page, HILSA).click();
+      await tab(page, 'কার্ট').filter({ hasText: '১' }).waitFor();
+      await tab(page, 'অ্যাকাউন্ট').click();
+      await visibleText(page, VERSION_LINE).waitFor();
+      const other = await page.context().newPage();
+      await other.goto(site.url);
+      await other.getByRole('button', { name: 'এখানে খুলুন', exact: true }).waitFor();
+      const oldBuild = await build(page);
+      check((await build(other)) === oldBuild, 'both tabs run the same build at first');
+
+      // The next build is put on the site while the shop stays open, and the shop looks for it.
+      await nextBuild(site.dir, VERSION_IN_BUNDLE, NEXT_VERSION_IN_BUNDLE);
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        await registration.update();
+      });
+      await newBuildWaiting(page);
+      const switchButton = page.getByRole('button', { name: SWITCH, exact: true });
+      await switchButton.waitFor();
+      await visibleText(
+        page,
+        'মুদিকোণার নতুন সংস্করণ তৈরি আছে। আপনার কার্ট ও অর্ডার যেমন আছে তেমনই থাকবে।',
+      ).waitFor();
+      check(
+        await visibleText(page, VERSION_LINE).isVisible(),
+        'until asked, the old build runs on',
+      );
+
+      await switchButton.click();
+      // Both tabs start again on the new build: the shop in one, the notice in the other.
+      await page.waitForFunction((old) => {
+        const main = [...document.scripts].find((script) => /\/index-/.test(script.src));
+        return Boolean(main) && main?.src !== old;
+      }, oldBuild);
+      await waitForHome(page);
+      await tab(page, 'অ্যাকাউন্ট').click();
+      await visibleText(page, NEXT_VERSION_LINE).waitFor();
+      await tab(page, 'কার্ট').filter({ hasText: '১' }).waitFor();
+      await other.getByRole('button', { name: 'এখানে খুলুন', exact: true }).waitFor();
+      const newBuild = await build(page);
+      check(newBuild !== oldBuild, 'the shop runs the new build');
+      await other.waitForFunction((next) => {
+        const main = [...document.scripts].find((script) => /\/index-/.test(script.src));
+        return main?.src === next;
+      }, newBuild);
+      await expect(switchButton, 'the notice is gone with the old build').toBeHidden();
+      await other.close();
     } finally {
       await site.stop();
     }

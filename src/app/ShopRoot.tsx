@@ -1,6 +1,7 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDatabase } from '@/db';
 import {
@@ -12,8 +13,10 @@ import {
   RootNavigator,
   type RootTabParamList,
 } from '@/navigation';
+import { spacing } from '@/theme';
 
 import { registerServiceWorker } from './serviceWorker';
+import { UpdateNotice } from './UpdateNotice';
 
 // On the web each screen has an address; on phones the navigation lives in memory only.
 const webLinking = Platform.OS === 'web' ? linking : undefined;
@@ -21,6 +24,7 @@ const webLinking = Platform.OS === 'web' ? linking : undefined;
 /** The navigation root. Once its first screen is drawn, the other screens are fetched ahead and the web build registers its service worker. */
 export function ShopRoot() {
   const db = useDatabase();
+  const insets = useSafeAreaInsets();
   const navigation = useNavigationContainerRef<RootTabParamList>();
   // The line that tells of an address's unknown product or order goes once the shopper moves on.
   const onStateChange = useCallback(
@@ -53,7 +57,17 @@ export function ShopRoot() {
       onStateChange={onStateChange}
     >
       <RootNavigator />
-      {webLinking ? <NotFoundLine /> : null}
+      {webLinking ? (
+        // Words about the shop itself, over whatever screen shows.
+        <View pointerEvents="box-none" style={[styles.notices, { top: insets.top + spacing.sm }]}>
+          <UpdateNotice />
+          <NotFoundLine />
+        </View>
+      ) : null}
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  notices: { position: 'absolute', left: spacing.md, right: spacing.md, gap: spacing.sm },
+});

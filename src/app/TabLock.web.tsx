@@ -251,6 +251,17 @@ export function startTabLock(): void {
     .catch(() => setPhase('held'));
 }
 
+/**
+ * Finishes this tab's queued writes and closes the database, before the page starts again on a
+ * newer build; presses are taken no more meanwhile. A tab that does not hold the shop has nothing
+ * to close.
+ */
+export async function closeShop(): Promise<void> {
+  if (phase !== 'held') return;
+  setPhase('closing');
+  await letGo?.();
+}
+
 function openHere() {
   askedToOpen = true;
   // Asked here while the shop was on its way to this tab: it opens here, come back who may.

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { announce, Ionicons, Notice } from '@/components';
 import { colors, radius, spacing } from '@/theme';
@@ -14,37 +13,33 @@ const MESSAGES: Record<Missing, string> = {
 const DISMISS = 'বার্তাটি বন্ধ করুন';
 
 /**
- * One calm line over the top of the screen an unknown product's or order's address fell back to;
+ * One calm line, over the top of the screen an unknown product's or order's address fell back to;
  * it goes when the shopper moves on or closes it.
  */
 export function NotFoundLine() {
   const missing = useNotFound();
-  const insets = useSafeAreaInsets();
   useEffect(() => {
     if (missing) announce(MESSAGES[missing]);
   }, [missing]);
   if (!missing) return null;
   return (
-    <View pointerEvents="box-none" style={[styles.place, { top: insets.top + spacing.sm }]}>
-      <View style={styles.line}>
-        <View style={styles.grow}>
-          <Notice tone="info" icon="information-circle-outline" message={MESSAGES[missing]} />
-        </View>
-        <Pressable
-          onPress={dismissNotFound}
-          accessibilityRole="button"
-          accessibilityLabel={DISMISS}
-          style={styles.close}
-        >
-          <Ionicons name="close" size={20} color={colors.textMuted} />
-        </Pressable>
+    <View style={styles.line}>
+      <View style={styles.grow}>
+        <Notice tone="info" icon="information-circle-outline" message={MESSAGES[missing]} />
       </View>
+      <Pressable
+        onPress={dismissNotFound}
+        accessibilityRole="button"
+        accessibilityLabel={DISMISS}
+        style={styles.close}
+      >
+        <Ionicons name="close" size={20} color={colors.textMuted} />
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', left: spacing.md, right: spacing.md },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
