@@ -298,12 +298,15 @@ journey(
   async (page, ctx) => {
     const site = await privateSite(page, ctx.baseUrl);
     const SWITCH = 'নতুন সংস্করণ চালু করুন';
-    /** The main script the page runs: one build's name. */
-    const build = (tab: Page) =>
+    /** The build's main script, as its page names it. */
+    const entry = () =>
+      /src="([^"]+\.js)"/.exec(fs.readFileSync(path.join(site.dir, 'index.html'), 'utf8'))?.[1] ??
+      'none';
+    /** Whether the tab runs the build whose main script this is. */
+    const runs = (tab: Page, script: string) =>
       tab.evaluate(
-        () =>
-          [...document.scripts].map((script) => script.src).find((src) => /\/index-/.test(src)) ??
-          '',
+        (name) => [...document.scripts].some((element) => element.src.endsWith(name)),
+        script,
       );
     try {
       await page.goto(site.url);
@@ -319,11 +322,16 @@ journey(
       const other = await page.context().newPage();
       await other.goto(site.url);
       await other.getByRole('button', { name: 'এখানে খুলুন', exact: true }).waitFor();
-      const oldBuild = await build(page);
-      check((await build(other)) === oldBuild, 'both tabs run the same build at first');
+      const oldBuild = entry();
+      check(
+        (await runs(page, oldBuild)) && (await runs(other, oldBuild)),
+        'both tabs run the same build at first',
+      );
 
       // The next build is put on the site while the shop stays open, and the shop looks for it.
       await nextBuild(site.dir, VERSION_IN_BUNDLE, NEXT_VERSION_IN_BUNDLE);
+      const newBuild = entry();
+      check(newBuild !== oldBuild, 'the next build has a main script of its own');
       await page.evaluate(async () => {
         const registration = await navigator.serviceWorker.ready;
         await registration.update();
@@ -342,21 +350,20 @@ journey(
 
       await switchButton.click();
       // Both tabs start again on the new build: the shop in one, the notice in the other.
-      await page.waitForFunction((old) => {
-        const main = [...document.scripts].find((script) => /\/index-/.test(script.src));
-        return Boolean(main) && main?.src !== old;
-      }, oldBuild);
+      await page.waitForFunction(
+        (name) => [...document.scripts].some((element) => element.src.endsWith(name)),
+        newBuild,
+      );
       await waitForHome(page);
       await tab(page, 'অ্যাকাউন্ট').click();
       await visibleText(page, NEXT_VERSION_LINE).waitFor();
       await tab(page, 'কার্ট').filter({ hasText: '১' }).waitFor();
       await other.getByRole('button', { name: 'এখানে খুলুন', exact: true }).waitFor();
-      const newBuild = await build(page);
-      check(newBuild !== oldBuild, 'the shop runs the new build');
-      await other.waitForFunction((next) => {
-        const main = [...document.scripts].find((script) => /\/index-/.test(script.src));
-        return main?.src === next;
-      }, newBuild);
+      check(!(await runs(page, oldBuild)), 'the shop runs the new build alone');
+      check(
+        (await runs(other, newBuild)) && !(await runs(other, oldBuild)),
+        'the other tab runs the new build too',
+      );
       await expect(switchButton, 'the notice is gone with the old build').toBeHidden();
       await other.close();
     } finally {

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, radius, shadow, spacing } from '@/theme';
 
+import { MainActionSettling, useJustAppeared } from './mainActionGuard';
 import { useBottomBarReport } from './Screen';
 import { Text } from './Text';
 
@@ -31,6 +32,8 @@ export function BottomBar({
 }: BottomBarProps) {
   const insets = useSafeAreaInsets();
   const { onLayout } = useBottomBarReport();
+  // A tap on the screen before that lands on the bar's button as it appears is not the shopper's.
+  const settling = useJustAppeared();
   return (
     <View
       onLayout={onLayout}
@@ -49,7 +52,7 @@ export function BottomBar({
           </Text>
         </View>
       ) : null}
-      {children}
+      <MainActionSettling.Provider value={settling}>{children}</MainActionSettling.Provider>
     </View>
   );
 }
