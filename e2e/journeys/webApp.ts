@@ -298,15 +298,21 @@ journey(
   async (page, ctx) => {
     const site = await privateSite(page, ctx.baseUrl);
     const SWITCH = 'নতুন সংস্করণ চালু করুন';
-    /** The build's main script, as its page names it. */
-    const entry = () =>
-      /src="([^"]+\.js)"/.exec(fs.readFileSync(path.join(site.dir, 'index.html'), 'utf8'))?.[1] ??
-      'none';
-    /** Whether the tab runs the build whose main script this is. */
-    const runs = (tab: Page, script: string) =>
+    /** The scripts the build's page loads, each named by its content. */
+    const entries = () =>
+      [
+        ...fs
+          .readFileSync(path.join(site.dir, 'index.html'), 'utf8')
+          .matchAll(/src="([^"]+\.js)"/g),
+      ].map((match) => match[1]);
+    /** Whether the tab runs every one of these scripts. */
+    const runs = (tab: Page, scripts: string[]) =>
       tab.evaluate(
-        (name) => [...document.scripts].some((element) => element.src.endsWith(name)),
-        script,
+        (names) =>
+          names.every((name) =>
+            [...document.scripts].some((element) => element.src.endsWith(name)),
+          ),
+        scripts,
       );
     try {
       await page.goto(site.url);
@@ -322,7 +328,7 @@ journey(
       const other = await page.context().newPage();
       await other.goto(site.url);
       await other.getByRole('button', { name: 'এখানে খুলুন', exact: true }).waitFor();
-      const oldBuild = entry();
+      const oldBuild = entries();
       check(
         (await runs(page, oldBuild)) && (await runs(other, oldBuild)),
         'both tabs run the same build at first',
@@ -330,8 +336,9 @@ journey(
 
       // The next build is put on the site while the shop stays open, and the shop looks for it.
       await nextBuild(site.dir, VERSION_IN_BUNDLE, NEXT_VERSION_IN_BUNDLE);
-      const newBuild = entry();
-      check(newBuild !== oldBuild, 'the next build has a main script of its own');
+      const newBuild = entries().filter((name) => !oldBuild.includes(name));
+      const goneBuild = oldBuild.filter((name) => !entries().includes(name));
+      check(newBuild.length > 0 && goneBuild.length > 0, 'the next build has scripts of its own');
       await page.evaluate(async () => {
         const registration = await navigator.serviceWorker.ready;
         await registration.update();
@@ -351,7 +358,10 @@ journey(
       await switchButton.click();
       // Both tabs start again on the new build: the shop in one, the notice in the other.
       await page.waitForFunction(
-        (name) => [...document.scripts].some((element) => element.src.endsWith(name)),
+        (names) =>
+          names.every((name) =>
+            [...document.scripts].some((element) => element.src.endsWith(name)),
+          ),
         newBuild,
       );
       await waitForHome(page);
@@ -359,11 +369,23 @@ journey(
       await visibleText(page, NEXT_VERSION_LINE).waitFor();
       await tab(page, 'কার্ট').filter({ hasText: '১' }).waitFor();
       await other.getByRole('button', { name: 'এখানে খুলুন', exact: true }).waitFor();
-      check(!(await runs(page, oldBuild)), 'the shop runs the new build alone');
-      check(
-        (await runs(other, newBuild)) && !(await runs(other, oldBuild)),
-        'the other tab runs the new build too',
+      const runsNone = (tab: Page, scripts: string[]) =>
+        tab.evaluate(
+          (names) =>
+            !names.some((name) =>
+              [...document.scripts].some((element) => element.src.endsWith(name)),
+            ),
+          scripts,
+        );
+      check(await runsNone(page, goneBuild), 'the shop runs nothing of the old build');
+      await other.waitForFunction(
+        (names) =>
+          names.every((name) =>
+            [...document.scripts].some((element) => element.src.endsWith(name)),
+          ),
+        newBuild,
       );
+      check(await runsNone(other, goneBuild), 'the other tab runs nothing of the old build');
       await expect(switchButton, 'the notice is gone with the old build').toBeHidden();
       await other.close();
     } finally {

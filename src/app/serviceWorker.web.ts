@@ -27,6 +27,24 @@ function watchForUpdates(registration: ServiceWorkerRegistration) {
   });
 }
 
+let following = false;
+
+/**
+ * From the start of the page, in every tab (the one that holds the shop and those showing the
+ * notice that it is open elsewhere): when a newer build takes over, asked by this tab or another,
+ * the page starts again on it at once, so no two builds ever run on the one database.
+ */
+export function followNewBuilds(): void {
+  if (following || __DEV__ || typeof navigator === 'undefined' || !navigator.serviceWorker) return;
+  following = true;
+  let reloading = false;
+  navigator.serviceWorker.addEventListener('controllerchange', () => {
+    if (reloading) return;
+    reloading = true;
+    window.location.reload();
+  });
+}
+
 /**
  * Registers the service worker of the built site (sw.js, made by `npm run build:web`), so that
  * later starts need no network. Called once Home is drawn, and it waits until the page has loaded
@@ -38,14 +56,6 @@ export function registerServiceWorker(): void {
     return;
   }
   registered = true;
-  // A newer build took over (asked by this tab or another): every tab of the shop starts again
-  // on it at once, so no two builds ever run on the one database.
-  let reloading = false;
-  navigator.serviceWorker.addEventListener('controllerchange', () => {
-    if (reloading) return;
-    reloading = true;
-    window.location.reload();
-  });
   const register = () => {
     navigator.serviceWorker
       .register('/sw.js', { scope: '/', updateViaCache: 'none' })
