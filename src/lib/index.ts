@@ -15,3 +15,5 @@ export { shownName } from './names';
 export { amountForFreeDelivery, deliveryFeeFor, DELIVERY_FEE, FREE_DELIVERY_MIN } from './delivery';
 export { hostOf, isWebAddress } from './webAddress';
 export { typedText } from './typedText';
+export { isStorageFull, onFailure, reportFailure } from './failures';
+export type { Failure, FailureKind } from './failures';

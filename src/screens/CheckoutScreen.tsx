@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -9,13 +9,22 @@ import {
   EmptyState,
   FormField,
   Ionicons,
+  ReadFailed,
   Screen,
   SummaryRow,
   Text,
   WordGap,
 } from '@/components';
 import { listAddresses, placeOrder, useDatabase, type Address, type PaymentMethod } from '@/db';
-import { addressText, deliveryFeeFor, formatTaka, shownName, toBnNum, typedText } from '@/lib';
+import {
+  addressText,
+  deliveryFeeFor,
+  formatTaka,
+  reportFailure,
+  shownName,
+  toBnNum,
+  typedText,
+} from '@/lib';
 import type { CartStackScreenProps } from '@/navigation';
 import { useStore } from '@/store';
 import { colors, radius, shadow, spacing } from '@/theme';
@@ -23,7 +32,8 @@ import { colors, radius, shadow, spacing } from '@/theme';
 import { forgetChoices, keepChoices, keptChoices } from './checkoutChoices';
 import { choiceStore } from './choiceStore';
 import { PAYMENT_METHODS } from './paymentMethods';
-import { useFocusLoad } from './useFocusLoad';
+import { READ_KEYS } from './readKeys';
+import { invalidateReads, useRead } from './useRead';
 
 const ADDRESS_TITLE = 'ডেলিভারি ঠিকানা';
 const ADD_ADDRESS = 'ঠিকানা যোগ করুন';
@@ -41,6 +51,7 @@ const EMPTY_EMOJI = '🛒';
 const EMPTY_TITLE = 'আপনার কার্ট খালি';
 const EMPTY_SUBTITLE = 'অর্ডার করার মতো কোনো পণ্য কার্টে নেই। পণ্য যোগ করে আবার চেকআউট করুন।';
 const START_SHOPPING = 'কেনাকাটা শুরু করুন';
+const NO_ADDRESSES: Address[] = [];
 
 /**
  * The address to select when a new address list arrives: the one already selected while it is
@@ -54,7 +65,8 @@ export function addressToSelect(addresses: Address[], selectedId: number | null)
 export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>) {
   const db = useDatabase();
   const { cartLines, cartCount, subtotal, refreshCart } = useStore();
-  const [addresses, setAddresses] = useState<Address[]>([]);
+  const addressRead = useRead(READ_KEYS.addresses, listAddresses);
+  const addresses = addressRead.data ?? NO_ADDRESSES;
   // A reload of this checkout (phone browsers reload tabs left in the background) finds the
   // choices the shopper made; an address deleted meanwhile gives way as any selection does.
   const [kept] = useState(() => keptChoices(choiceStore()));
@@ -71,16 +83,13 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
   // Leaving the checkout (back to the cart, or on to the placed order) ends its choices.
   useEffect(() => () => void forgetChoices(choiceStore()), []);
 
-  useFocusLoad(
-    useCallback(
-      (show) =>
-        show(listAddresses(db), (rows) => {
-          setAddresses(rows);
-          setSelectedId((current) => addressToSelect(rows, current));
-        }),
-      [db],
-    ),
-  );
+  // Each address list that arrives settles the selection.
+  const [settledFor, setSettledFor] = useState<Address[] | undefined>(undefined);
+  if (addressRead.data !== settledFor) {
+    const rows = addressRead.data;
+    setSettledFor(rows);
+    if (rows) setSelectedId((current) => addressToSelect(rows, current));
+  }
 
   const deliveryFee = deliveryFeeFor(subtotal);
   const total = subtotal + deliveryFee;
@@ -103,10 +112,13 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
         note: trimmed === '' ? null : trimmed,
       });
       refreshCart();
+      // The stock and the sold counts have changed, and there is an order more.
+      invalidateReads(db, READ_KEYS.orders, READ_KEYS.products);
       navigation.replace('OrderSuccess', { orderId, orderNo });
-    } catch {
+    } catch (error) {
       // The order's transaction has left nothing behind; the screen stays as it is, cart and
-      // all, so the shopper can press again.
+      // all, and the shopper is told, so they can press again.
+      reportFailure(error, 'order');
     } finally {
       placingNow.current = false;
       setPlacing(false);
@@ -139,7 +151,9 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
         <Text weight="bold" style={[styles.sectionTitle, styles.firstTitle]}>
           {ADDRESS_TITLE}
         </Text>
-        {addresses.length === 0 ? (
+        {addressRead.status === 'failed' ? (
+          <ReadFailed onRetry={addressRead.refetch} />
+        ) : addresses.length === 0 ? (
           <Pressable
             onPress={() => navigation.navigate('AccountTab')}
             accessibilityRole="button"
