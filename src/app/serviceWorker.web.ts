@@ -9,6 +9,8 @@ const listeners = new Set<() => void>();
 
 /** Asks a waiting worker to take over at once (see web/service-worker.js). */
 const SKIP_WAITING = 'skip-waiting';
+/** How long the new worker may take to take over before the page starts again regardless. */
+const TAKE_OVER_WAIT_MS = 10_000;
 
 function tellWaiting(registration: ServiceWorkerRegistration) {
   // A first visit's worker has no page under it yet: only a newer build is an update.
@@ -102,7 +104,13 @@ export async function switchToUpdate(): Promise<void> {
   if (!registration) return;
   await closeShop();
   const waiting = registration.waiting;
-  if (waiting) waiting.postMessage(SKIP_WAITING);
-  // Another tab switched first: the worker has changed already, and so must this page.
-  else window.location.reload();
+  if (!waiting) {
+    // Another tab switched first: the worker has changed already, and so must this page.
+    window.location.reload();
+    return;
+  }
+  waiting.postMessage(SKIP_WAITING);
+  // The database is closed by now: should the worker never take over (the browser dropped it),
+  // the page starts again all the same, on whichever build is in place.
+  setTimeout(() => window.location.reload(), TAKE_OVER_WAIT_MS);
 }
