@@ -28,6 +28,13 @@ const HOLDER_KEY = 'mudikona:holds-shop';
  * reload before it opens the shop itself (the holder was closed, then).
  */
 const RETURN_GRACE_MS = 3000;
+/**
+ * Set in the origin's local storage by the holding tab as its page goes (a reload, another
+ * address, a switch to a newer build, or a close: the browser does not tell them apart), until
+ * when it may come back. A tab that starts meanwhile does not take the free shop at once: it
+ * lines up and gives the holder its moment to return.
+ */
+const HOLDER_AWAY_KEY = 'mudikona:holder-away-until';
 /** How long a returning tab may claim the shop back after it started. */
 const RETURN_WINDOW_MS = 10_000;
 /** How long a returning tab waits for the shop before it shows the notice all the same. */
@@ -51,6 +58,8 @@ let phase: Phase = 'asking';
 let letGo: (() => Promise<void>) | null = null;
 /** Another tab asked this one, while it held the lock, to let go. */
 let asked = false;
+/** The holder is closing the shop to start again on a newer build, and will be back. */
+let closingForUpdate = false;
 /** This tab's "এখানে খুলুন" asked for the shop: it opens it at once when it comes. */
 let askedToOpen = false;
 /** Until when this tab, back from a reload of the tab that held the shop, claims it back. */
@@ -154,9 +163,29 @@ async function filesFree(): Promise<void> {
   }
 }
 
+/** Local storage, shared by the tabs; false when the browser refuses it. */
+function shared(action: (storage: Storage) => void): boolean {
+  try {
+    action(localStorage);
+    return true;
+  } catch {
+    // Without it a tab starting while the holder reloads may take the shop, as it did before.
+    return false;
+  }
+}
+
+function holderAway(): boolean {
+  let until = 0;
+  shared((storage) => {
+    until = Number(storage.getItem(HOLDER_AWAY_KEY) ?? 0);
+  });
+  return Date.now() < until;
+}
+
 function hold() {
   returningUntil = 0;
   session((storage) => storage.setItem(HOLDER_KEY, '1'));
+  shared((storage) => storage.removeItem(HOLDER_AWAY_KEY));
   setPhase('held');
   void handOver();
   return holdForever();
@@ -240,6 +269,16 @@ export function startTabLock(): void {
         return;
     }
   };
+  window.addEventListener('pagehide', () => {
+    if (phase !== 'held' && !closingForUpdate) return;
+    shared((storage) => storage.setItem(HOLDER_AWAY_KEY, String(Date.now() + RETURN_WINDOW_MS)));
+  });
+  if (!returning && holderAway()) {
+    // The holder's page has just gone and may be on its way back: wait in line behind it.
+    setPhase(handedOver ? 'handedOver' : 'elsewhere');
+    waitInLine();
+    return;
+  }
   navigator.locks
     .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
       if (lock) return hold();
@@ -258,6 +297,7 @@ export function startTabLock(): void {
  */
 export async function closeShop(): Promise<void> {
   if (phase !== 'held') return;
+  closingForUpdate = true;
   setPhase('closing');
   await letGo?.();
 }
