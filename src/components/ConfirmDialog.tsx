@@ -54,12 +54,16 @@ export function ConfirmDialogHost({ children }: { children: ReactNode }) {
   // move the step makes cannot be undone by that going back.
   const onHistoryEntry = useRef(false);
   const afterLeaving = useRef<(() => void) | null>(null);
+  // A second press while the entry is being left must not go back a second time.
+  const leaving = useRef(false);
   const finish = useCallback((then?: () => void) => {
     setOpen(null);
     if (!onHistoryEntry.current) {
       then?.();
       return;
     }
+    if (leaving.current) return;
+    leaving.current = true;
     afterLeaving.current = then ?? null;
     window.history.back();
   }, []);
@@ -79,6 +83,7 @@ export function ConfirmDialogHost({ children }: { children: ReactNode }) {
       }
       // The dialog's entry is gone: by the back button (which answers as "না") or by a button.
       onHistoryEntry.current = false;
+      leaving.current = false;
       const then = afterLeaving.current;
       afterLeaving.current = null;
       setOpen(null);
