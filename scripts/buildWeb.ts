@@ -17,6 +17,8 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { injectManifest } from 'workbox-build';
 
+import { APP_SEGMENTS } from '../src/navigation/webAddresses';
+
 const ROOT = path.resolve(__dirname, '..');
 const ICON_SOURCE = path.join(ROOT, 'assets', 'icon.svg');
 const SW_SOURCE = path.join(ROOT, 'web', 'service-worker.js');
@@ -173,7 +175,9 @@ async function writeServiceWorker(dir: string): Promise<{ count: number; size: n
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
   });
   if (warnings.length) throw new Error(`service worker: ${warnings.join('; ')}`);
-  const source = fs.readFileSync(swDest, 'utf8');
+  const source = fs
+    .readFileSync(swDest, 'utf8')
+    .replace('__MUDIKONA_APP_SEGMENTS__', JSON.stringify(APP_SEGMENTS));
   const buildId = createHash('sha256').update(source).digest('hex').slice(0, 16);
   fs.writeFileSync(swDest, source.replace('__MUDIKONA_BUILD_ID__', buildId));
   return { count, size };

@@ -15,6 +15,8 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { isAppAddress } from '../src/navigation/webAddresses';
+
 /** Without these the browser withholds SharedArrayBuffer from the page. */
 export const ISOLATION_HEADERS: Readonly<Record<string, string>> = {
   'Cross-Origin-Opener-Policy': 'same-origin',
@@ -80,11 +82,6 @@ function cacheControl(relative: string): string {
   return 'no-cache';
 }
 
-/** An address of the app itself (a screen), as opposed to a file: its last part has no dot. */
-function isAppPath(pathname: string): boolean {
-  return !pathname.slice(pathname.lastIndexOf('/') + 1).includes('.');
-}
-
 interface Body {
   bytes: Buffer;
   etag: string;
@@ -145,7 +142,7 @@ export function createSiteHandler(root: string): http.RequestListener {
 
     const { pathname } = new URL(req.url ?? '/', 'http://localhost');
     let file = resolve(pathname);
-    if (!file && isAppPath(pathname)) file = resolve(PAGE);
+    if (!file && isAppAddress(pathname)) file = resolve(PAGE);
     if (!file) {
       res.writeHead(404, { 'Content-Type': TYPES['.txt'], 'Cache-Control': 'no-cache' });
       res.end(req.method === 'HEAD' ? undefined : 'Not found\n');

@@ -1,10 +1,12 @@
 // The web app's service worker. `npm run build:web` fills in the list of the build's files
-// (Workbox's injectManifest) and the build's id, and writes the result to sw.js.
+// (Workbox's injectManifest), the first parts of the app's addresses and the build's id, and
+// writes the result to sw.js.
 //
 // Caching: every file of one build goes into one cache named after that build, fetched in full
 // before the worker is installed. A new build installs beside the old one and waits; it takes over
-// only when no tab of the old build is left (the next start), so a page never gets files of two
-// builds. Once it takes over, the caches of earlier builds are deleted.
+// when no tab of the old build is left (the next start), or at once when the shopper asks for it
+// from the shop's notice, upon which every tab reloads; so a page never gets files of two builds.
+// Once it takes over, the caches of earlier builds are deleted.
 //
 // The browser isolates a page (which SharedArrayBuffer needs) only when its response carries
 // COOP and COEP; they are added to everything served from the cache, whatever the host sent.
@@ -16,6 +18,8 @@ const PRECACHE = self.__WB_MANIFEST;
 const BUILD_ID = '__MUDIKONA_BUILD_ID__';
 const CACHE_PREFIX = 'mudikona-build-';
 const CACHE_NAME = CACHE_PREFIX + BUILD_ID;
+/** The first parts of the app's screen addresses, filled in by the build. */
+const APP_SEGMENTS = JSON.parse('__MUDIKONA_APP_SEGMENTS__');
 
 const SCOPE = new URL(self.registration.scope);
 const PAGE_URL = new URL('index.html', SCOPE).href;
@@ -75,11 +79,24 @@ self.addEventListener('activate', (event) => {
   );
 });
 
-/** An address of the app itself (a screen), as opposed to a file: its last part has no dot. */
+// The shopper chose to switch to this build now: the tab that holds the shop has closed its
+// database, and every tab reloads onto this worker once it takes over.
+self.addEventListener('message', (event) => {
+  if (event.data === 'skip-waiting') self.skipWaiting();
+});
+
+/**
+ * An address of the app itself (a screen), as opposed to a file: one under the first part of a
+ * screen's address (whatever its id looks like), or any whose last part has no dot.
+ */
 function isAppPath(url) {
   if (!url.href.startsWith(SCOPE.href)) return false;
-  const last = url.pathname.slice(url.pathname.lastIndexOf('/') + 1);
-  return !last.includes('.');
+  const parts = url.pathname
+    .slice(SCOPE.pathname.length)
+    .split('/')
+    .filter((part) => part !== '');
+  if (parts.length === 0) return true;
+  return APP_SEGMENTS.includes(parts[0]) || !parts[parts.length - 1].includes('.');
 }
 
 function withIsolation(response) {

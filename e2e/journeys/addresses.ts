@@ -233,3 +233,43 @@ journey(
     }
   },
 );
+
+journey(
+  'addresses: an id of any shape opens the app, and an unknown product or order says it was not found',
+  async (page, ctx) => {
+    const PRODUCT_MISSING = 'এই ঠিকানার পণ্যটি খুঁজে পাওয়া যায়নি।';
+    const ORDER_MISSING = 'এই ঠিকানার অর্ডারটি খুঁজে পাওয়া যায়নি।';
+    await openShop(page, ctx);
+    const cases: [string, string, string, (page: Page) => Promise<void>][] = [
+      ['/product/1.5', '/', PRODUCT_MISSING, (p) => visibleText(p, FLASH_SALE).waitFor()],
+      ['/product/1%2F5', '/', PRODUCT_MISSING, (p) => visibleText(p, FLASH_SALE).waitFor()],
+      ['/product/99999', '/', PRODUCT_MISSING, (p) => visibleText(p, FLASH_SALE).waitFor()],
+      ['/orders/2.0', '/orders', ORDER_MISSING, (p) => heading(p, ORDER_LIST).waitFor()],
+      ['/orders/99999', '/orders', ORDER_MISSING, (p) => heading(p, ORDER_LIST).waitFor()],
+      [
+        '/categories/product/7.js',
+        '/categories',
+        PRODUCT_MISSING,
+        (p) => heading(p, CATEGORY_LIST).waitFor(),
+      ],
+    ];
+    for (const [address, lands, line, shows] of cases) {
+      const response = await page.goto(`${ctx.baseUrl}${address}`);
+      check(response?.status() === 200, `${address}: the server answers with the app`);
+      await waitForHome(page);
+      await shows(page);
+      await at(page, lands);
+      await visibleText(page, line).waitFor();
+    }
+
+    // The line goes once the shopper moves on.
+    await tab(page, 'হোম').click();
+    await visibleText(page, FLASH_SALE).waitFor();
+    await page
+      .getByRole('button', { name: 'বার্তাটি বন্ধ করুন', exact: true })
+      .waitFor({ state: 'detached' });
+    // A file that is not there is still a plain 404.
+    const missingFile = await page.request.get(`${ctx.baseUrl}/nothing-here.js`);
+    check(missingFile.status() === 404, 'a missing file is not answered with the app');
+  },
+);

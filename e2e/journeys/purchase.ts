@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, journey, openShop, tab, waitForHome } from '../harness';
+import { check, expect, journey, openShop, tab, waitForHome } from '../harness';
 
 // The first card of the flash sale: 1250 taka a kilo, 12 kilos in stock.
 const HILSA = 'ইলিশ মাছ';
@@ -48,7 +48,7 @@ async function goToCheckout(page: Page) {
   await page.getByRole('button', { name: /^বাসা, ডিফল্ট, / }).waitFor();
   const confirm = button(page, CONFIRM);
   await confirm.waitFor();
-  check(await confirm.isEnabled(), 'the confirm button is enabled with the default address');
+  await expect(confirm, 'the confirm button is enabled with the default address').toBeEnabled();
 }
 
 /** The order numbers on the order list. */

@@ -136,3 +136,44 @@ journey(
     );
   },
 );
+
+journey(
+  'search: a long text stops at what is searched, its line stays short, and clearing keeps the focus',
+  async (page, ctx) => {
+    await openShop(page, ctx);
+    await openSearch(page);
+    const searched = 'চাল '.repeat(25);
+
+    // Pasted in one go, as a shopper would paste it.
+    await field(page).fill(`${'চাল '.repeat(26)}zzzzqqqq`);
+    check(
+      (await field(page).inputValue()) === searched,
+      'the field holds the first 100 letters, the ones searched',
+    );
+    const line = page.getByText(/^“চাল চাল .* এর জন্য ৬ টি ফলাফল$/).filter({ visible: true });
+    await line.waitFor();
+    const shape = await line.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return {
+        height: element.getBoundingClientRect().height,
+        lineHeight: parseFloat(style.lineHeight),
+        cut: style.textOverflow,
+        clipped: element.scrollHeight > element.clientHeight,
+      };
+    });
+    check(
+      shape.height <= shape.lineHeight * 3 + 1,
+      `the line takes at most three lines, got ${shape.height}px at ${shape.lineHeight}px a line`,
+    );
+    check(shape.clipped && shape.cut === 'ellipsis', 'the rest of the line ends in an ellipsis');
+
+    await page.getByRole('button', { name: 'লেখা মুছুন', exact: true }).click();
+    await page.getByText(SUGGESTIONS_TITLE, { exact: true }).waitFor();
+    check(
+      await field(page).evaluate((input) => input === document.activeElement),
+      'the field keeps the focus after it was cleared',
+    );
+    await page.keyboard.type('ডিম');
+    await page.getByText('“ডিম” এর জন্য ৫ টি ফলাফল', { exact: true }).waitFor();
+  },
+);

@@ -71,3 +71,42 @@ journey(
     await second.close();
   },
 );
+
+journey(
+  'tabs: the tab in use keeps the shop across its own reloads and addresses, and a closed one lets go',
+  async (first, ctx) => {
+    await openShop(first, ctx);
+    const second = await first.context().newPage();
+    await second.goto(ctx.baseUrl);
+    await notice(second, HELD_ELSEWHERE).waitFor();
+    await openHere(second).click();
+    await notice(first, HANDED_OVER).waitFor();
+    await waitForHome(second);
+    await addFromCard(second, HILSA).click();
+    await badge(second, '১');
+
+    // The shopper's tab reloads (as phone browsers do with a tab left in the background) and
+    // opens another address of the shop: each time it comes back to the shop, the other waits.
+    await second.reload();
+    await waitForHome(second);
+    await badge(second, '১');
+    await second.goto(`${ctx.baseUrl}/orders`);
+    await second.getByRole('heading', { name: 'আমার অর্ডার', exact: true }).waitFor();
+    await second.goto(`${ctx.baseUrl}/product/1`);
+    await second
+      .getByText('মিনিকেট চাল (প্রিমিয়াম)', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    check(
+      await notice(first, HANDED_OVER).isVisible(),
+      'the tab in the background still shows its notice',
+    );
+    check(!(await tab(first, 'হোম').count()), 'the tab in the background has not opened the shop');
+
+    // Once the shopper's tab is closed, the other opens the shop by itself.
+    await second.close();
+    await waitForHome(first);
+    await badge(first, '১');
+  },
+);

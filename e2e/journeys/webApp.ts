@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { check, journey, openShop, tab, waitForHome } from '../harness';
+import { check, expect, journey, openShop, tab, waitForHome } from '../harness';
 import { cacheNames, newBuildWaiting, nextBuild, privateSite, workerReady } from '../site';
 
 const HILSA = 'ইলিশ মাছ';
@@ -80,6 +80,11 @@ journey(
       await page.goto(`${site.url}/orders/1`);
       await visibleText(page, '#MK100001').waitFor();
       check(await isolated(page), 'an address opened offline is cross-origin isolated too');
+      // So is one whose id has a dot, which names no file of the build.
+      const odd = await page.goto(`${site.url}/product/1.5`);
+      check(odd?.fromServiceWorker(), 'the odd address came from the service worker');
+      await visibleText(page, 'এই ঠিকানার পণ্যটি খুঁজে পাওয়া যায়নি।').waitFor();
+      await visibleText(page, 'ফ্ল্যাশ সেল ⚡').waitFor();
     } finally {
       await page.context().setOffline(false);
       await site.stop();
@@ -282,6 +287,107 @@ journey(
       );
       check(outcome === 'redundant', `the worker gave up installing, got ${outcome}`);
       check((await cacheNames(page)).length === 0, 'nothing of the mixed build is cached');
+    } finally {
+      await site.stop();
+    }
+  },
+);
+
+journey(
+  'update: a new build served while the shop is open is announced, and its button switches every tab to it',
+  async (page, ctx) => {
+    const site = await privateSite(page, ctx.baseUrl);
+    const SWITCH = 'নতুন সংস্করণ চালু করুন';
+    /** The scripts the build's page loads, each named by its content. */
+    const entries = () =>
+      [
+        ...fs
+          .readFileSync(path.join(site.dir, 'index.html'), 'utf8')
+          .matchAll(/src="([^"]+\.js)"/g),
+      ].map((match) => match[1]);
+    /** Whether the tab runs every one of these scripts. */
+    const runs = (tab: Page, scripts: string[]) =>
+      tab.evaluate(
+        (names) =>
+          names.every((name) =>
+            [...document.scripts].some((element) => element.src.endsWith(name)),
+          ),
+        scripts,
+      );
+    try {
+      await page.goto(site.url);
+      await waitForHome(page);
+      await workerReady(page);
+      // The start that installed the worker ran from the network; the one after it from the cache.
+      await page.reload();
+      await waitForHome(page);
+      await addFromCard(page, HILSA).click();
+      await tab(page, 'কার্ট').filter({ hasText: '১' }).waitFor();
+      await tab(page, 'অ্যাকাউন্ট').click();
+      await visibleText(page, VERSION_LINE).waitFor();
+      const other = await page.context().newPage();
+      await other.goto(site.url);
+      await other.getByRole('button', { name: 'এখানে খুলুন', exact: true }).waitFor();
+      const oldBuild = entries();
+      check(
+        (await runs(page, oldBuild)) && (await runs(other, oldBuild)),
+        'both tabs run the same build at first',
+      );
+
+      // The next build is put on the site while the shop stays open, and the shop looks for it.
+      await nextBuild(site.dir, VERSION_IN_BUNDLE, NEXT_VERSION_IN_BUNDLE);
+      const newBuild = entries().filter((name) => !oldBuild.includes(name));
+      const goneBuild = oldBuild.filter((name) => !entries().includes(name));
+      check(newBuild.length > 0 && goneBuild.length > 0, 'the next build has scripts of its own');
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        await registration.update();
+      });
+      await newBuildWaiting(page);
+      const switchButton = page.getByRole('button', { name: SWITCH, exact: true });
+      await switchButton.waitFor();
+      await visibleText(
+        page,
+        'মুদিকোণার নতুন সংস্করণ তৈরি আছে। আপনার কার্ট ও অর্ডার যেমন আছে তেমনই থাকবে।',
+      ).waitFor();
+      check(
+        await visibleText(page, VERSION_LINE).isVisible(),
+        'until asked, the old build runs on',
+      );
+
+      await switchButton.click();
+      // Both tabs start again on the new build: the shop in one, the notice in the other.
+      await page.waitForFunction(
+        (names) =>
+          names.every((name) =>
+            [...document.scripts].some((element) => element.src.endsWith(name)),
+          ),
+        newBuild,
+      );
+      await waitForHome(page);
+      await tab(page, 'অ্যাকাউন্ট').click();
+      await visibleText(page, NEXT_VERSION_LINE).waitFor();
+      await tab(page, 'কার্ট').filter({ hasText: '১' }).waitFor();
+      await other.getByRole('button', { name: 'এখানে খুলুন', exact: true }).waitFor();
+      const runsNone = (tab: Page, scripts: string[]) =>
+        tab.evaluate(
+          (names) =>
+            !names.some((name) =>
+              [...document.scripts].some((element) => element.src.endsWith(name)),
+            ),
+          scripts,
+        );
+      check(await runsNone(page, goneBuild), 'the shop runs nothing of the old build');
+      await other.waitForFunction(
+        (names) =>
+          names.every((name) =>
+            [...document.scripts].some((element) => element.src.endsWith(name)),
+          ),
+        newBuild,
+      );
+      check(await runsNone(other, goneBuild), 'the other tab runs nothing of the old build');
+      await expect(switchButton, 'the notice is gone with the old build').toBeHidden();
+      await other.close();
     } finally {
       await site.stop();
     }

@@ -16,6 +16,7 @@ import { colors } from '@/theme';
 import { DatabaseGate, failToOpen } from './DatabaseGate';
 import { FONTS } from './fonts';
 import { persistStorage } from './persistStorage';
+import { followNewBuilds } from './serviceWorker';
 import { ShopRoot } from './ShopRoot';
 import { startTabLock, TabLockGate, useHandOver } from './TabLock';
 
@@ -23,6 +24,7 @@ export const DATABASE_NAME = 'mudikona.db';
 
 persistStorage();
 startTabLock();
+followNewBuilds();
 
 /**
  * The set-up step of the database scope. A connection whose set-up failed is closed before the

@@ -1,12 +1,23 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDatabase } from '@/db';
 import { reportFailure } from '@/lib';
-import { linking, navigationTheme, preloadScreens, RootNavigator } from '@/navigation';
+import {
+  linking,
+  navigationTheme,
+  notFoundMoved,
+  NotFoundLine,
+  preloadScreens,
+  RootNavigator,
+  type RootTabParamList,
+} from '@/navigation';
+import { spacing } from '@/theme';
 
 import { registerServiceWorker } from './serviceWorker';
+import { UpdateNotice } from './UpdateNotice';
 
 // On the web each screen has an address; on phones the navigation lives in memory only.
 const webLinking = Platform.OS === 'web' ? linking : undefined;
@@ -14,7 +25,15 @@ const webLinking = Platform.OS === 'web' ? linking : undefined;
 /** The navigation root. Once its first screen is drawn, the other screens are fetched ahead and the web build registers its service worker. */
 export function ShopRoot() {
   const db = useDatabase();
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigationContainerRef<RootTabParamList>();
+  // The line that tells of an address's unknown product or order goes once the shopper moves on.
+  const onStateChange = useCallback(
+    () => notFoundMoved(navigation.getCurrentRoute()?.key),
+    [navigation],
+  );
   const onReady = useCallback(() => {
+    onStateChange();
     // The first screen sent its reads as it mounted, before the navigation was ready: an empty
     // task answers after them, and the frame after that has drawn them. Then the other screens'
     // code is fetched ahead (whichever screen the start opened on), and the web build registers
@@ -29,10 +48,27 @@ export function ShopRoot() {
         ),
       (error: unknown) => reportFailure(error, 'background'),
     );
-  }, [db]);
+  }, [db, onStateChange]);
   return (
-    <NavigationContainer theme={navigationTheme} linking={webLinking} onReady={onReady}>
+    <NavigationContainer
+      ref={navigation}
+      theme={navigationTheme}
+      linking={webLinking}
+      onReady={onReady}
+      onStateChange={onStateChange}
+    >
       <RootNavigator />
+      {webLinking ? (
+        // Words about the shop itself, over whatever screen shows.
+        <View pointerEvents="box-none" style={[styles.notices, { top: insets.top + spacing.sm }]}>
+          <UpdateNotice />
+          <NotFoundLine />
+        </View>
+      ) : null}
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  notices: { position: 'absolute', left: spacing.md, right: spacing.md, gap: spacing.sm },
+});

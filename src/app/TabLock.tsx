@@ -13,3 +13,6 @@ export function useHandOver(_letGo: () => Promise<void>): void {}
 
 /** Nothing to ask for on a phone. */
 export function startTabLock(): void {}
+
+/** Phones never switch builds under a running app. */
+export async function closeShop(): Promise<void> {}

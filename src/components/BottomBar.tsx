@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors, radius, shadow, spacing } from '@/theme';
 
+import { MainActionSettling, useJustAppeared } from './mainActionGuard';
 import { useBottomBarReport } from './Screen';
 import { Text } from './Text';
 import { useBarBottomInset } from './useBarBottomInset';
@@ -31,6 +32,8 @@ export function BottomBar({
 }: BottomBarProps) {
   const bottomInset = useBarBottomInset();
   const { onLayout } = useBottomBarReport();
+  // A tap on the screen before that lands on the bar's button as it appears is not the shopper's.
+  const settling = useJustAppeared();
   return (
     <View
       testID="bottom-bar"
@@ -50,7 +53,7 @@ export function BottomBar({
           </Text>
         </View>
       ) : null}
-      {children}
+      <MainActionSettling.Provider value={settling}>{children}</MainActionSettling.Provider>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useContext, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,6 +12,7 @@ import {
 import { colors, radius, spacing } from '@/theme';
 
 import { Ionicons } from './Ionicons';
+import { MainActionSettling } from './mainActionGuard';
 import { Text } from './Text';
 import { WordGap } from './WordGap';
 import type { IoniconName } from './types';
@@ -65,14 +66,18 @@ export function Button({
   textStyle,
 }: ButtonProps) {
   const inert = disabled || loading;
+  // A bottom bar's button takes no press for a moment after its screen appears; it keeps its
+  // look meanwhile, but says it is not yet available.
+  const settling = useContext(MainActionSettling);
+  const unavailable = inert || settling;
   const content = CONTENT_COLOR[variant];
   return (
     <Pressable
       onPress={onPress}
-      disabled={inert}
+      disabled={unavailable}
       accessibilityRole="button"
       accessibilityLabel={spokenLabel ?? label}
-      accessibilityState={{ disabled: inert, busy: loading }}
+      accessibilityState={{ disabled: unavailable, busy: loading }}
       aria-busy={loading}
       style={({ pressed }) => [
         styles.button,

@@ -2,8 +2,10 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useId,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -15,6 +17,8 @@ import { focusShownHeading } from './ScreenHeading';
 import { Text } from './Text';
 
 const CANCEL = 'না';
+/** Marks the browser history entry an open dialog stands on. */
+const DIALOG_ENTRY = 'mudikonaDialog';
 
 export interface ConfirmOptions {
   title: string;
@@ -50,15 +54,61 @@ export function ConfirmDialogHost({ children }: { children: ReactNode }) {
   const webConfirm = useCallback<Confirm>((options) => setOpen(options), []);
   const confirm = Platform.OS === 'web' ? webConfirm : nativeConfirm;
 
-  const close = useCallback(() => setOpen(null), []);
+  // On the web an open dialog stands on a history entry of its own, so the browser's back button
+  // closes it as a phone's back does, and leaves the screen under it where it was. Closing it by
+  // a button first takes that entry away again; a confirmed step runs once it is gone, so that a
+  // move the step makes cannot be undone by that going back.
+  const onHistoryEntry = useRef(false);
+  const afterLeaving = useRef<(() => void) | null>(null);
+  // A second press while the entry is being left must not go back a second time.
+  const leaving = useRef(false);
+  const finish = useCallback((then?: () => void) => {
+    setOpen(null);
+    if (!onHistoryEntry.current) {
+      then?.();
+      return;
+    }
+    if (leaving.current) return;
+    leaving.current = true;
+    afterLeaving.current = then ?? null;
+    window.history.back();
+  }, []);
+
+  useEffect(() => {
+    if (!open || Platform.OS !== 'web' || typeof window === 'undefined') return;
+    if (onHistoryEntry.current) return;
+    window.history.pushState({ ...window.history.state, [DIALOG_ENTRY]: true }, '');
+    onHistoryEntry.current = true;
+  }, [open]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+    const onPopState = (event: PopStateEvent) => {
+      if (!onHistoryEntry.current || (event.state as Record<string, unknown>)?.[DIALOG_ENTRY]) {
+        return;
+      }
+      // The dialog's entry is gone: by the back button (which answers as "না") or by a button.
+      onHistoryEntry.current = false;
+      leaving.current = false;
+      const then = afterLeaving.current;
+      afterLeaving.current = null;
+      setOpen(null);
+      then?.();
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, []);
+
+  const close = useCallback(() => finish(), [finish]);
   const accept = useCallback(() => {
     const onConfirm = open?.onConfirm;
-    setOpen(null);
-    onConfirm?.();
-    // The confirmed step removes the button that asked (the cancelled order's, the deleted
-    // address's); the focus goes to the screen's title rather than falling to the page's body.
-    if (Platform.OS === 'web') setTimeout(focusShownHeading, 0);
-  }, [open]);
+    finish(() => {
+      onConfirm?.();
+      // The confirmed step removes the button that asked (the cancelled order's, the deleted
+      // address's); the focus goes to the screen's title rather than falling to the page's body.
+      if (Platform.OS === 'web') setTimeout(focusShownHeading, 0);
+    });
+  }, [open, finish]);
 
   const value = useMemo(() => confirm, [confirm]);
   const titleId = `confirm-title${useId()}`;

@@ -203,6 +203,16 @@ function nameTest(normal: string) {
 }
 
 /**
+ * What a search field may hold: its leading white space and, after it, no more characters than a
+ * search reads, so the field never shows words that are not searched.
+ */
+export function fitSearchText(text: string): string {
+  let start = 0;
+  while (start < text.length && EDGE_WHITE_SPACE.test(text[start])) start += 1;
+  return text.slice(0, start) + cutText(text.slice(start));
+}
+
+/**
  * The products a shopper's text finds, at most 40. First those whose name or category name holds
  * the text as typed (compared in normal form: see `normalizeText`), best sellers first as
  * always; then those found only by the words of the text (their spelling variants, Bengali in

@@ -25,6 +25,7 @@ export { setupDatabase } from './setupDatabase';
 export { padOrderNo } from './orderNo';
 
 export {
+  fitSearchText,
   getCategory,
   getProduct,
   listBestSellers,

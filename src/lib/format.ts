@@ -121,6 +121,17 @@ export const formatQty = (qty: number): string => {
   return toBnDigits(Number.isInteger(qty) ? numberToText(qty) : toTwoDecimals(qty));
 };
 
+// Between a count and a unit that itself begins with a number ("২০০ গ্রাম"), so that the two
+// are not read as one figure: "৭০ টি ২০০ গ্রাম".
+const PACK_COUNT = ' টি ';
+
+/**
+ * A count (already written in Bengali digits) followed by its unit: "১২ কেজি", but "৭০ টি ২০০
+ * গ্রাম" when the unit begins with a digit, Bengali or ASCII.
+ */
+export const countWithUnit = (count: string, unit: string): string =>
+  /^\s*[0-9০-৯]/.test(unit) ? `${count}${PACK_COUNT}${unit.trimStart()}` : `${count} ${unit}`;
+
 /** Whole-number percentage off the maximum retail price; 0 when there is no saving. */
 export const discountPercent = (price: number, mrp: number): number => {
   if (!Number.isFinite(price) || !Number.isFinite(mrp)) return 0;

@@ -1,6 +1,7 @@
 export { addressText, deliveryPlace } from './address';
 export type { AddressPlace } from './address';
 export {
+  countWithUnit,
   discountPercent,
   formatDate,
   formatQty,
@@ -13,5 +14,6 @@ export {
 export { shownName } from './names';
 export { amountForFreeDelivery, deliveryFeeFor, DELIVERY_FEE, FREE_DELIVERY_MIN } from './delivery';
 export { hostOf, isWebAddress } from './webAddress';
+export { typedText } from './typedText';
 export { isStorageFull, onFailure, reportFailure } from './failures';
 export type { Failure, FailureKind } from './failures';

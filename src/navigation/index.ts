@@ -5,6 +5,9 @@ export { readFirstScreenAhead } from './readAhead';
 export { RootNavigator } from './RootNavigator';
 export { TabBar } from './TabBar';
 export { linking } from './linking';
+export { NotFoundLine } from './NotFoundLine';
+export { notFoundMoved, tellNotFound } from './notFound';
+export type { Missing } from './notFound';
 export { navigationTheme } from './theme';
 export type {
   AccountStackParamList,

@@ -5,6 +5,8 @@ import {
 } from '@react-navigation/native';
 
 import type { SortKey } from '@/db';
+
+import { tellNotFound } from './notFound';
 import type { RootTabParamList } from './types';
 
 type State = NonNullable<ReturnType<typeof stateFromPath>>;
@@ -116,14 +118,20 @@ function admit(route: Route): Route | null {
   }
 }
 
-function admitState(state: State): State {
+/** Told of each route an address named by an id that cannot be one (such as "1.5"). */
+type OnDropped = (routeName: string) => void;
+
+function admitState(state: State, onDropped?: OnDropped): State {
   const routes = state.routes.flatMap((route): Route[] => {
     const kept = admit(route);
-    if (!kept) return [];
+    if (!kept) {
+      onDropped?.(route.name);
+      return [];
+    }
     // Without the address it came from, the route shows its own address, left out parts and all.
     const { path: _typed, ...admitted } = kept;
     if (!admitted.state) return [admitted];
-    const inner = admitState(admitted.state as State);
+    const inner = admitState(admitted.state as State, onDropped);
     // A stack left with nothing opens on its first screen.
     if (inner.routes.length === 0) return [{ ...admitted, state: undefined }];
     return [{ ...admitted, state: inner }];
@@ -142,10 +150,20 @@ const homeState = (): State => ({
 });
 
 /** The state an address opens: an unknown path opens Home, a malformed id its tab's first screen. */
-export function getStateFromPath(path: string, options?: PathOptions): State | undefined {
+export function getStateFromPath(
+  path: string,
+  options?: PathOptions,
+  onDropped?: OnDropped,
+): State | undefined {
   if (path === '/' || path === '') return homeState();
   const state = stateFromPath(path, options);
-  return state ? admitState(state) : undefined;
+  return state ? admitState(state, onDropped) : undefined;
+}
+
+/** An address of a product or an order whose id cannot be one says so on the screen it opens. */
+function tellDropped(routeName: string) {
+  if (routeName === 'ProductDetail') tellNotFound('product');
+  else if (routeName === 'OrderDetail') tellNotFound('order');
 }
 
 type NavState = Parameters<typeof pathFromState>[0];
@@ -183,6 +201,6 @@ export function getPathFromState(state: NavState, options?: PathOptions): string
 export const linking: LinkingOptions<RootTabParamList> = {
   prefixes: [],
   config,
-  getStateFromPath,
+  getStateFromPath: (path, options) => getStateFromPath(path, options, tellDropped),
   getPathFromState,
 };

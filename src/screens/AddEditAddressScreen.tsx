@@ -20,7 +20,7 @@ import {
   type Address,
   type AddressFields,
 } from '@/db';
-import { reportFailure } from '@/lib';
+import { reportFailure, typedText } from '@/lib';
 import type { AccountStackScreenProps } from '@/navigation';
 import { colors, radius, spacing } from '@/theme';
 
@@ -43,7 +43,9 @@ const DEFAULT_TOGGLE = 'ডিফল্ট ঠিকানা হিসেবে
 const SAVE_NEW = 'ঠিকানা সংরক্ষণ করুন';
 const SAVE_EDIT = 'আপডেট করুন';
 
-const filled = (text: string) => text.trim() !== '';
+// What each field keeps of its text when it is saved; only the address line has several lines.
+const saved = (text: string, multiline = false) => typedText(text, { multiline }).trim();
+const filled = (text: string, multiline = false) => saved(text, multiline) !== '';
 
 export function AddEditAddressScreen({
   navigation,
@@ -89,17 +91,17 @@ export function AddEditAddressScreen({
     if (unknown && Platform.OS === 'web') navigation.replace('AddressList');
   }, [unknown, navigation]);
 
-  const valid = filled(recipient) && filled(phone) && filled(addressLine);
+  const valid = filled(recipient) && filled(phone) && filled(addressLine, true);
 
   const onSave = async () => {
     if (!valid || saving.current) return;
     saving.current = true;
     const fields: AddressFields = {
       label,
-      recipient: recipient.trim(),
-      phone: phone.trim(),
-      address_line: addressLine.trim(),
-      area: area.trim(),
+      recipient: saved(recipient),
+      phone: saved(phone),
+      address_line: saved(addressLine, true),
+      area: saved(area),
     };
     try {
       if (addressId !== undefined) await updateAddress(db, addressId, fields, isDefault);

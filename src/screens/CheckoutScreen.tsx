@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -6,6 +6,7 @@ import {
   BottomBar,
   BottomBarRoom,
   Button,
+  EmptyState,
   FieldScrollView,
   FormField,
   Ionicons,
@@ -16,11 +17,21 @@ import {
   WordGap,
 } from '@/components';
 import { listAddresses, placeOrder, useDatabase, type Address, type PaymentMethod } from '@/db';
-import { addressText, deliveryFeeFor, formatTaka, reportFailure, shownName, toBnNum } from '@/lib';
+import {
+  addressText,
+  deliveryFeeFor,
+  formatTaka,
+  reportFailure,
+  shownName,
+  toBnNum,
+  typedText,
+} from '@/lib';
 import type { CartStackScreenProps } from '@/navigation';
 import { useStore } from '@/store';
 import { colors, radius, shadow, spacing } from '@/theme';
 
+import { forgetChoices, keepChoices, keptChoices } from './checkoutChoices';
+import { choiceStore } from './choiceStore';
 import { PAYMENT_METHODS } from './paymentMethods';
 import { READ_KEYS } from './readKeys';
 import { invalidateReads, useRead } from './useRead';
@@ -37,6 +48,10 @@ const itemsLabel = (count: number) => `পণ্য (${toBnNum(count)} টি)`;
 const TO_PAY = 'মোট দিতে হবে';
 const CONFIRM = 'অর্ডার কনফার্ম করুন';
 const RECIPIENT_SEPARATOR = ' • ';
+const EMPTY_EMOJI = '🛒';
+const EMPTY_TITLE = 'আপনার কার্ট খালি';
+const EMPTY_SUBTITLE = 'অর্ডার করার মতো কোনো পণ্য কার্টে নেই। পণ্য যোগ করে আবার চেকআউট করুন।';
+const START_SHOPPING = 'কেনাকাটা শুরু করুন';
 const NO_ADDRESSES: Address[] = [];
 
 /**
@@ -53,12 +68,21 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
   const { cartLines, cartCount, subtotal, refreshCart } = useStore();
   const addressRead = useRead(READ_KEYS.addresses, listAddresses);
   const addresses = addressRead.data ?? NO_ADDRESSES;
-  const [selectedId, setSelectedId] = useState<number | null>(null);
-  const [payment, setPayment] = useState<PaymentMethod>('cod');
-  const [note, setNote] = useState('');
+  // A reload of this checkout (phone browsers reload tabs left in the background) finds the
+  // choices the shopper made; an address deleted meanwhile gives way as any selection does.
+  const [kept] = useState(() => keptChoices(choiceStore()));
+  const [selectedId, setSelectedId] = useState<number | null>(kept.addressId);
+  const [payment, setPayment] = useState<PaymentMethod>(kept.payment);
+  const [note, setNote] = useState(kept.note);
   const [placing, setPlacing] = useState(false);
   // The flag as the last press left it: a second press before the redraw must see it too.
   const placingNow = useRef(false);
+
+  useEffect(() => {
+    keepChoices(choiceStore(), { addressId: selectedId, payment, note });
+  }, [selectedId, payment, note]);
+  // Leaving the checkout (back to the cart, or on to the placed order) ends its choices.
+  useEffect(() => () => void forgetChoices(choiceStore()), []);
 
   // Each address list that arrives settles the selection.
   const [settledFor, setSettledFor] = useState<Address[] | undefined>(undefined);
@@ -77,7 +101,7 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
     placingNow.current = true;
     setPlacing(true);
     try {
-      const trimmed = note.trim();
+      const trimmed = typedText(note, { multiline: true }).trim();
       const { orderId, orderNo } = await placeOrder(db, {
         lines: cartLines,
         recipient: selected.recipient,
@@ -101,6 +125,22 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
       setPlacing(false);
     }
   };
+
+  // Opened by its address, or left open while the cart was emptied elsewhere: there is nothing
+  // to pay for, so no total and nothing to confirm.
+  if (cartLines.length === 0 && !placing) {
+    return (
+      <Screen>
+        <EmptyState emoji={EMPTY_EMOJI} title={EMPTY_TITLE} subtitle={EMPTY_SUBTITLE} />
+        <Button
+          label={START_SHOPPING}
+          icon="storefront-outline"
+          onPress={() => navigation.navigate('HomeTab')}
+          style={styles.startButton}
+        />
+      </Screen>
+    );
+  }
 
   return (
     <Screen keyboard>
@@ -351,4 +391,5 @@ const styles = StyleSheet.create({
   radioChosen: { borderColor: colors.primary },
   radioDot: { width: 10, height: 10, borderRadius: radius.full, backgroundColor: colors.primary },
   confirm: { flex: 1, paddingHorizontal: spacing.md },
+  startButton: { alignSelf: 'center', marginTop: spacing.lg },
 });

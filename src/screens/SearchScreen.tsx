@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -22,7 +22,7 @@ import {
   ScreenHeading,
   Text,
 } from '@/components';
-import { searchProducts, trimWhiteSpace, type Product } from '@/db';
+import { fitSearchText, searchProducts, trimWhiteSpace, type Product } from '@/db';
 import { toBnNum } from '@/lib';
 import type { HomeStackScreenProps } from '@/navigation';
 import { colors, fonts, radius, shadow, spacing } from '@/theme';
@@ -54,7 +54,15 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
     readOnFocus: false,
   });
   const results = search.data ?? NO_RESULTS;
-  const changeText = setText;
+  // The field holds no more than is searched, so the shopper sees what was looked for.
+  const changeText = useCallback((typed: string) => setText(fitSearchText(typed)), []);
+  const field = useRef<TextInput>(null);
+
+  // Clearing starts the text afresh: the field keeps the focus (and a phone its keyboard).
+  const clearText = useCallback(() => {
+    changeText('');
+    field.current?.focus();
+  }, [changeText]);
 
   const openProduct = useCallback(
     (productId: number) => navigation.navigate('ProductDetail', { productId }),
@@ -75,6 +83,7 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
         <View style={styles.field}>
           <Ionicons name="search" size={18} color={colors.primary} />
           <TextInput
+            ref={field}
             value={text}
             onChangeText={changeText}
             placeholder={PLACEHOLDER}
@@ -86,7 +95,7 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
           />
           {text !== '' ? (
             <Pressable
-              onPress={() => changeText('')}
+              onPress={clearText}
               hitSlop={spacing.sm}
               accessibilityRole="button"
               accessibilityLabel={CLEAR_LABEL}
@@ -131,7 +140,7 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
           onOpen={openProduct}
           header={
             results.length > 0 ? (
-              <Text weight="semiBold" style={styles.resultsLine}>
+              <Text weight="semiBold" numberOfLines={RESULTS_LINE_LINES} style={styles.resultsLine}>
                 {resultsLine(trimmed, results.length)}
               </Text>
             ) : null
@@ -155,6 +164,9 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
     </Screen>
   );
 }
+
+// A long text is cut off at the end of this many lines, with an ellipsis.
+const RESULTS_LINE_LINES = 3;
 
 // The chips are 36 high; this takes their touch area to 44.
 const CHIP_HIT_SLOP = { top: 4, bottom: 4 };

@@ -1,10 +1,14 @@
 import { Platform } from 'react-native';
 
+import { tellNotFound, type Missing } from '@/navigation';
+
 /**
  * A screen opened from a web address whose id names nothing gives way to the screen it was
- * opened over (its tab's first screen). Phones only ever open ids the shop has, and keep the
- * screen as it is.
+ * opened over (its tab's first screen); for a product or an order, one line there says it was not
+ * found. Phones only ever open ids the shop has, and keep the screen as it is.
  */
-export function leaveUnknownId(navigation: { goBack: () => void }): void {
-  if (Platform.OS === 'web') navigation.goBack();
+export function leaveUnknownId(navigation: { goBack: () => void }, missing?: Missing): void {
+  if (Platform.OS !== 'web') return;
+  if (missing) tellNotFound(missing);
+  navigation.goBack();
 }

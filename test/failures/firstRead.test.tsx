@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type Database from 'better-sqlite3';
 
 import { READ_FAILED_TITLE, RETRY } from '@/components';
 import type { RootTabParamList } from '@/navigation';
@@ -20,6 +21,8 @@ interface Case {
   atStart?: number;
   /** Where the screen is (none for Home, which the start shows). */
   go?: { tab: keyof RootTabParamList; params?: object };
+  /** What the shop holds before it is drawn (a product in the cart, for the checkout). */
+  before?: (sqlite: Database.Database) => void;
   /** What the screen does after it is shown, before its read (typing a search). */
   then?: () => void;
   /** What an empty answer would show, which a failed read must not. */
@@ -90,6 +93,9 @@ const CASES: Case[] = [
     name: 'the checkout',
     read: /ORDER BY is_default DESC, id DESC$/,
     go: { tab: 'CartTab', params: { screen: 'Checkout' } },
+    // With an empty cart the checkout shows no addresses at all.
+    before: (sqlite) =>
+      sqlite.prepare('INSERT INTO cart_items (product_id, qty) VALUES (1, 1)').run(),
     emptyText: /^ঠিকানা যোগ করুন$/,
     shown: /^বাসা, ডিফল্ট, /,
   },
@@ -124,7 +130,10 @@ describe('a screen whose first read fails', () => {
   it.each(CASES)('$name says so and offers a retry, which reads it', async (c) => {
     const arm = (shop: Pick<Shop, 'faults'>, count: number) =>
       shop.faults.fail({ match: c.read, count, error: connectionGoneError });
-    const shop = await openShop(c.atStart ? (s) => arm(s, c.atStart ?? 0) : undefined);
+    const shop = await openShop((s) => {
+      c.before?.(s.sqlite);
+      if (c.atStart) arm(s, c.atStart);
+    });
     if (!c.atStart) arm(shop, 1);
     if (c.go) {
       const go = [c.go.tab, c.go.params] as unknown as Go;

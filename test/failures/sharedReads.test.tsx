@@ -37,7 +37,10 @@ describe('reads a write changes', () => {
   });
 
   it('an address made the default shows as the default on the checkout, open on another tab', async () => {
-    const shop = await openShop();
+    // A product in the cart: with an empty one the checkout shows no addresses at all.
+    const shop = await openShop(({ sqlite }) =>
+      sqlite.prepare('INSERT INTO cart_items (product_id, qty) VALUES (1, 1)').run(),
+    );
     act(() => shop.navigation.navigate('CartTab', { screen: 'Checkout' }));
     await settle(shop.db);
     act(() => shop.navigation.navigate('AccountTab', { screen: 'AddressList' }));

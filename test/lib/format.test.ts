@@ -1,4 +1,5 @@
 import {
+  countWithUnit,
   discountPercent,
   formatDate,
   formatQty,
@@ -124,6 +125,27 @@ describe('formatQty', () => {
 
   it.each([NaN, Infinity, -Infinity])('shows a dash for %p', (qty) => {
     expect(formatQty(qty)).toBe('—');
+  });
+});
+
+describe('countWithUnit', () => {
+  it.each([
+    // A unit of words follows the count after a space, as it always did.
+    ['১২', 'কেজি', '১২ কেজি'],
+    ['১', 'লিটার', '১ লিটার'],
+    ['৩', 'ডজন', '৩ ডজন'],
+    ['২', 'প্যাক', '২ প্যাক'],
+    ['১.৫০', 'কেজি', '১.৫০ কেজি'],
+    ['৫', '', '৫ '],
+    // A unit that begins with a number gets a count word between, in either kind of digit.
+    ['৭০', '২০০ গ্রাম', '৭০ টি ২০০ গ্রাম'],
+    ['১', '৪০০ গ্রাম', '১ টি ৪০০ গ্রাম'],
+    ['২', '৪ প্যাক', '২ টি ৪ প্যাক'],
+    ['৩', '500ml', '৩ টি 500ml'],
+    ['৪', '০.৫ কেজি', '৪ টি ০.৫ কেজি'],
+    ['৬', ' ২৫০ গ্রাম', '৬ টি ২৫০ গ্রাম'],
+  ])('%p with the unit %p reads %p', (count, unit, expected) => {
+    expect(countWithUnit(count, unit)).toBe(expected);
   });
 });
 

@@ -2,12 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { Emoji, Text } from '@/components';
 import type { OrderItem } from '@/db';
-import { formatQty, formatTaka } from '@/lib';
+import { countWithUnit, formatQty, formatTaka } from '@/lib';
 import { colors, radius, spacing } from '@/theme';
 
 /** One line of the order: what it was, its price times its quantity, and its amount. */
 export function ItemRow({ item, first }: { item: OrderItem; first: boolean }) {
-  const line = `${formatTaka(item.unit_price)} × ${formatQty(item.qty)} ${item.unit}`;
+  const line = `${formatTaka(item.unit_price)} × ${countWithUnit(formatQty(item.qty), item.unit)}`;
   return (
     <View style={[styles.item, !first && styles.itemRuled]}>
       <View style={styles.tile}>

@@ -72,7 +72,7 @@ export function OrderDetailScreen({ navigation, route }: OrdersStackScreenProps<
   const [notAdded, setNotAdded] = useState<string[]>([]);
 
   useEffect(() => {
-    if (orderRead.data === null) leaveUnknownId(navigation);
+    if (orderRead.data === null) leaveUnknownId(navigation, 'order');
   }, [orderRead.data, navigation]);
 
   // What ordering again could not add is told until the screen comes into view again.

@@ -16,7 +16,7 @@ import {
   Text,
 } from '@/components';
 import { getProduct, listSimilar, type Product } from '@/db';
-import { discountPercent, formatTaka, roundHalfUp, toBnNum } from '@/lib';
+import { countWithUnit, discountPercent, formatTaka, roundHalfUp, toBnNum } from '@/lib';
 import type { ProductDetailScreenProps } from '@/navigation';
 import { colors, radius, shadow, spacing, tintForCategoryId } from '@/theme';
 
@@ -59,7 +59,7 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
     ).data ?? NO_PRODUCTS;
   const product = found ?? null;
   useEffect(() => {
-    if (found === null) leaveUnknownId(navigation);
+    if (found === null) leaveUnknownId(navigation, 'product');
   }, [found, navigation]);
 
   const openSimilar = useCallback(
@@ -137,7 +137,7 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
             >
               {outOfStock
                 ? OUT_OF_STOCK
-                : `${IN_STOCK_PREFIX}${toBnNum(roundHalfUp(product.stock_qty))} ${product.unit}${IN_STOCK_SUFFIX}`}
+                : `${IN_STOCK_PREFIX}${countWithUnit(toBnNum(roundHalfUp(product.stock_qty)), product.unit)}${IN_STOCK_SUFFIX}`}
             </Text>
           </View>
 

@@ -319,6 +319,40 @@ describe('AddEditAddressScreen', () => {
     expectCardLabels(['বাসা', 'অন্যান্য', 'অফিস']);
   });
 
+  it.each<[Field, keyof Address, string, string]>([
+    // What was typed is saved whole, apart from the control characters a field does not keep.
+    ['recipient', 'recipient', 'a\u0000b', 'ab'],
+    ['recipient', 'recipient', 'সুমি\u001b[1m আক্তার\u0007', 'সুমি[1m আক্তার'],
+    ['recipient', 'recipient', 'সুমি\nআক্তার', 'সুমিআক্তার'],
+    ['phone', 'phone', '01800\u0000-000000', '01800-000000'],
+    ['phone', 'phone', '01800\t000000', '01800\t000000'],
+    // The address line has several lines: its line breaks stay, a carriage return goes.
+    ['line', 'address_line', 'রোড ৭\r\nমিরপুর\u0000 ১০', 'রোড ৭\nমিরপুর ১০'],
+    ['line', 'address_line', 'রোড\t৭\u0008', 'রোড\t৭'],
+    ['area', 'area', 'ঢাকা\u0000 - ১২১৬', 'ঢাকা - ১২১৬'],
+    ['area', 'area', '\u0000\u0001', ''],
+  ])('saves the %s %j as %j', async (name, column, typed, kept) => {
+    const db = await openSeededDatabase();
+    await openNewAddress(db);
+    fill({ recipient: 'সুমি', phone: '01800-000000', line: 'রোড ৭', [name]: typed });
+    await pressAndSettle(db, SAVE_NEW);
+
+    const [saved] = (await stored(db)).filter((address) => address.id === 3);
+    expect(saved[column]).toBe(kept);
+  });
+
+  it.each<[Field, string]>([
+    ['recipient', '\u0000 \u0007'],
+    ['phone', '\u001b'],
+    ['line', '\r\u0000'],
+  ])('keeps save disabled while the %s holds control characters alone', async (name, typed) => {
+    const db = await openSeededDatabase();
+    await openNewAddress(db);
+    fill({ recipient: 'সুমি', phone: '01800-000000', line: 'রোড ৭', [name]: typed });
+
+    expect(button(SAVE_NEW)).toBeDisabled();
+  });
+
   it.each<[string, number[], 'new' | number, boolean, string[]]>([
     ['a new address with the flag on', [3], 'new', true, ['অন্যান্য', 'অফিস', 'বাসা']],
     ['a new address with the flag off', [1], 'new', false, ['বাসা', 'অন্যান্য', 'অফিস']],

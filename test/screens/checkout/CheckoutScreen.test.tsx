@@ -2,7 +2,14 @@ import { beforeEach, describe, expect, it } from '@jest/globals';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createAddress, deleteAddress, type Db, type Order } from '@/db';
-import { currentPlace, holdViewTimers, settle, stackOf } from '../../support/navigation';
+import { openSeededDatabase } from '../../support/database';
+import {
+  currentPlace,
+  holdViewTimers,
+  renderNavigator,
+  settle,
+  stackOf,
+} from '../../support/navigation';
 import { button, CART_TAB, cartRows, openTab, press, query, sql } from '../cart/support';
 import { CONFIRM, confirmOrder, ONE_LINE, openCheckout } from './support';
 
@@ -199,6 +206,10 @@ describe('CheckoutScreen', () => {
       ['a note without the spaces around it', '  দুপুরের পরে দিন \n', 'দুপুরের পরে দিন'],
       ['a note of nothing but spaces as none', '   \n  ', null],
       ['no note as none', '', null],
+      // Control characters go, the text after them stays; tabs and line breaks are kept.
+      ['a note with a NUL in it whole', 'before\u0000AFTER', 'beforeAFTER'],
+      ['a note of lines with its line breaks and tabs', 'গেটে\r\nফোন\tদিন\u0007', 'গেটে\nফোন\tদিন'],
+      ['a note of control characters alone as none', '\u0000\u001b\u0008', null],
     ])('stores %s', async (_case, typed, stored) => {
       const { db } = await openCheckout();
 
@@ -318,15 +329,30 @@ describe('CheckoutScreen', () => {
       fireEvent.press(screen.getAllByRole('button', { name: 'পরিমাণ কমান' })[0]);
       await openTab(db, CART_TAB);
 
-      expect(screen.getByText('পণ্য (০ টি)')).toBeTruthy();
-      expect(screen.getByText('৳০')).toBeTruthy();
-      // The delivery charge, and the total in the summary and in the bottom bar.
-      expect(screen.getAllByText('৳৬০')).toHaveLength(3);
-      expect(button(CONFIRM)).toBeEnabled();
-      await confirmOrder(db);
+      // The checkout says the cart is empty: no total to pay for nothing, nothing to confirm.
+      expect(screen.getByText('আপনার কার্ট খালি')).toBeTruthy();
+      expect(screen.queryByText('পণ্য (০ টি)')).toBeNull();
+      expect(screen.queryByText('৳৬০')).toBeNull();
+      expect(screen.queryByText('মোট দিতে হবে')).toBeNull();
+      expect(screen.queryByRole('button', { name: CONFIRM })).toBeNull();
 
       expect(currentPlace(navigation)).toEqual({ tab: 'CartTab', route: 'Checkout' });
       expect(await orders(db)).toHaveLength(3);
+      press('কেনাকাটা শুরু করুন');
+      await settle(db);
+      expect(currentPlace(navigation)).toEqual({ tab: 'HomeTab', route: 'Home' });
+    });
+
+    it('opened straight with an empty cart, shows the empty cart and no total', async () => {
+      const db = await openSeededDatabase();
+      const { navigation } = await renderNavigator(db);
+      act(() => navigation.navigate('CartTab', { screen: 'Checkout' }));
+      await settle(db);
+
+      expect(currentPlace(navigation)).toEqual({ tab: 'CartTab', route: 'Checkout' });
+      expect(screen.getByText('আপনার কার্ট খালি')).toBeTruthy();
+      expect(screen.queryByText('সর্বমোট')).toBeNull();
+      expect(screen.queryByRole('button', { name: CONFIRM })).toBeNull();
     });
   });
 });

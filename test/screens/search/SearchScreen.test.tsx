@@ -142,6 +142,21 @@ describe('SearchScreen', () => {
     expectShownProducts(['আলু', 'আলুর চিপস']);
   });
 
+  it('takes no more text than it searches, so the field and the line show only what was searched', async () => {
+    const db = watched(await openSeededDatabase());
+    await openSearch(db);
+    // 26 times "চাল " is 104 characters: the words after the first 100 are never searched.
+    const searched = 'চাল '.repeat(25);
+
+    type(`  ${'চাল '.repeat(26)}zzzzqqqq`);
+    await settle(db);
+
+    expect(field()).toHaveDisplayValue(`  ${searched}`);
+    expect(db.searches.at(-1)).toBe(searched.trim());
+    expect(screen.getByText(resultsLine(searched.trim(), '৬'))).toBeOnTheScreen();
+    expect(screen.queryByText(/zzzzqqqq/)).toBeNull();
+  });
+
   it('finds products by their category name alone', async () => {
     const db = watched(await openSeededDatabase());
     await openSearch(db);
