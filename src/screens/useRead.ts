@@ -167,12 +167,6 @@ export function seedRead<T>(db: Db, key: ReadKey, data: T): void {
   publish(entry);
 }
 
-/** The answer kept for `key`, if any. */
-export function readKept<T>(db: Db, key: ReadKey): T | undefined {
-  const entry = caches.get(db)?.get(idOf(key));
-  return entry?.hasData ? (entry.data as T) : undefined;
-}
-
 export interface ReadOptions<T> {
   /** False while the read cannot be sent yet (it waits for another answer); true by default. */
   enabled?: boolean;

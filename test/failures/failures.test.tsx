@@ -379,3 +379,28 @@ describe('a failure is told, and what shows is what is kept', () => {
     c.recovered(ctx, after);
   });
 });
+
+describe('another tab taking the shop in the middle of writes', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('keeps every write sent before the hand-over whole, and tells of one sent after it', async () => {
+    const shop = await openShop();
+    const [first, second] = [await product(shop.db, 1), await product(shop.db, 9)];
+    const closed = () => new Error('Database is closed');
+    act(() => {
+      shop.store().addToCart(first, 2);
+      // The hand-over closes the database behind every task already queued, as the tab lock
+      // does: the close is one more task.
+      void shop.db.task(async () => shop.faults.fail({ everything: true, error: closed }));
+      shop.store().addToCart(second);
+    });
+    await settle(shop.db);
+
+    expect(stored(shop.sqlite).cart).toEqual([{ product_id: 1, qty: 2 }]);
+    expect(notices()).toHaveLength(1);
+    expect(within(notices()[0]).getByText(FAILURE_TITLES.save)).toBeTruthy();
+  });
+});
