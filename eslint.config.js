@@ -1,6 +1,29 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const FONT_PATTERNS = [
+  {
+    group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+    message: "Draw icons with Ionicons from '@/components'.",
+  },
+  {
+    group: ['@expo-google-fonts/*'],
+    message: 'The app loads its own copies of the faces (src/app/textFaces.ts).',
+  },
+];
+
+/** The folders of src/ each folder must not import. */
+const ABOVE = {
+  navigation: ['app'],
+  screens: ['app', 'navigation'],
+  components: ['app', 'navigation', 'screens'],
+  store: ['app', 'navigation', 'screens', 'components'],
+  routes: ['app', 'navigation', 'screens', 'components', 'store'],
+  db: ['app', 'navigation', 'screens', 'components', 'store', 'routes'],
+  lib: ['app', 'navigation', 'screens', 'components', 'store', 'routes', 'db', 'theme'],
+  theme: ['app', 'navigation', 'screens', 'components', 'store', 'routes', 'db', 'lib'],
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -15,29 +38,33 @@ module.exports = defineConfig([
       'bench/tmp/**',
     ],
   },
+  // The app draws icons and text only with the fonts it ships (npm run fonts): its icon font
+  // holds just the glyphs it names, and its text faces carry no hinting.
   {
-    // The app draws icons and text only with the fonts it ships (npm run fonts): its icon font
-    // holds just the glyphs it names, and its text faces carry no hinting.
     files: ['src/**', 'test/**'],
+    ignores: ['src/components/Ionicons.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: FONT_PATTERNS }] },
+  },
+  // Each folder of src/ imports only the folders below it: app, navigation, screens, components,
+  // store, db, then lib, theme and routes (what screens and navigators share of the addresses).
+  ...Object.entries(ABOVE).map(([folder, above]) => ({
+    files: [`src/${folder}/**`],
     ignores: ['src/components/Ionicons.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
+            ...FONT_PATTERNS,
             {
-              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-              message: "Draw icons with Ionicons from '@/components'.",
-            },
-            {
-              group: ['@expo-google-fonts/*'],
-              message: 'The app loads its own copies of the faces (src/app/textFaces.ts).',
+              group: above.flatMap((name) => [`@/${name}`, `@/${name}/*`]),
+              message: `src/${folder}/ stands below ${above.join(', ')}: move the shared part down instead.`,
             },
           ],
         },
       ],
     },
-  },
+  })),
   {
     files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.js'],
     languageOptions: {

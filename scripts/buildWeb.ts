@@ -17,7 +17,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { injectManifest } from 'workbox-build';
 
-import { APP_SEGMENTS } from '../src/navigation/webAddresses';
+import { APP_SEGMENTS } from '../src/routes/webAddresses';
 
 const ROOT = path.resolve(__dirname, '..');
 const ICON_SOURCE = path.join(ROOT, 'assets', 'icon.svg');

@@ -15,7 +15,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { isAppAddress } from '../src/navigation/webAddresses';
+import { isAppAddress } from '../src/routes/webAddresses';
 
 /** Without these the browser withholds SharedArrayBuffer from the page. */
 export const ISOLATION_HEADERS: Readonly<Record<string, string>> = {

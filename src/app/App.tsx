@@ -9,13 +9,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ConfirmDialogHost, FailureNoticeHost } from '@/components';
 import { DatabaseProvider, serialConnection, setupDatabase } from '@/db';
 import { reportFailure } from '@/lib';
-import { readFirstScreenAhead } from '@/navigation';
 import { StoreProvider } from '@/store';
 import { colors } from '@/theme';
 
 import { DatabaseGate, failToOpen } from './DatabaseGate';
 import { FONTS } from './fonts';
 import { persistStorage } from './persistStorage';
+import { readFirstScreenAhead } from './readAhead';
 import { followNewBuilds } from './serviceWorker';
 import { ShopRoot } from './ShopRoot';
 import { startTabLock, TabLockGate, useHandOver } from './TabLock';

@@ -8,12 +8,11 @@ import { reportFailure } from '@/lib';
 import {
   linking,
   navigationTheme,
-  notFoundMoved,
   NotFoundLine,
   preloadScreens,
   RootNavigator,
-  type RootTabParamList,
 } from '@/navigation';
+import { notFoundMoved, type RootTabParamList } from '@/routes';
 import { spacing } from '@/theme';
 
 import { registerServiceWorker } from './serviceWorker';

@@ -6,10 +6,10 @@ import {
   AddEditAddressScreen,
   AddressListScreen,
   FavoritesScreen,
-  ProductDetailScreen,
 } from './lazyScreens';
+import type { AccountStackParamList } from '@/routes';
+import { commonScreens } from './commonScreens';
 import { hiddenHeader, stackScreenOptions } from './stackOptions';
-import type { AccountStackParamList } from './types';
 
 const TITLE_ADDRESS_LIST = 'ডেলিভারি ঠিকানা';
 const TITLE_EDIT_ADDRESS = 'ঠিকানা এডিট';
@@ -40,8 +40,8 @@ export function AccountStack() {
         component={FavoritesScreen}
         options={{ title: TITLE_FAVORITES }}
       />
-      <Stack.Screen name="ProductDetail" component={ProductDetailScreen} options={hiddenHeader} />
       <Stack.Screen name="About" component={AboutScreen} options={{ title: TITLE_ABOUT }} />
+      {commonScreens(Stack)}
     </Stack.Navigator>
   );
 }

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { CartScreen, CheckoutScreen, OrderSuccessScreen } from './lazyScreens';
 import { stackScreenOptions } from './stackOptions';
-import type { CartStackParamList } from './types';
+import type { CartStackParamList } from '@/routes';
 
 const TITLE_CART = 'আমার কার্ট';
 const TITLE_CHECKOUT = 'চেকআউট';

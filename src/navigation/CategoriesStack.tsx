@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CategoryListScreen, CategoryProductsScreen, ProductDetailScreen } from './lazyScreens';
-import { categoryProductsOptions, hiddenHeader, stackScreenOptions } from './stackOptions';
-import type { CategoriesStackParamList } from './types';
+import type { CategoriesStackParamList } from '@/routes';
+import { commonScreens } from './commonScreens';
+import { CategoryListScreen, CategoryProductsScreen } from './lazyScreens';
+import { categoryProductsOptions, stackScreenOptions } from './stackOptions';
 
 const TITLE_CATEGORY_LIST = 'সব ক্যাটাগরি';
 
@@ -21,7 +22,7 @@ export function CategoriesStack() {
         component={CategoryProductsScreen}
         options={categoryProductsOptions}
       />
-      <Stack.Screen name="ProductDetail" component={ProductDetailScreen} options={hiddenHeader} />
+      {commonScreens(Stack)}
     </Stack.Navigator>
   );
 }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { announce, Ionicons, Notice } from '@/components';
 import { colors, radius, spacing } from '@/theme';
 
-import { dismissNotFound, useNotFound, type Missing } from './notFound';
+import { dismissNotFound, useNotFound, type Missing } from '@/routes';
 
 const MESSAGES: Record<Missing, string> = {
   product: 'এই ঠিকানার পণ্যটি খুঁজে পাওয়া যায়নি।',

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { OrderDetailScreen, OrderListScreen } from './lazyScreens';
 import { stackScreenOptions } from './stackOptions';
-import type { OrdersStackParamList } from './types';
+import type { OrdersStackParamList } from '@/routes';
 
 const TITLE_ORDER_LIST = 'আমার অর্ডার';
 const TITLE_ORDER_DETAIL = 'অর্ডারের বিবরণ';

@@ -9,7 +9,7 @@ import { HomeStack } from './HomeStack';
 import { OrdersStack } from './OrdersStack';
 import { TabBar } from './TabBar';
 import { renderTabScene } from './TabScene';
-import type { RootTabParamList } from './types';
+import type { RootTabParamList } from '@/routes';
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
 

@@ -10,7 +10,7 @@ import { shownName, toBnNum } from '@/lib';
 import { useStoreSelector } from '@/store';
 import { colors, radius, shadow, shadowStyle, spacing } from '@/theme';
 import { whenTabReady } from './lazyScreens';
-import type { TabName } from './types';
+import type { TabName } from '@/routes';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
 

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { HomeScreen } from '@/screens/HomeScreen';
 import { reportFailure } from '@/lib';
 import { colors } from '@/theme';
-import type { TabName } from './types';
+import type { TabName } from '@/routes';
 
 type Loaded<P> = { default: ComponentType<P> };
 

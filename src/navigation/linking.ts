@@ -6,8 +6,7 @@ import {
 
 import type { SortKey } from '@/db';
 
-import { tellNotFound } from './notFound';
-import type { RootTabParamList } from './types';
+import { PATHS, ROUTES, tellNotFound, type RootTabParamList } from '@/routes';
 
 type State = NonNullable<ReturnType<typeof stateFromPath>>;
 type Route = State['routes'][number];
@@ -22,64 +21,59 @@ const id = (text: string): number => (/^[1-9]\d{0,14}$/.test(text) ? Number(text
 const isId = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
 
-const ACCOUNT_PATH = 'account';
-const EDIT_ADDRESS_PATH = 'addresses/:addressId/edit';
-const NEW_ADDRESS_PATH = 'addresses/new';
+/** The product detail screen's address, the same under every tab that holds it. */
+const productDetail = { path: PATHS.product, parse: { productId: id } };
 
-/**
- * Every screen's address on the web: each tab has a first segment ("" for Home), each screen a
- * path of ASCII words and ids under it. The order success screen has none: its order is shown
- * through the order's detail.
- */
+/** Every screen's address on the web (see `PATHS`). */
 const config: NonNullable<LinkingOptions<RootTabParamList>['config']> = {
   initialRouteName: 'HomeTab',
   screens: {
     HomeTab: {
-      path: '',
+      path: PATHS.HomeTab,
       initialRouteName: 'Home',
       screens: {
-        Home: '',
-        ProductDetail: { path: 'product/:productId', parse: { productId: id } },
-        CategoryProducts: { path: 'category/:categoryId', parse: { categoryId: id } },
-        Search: 'search',
+        Home: PATHS.home,
+        ProductDetail: productDetail,
+        CategoryProducts: { path: PATHS.homeCategory, parse: { categoryId: id } },
+        Search: PATHS.search,
       },
     },
     CategoriesTab: {
-      path: 'categories',
+      path: PATHS.CategoriesTab,
       initialRouteName: 'CategoryList',
       screens: {
-        CategoryList: '',
-        CategoryProducts: { path: ':categoryId', parse: { categoryId: id } },
-        ProductDetail: { path: 'product/:productId', parse: { productId: id } },
+        CategoryList: PATHS.categoryList,
+        CategoryProducts: { path: PATHS.category, parse: { categoryId: id } },
+        ProductDetail: productDetail,
       },
     },
     CartTab: {
-      path: 'cart',
+      path: PATHS.CartTab,
       initialRouteName: 'Cart',
-      screens: { Cart: '', Checkout: 'checkout' },
+      screens: { Cart: PATHS.cart, Checkout: PATHS.checkout },
     },
     OrdersTab: {
-      path: 'orders',
+      path: PATHS.OrdersTab,
       initialRouteName: 'OrderList',
       screens: {
-        OrderList: '',
-        OrderDetail: { path: ':orderId', parse: { orderId: id } },
+        OrderList: PATHS.orderList,
+        OrderDetail: { path: PATHS.order, parse: { orderId: id } },
       },
     },
     AccountTab: {
-      path: ACCOUNT_PATH,
+      path: PATHS.AccountTab,
       initialRouteName: 'Account',
       screens: {
-        Account: '',
-        AddressList: 'addresses',
+        Account: PATHS.account,
+        AddressList: PATHS.addressList,
         AddEditAddress: {
-          path: EDIT_ADDRESS_PATH,
-          alias: [NEW_ADDRESS_PATH],
+          path: PATHS.editAddress,
+          alias: [PATHS.newAddress],
           parse: { addressId: id },
         },
-        Favorites: 'favorites',
-        ProductDetail: { path: 'product/:productId', parse: { productId: id } },
-        About: 'about',
+        Favorites: PATHS.favorites,
+        ProductDetail: productDetail,
+        About: PATHS.about,
       },
     },
   },
@@ -192,9 +186,7 @@ export function getPathFromState(state: NavState, options?: PathOptions): string
   const shown = addressable(state);
   const path = pathFromState(shown, options);
   // A new address has no id to put in the editor's address.
-  return path.endsWith(`/${EDIT_ADDRESS_PATH.replace(':addressId', 'undefined')}`)
-    ? `/${ACCOUNT_PATH}/${NEW_ADDRESS_PATH}`
-    : path;
+  return path === ROUTES.editAddress('undefined') ? ROUTES.newAddress : path;
 }
 
 /** The browser's address follows the screens; phones take no addresses. */

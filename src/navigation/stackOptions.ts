@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '@/theme';
 import { renderStackHeader } from './Header';
-import type { CategoryProductsParams } from './types';
+import type { CategoryProductsParams } from '@/routes';
 
 /** What every tab stack puts on its screens: our own header, screens on the app's background. */
 export const stackScreenOptions = (): NativeStackNavigationOptions => ({

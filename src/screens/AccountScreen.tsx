@@ -14,7 +14,7 @@ import {
 } from '@/components';
 import { countAddresses, countOrders, getDefaultAddress } from '@/db';
 import { shownName, toBnNum } from '@/lib';
-import type { AccountStackScreenProps } from '@/navigation';
+import type { AccountStackScreenProps } from '@/routes';
 import { useStoreSelector } from '@/store';
 import { colors, gradients, radius, shadow, spacing } from '@/theme';
 

@@ -21,7 +21,7 @@ import {
   type AddressFields,
 } from '@/db';
 import { reportFailure, typedText } from '@/lib';
-import type { AccountStackScreenProps } from '@/navigation';
+import type { AccountStackScreenProps } from '@/routes';
 import { colors, radius, spacing } from '@/theme';
 
 import { READ_KEYS } from './readKeys';

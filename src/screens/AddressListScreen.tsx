@@ -15,7 +15,7 @@ import {
 } from '@/components';
 import { deleteAddress, listAddresses, setDefaultAddress, useDatabase, type Address } from '@/db';
 import { addressText, reportFailure } from '@/lib';
-import type { AccountStackScreenProps } from '@/navigation';
+import type { AccountStackScreenProps } from '@/routes';
 import { colors, radius, shadow, spacing } from '@/theme';
 
 import { READ_KEYS } from './readKeys';

@@ -17,7 +17,7 @@ import {
 } from '@/components';
 import type { CartLine } from '@/db';
 import { amountForFreeDelivery, deliveryFeeFor, formatTaka, toBnNum } from '@/lib';
-import type { CartStackScreenProps } from '@/navigation';
+import type { CartStackScreenProps } from '@/routes';
 import { useStore } from '@/store';
 import { colors, radius, shadow, spacing } from '@/theme';
 

@@ -13,7 +13,7 @@ import {
 } from '@/components';
 import { listCategories, type CategoryWithCount } from '@/db';
 import { shownName, toBnNum } from '@/lib';
-import type { CategoriesStackScreenProps } from '@/navigation';
+import type { CategoriesStackScreenProps } from '@/routes';
 import { colors, radius, shadow, spacing, tintForPosition } from '@/theme';
 
 import { READ_KEYS } from './readKeys';

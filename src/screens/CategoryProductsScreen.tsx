@@ -12,7 +12,7 @@ import {
 } from '@/components';
 import { getCategory, listProductsByCategory, type Product, type SortKey } from '@/db';
 import { toBnNum } from '@/lib';
-import type { CategoryProductsScreenProps } from '@/navigation';
+import type { CategoryProductsScreenProps } from '@/routes';
 import { colors, spacing } from '@/theme';
 
 import { leaveUnknownId } from './unknownId';

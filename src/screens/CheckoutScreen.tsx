@@ -26,7 +26,7 @@ import {
   toBnNum,
   typedText,
 } from '@/lib';
-import type { CartStackScreenProps } from '@/navigation';
+import type { CartStackScreenProps } from '@/routes';
 import { useStore } from '@/store';
 import { colors, radius, shadow, spacing } from '@/theme';
 

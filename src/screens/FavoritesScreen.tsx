@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { CartBar, EmptyState, ProductGrid, ReadFailed, Screen } from '@/components';
 import { listFavoriteProducts, type Product } from '@/db';
-import type { AccountStackScreenProps } from '@/navigation';
+import type { AccountStackScreenProps } from '@/routes';
 import { useStoreSelector } from '@/store';
 
 import { READ_KEYS } from './readKeys';

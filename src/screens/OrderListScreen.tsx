@@ -14,7 +14,7 @@ import {
 } from '@/components';
 import { listOrders, type OrderWithCount } from '@/db';
 import { formatTaka, relativeDay, roundHalfUp, shownName, toBnNum } from '@/lib';
-import type { OrdersStackScreenProps } from '@/navigation';
+import type { OrdersStackScreenProps } from '@/routes';
 import { colors, radius, shadow, spacing } from '@/theme';
 
 import { READ_KEYS } from './readKeys';

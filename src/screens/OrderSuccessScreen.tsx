@@ -12,7 +12,7 @@ import {
   Text,
   useBarBottomInset,
 } from '@/components';
-import type { CartStackScreenProps } from '@/navigation';
+import type { CartStackScreenProps } from '@/routes';
 import { colors, radius, shadow, spacing } from '@/theme';
 
 const TITLE = 'অর্ডার কনফার্ম হয়েছে! 🎉';

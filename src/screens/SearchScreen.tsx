@@ -24,7 +24,7 @@ import {
 } from '@/components';
 import { fitSearchText, searchProducts, trimWhiteSpace, type Product } from '@/db';
 import { toBnNum } from '@/lib';
-import type { HomeStackScreenProps } from '@/navigation';
+import type { HomeStackScreenProps } from '@/routes';
 import { colors, fonts, radius, shadow, spacing } from '@/theme';
 
 import { READ_KEYS } from './readKeys';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type Database from 'better-sqlite3';
 
 import { READ_FAILED_TITLE, RETRY } from '@/components';
-import type { RootTabParamList } from '@/navigation';
+import type { RootTabParamList } from '@/routes';
 
 import { connectionGoneError } from '../support/faults';
 import { openShop, press, settle, type Shop } from './shop';

@@ -3,12 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type Database from 'better-sqlite3';
 
 import { getProduct, type Db, type Product } from '@/db';
-import {
-  navigationTheme,
-  preloadScreens,
-  RootNavigator,
-  type RootTabParamList,
-} from '@/navigation';
+import { navigationTheme, preloadScreens, RootNavigator } from '@/navigation';
+import type { RootTabParamList } from '@/routes';
 import { useStore, type Store } from '@/store';
 
 import { openFaultyDatabase, type Faults } from '../support/faults';

@@ -5,7 +5,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Pressable, StyleSheet } from 'react-native';
 
 import { setCartQty, type Db } from '@/db';
-import { TabBar, type RootTabParamList, type TabName } from '@/navigation';
+import { TabBar } from '@/navigation';
+import type { RootTabParamList, TabName } from '@/routes';
 import { useStore } from '@/store';
 import { colors } from '@/theme';
 import { openSeededDatabase } from '../support/database';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createElement, type ComponentType } from 'react';
 
-import type { TabName } from '@/navigation';
+import type { TabName } from '@/routes';
 
 type LazyScreens = typeof import('@/navigation/lazyScreens');
 

@@ -7,7 +7,7 @@ import type {
   HomeStackScreenProps,
   OrdersStackScreenProps,
   ProductDetailScreenProps,
-} from '@/navigation';
+} from '@/routes';
 
 export function homeMoves({ navigation }: HomeStackScreenProps<'Home'>) {
   navigation.navigate('Search');

@@ -16,12 +16,8 @@ import {
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import type { Db } from '@/db';
-import {
-  navigationTheme,
-  preloadScreens,
-  RootNavigator,
-  type RootTabParamList,
-} from '@/navigation';
+import { navigationTheme, preloadScreens, RootNavigator } from '@/navigation';
+import type { RootTabParamList } from '@/routes';
 
 import { ShopProviders } from './render';
 

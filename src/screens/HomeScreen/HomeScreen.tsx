@@ -15,7 +15,7 @@ import {
 } from '@/components';
 import type { CategoryWithCount, Product } from '@/db';
 import { deliveryPlace } from '@/lib';
-import type { HomeStackScreenProps } from '@/navigation';
+import type { HomeStackScreenProps } from '@/routes';
 import { spacing, tintForPosition } from '@/theme';
 
 import { useRead } from '../useRead';

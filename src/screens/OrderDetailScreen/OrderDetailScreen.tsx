@@ -23,7 +23,7 @@ import {
   type OrderStatus,
 } from '@/db';
 import { formatDate, formatTaka, formatTime, reportFailure, toBnNum } from '@/lib';
-import type { OrdersStackScreenProps } from '@/navigation';
+import type { OrdersStackScreenProps } from '@/routes';
 import { useStoreSelector } from '@/store';
 import { colors, spacing } from '@/theme';
 

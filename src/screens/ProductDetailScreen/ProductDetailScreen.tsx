@@ -17,7 +17,7 @@ import {
 } from '@/components';
 import { getProduct, listSimilar, type Product } from '@/db';
 import { countWithUnit, discountPercent, formatTaka, roundHalfUp, toBnNum } from '@/lib';
-import type { ProductDetailScreenProps } from '@/navigation';
+import type { ProductDetailScreenProps } from '@/routes';
 import { colors, radius, shadow, spacing, tintForCategoryId } from '@/theme';
 
 import { leaveUnknownId } from '../unknownId';

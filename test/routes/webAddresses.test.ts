@@ -1,5 +1,5 @@
 import { linking } from '@/navigation';
-import { APP_SEGMENTS, isAppAddress } from '@/navigation/webAddresses';
+import { APP_SEGMENTS, isAppAddress } from '@/routes/webAddresses';
 
 type Screens = Record<string, string | { path?: string; screens?: Screens }>;
 

@@ -15,17 +15,23 @@ export type ProductDetailParams = { productId: number };
  */
 export type CategoryProductsParams = { categoryId: number; categoryName: string; sort?: SortKey };
 
-export type HomeStackParamList = {
-  Home: undefined;
+/**
+ * The screens every stack that shows products holds (home, categories, account), registered once
+ * by `commonScreens`; each stack's own list names only its own screens besides.
+ */
+export type CommonStackParamList = {
   ProductDetail: ProductDetailParams;
+};
+
+export type HomeStackParamList = CommonStackParamList & {
+  Home: undefined;
   CategoryProducts: CategoryProductsParams;
   Search: undefined;
 };
 
-export type CategoriesStackParamList = {
+export type CategoriesStackParamList = CommonStackParamList & {
   CategoryList: undefined;
   CategoryProducts: CategoryProductsParams;
-  ProductDetail: ProductDetailParams;
 };
 
 export type CartStackParamList = {
@@ -50,13 +56,12 @@ export type OrdersStackParamList = {
   OrderDetail: { orderId: number };
 };
 
-export type AccountStackParamList = {
+export type AccountStackParamList = CommonStackParamList & {
   Account: undefined;
   AddressList: undefined;
   /** Without an `addressId` a new address is entered; with one, that address is edited. */
   AddEditAddress: { addressId?: number } | undefined;
   Favorites: undefined;
-  ProductDetail: ProductDetailParams;
   About: undefined;
 };
 
@@ -70,8 +75,6 @@ export type RootTabParamList = {
 };
 
 export type TabName = keyof RootTabParamList;
-
-export type RootTabScreenProps<T extends TabName> = BottomTabScreenProps<RootTabParamList, T>;
 
 /** Props of a screen in one of the tab stacks: moves within its stack and switches of tab. */
 export type TabStackScreenProps<
@@ -102,22 +105,14 @@ export type AccountStackScreenProps<T extends keyof AccountStackParamList> = Tab
 >;
 
 /**
- * The routes that the product detail screen opens in every stack that holds it (home,
- * categories, account); the screen opens itself anew for a similar product.
+ * The product detail screen, in every stack that holds it; it opens itself anew for a similar
+ * product.
  */
-export type ProductDetailStackParamList = { ProductDetail: ProductDetailParams };
-export type ProductDetailScreenProps = TabStackScreenProps<
-  ProductDetailStackParamList,
-  'ProductDetail'
->;
+export type ProductDetailScreenProps = TabStackScreenProps<CommonStackParamList, 'ProductDetail'>;
 
-/** The routes that the category products screen opens in the home and the categories stack. */
-export type CategoryProductsStackParamList = {
-  CategoryProducts: CategoryProductsParams;
-  ProductDetail: ProductDetailParams;
-};
+/** The category products screen, in the home and the categories stack. */
 export type CategoryProductsScreenProps = TabStackScreenProps<
-  CategoryProductsStackParamList,
+  CommonStackParamList & { CategoryProducts: CategoryProductsParams },
   'CategoryProducts'
 >;
 

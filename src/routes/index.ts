@@ -1,0 +1,22 @@
+export { PATHS, ROUTES } from './paths';
+export { dismissNotFound, notFoundMoved, tellNotFound, useNotFound } from './notFound';
+export type { Missing } from './notFound';
+export type {
+  AccountStackParamList,
+  AccountStackScreenProps,
+  CartStackParamList,
+  CartStackScreenProps,
+  CategoriesStackParamList,
+  CategoriesStackScreenProps,
+  CategoryProductsParams,
+  CategoryProductsScreenProps,
+  CommonStackParamList,
+  HomeStackParamList,
+  HomeStackScreenProps,
+  OrdersStackParamList,
+  OrdersStackScreenProps,
+  ProductDetailParams,
+  ProductDetailScreenProps,
+  RootTabParamList,
+  TabName,
+} from './types';
