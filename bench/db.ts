@@ -39,8 +39,8 @@ import {
   listNewArrivals,
   listProductsByCategory,
   listSimilar,
-  searchProducts,
 } from '@/db/catalogue';
+import { searchProducts } from '@/db/search/searchProducts';
 import { serialConnection, type Db } from '@/db/connection';
 import { padOrderNo } from '@/db/orderNo';
 import { cancelOrder, getOrder, getOrderItems, listOrders, placeOrder } from '@/db/orders';

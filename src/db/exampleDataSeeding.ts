@@ -9,7 +9,7 @@ import {
 import { insertRows } from './insertRows';
 import { padOrderNo } from './orderNo';
 import { schemaVersion, SCHEMA_VERSION, SEEDED_STATE_KEY } from './schema';
-import { keyStaleRows, writeExampleWords } from './searchIndex';
+import { keyStaleRows, writeExampleWords } from './search/searchIndex';
 import { inTransaction } from './transaction';
 
 /** The part of a persistent key-value store that the seeding needs (AsyncStorage fits it). */

@@ -25,7 +25,6 @@ export { setupDatabase } from './setupDatabase';
 export { padOrderNo } from './orderNo';
 
 export {
-  fitSearchText,
   getCategory,
   getProduct,
   listBestSellers,
@@ -34,9 +33,8 @@ export {
   listNewArrivals,
   listProductsByCategory,
   listSimilar,
-  searchProducts,
-  trimWhiteSpace,
 } from './catalogue';
+export { fitSearchText, searchProducts, trimWhiteSpace } from './search/searchProducts';
 export {
   addFavorite,
   clearCart,

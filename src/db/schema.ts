@@ -1,7 +1,7 @@
 import { reportFailure } from '@/lib';
 
 import type { Db, SQLiteConnection } from './connection';
-import { hasStaleRows, keyStaleRows, keyWholeCatalogue, SEARCH_TABLES } from './searchIndex';
+import { hasStaleRows, keyStaleRows, keyWholeCatalogue, SEARCH_TABLES } from './search/searchIndex';
 import { inTransaction } from './transaction';
 
 /** The connection's settings; they take effect only outside a transaction. */

@@ -17,7 +17,7 @@ import {
   type Db,
   type PlaceOrderInput,
 } from '@/db';
-import { normalizeText } from '@/db/searchText';
+import { normalizeText } from '@/db/search/searchText';
 
 import { memoryFlags } from '../support/database';
 import {
@@ -316,7 +316,8 @@ describe('search texts of any kind', () => {
         async (text) => {
           const found = await searchProducts(db, text);
           const needle = normalizeText(trim(text));
-          if (trim(text) !== '' && needle === '') {
+          // White space or invisible marks alone find nothing.
+          if (needle === '') {
             expect(found).toEqual([]);
             return;
           }

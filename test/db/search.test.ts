@@ -1,5 +1,5 @@
 import { initializeDatabase, searchProducts, type Db } from '@/db';
-import { cutText, normalizeText } from '@/db/searchText';
+import { cutText, normalizeText } from '@/db/search/searchText';
 
 import { openSeededDatabase } from '../support/database';
 import { openRawSeededDatabase, rows } from './helpers';

@@ -45,7 +45,7 @@ function isInvisible(cp: number): boolean {
 
 // JavaScript's \s covers the Unicode space separators, tabs and line breaks; NEL (U+0085) is a
 // line break it leaves out.
-const WHITE_SPACE = /[\s\u0085]/u;
+export const WHITE_SPACE = /[\s\u0085]/u;
 
 /** The first `limit` characters of the text, never splitting a character in two. */
 export function cutText(text: string, limit = SEARCH_TEXT_LIMIT): string {
