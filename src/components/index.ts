@@ -1,3 +1,4 @@
+export { addressSummaryName, AddressSummary } from './AddressSummary';
 export { announce } from './announce';
 export { BackButton } from './BackButton';
 export type { BackButtonProps } from './BackButton';

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
+  AddressSummary,
   BottomBar,
   BottomBarRoom,
   Button,
@@ -14,7 +15,7 @@ import {
   useConfirm,
 } from '@/components';
 import { deleteAddress, listAddresses, setDefaultAddress, useDatabase, type Address } from '@/db';
-import { addressText, reportFailure } from '@/lib';
+import { reportFailure } from '@/lib';
 import type { AccountStackScreenProps } from '@/routes';
 import { colors, radius, shadow, spacing } from '@/theme';
 
@@ -24,7 +25,6 @@ import { invalidateReads, useRead } from './useRead';
 const EMPTY_EMOJI = '📍';
 const EMPTY_TITLE = 'কোনো ঠিকানা নেই';
 const EMPTY_SUBTITLE = 'ডেলিভারির জন্য একটি ঠিকানা যোগ করুন।';
-const DEFAULT_TAG = 'ডিফল্ট';
 const EDIT_LABEL = 'ঠিকানা এডিট করুন';
 const MAKE_DEFAULT = 'ডিফল্ট করুন';
 const DELETE = 'মুছুন';
@@ -125,39 +125,30 @@ function AddressCard({
   const isDefault = address.is_default === 1;
   return (
     <View style={styles.card}>
-      <View style={styles.topRow}>
-        <View style={styles.labelIcon}>
-          <Ionicons
-            name={LABEL_ICONS.get(address.label) ?? OTHER_LABEL_ICON}
-            size={17}
-            color={colors.primary}
-          />
-        </View>
-        <Text weight="bold" numberOfLines={1} style={styles.label}>
-          {address.label}
-        </Text>
-        {isDefault ? (
-          <View style={styles.defaultTag}>
-            <Text weight="semiBold" style={styles.defaultTagText}>
-              {DEFAULT_TAG}
-            </Text>
+      <AddressSummary
+        address={address}
+        look="card"
+        leading={
+          <View style={styles.labelIcon}>
+            <Ionicons
+              name={LABEL_ICONS.get(address.label) ?? OTHER_LABEL_ICON}
+              size={17}
+              color={colors.primary}
+            />
           </View>
-        ) : null}
-        <View style={styles.spring} />
-        <Pressable
-          onPress={onEdit}
-          hitSlop={EDIT_HIT_SLOP}
-          accessibilityRole="button"
-          accessibilityLabel={EDIT_LABEL}
-          style={({ pressed }) => [styles.edit, pressed && styles.pressed]}
-        >
-          <Ionicons name="create-outline" size={18} color={colors.text} />
-        </Pressable>
-      </View>
-      <Text weight="medium" style={styles.recipient}>
-        {`${address.recipient} • ${address.phone}`}
-      </Text>
-      <Text style={styles.addressText}>{addressText(address)}</Text>
+        }
+        trailing={
+          <Pressable
+            onPress={onEdit}
+            hitSlop={EDIT_HIT_SLOP}
+            accessibilityRole="button"
+            accessibilityLabel={EDIT_LABEL}
+            style={({ pressed }) => [styles.edit, pressed && styles.pressed]}
+          >
+            <Ionicons name="create-outline" size={18} color={colors.text} />
+          </Pressable>
+        }
+      />
       <View style={styles.actions}>
         {isDefault ? (
           <View />
@@ -228,7 +219,6 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     ...shadow.card,
   },
-  topRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   labelIcon: {
     width: 34,
     height: 34,
@@ -237,15 +227,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { flexShrink: 1, color: colors.text, fontSize: 15.5, lineHeight: 23 },
-  defaultTag: {
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 1,
-    borderRadius: radius.full,
-    backgroundColor: colors.primarySoft,
-  },
-  defaultTagText: { color: colors.primaryDark, fontSize: 11, lineHeight: 17 },
-  spring: { flex: 1 },
   edit: {
     width: 36,
     height: 36,
@@ -255,8 +236,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  recipient: { marginTop: spacing.sm + 2, color: colors.text, fontSize: 14, lineHeight: 21 },
-  addressText: { marginTop: 2, color: colors.textMuted, fontSize: 13, lineHeight: 20 },
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -9,7 +9,7 @@ import {
   keptChoices,
   NO_CHOICES,
   type ChoiceStore,
-} from '@/screens/checkoutChoices';
+} from '@/screens/CheckoutScreen/checkoutChoices';
 
 /** A tab's session storage as the browser keeps it: texts by key. */
 function sessionStore(

@@ -1,6 +1,6 @@
 import type { PaymentMethod } from '@/db';
 
-import { PAYMENT_METHODS } from './paymentMethods';
+import { PAYMENT_METHODS } from '../paymentMethods';
 
 /** What the shopper has chosen on the checkout so far. */
 export interface CheckoutChoices {

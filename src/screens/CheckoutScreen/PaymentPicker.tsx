@@ -1,0 +1,92 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Ionicons, Text, WordGap } from '@/components';
+import type { PaymentMethod } from '@/db';
+import { shownName } from '@/lib';
+import { colors, radius, shadow, spacing } from '@/theme';
+
+import { PAYMENT_METHODS } from '../paymentMethods';
+
+export interface PaymentPickerProps {
+  payment: PaymentMethod;
+  onChoose: (payment: PaymentMethod) => void;
+}
+
+/** The checkout's payment method: one of the ways to pay, chosen like a radio button. */
+export function PaymentPicker({ payment, onChoose }: PaymentPickerProps) {
+  return (
+    <View style={styles.card}>
+      {PAYMENT_METHODS.map((method, index) => {
+        const chosen = method.key === payment;
+        return (
+          <Pressable
+            key={method.key}
+            onPress={() => onChoose(method.key)}
+            accessibilityRole="button"
+            accessibilityLabel={shownName(method.label, method.hint)}
+            accessibilityState={{ selected: chosen }}
+            aria-pressed={chosen}
+            style={[styles.row, index < PAYMENT_METHODS.length - 1 && styles.divider]}
+          >
+            <View style={[styles.tile, chosen && styles.tileChosen]}>
+              <Ionicons
+                name={method.icon}
+                size={20}
+                color={chosen ? colors.white : colors.primary}
+              />
+            </View>
+            <View style={styles.text}>
+              <Text weight="semiBold" style={styles.label}>
+                {method.label}
+              </Text>
+              <WordGap />
+              <Text style={styles.hint}>{method.hint}</Text>
+            </View>
+            <View style={[styles.radio, chosen && styles.radioChosen]}>
+              {chosen ? <View style={styles.radioDot} /> : null}
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    paddingHorizontal: spacing.md - 2,
+    ...shadow.card,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md - 4,
+    paddingVertical: spacing.md - 4,
+  },
+  divider: { borderBottomWidth: 1, borderBottomColor: colors.border },
+  tile: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.full,
+    backgroundColor: colors.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileChosen: { backgroundColor: colors.primary },
+  text: { flex: 1 },
+  label: { color: colors.text, fontSize: 14.5, lineHeight: 21 },
+  hint: { color: colors.textMuted, fontSize: 12, lineHeight: 18 },
+  radio: {
+    width: 22,
+    height: 22,
+    borderRadius: radius.full,
+    borderWidth: 2,
+    borderColor: colors.borderStrong,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioChosen: { borderColor: colors.primary },
+  radioDot: { width: 10, height: 10, borderRadius: radius.full, backgroundColor: colors.primary },
+});

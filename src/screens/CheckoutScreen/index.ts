@@ -1,0 +1,1 @@
+export { addressToSelect, CheckoutScreen } from './CheckoutScreen';
