@@ -1,11 +1,10 @@
 export { DatabaseProvider, useDatabase } from './context';
 export { serialConnection } from './connection';
-export type { BindValue, Db, RunResult, SQLiteConnection } from './connection';
+export type { BindValue, Db, SQLiteConnection } from './connection';
 export type {
   Address,
   AddressFields,
   CartLine,
-  Category,
   CategoryWithCount,
   Order,
   OrderItem,
@@ -13,14 +12,13 @@ export type {
   OrderWithCount,
   PaymentMethod,
   PlaceOrderInput,
-  PlaceOrderResult,
   Product,
   SortKey,
 } from './types';
 
 export { initializeDatabase } from './schema';
 export { seedExampleDataOnce } from './seedOnce';
-export { SEEDED_FLAG_KEY, type FlagStore } from './exampleDataSeeding';
+export { SEEDED_FLAG_KEY } from './exampleDataSeeding';
 export { setupDatabase } from './setupDatabase';
 export { padOrderNo } from './orderNo';
 

@@ -1,5 +1,4 @@
 export { addressText, deliveryPlace } from './address';
-export type { AddressPlace } from './address';
 export {
   countWithUnit,
   discountPercent,

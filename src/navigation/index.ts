@@ -1,4 +1,3 @@
-export { Header, renderStackHeader } from './Header';
 export { preloadScreens } from './lazyScreens';
 export { RootNavigator } from './RootNavigator';
 export { TabBar } from './TabBar';

@@ -15,7 +15,6 @@ export type {
   HomeStackScreenProps,
   OrdersStackParamList,
   OrdersStackScreenProps,
-  ProductDetailParams,
   ProductDetailScreenProps,
   RootTabParamList,
   TabName,

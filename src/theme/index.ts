@@ -5,10 +5,9 @@ export {
   gradients,
   radius,
   shadow,
-  shadowPresets,
   shadowStyle,
   spacing,
   tintForCategoryId,
   tintForPosition,
 } from './tokens';
-export type { ColorToken, FontWeight, Tint } from './tokens';
+export type { FontWeight } from './tokens';

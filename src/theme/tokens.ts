@@ -38,15 +38,9 @@ export const colors = {
   overlay: 'rgba(11, 34, 20, 0.5)',
 } as const;
 
-export type ColorToken = keyof typeof colors;
-
 export const gradients = {
   brand: ['#2CB86A', '#0C5A30'],
-  brandSoft: ['#41C77C', '#1E9E57'],
   amber: ['#FBBF4A', '#F5A524'],
-  saffron: ['#FDA94D', '#FB8C2A'],
-  berry: ['#F0698A', '#E24A6E'],
-  night: ['#1B3D2A', '#0C5A30'],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export interface Tint {

@@ -9,7 +9,7 @@ export const BACK = 'পিছনে যান';
 export const button = (name: string | RegExp) => screen.getByRole('button', { name });
 export const press = (name: string | RegExp) => fireEvent.press(button(name));
 
-export { rows, sql } from '../../support/database';
+export { sql } from '../../support/database';
 
 /**
  * Presses a control and waits until what it sent is answered and drawn, including the read that
