@@ -1,6 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import axeCore from 'axe-core';
-import { expect } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 import type { Page } from 'playwright-core';
 
 /** Playwright's web-first assertions, which wait for what they expect (`toBeHidden` for absence). */
@@ -11,24 +11,29 @@ export interface JourneyContext {
   baseUrl: string;
 }
 
-export interface Journey {
-  name: string;
-  run: (page: Page, context: JourneyContext) => Promise<void>;
-}
-
-const registered: Journey[] = [];
-
 /**
- * Registers one journey; each runs as a test of its own in a fresh browser context (so a fresh
- * database) and one page, and fails when the page throws.
+ * Playwright's `test`, for journeys: each runs in a fresh browser context (so a fresh database)
+ * and one page, is handed the served build's address as `ctx`, and fails when the page throws.
  */
-export function journey(name: string, run: Journey['run']): void {
-  registered.push({ name, run });
-}
-
-export function registeredJourneys(): readonly Journey[] {
-  return registered;
-}
+export const test = base.extend<{ ctx: JourneyContext; failOnPageErrors: void }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from its first parameter
+  ctx: async ({}, provide) => {
+    const baseUrl = process.env.E2E_BASE_URL;
+    if (!baseUrl)
+      throw new Error('E2E_BASE_URL is not set: run the journeys with npm run test:e2e');
+    await provide({ baseUrl });
+  },
+  failOnPageErrors: [
+    async ({ page }, provide) => {
+      page.setDefaultTimeout(15_000);
+      const pageErrors: string[] = [];
+      page.on('pageerror', (e) => pageErrors.push(String(e)));
+      await provide();
+      if (pageErrors.length) throw new Error(`the page threw: ${pageErrors.join('; ')}`);
+    },
+    { auto: true },
+  ],
+});
 
 /** The phone-sized window the journeys run in. */
 export const PHONE = { width: 390, height: 844 };

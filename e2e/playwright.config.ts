@@ -27,7 +27,7 @@ function findChromium(): string {
 
 export default defineConfig({
   testDir: __dirname,
-  testMatch: 'suite.ts',
+  testMatch: 'journeys/*.ts',
   globalSetup: './setup.ts',
   // Playwright empties its output folder at the start, so it must not be test-results/ itself,
   // where Jest's results already stand.

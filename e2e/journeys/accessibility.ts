@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { checkAccessibility, expect, journey, openShop, tab } from '../harness';
+import { checkAccessibility, expect, test, openShop, tab } from '../harness';
 
 const HILSA = 'ইলিশ মাছ';
 
@@ -26,7 +26,7 @@ async function checkScreen(page: Page, title: string, where = title) {
   await checkAccessibility(page, where);
 }
 
-journey('accessibility: the browsing screens pass axe-core', async (page, ctx) => {
+test('accessibility: the browsing screens pass axe-core', async ({ page, ctx }) => {
   await page.setViewportSize(SMALL_PHONE);
   await openShop(page, ctx);
   await button(page, `${HILSA} কার্টে যোগ করুন`).waitFor();
@@ -52,7 +52,7 @@ journey('accessibility: the browsing screens pass axe-core', async (page, ctx) =
   await checkScreen(page, 'তাজা ফল', 'a category');
 });
 
-journey('accessibility: the purchase and order screens pass axe-core', async (page, ctx) => {
+test('accessibility: the purchase and order screens pass axe-core', async ({ page, ctx }) => {
   await page.setViewportSize(SMALL_PHONE);
   await openShop(page, ctx);
   await button(page, `${HILSA} কার্টে যোগ করুন`).click();
@@ -81,7 +81,7 @@ journey('accessibility: the purchase and order screens pass axe-core', async (pa
   await checkAccessibility(page, 'the cancel dialog');
 });
 
-journey('accessibility: the account screens pass axe-core', async (page, ctx) => {
+test('accessibility: the account screens pass axe-core', async ({ page, ctx }) => {
   await page.setViewportSize(SMALL_PHONE);
   await openShop(page, ctx);
 

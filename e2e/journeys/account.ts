@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, journey, openShop, tab } from '../harness';
+import { check, test, openShop, tab } from '../harness';
 
 const ACCOUNT = 'অ্যাকাউন্ট';
 const ADDRESSES = 'ডেলিভারি ঠিকানা';
@@ -56,7 +56,10 @@ async function favouriteCardNames(page: Page) {
   return labels.map((label) => label.replace(/ পছন্দের তালিকা থেকে সরান$/, ''));
 }
 
-journey('account: an address added as default is selected first at checkout', async (page, ctx) => {
+test('account: an address added as default is selected first at checkout', async ({
+  page,
+  ctx,
+}) => {
   await openShop(page, ctx);
   await button(page, `${HILSA} কার্টে যোগ করুন`).first().click();
 
@@ -107,148 +110,143 @@ journey('account: an address added as default is selected first at checkout', as
   check((await choices.count()) === 3, 'the checkout offers all three addresses');
 });
 
-journey(
-  'account: editing an address shows the edit title and its stored values',
-  async (page, ctx) => {
-    await openShop(page, ctx);
-    await openAddressList(page);
+test('account: editing an address shows the edit title and its stored values', async ({
+  page,
+  ctx,
+}) => {
+  await openShop(page, ctx);
+  await openAddressList(page);
 
-    // The office address, under the default one.
-    await button(page, EDIT_ADDRESS).nth(1).click();
-    await heading(page, 'ঠিকানা এডিট').waitFor();
-    await page.waitForFunction(
-      (placeholder) =>
-        (document.querySelector(`[placeholder="${placeholder}"]`) as HTMLInputElement | null)
-          ?.value === 'নাসির আলী',
-      FIELD.recipient,
-    );
-    check(
-      (await field(page, 'line').inputValue()) === 'লেভেল ৮, বসুন্ধরা সিটি, পান্থপথ',
-      'the address line is loaded',
-    );
-    check((await field(page, 'area').inputValue()) === 'ঢাকা - ১২১৫', 'the area is loaded');
-    check(
-      (await button(page, 'অফিস').getAttribute('aria-pressed')) === 'true',
-      'the office chip is chosen',
-    );
-    check(!(await defaultBox(page).isChecked()), 'the office address is not the default');
+  // The office address, under the default one.
+  await button(page, EDIT_ADDRESS).nth(1).click();
+  await heading(page, 'ঠিকানা এডিট').waitFor();
+  await page.waitForFunction(
+    (placeholder) =>
+      (document.querySelector(`[placeholder="${placeholder}"]`) as HTMLInputElement | null)
+        ?.value === 'নাসির আলী',
+    FIELD.recipient,
+  );
+  check(
+    (await field(page, 'line').inputValue()) === 'লেভেল ৮, বসুন্ধরা সিটি, পান্থপথ',
+    'the address line is loaded',
+  );
+  check((await field(page, 'area').inputValue()) === 'ঢাকা - ১২১৫', 'the area is loaded');
+  check(
+    (await button(page, 'অফিস').getAttribute('aria-pressed')) === 'true',
+    'the office chip is chosen',
+  );
+  check(!(await defaultBox(page).isChecked()), 'the office address is not the default');
 
-    await field(page, 'recipient').fill('রাশেদ করিম');
-    await field(page, 'area').fill('  গুলশান ');
-    await button(page, 'আপডেট করুন').click();
+  await field(page, 'recipient').fill('রাশেদ করিম');
+  await field(page, 'area').fill('  গুলশান ');
+  await button(page, 'আপডেট করুন').click();
 
-    await heading(page, ADDRESSES).waitFor();
-    await page.getByText('রাশেদ করিম • 01712-345678').waitFor();
-    await page.getByText('লেভেল ৮, বসুন্ধরা সিটি, পান্থপথ, গুলশান').waitFor();
+  await heading(page, ADDRESSES).waitFor();
+  await page.getByText('রাশেদ করিম • 01712-345678').waitFor();
+  await page.getByText('লেভেল ৮, বসুন্ধরা সিটি, পান্থপথ, গুলশান').waitFor();
 
-    // Opened again, the editor shows what was stored, trimmed.
-    await button(page, EDIT_ADDRESS).nth(1).click();
-    await heading(page, 'ঠিকানা এডিট').waitFor();
-    await page.waitForFunction(
-      (placeholder) =>
-        (document.querySelector(`[placeholder="${placeholder}"]`) as HTMLInputElement | null)
-          ?.value === 'গুলশান',
-      FIELD.area,
-    );
-    check((await field(page, 'recipient').inputValue()) === 'রাশেদ করিম', 'the new name is stored');
-  },
-);
+  // Opened again, the editor shows what was stored, trimmed.
+  await button(page, EDIT_ADDRESS).nth(1).click();
+  await heading(page, 'ঠিকানা এডিট').waitFor();
+  await page.waitForFunction(
+    (placeholder) =>
+      (document.querySelector(`[placeholder="${placeholder}"]`) as HTMLInputElement | null)
+        ?.value === 'গুলশান',
+    FIELD.area,
+  );
+  check((await field(page, 'recipient').inputValue()) === 'রাশেদ করিম', 'the new name is stored');
+});
 
-journey(
-  'account: deleting the last address through the dialog shows the empty state',
-  async (page, ctx) => {
-    await openShop(page, ctx);
-    await openAddressList(page);
-    const dialog = page.getByRole('dialog', { name: 'ঠিকানা মুছুন' });
+test('account: deleting the last address through the dialog shows the empty state', async ({
+  page,
+  ctx,
+}) => {
+  await openShop(page, ctx);
+  await openAddressList(page);
+  const dialog = page.getByRole('dialog', { name: 'ঠিকানা মুছুন' });
 
-    await button(page, `অফিস: ${DELETE}`).click();
-    await dialog.getByText('“অফিস” ঠিকানাটি মুছে ফেলবেন?').waitFor();
-    check(await dialog.getByText('ঠিকানা মুছুন').isVisible(), 'the dialog is titled');
-    await dialog.getByRole('button', { name: DELETE, exact: true }).click();
-    await dialog.waitFor({ state: 'detached' });
-    await page
-      .getByText('লেভেল ৮, বসুন্ধরা সিটি, পান্থপথ, ঢাকা - ১২১৫')
-      .waitFor({ state: 'detached' });
+  await button(page, `অফিস: ${DELETE}`).click();
+  await dialog.getByText('“অফিস” ঠিকানাটি মুছে ফেলবেন?').waitFor();
+  check(await dialog.getByText('ঠিকানা মুছুন').isVisible(), 'the dialog is titled');
+  await dialog.getByRole('button', { name: DELETE, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await page.getByText('লেভেল ৮, বসুন্ধরা সিটি, পান্থপথ, ঢাকা - ১২১৫').waitFor({ state: 'detached' });
 
-    // "না" only closes the dialog.
-    await button(page, `বাসা: ${DELETE}`).click();
-    await dialog.getByText('“বাসা” ঠিকানাটি মুছে ফেলবেন?').waitFor();
-    await dialog.getByRole('button', { name: 'না', exact: true }).click();
-    await dialog.waitFor({ state: 'detached' });
-    check(
-      await page.getByText('বাড়ি ১২, রোড ৫, ধানমন্ডি, ঢাকা - ১২০৫').isVisible(),
-      '"না" keeps it',
-    );
+  // "না" only closes the dialog.
+  await button(page, `বাসা: ${DELETE}`).click();
+  await dialog.getByText('“বাসা” ঠিকানাটি মুছে ফেলবেন?').waitFor();
+  await dialog.getByRole('button', { name: 'না', exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+  check(await page.getByText('বাড়ি ১২, রোড ৫, ধানমন্ডি, ঢাকা - ১২০৫').isVisible(), '"না" keeps it');
 
-    await button(page, `বাসা: ${DELETE}`).click();
-    await dialog.getByRole('button', { name: DELETE, exact: true }).click();
-    await page.getByText('কোনো ঠিকানা নেই').waitFor();
-    check(await page.getByText('📍').isVisible(), 'the empty state shows its pin');
-    check(await button(page, ADD_ADDRESS).isVisible(), 'the add button stays');
-  },
-);
+  await button(page, `বাসা: ${DELETE}`).click();
+  await dialog.getByRole('button', { name: DELETE, exact: true }).click();
+  await page.getByText('কোনো ঠিকানা নেই').waitFor();
+  check(await page.getByText('📍').isVisible(), 'the empty state shows its pin');
+  check(await button(page, ADD_ADDRESS).isVisible(), 'the add button stays');
+});
 
-journey(
-  'account: favourites from Home stand newest first, count in the stats, and leave when un-favoured',
-  async (page, ctx) => {
-    await openShop(page, ctx);
-    await button(page, `${HILSA} পছন্দের তালিকায় যোগ করুন`).first().click();
-    await button(page, `${HILSA} পছন্দের তালিকা থেকে সরান`).first().waitFor();
-    await button(page, `${RUI} পছন্দের তালিকায় যোগ করুন`).first().click();
-    await button(page, `${RUI} পছন্দের তালিকা থেকে সরান`).first().waitFor();
+test('account: favourites from Home stand newest first, count in the stats, and leave when un-favoured', async ({
+  page,
+  ctx,
+}) => {
+  await openShop(page, ctx);
+  await button(page, `${HILSA} পছন্দের তালিকায় যোগ করুন`).first().click();
+  await button(page, `${HILSA} পছন্দের তালিকা থেকে সরান`).first().waitFor();
+  await button(page, `${RUI} পছন্দের তালিকায় যোগ করুন`).first().click();
+  await button(page, `${RUI} পছন্দের তালিকা থেকে সরান`).first().waitFor();
 
-    await tab(page, ACCOUNT).click();
-    await page.getByLabel('২ পছন্দ', { exact: true }).waitFor();
-    check(
-      (await button(page, `${FAVORITES}, ২`).innerText()).includes('২'),
-      'the favourites row shows the badge ২ and reads it in its name',
-    );
+  await tab(page, ACCOUNT).click();
+  await page.getByLabel('২ পছন্দ', { exact: true }).waitFor();
+  check(
+    (await button(page, `${FAVORITES}, ২`).innerText()).includes('২'),
+    'the favourites row shows the badge ২ and reads it in its name',
+  );
 
-    await menuRow(page, FAVORITES).click();
-    await heading(page, FAVORITES).waitFor();
-    await button(page, `${HILSA} পছন্দের তালিকা থেকে সরান`).waitFor();
-    const order = await favouriteCardNames(page);
-    check(
-      JSON.stringify(order) === JSON.stringify([RUI, HILSA]),
-      `the newer favourite stands first, got ${JSON.stringify(order)}`,
-    );
+  await menuRow(page, FAVORITES).click();
+  await heading(page, FAVORITES).waitFor();
+  await button(page, `${HILSA} পছন্দের তালিকা থেকে সরান`).waitFor();
+  const order = await favouriteCardNames(page);
+  check(
+    JSON.stringify(order) === JSON.stringify([RUI, HILSA]),
+    `the newer favourite stands first, got ${JSON.stringify(order)}`,
+  );
 
-    await button(page, RUI).click();
-    await button(page, `${RUI} পছন্দের তালিকা থেকে সরান`).click();
-    await button(page, `${RUI} পছন্দের তালিকায় যোগ করুন`).waitFor();
-    await button(page, BACK).click();
+  await button(page, RUI).click();
+  await button(page, `${RUI} পছন্দের তালিকা থেকে সরান`).click();
+  await button(page, `${RUI} পছন্দের তালিকায় যোগ করুন`).waitFor();
+  await button(page, BACK).click();
 
-    await heading(page, FAVORITES).waitFor();
-    await button(page, RUI).waitFor({ state: 'detached' });
-    const left = await favouriteCardNames(page);
-    check(
-      JSON.stringify(left) === JSON.stringify([HILSA]),
-      `only the other favourite is left, got ${JSON.stringify(left)}`,
-    );
-  },
-);
+  await heading(page, FAVORITES).waitFor();
+  await button(page, RUI).waitFor({ state: 'detached' });
+  const left = await favouriteCardNames(page);
+  check(
+    JSON.stringify(left) === JSON.stringify([HILSA]),
+    `only the other favourite is left, got ${JSON.stringify(left)}`,
+  );
+});
 
-journey(
-  'account: the account tab left deep in its stack comes back on the same screen',
-  async (page, ctx) => {
-    await openShop(page, ctx);
-    await openAddressList(page);
-    await button(page, EDIT_ADDRESS).first().click();
-    await heading(page, 'ঠিকানা এডিট').waitFor();
+test('account: the account tab left deep in its stack comes back on the same screen', async ({
+  page,
+  ctx,
+}) => {
+  await openShop(page, ctx);
+  await openAddressList(page);
+  await button(page, EDIT_ADDRESS).first().click();
+  await heading(page, 'ঠিকানা এডিট').waitFor();
 
-    await tab(page, 'হোম').click();
-    await button(page, `${HILSA} কার্টে যোগ করুন`).first().waitFor();
-    await tab(page, ACCOUNT).click();
+  await tab(page, 'হোম').click();
+  await button(page, `${HILSA} কার্টে যোগ করুন`).first().waitFor();
+  await tab(page, ACCOUNT).click();
 
-    await heading(page, 'ঠিকানা এডিট').waitFor();
-    await button(page, BACK).click();
-    await heading(page, ADDRESSES).waitFor();
-    await button(page, BACK).click();
-    await page.getByText('Mudikona • সংস্করণ ১.০.০').waitFor();
-  },
-);
+  await heading(page, 'ঠিকানা এডিট').waitFor();
+  await button(page, BACK).click();
+  await heading(page, ADDRESSES).waitFor();
+  await button(page, BACK).click();
+  await page.getByText('Mudikona • সংস্করণ ১.০.০').waitFor();
+});
 
-journey('account: "কোর্স দেখুন" opens the maker’s page in a new tab', async (page, ctx) => {
+test('account: "কোর্স দেখুন" opens the maker’s page in a new tab', async ({ page, ctx }) => {
   await openShop(page, ctx);
   await tab(page, ACCOUNT).click();
   await button(page, ABOUT).click();

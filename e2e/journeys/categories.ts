@@ -1,6 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { check, journey, openShop } from '../harness';
+import { waitForCards } from '../cards';
+import { check, test, openShop } from '../harness';
 
 const RICE_AND_LENTILS = 'চাল ও ডাল';
 const POPULAR = 'জনপ্রিয়';
@@ -9,69 +10,13 @@ const PRICE_HIGH = 'দাম: বেশি আগে';
 
 const BN_DIGITS = '০১২৩৪৫৬৭৮৯';
 
-export interface ShownCard {
-  name: string;
-  /** The selling price, in Bengali digits with the taka sign, as the card shows it. */
-  price: string;
-}
-
-/**
- * The product cards of the screen that holds `anchor`, in the order they are laid out. Other
- * tabs' screens stay in the page under the shown one, so the cards are looked for only in the
- * nearest part of the page around `anchor` that holds any.
- */
-export function cardsAround(anchor: Locator): Promise<ShownCard[]> {
-  // Written without inner functions: the journey runner's compiler would wrap them in a naming
-  // helper that does not exist in the page.
-  return anchor.evaluate((start) => {
-    // Every card has one heart, labelled with the product's name.
-    const heart = /^(.+) পছন্দের তালিকা(?:য় যোগ করুন| থেকে সরান)$/;
-    const price = /^৳[০-৯,]+$/;
-    let hearts: Element[] = [];
-    for (let root: Element | null = start; root && hearts.length === 0; root = root.parentElement) {
-      hearts = [...root.querySelectorAll('[role="button"][aria-label]')].filter((b) =>
-        heart.test(b.getAttribute('aria-label') ?? ''),
-      );
-    }
-    return hearts.map((h) => {
-      let shownPrice = '';
-      for (let card: Element | null = h; card && !shownPrice; card = card.parentElement) {
-        const texts = [...card.querySelectorAll('div, span')].filter(
-          (t) => t.children.length === 0 && price.test(t.textContent ?? ''),
-        );
-        shownPrice = texts[0]?.textContent ?? '';
-      }
-      return { name: heart.exec(h.getAttribute('aria-label') ?? '')?.[1] ?? '', price: shownPrice };
-    });
-  });
-}
-
 const taka = (price: string) =>
   Number([...price.replace(/[৳,]/g, '')].map((d) => BN_DIGITS.indexOf(d)).join(''));
-
-/** Waits until the cards around `anchor` begin with `names`, and gives all of them. */
-export async function waitForCards(
-  page: Page,
-  anchor: Locator,
-  names: string[],
-): Promise<ShownCard[]> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const cards = await cardsAround(anchor);
-    if (names.every((name, i) => cards[i]?.name === name)) return cards;
-    if (Date.now() > deadline) {
-      throw new Error(
-        `expected the cards to begin with ${names.join(', ')}, got ${cards.map((c) => c.name).join(', ')}`,
-      );
-    }
-    await page.waitForTimeout(100);
-  }
-}
 
 const sortChip = (page: Page, label: string) =>
   page.getByRole('button', { name: label, exact: true });
 
-journey('browse: a category chip on Home opens its products under its name', async (page, ctx) => {
+test('browse: a category chip on Home opens its products under its name', async ({ page, ctx }) => {
   await openShop(page, ctx);
 
   await page.getByRole('button', { name: RICE_AND_LENTILS, exact: true }).click();
@@ -90,47 +35,44 @@ journey('browse: a category chip on Home opens its products under its name', asy
   );
 });
 
-journey(
-  'browse: sorting a category by price puts the cheapest, then the dearest first',
-  async (page, ctx) => {
-    await openShop(page, ctx);
-    await page.getByRole('button', { name: 'ক্যাটাগরি', exact: true }).click();
-    await page.getByRole('heading', { name: 'সব ক্যাটাগরি', exact: true }).waitFor();
-    // A category's card is named by what it shows: its name and how many products it holds.
-    await page.getByRole('button', { name: `${RICE_AND_LENTILS}, ৬ টি পণ্য`, exact: true }).click();
-    await page.getByRole('heading', { name: RICE_AND_LENTILS, exact: true }).waitFor();
-    const popular = await waitForCards(page, sortChip(page, POPULAR), [
-      'মিনিকেট চাল (প্রিমিয়াম)',
-      'মসুর ডাল (দেশি)',
-    ]);
-    check(popular[0].price === '৳৭২', `the best seller costs ৳৭২, got ${popular[0].price}`);
+test('browse: sorting a category by price puts the cheapest, then the dearest first', async ({
+  page,
+  ctx,
+}) => {
+  await openShop(page, ctx);
+  await page.getByRole('button', { name: 'ক্যাটাগরি', exact: true }).click();
+  await page.getByRole('heading', { name: 'সব ক্যাটাগরি', exact: true }).waitFor();
+  // A category's card is named by what it shows: its name and how many products it holds.
+  await page.getByRole('button', { name: `${RICE_AND_LENTILS}, ৬ টি পণ্য`, exact: true }).click();
+  await page.getByRole('heading', { name: RICE_AND_LENTILS, exact: true }).waitFor();
+  const popular = await waitForCards(page, sortChip(page, POPULAR), [
+    'মিনিকেট চাল (প্রিমিয়াম)',
+    'মসুর ডাল (দেশি)',
+  ]);
+  check(popular[0].price === '৳৭২', `the best seller costs ৳৭২, got ${popular[0].price}`);
 
-    await sortChip(page, PRICE_LOW).click();
-    const low = (
-      await waitForCards(page, sortChip(page, PRICE_LOW), [
-        'মিনিকেট চাল (প্রিমিয়াম)',
-        'নাজিরশাইল চাল',
-      ])
-    ).map((c) => taka(c.price));
-    check(low[0] === 72, `the cheapest product, ৳৭২, comes first, got ${low[0]}`);
-    check(
-      low.every((p, i) => i === 0 || low[i - 1] <= p),
-      `prices rise along the grid: ${low.join(', ')}`,
-    );
+  await sortChip(page, PRICE_LOW).click();
+  const low = (
+    await waitForCards(page, sortChip(page, PRICE_LOW), ['মিনিকেট চাল (প্রিমিয়াম)', 'নাজিরশাইল চাল'])
+  ).map((c) => taka(c.price));
+  check(low[0] === 72, `the cheapest product, ৳৭২, comes first, got ${low[0]}`);
+  check(
+    low.every((p, i) => i === 0 || low[i - 1] <= p),
+    `prices rise along the grid: ${low.join(', ')}`,
+  );
 
-    await sortChip(page, PRICE_HIGH).click();
-    const high = (await waitForCards(page, sortChip(page, PRICE_HIGH), ['মুগ ডাল'])).map((c) =>
-      taka(c.price),
-    );
-    check(high[0] === 160, `the dearest product, ৳১৬০, comes first, got ${high[0]}`);
-    check(
-      high.every((p, i) => i === 0 || high[i - 1] >= p),
-      `prices fall along the grid: ${high.join(', ')}`,
-    );
-    check(
-      (await sortChip(page, PRICE_HIGH).getAttribute('aria-pressed')) === 'true' &&
-        (await sortChip(page, PRICE_LOW).getAttribute('aria-pressed')) !== 'true',
-      'only the chosen chip is marked selected',
-    );
-  },
-);
+  await sortChip(page, PRICE_HIGH).click();
+  const high = (await waitForCards(page, sortChip(page, PRICE_HIGH), ['মুগ ডাল'])).map((c) =>
+    taka(c.price),
+  );
+  check(high[0] === 160, `the dearest product, ৳১৬০, comes first, got ${high[0]}`);
+  check(
+    high.every((p, i) => i === 0 || high[i - 1] >= p),
+    `prices fall along the grid: ${high.join(', ')}`,
+  );
+  check(
+    (await sortChip(page, PRICE_HIGH).getAttribute('aria-pressed')) === 'true' &&
+      (await sortChip(page, PRICE_LOW).getAttribute('aria-pressed')) !== 'true',
+    'only the chosen chip is marked selected',
+  );
+});

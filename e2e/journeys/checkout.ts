@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, journey, openShop, tab } from '../harness';
+import { check, test, openShop, tab } from '../harness';
 
 const HILSA = 'ইলিশ মাছ';
 const VIEW_CART = /(^|, )কার্ট দেখুন$/;
@@ -26,78 +26,78 @@ async function openCheckoutWithHilsa(page: Page) {
   await choice(page, 'বাসা').waitFor();
 }
 
-journey(
-  'checkout: a reload keeps the chosen address, payment and note, and the order goes with them',
-  async (page, ctx) => {
-    await openShop(page, ctx);
-    await openCheckoutWithHilsa(page);
-    await choice(page, 'অফিস').click();
-    await choice(page, 'বিকাশ').click();
-    await note(page).fill(TYPED_NOTE);
+test('checkout: a reload keeps the chosen address, payment and note, and the order goes with them', async ({
+  page,
+  ctx,
+}) => {
+  await openShop(page, ctx);
+  await openCheckoutWithHilsa(page);
+  await choice(page, 'অফিস').click();
+  await choice(page, 'বিকাশ').click();
+  await note(page).fill(TYPED_NOTE);
 
-    await page.reload();
-    await choice(page, 'অফিস').waitFor();
-    check(new URL(page.url()).pathname === '/cart/checkout', 'the reload opened the checkout');
-    check(await chosen(page, 'অফিস'), 'the office address is still chosen');
-    check(!(await chosen(page, 'বাসা')), 'the default address is not chosen back');
-    check(await chosen(page, 'বিকাশ'), 'bKash is still chosen');
-    check((await note(page).inputValue()) === TYPED_NOTE, 'the note is still written');
+  await page.reload();
+  await choice(page, 'অফিস').waitFor();
+  check(new URL(page.url()).pathname === '/cart/checkout', 'the reload opened the checkout');
+  check(await chosen(page, 'অফিস'), 'the office address is still chosen');
+  check(!(await chosen(page, 'বাসা')), 'the default address is not chosen back');
+  check(await chosen(page, 'বিকাশ'), 'bKash is still chosen');
+  check((await note(page).inputValue()) === TYPED_NOTE, 'the note is still written');
 
-    await button(page, CONFIRM).click();
-    await visibleText(page, 'অর্ডার কনফার্ম হয়েছে! 🎉').waitFor();
-    await button(page, 'অর্ডার ট্র্যাক করুন').click();
-    for (const text of ['বিকাশ', TYPED_NOTE, 'লেভেল ৮, বসুন্ধরা সিটি, পান্থপথ, ঢাকা - ১২১৫']) {
-      await visibleText(page, text).waitFor();
-    }
+  await button(page, CONFIRM).click();
+  await visibleText(page, 'অর্ডার কনফার্ম হয়েছে! 🎉').waitFor();
+  await button(page, 'অর্ডার ট্র্যাক করুন').click();
+  for (const text of ['বিকাশ', TYPED_NOTE, 'লেভেল ৮, বসুন্ধরা সিটি, পান্থপথ, ঢাকা - ১২১৫']) {
+    await visibleText(page, text).waitFor();
+  }
 
-    // The placed order ended that checkout: the next one starts from its first choices.
-    await tab(page, 'হোম').click();
-    await openCheckoutWithHilsa(page);
-    check(await chosen(page, 'বাসা'), 'a new checkout starts on the default address');
-    check(await chosen(page, 'ক্যাশ অন ডেলিভারি'), 'a new checkout starts on cash on delivery');
-    check((await note(page).inputValue()) === '', 'a new checkout starts without a note');
-  },
-);
+  // The placed order ended that checkout: the next one starts from its first choices.
+  await tab(page, 'হোম').click();
+  await openCheckoutWithHilsa(page);
+  check(await chosen(page, 'বাসা'), 'a new checkout starts on the default address');
+  check(await chosen(page, 'ক্যাশ অন ডেলিভারি'), 'a new checkout starts on cash on delivery');
+  check((await note(page).inputValue()) === '', 'a new checkout starts without a note');
+});
 
-journey(
-  'checkout: a kept address deleted meanwhile gives way to the default one',
-  async (page, ctx) => {
-    await openShop(page, ctx);
-    await openCheckoutWithHilsa(page);
-    await choice(page, 'অফিস').click();
-    await choice(page, 'নগদ').click();
+test('checkout: a kept address deleted meanwhile gives way to the default one', async ({
+  page,
+  ctx,
+}) => {
+  await openShop(page, ctx);
+  await openCheckoutWithHilsa(page);
+  await choice(page, 'অফিস').click();
+  await choice(page, 'নগদ').click();
 
-    // The office address is deleted in the account tab, and the page reloaded on the checkout.
-    await tab(page, 'অ্যাকাউন্ট').click();
-    await page.getByRole('button', { name: /^ডেলিভারি ঠিকানা(, [০-৯]+)?$/ }).click();
-    await button(page, 'অফিস: মুছুন').click();
-    const dialog = page.getByRole('dialog', { name: 'ঠিকানা মুছুন' });
-    await dialog.getByRole('button', { name: 'মুছুন', exact: true }).click();
-    await dialog.waitFor({ state: 'detached' });
-    // The checkout in the cart tab still shows the office card it read before.
-    await button(page, 'অফিস: মুছুন').waitFor({ state: 'detached' });
-    await page.goto(new URL('/cart/checkout', page.url()).href);
-    await choice(page, 'বাসা').waitFor();
-    check(await chosen(page, 'বাসা'), 'the default address is chosen in place of the deleted one');
-    check(await chosen(page, 'নগদ'), 'the payment choice is kept');
-  },
-);
+  // The office address is deleted in the account tab, and the page reloaded on the checkout.
+  await tab(page, 'অ্যাকাউন্ট').click();
+  await page.getByRole('button', { name: /^ডেলিভারি ঠিকানা(, [০-৯]+)?$/ }).click();
+  await button(page, 'অফিস: মুছুন').click();
+  const dialog = page.getByRole('dialog', { name: 'ঠিকানা মুছুন' });
+  await dialog.getByRole('button', { name: 'মুছুন', exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+  // The checkout in the cart tab still shows the office card it read before.
+  await button(page, 'অফিস: মুছুন').waitFor({ state: 'detached' });
+  await page.goto(new URL('/cart/checkout', page.url()).href);
+  await choice(page, 'বাসা').waitFor();
+  check(await chosen(page, 'বাসা'), 'the default address is chosen in place of the deleted one');
+  check(await chosen(page, 'নগদ'), 'the payment choice is kept');
+});
 
-journey(
-  'checkout: opened by its address with an empty cart, it shows no total and nothing to confirm',
-  async (page, ctx) => {
-    await page.goto(`${ctx.baseUrl}/cart/checkout`);
-    await visibleText(page, 'আপনার কার্ট খালি').waitFor();
-    await page.getByRole('heading', { name: CHECKOUT_TITLE }).filter({ visible: true }).waitFor();
-    check(
-      (await page
-        .getByText(/৳৬০|মোট দিতে হবে|সর্বমোট/)
-        .filter({ visible: true })
-        .count()) === 0,
-      'no amount to pay is shown',
-    );
-    check((await button(page, CONFIRM).count()) === 0, 'there is no confirm button');
-    await button(page, 'কেনাকাটা শুরু করুন').filter({ visible: true }).click();
-    await visibleText(page, 'ফ্ল্যাশ সেল ⚡').waitFor();
-  },
-);
+test('checkout: opened by its address with an empty cart, it shows no total and nothing to confirm', async ({
+  page,
+  ctx,
+}) => {
+  await page.goto(`${ctx.baseUrl}/cart/checkout`);
+  await visibleText(page, 'আপনার কার্ট খালি').waitFor();
+  await page.getByRole('heading', { name: CHECKOUT_TITLE }).filter({ visible: true }).waitFor();
+  check(
+    (await page
+      .getByText(/৳৬০|মোট দিতে হবে|সর্বমোট/)
+      .filter({ visible: true })
+      .count()) === 0,
+    'no amount to pay is shown',
+  );
+  check((await button(page, CONFIRM).count()) === 0, 'there is no confirm button');
+  await button(page, 'কেনাকাটা শুরু করুন').filter({ visible: true }).click();
+  await visibleText(page, 'ফ্ল্যাশ সেল ⚡').waitFor();
+});

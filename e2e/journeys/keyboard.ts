@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, expect, journey, openShop, tab } from '../harness';
+import { check, expect, test, openShop, tab } from '../harness';
 
 const HILSA_ADD = 'ইলিশ মাছ কার্টে যোগ করুন';
 const PLUS = 'পরিমাণ বাড়ান';
@@ -49,79 +49,77 @@ async function tabTo(page: Page, name: string, limit = 80) {
   throw new Error(`Tab did not reach "${name}" in ${limit} presses`);
 }
 
-journey(
-  'keyboard: Tab reaches a Home card’s add button from a fresh start, and Enter adds it',
-  async (page, ctx) => {
-    await openShop(page, ctx);
-    await page.getByRole('button', { name: HILSA_ADD, exact: true }).first().waitFor();
+test('keyboard: Tab reaches a Home card’s add button from a fresh start, and Enter adds it', async ({
+  page,
+  ctx,
+}) => {
+  await openShop(page, ctx);
+  await page.getByRole('button', { name: HILSA_ADD, exact: true }).first().waitFor();
 
-    await tabTo(page, HILSA_ADD);
-    await page.keyboard.press('Enter');
-    await page.getByRole('button', { name: '১ টি পণ্য, ৳১,২৫০, কার্ট দেখুন' }).waitFor();
+  await tabTo(page, HILSA_ADD);
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: '১ টি পণ্য, ৳১,২৫০, কার্ট দেখুন' }).waitFor();
 
-    // The stepper took the add button's place under the focus: the focus is on its plus.
-    check((await focused(page)).name === PLUS, 'the focus moves to the stepper’s plus');
-    await page.keyboard.press('Space');
-    await page.getByRole('button', { name: '২ টি পণ্য, ৳২,৫০০, কার্ট দেখুন' }).waitFor();
+  // The stepper took the add button's place under the focus: the focus is on its plus.
+  check((await focused(page)).name === PLUS, 'the focus moves to the stepper’s plus');
+  await page.keyboard.press('Space');
+  await page.getByRole('button', { name: '২ টি পণ্য, ৳২,৫০০, কার্ট দেখুন' }).waitFor();
 
-    // Down to 0 with the minus, and the focus goes back to the add button.
-    await page.keyboard.press('Shift+Tab');
-    check((await focused(page)).name === MINUS, 'Shift+Tab goes back to the minus');
-    await page.keyboard.press('Enter');
-    await page.getByRole('button', { name: '১ টি পণ্য, ৳১,২৫০, কার্ট দেখুন' }).waitFor();
-    await page.keyboard.press('Enter');
-    await expect(page.getByRole('button', { name: /কার্ট দেখুন$/ })).toBeHidden();
-    check((await focused(page)).name === HILSA_ADD, 'at 0 the focus goes back to the add button');
-  },
-);
+  // Down to 0 with the minus, and the focus goes back to the add button.
+  await page.keyboard.press('Shift+Tab');
+  check((await focused(page)).name === MINUS, 'Shift+Tab goes back to the minus');
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: '১ টি পণ্য, ৳১,২৫০, কার্ট দেখুন' }).waitFor();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: /কার্ট দেখুন$/ })).toBeHidden();
+  check((await focused(page)).name === HILSA_ADD, 'at 0 the focus goes back to the add button');
+});
 
-journey(
-  'keyboard: the cancel dialog takes the focus, keeps it, closes on Escape as "না" would, and once confirmed leaves the focus on the title',
-  async (page, ctx) => {
-    await openShop(page, ctx);
-    await tab(page, 'অর্ডার').click();
-    const title = page.getByRole('heading', { name: 'আমার অর্ডার', exact: true });
-    await title.waitFor();
-    // A change of screen puts the focus on the new screen's title.
-    await expect(title).toBeFocused();
+test('keyboard: the cancel dialog takes the focus, keeps it, closes on Escape as "না" would, and once confirmed leaves the focus on the title', async ({
+  page,
+  ctx,
+}) => {
+  await openShop(page, ctx);
+  await tab(page, 'অর্ডার').click();
+  const title = page.getByRole('heading', { name: 'আমার অর্ডার', exact: true });
+  await title.waitFor();
+  // A change of screen puts the focus on the new screen's title.
+  await expect(title).toBeFocused();
 
-    await tabTo(page, '#MK100001, আজ, প্রস্তুত হচ্ছে, ৭ টি পণ্য, ৳৬০৮');
-    await page.keyboard.press('Enter');
-    await expect(page.getByRole('heading', { name: 'অর্ডারের বিবরণ', exact: true })).toBeFocused();
+  await tabTo(page, '#MK100001, আজ, প্রস্তুত হচ্ছে, ৭ টি পণ্য, ৳৬০৮');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'অর্ডারের বিবরণ', exact: true })).toBeFocused();
 
-    await tabTo(page, CANCEL_ORDER);
-    await page.keyboard.press('Enter');
-    const dialog = page.getByRole('dialog', { name: 'অর্ডার বাতিল' });
-    await dialog.waitFor();
-    await expect(dialog).toHaveAccessibleDescription(
-      'আপনি কি নিশ্চিতভাবে এই অর্ডারটি বাতিল করতে চান?',
-    );
-    await expect(dialog.getByRole('button', { name: 'না', exact: true })).toBeFocused();
+  await tabTo(page, CANCEL_ORDER);
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'অর্ডার বাতিল' });
+  await dialog.waitFor();
+  await expect(dialog).toHaveAccessibleDescription('আপনি কি নিশ্চিতভাবে এই অর্ডারটি বাতিল করতে চান?');
+  await expect(dialog.getByRole('button', { name: 'না', exact: true })).toBeFocused();
 
-    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
-      await page.keyboard.press(key);
-      check((await focused(page)).inDialog, `the focus stays in the dialog after ${key}`);
-    }
+  for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    check((await focused(page)).inDialog, `the focus stays in the dialog after ${key}`);
+  }
 
-    await page.keyboard.press('Escape');
-    await expect(dialog).toBeHidden();
-    await expect(page.getByRole('button', { name: CANCEL_ORDER, exact: true })).toBeFocused();
-    await page.getByLabel(PROCESSING, { exact: true }).filter({ visible: true }).first().waitFor();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('button', { name: CANCEL_ORDER, exact: true })).toBeFocused();
+  await page.getByLabel(PROCESSING, { exact: true }).filter({ visible: true }).first().waitFor();
 
-    // Confirmed, the order is cancelled and its button goes: the focus goes to the screen's title,
-    // not to the page's body.
-    await page.keyboard.press('Enter');
-    await dialog.waitFor();
-    await tabTo(page, 'হ্যাঁ, বাতিল করুন');
-    await page.keyboard.press('Enter');
-    await expect(dialog).toBeHidden();
-    await page.getByText('এই অর্ডারটি বাতিল করা হয়েছে।').waitFor();
-    await expect(page.getByRole('button', { name: CANCEL_ORDER, exact: true })).toBeHidden();
-    await expect(page.getByRole('heading', { name: 'অর্ডারের বিবরণ', exact: true })).toBeFocused();
-  },
-);
+  // Confirmed, the order is cancelled and its button goes: the focus goes to the screen's title,
+  // not to the page's body.
+  await page.keyboard.press('Enter');
+  await dialog.waitFor();
+  await tabTo(page, 'হ্যাঁ, বাতিল করুন');
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeHidden();
+  await page.getByText('এই অর্ডারটি বাতিল করা হয়েছে।').waitFor();
+  await expect(page.getByRole('button', { name: CANCEL_ORDER, exact: true })).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'অর্ডারের বিবরণ', exact: true })).toBeFocused();
+});
 
-journey('keyboard: Tab walks the tab bar in the order it shows', async (page, ctx) => {
+test('keyboard: Tab walks the tab bar in the order it shows', async ({ page, ctx }) => {
   await openShop(page, ctx);
   await tab(page, 'হোম').focus();
   const walked: string[] = [];

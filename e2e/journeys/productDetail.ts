@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, journey, openShop, tab } from '../harness';
+import { check, test, openShop, tab } from '../harness';
 
 // The first card of the flash sale, with a low stock of 12 kilos to step up to.
 const HILSA = 'ইলিশ মাছ';
@@ -32,53 +32,53 @@ async function openHilsa(page: Page) {
   await page.getByText(HILSA_STOCK_LINE).waitFor();
 }
 
-journey(
-  'browse: a product’s quantity steps up to its stock and the plus stops there',
-  async (page, ctx) => {
-    await openShop(page, ctx);
-    await openHilsa(page);
+test('browse: a product’s quantity steps up to its stock and the plus stops there', async ({
+  page,
+  ctx,
+}) => {
+  await openShop(page, ctx);
+  await openHilsa(page);
 
-    await button(page, ADD).click();
-    const plus = button(page, PLUS);
-    for (let qty = 1; qty < HILSA_STOCK; qty += 1) {
-      check((await stepperQty(page).innerText()) === bn(qty), `the stepper reads ${bn(qty)}`);
-      check(await plus.isEnabled(), `plus is enabled at ${qty} of ${HILSA_STOCK}`);
-      await plus.click();
-    }
+  await button(page, ADD).click();
+  const plus = button(page, PLUS);
+  for (let qty = 1; qty < HILSA_STOCK; qty += 1) {
+    check((await stepperQty(page).innerText()) === bn(qty), `the stepper reads ${bn(qty)}`);
+    check(await plus.isEnabled(), `plus is enabled at ${qty} of ${HILSA_STOCK}`);
+    await plus.click();
+  }
 
-    check((await stepperQty(page).innerText()) === bn(HILSA_STOCK), 'the stepper reads the stock');
-    check(await plus.isDisabled(), 'plus is disabled at the stock');
-    await plus.click({ force: true });
-    check((await stepperQty(page).innerText()) === bn(HILSA_STOCK), 'a press on plus adds nothing');
-    const badge = await tab(page, 'কার্ট').innerText();
-    check(badge.includes(bn(HILSA_STOCK)), `the tab badge counts the stock, got "${badge}"`);
-  },
-);
+  check((await stepperQty(page).innerText()) === bn(HILSA_STOCK), 'the stepper reads the stock');
+  check(await plus.isDisabled(), 'plus is disabled at the stock');
+  await plus.click({ force: true });
+  check((await stepperQty(page).innerText()) === bn(HILSA_STOCK), 'a press on plus adds nothing');
+  const badge = await tab(page, 'কার্ট').innerText();
+  check(badge.includes(bn(HILSA_STOCK)), `the tab badge counts the stock, got "${badge}"`);
+});
 
-journey(
-  'browse: similar products open anew, and back twice returns to the first',
-  async (page, ctx) => {
-    await openShop(page, ctx);
-    await openHilsa(page);
+test('browse: similar products open anew, and back twice returns to the first', async ({
+  page,
+  ctx,
+}) => {
+  await openShop(page, ctx);
+  await openHilsa(page);
 
-    await page.getByText('একই ধরনের পণ্য').waitFor();
-    await button(page, RUI).click();
-    await page.getByText(RUI_STOCK_LINE).waitFor();
-    await button(page, BROILER).click();
-    await page.getByText(BROILER_STOCK_LINE).waitFor();
+  await page.getByText('একই ধরনের পণ্য').waitFor();
+  await button(page, RUI).click();
+  await page.getByText(RUI_STOCK_LINE).waitFor();
+  await button(page, BROILER).click();
+  await page.getByText(BROILER_STOCK_LINE).waitFor();
 
-    await button(page, BACK).click();
-    await page.getByText(RUI_STOCK_LINE).waitFor();
-    await button(page, BACK).click();
-    await page.getByText(HILSA_STOCK_LINE).waitFor();
-    check(
-      await button(page, `${HILSA} পছন্দের তালিকায় যোগ করুন`).isVisible(),
-      'the first product’s own screen is back on top',
-    );
-  },
-);
+  await button(page, BACK).click();
+  await page.getByText(RUI_STOCK_LINE).waitFor();
+  await button(page, BACK).click();
+  await page.getByText(HILSA_STOCK_LINE).waitFor();
+  check(
+    await button(page, `${HILSA} পছন্দের তালিকায় যোগ করুন`).isVisible(),
+    'the first product’s own screen is back on top',
+  );
+});
 
-journey('browse: the heart tells the browser a product is a favourite', async (page, ctx) => {
+test('browse: the heart tells the browser a product is a favourite', async ({ page, ctx }) => {
   await openShop(page, ctx);
   await openHilsa(page);
 
@@ -106,23 +106,23 @@ journey('browse: the heart tells the browser a product is a favourite', async (p
   );
 });
 
-journey(
-  'browse: a double click on "কার্টে যোগ করুন" adds one unit and stays on the product',
-  async (page, ctx) => {
-    await openShop(page, ctx);
-    await openHilsa(page);
+test('browse: a double click on "কার্টে যোগ করুন" adds one unit and stays on the product', async ({
+  page,
+  ctx,
+}) => {
+  await openShop(page, ctx);
+  await openHilsa(page);
 
-    await button(page, ADD).dblclick();
+  await button(page, ADD).dblclick();
 
-    await button(page, PLUS).waitFor();
-    check((await stepperQty(page).innerText()) === bn(1), 'the stepper reads one unit');
-    check(
-      await page.getByText(HILSA_STOCK_LINE).isVisible(),
-      'the second click did not open the cart: the product is still shown',
-    );
-    check(
-      !(await page.getByRole('heading', { name: 'আমার কার্ট' }).filter({ visible: true }).count()),
-      'the cart is not shown',
-    );
-  },
-);
+  await button(page, PLUS).waitFor();
+  check((await stepperQty(page).innerText()) === bn(1), 'the stepper reads one unit');
+  check(
+    await page.getByText(HILSA_STOCK_LINE).isVisible(),
+    'the second click did not open the cart: the product is still shown',
+  );
+  check(
+    !(await page.getByRole('heading', { name: 'আমার কার্ট' }).filter({ visible: true }).count()),
+    'the cart is not shown',
+  );
+});

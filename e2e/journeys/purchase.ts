@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, expect, journey, openShop, tab, waitForHome } from '../harness';
+import { check, expect, test, openShop, tab, waitForHome } from '../harness';
 
 // The first card of the flash sale: 1250 taka a kilo, 12 kilos in stock.
 const HILSA = 'ইলিশ মাছ';
@@ -61,53 +61,53 @@ async function listedOrders(page: Page): Promise<string[]> {
   return labels.map((label) => /#(MK\d+)/.exec(label)?.[1] ?? '');
 }
 
-journey(
-  'purchase: from a product card to the success screen, the order’s detail and an empty cart',
-  async (page, ctx) => {
-    await openShop(page, ctx);
-    await addFromCard(page, HILSA).click();
-    await addFromCard(page, RICE).click();
-    await goToCheckout(page);
-    await visibleText(page, 'পণ্য (২ টি)').waitFor();
-    // 1250 + 72 is over the free-delivery bound.
-    await visibleText(page, 'ফ্রি').waitFor();
+test('purchase: from a product card to the success screen, the order’s detail and an empty cart', async ({
+  page,
+  ctx,
+}) => {
+  await openShop(page, ctx);
+  await addFromCard(page, HILSA).click();
+  await addFromCard(page, RICE).click();
+  await goToCheckout(page);
+  await visibleText(page, 'পণ্য (২ টি)').waitFor();
+  // 1250 + 72 is over the free-delivery bound.
+  await visibleText(page, 'ফ্রি').waitFor();
 
-    check(await hasBadge(page), 'the tab bar counts the cart before the order');
+  check(await hasBadge(page), 'the tab bar counts the cart before the order');
 
-    await button(page, CONFIRM).click();
+  await button(page, CONFIRM).click();
 
-    await visibleText(page, SUCCESS_TITLE).waitFor();
-    await visibleText(page, NEW_ORDER).waitFor();
-    await visibleText(page, 'আজ, ৩০–৪৫ মিনিটের মধ্যে').waitFor();
-    check(!(await hasBadge(page)), 'the tab bar shows no badge once the order is placed');
+  await visibleText(page, SUCCESS_TITLE).waitFor();
+  await visibleText(page, NEW_ORDER).waitFor();
+  await visibleText(page, 'আজ, ৩০–৪৫ মিনিটের মধ্যে').waitFor();
+  check(!(await hasBadge(page)), 'the tab bar shows no badge once the order is placed');
 
-    await button(page, TRACK).click();
-    await visibleText(page, DETAIL_TITLE).waitFor();
-    // The head and the timeline are drawn from the same read of the order, so once its number
-    // shows, so do its status chip and its steps.
-    await visibleText(page, `#${NEW_ORDER}`).waitFor();
-    check(await visibleLabel(page, PENDING).isVisible(), `the new order's chip reads "${PENDING}"`);
-    check(
-      await visibleLabel(page, FIRST_STEP_CURRENT).isVisible(),
-      'the first step of the timeline is done and the current one',
-    );
-    check(
-      await visibleLabel(page, SECOND_STEP_TO_COME).isVisible(),
-      'the second step of the timeline is still to come',
-    );
-    const current = page.getByText('বর্তমান অবস্থা', { exact: true }).filter({ visible: true });
-    check((await current.count()) === 1, 'one step of the timeline is the current one');
+  await button(page, TRACK).click();
+  await visibleText(page, DETAIL_TITLE).waitFor();
+  // The head and the timeline are drawn from the same read of the order, so once its number
+  // shows, so do its status chip and its steps.
+  await visibleText(page, `#${NEW_ORDER}`).waitFor();
+  check(await visibleLabel(page, PENDING).isVisible(), `the new order's chip reads "${PENDING}"`);
+  check(
+    await visibleLabel(page, FIRST_STEP_CURRENT).isVisible(),
+    'the first step of the timeline is done and the current one',
+  );
+  check(
+    await visibleLabel(page, SECOND_STEP_TO_COME).isVisible(),
+    'the second step of the timeline is still to come',
+  );
+  const current = page.getByText('বর্তমান অবস্থা', { exact: true }).filter({ visible: true });
+  check((await current.count()) === 1, 'one step of the timeline is the current one');
 
-    await tab(page, CART).click();
-    await visibleText(page, EMPTY_CART).waitFor();
-    check(
-      !(await page.getByText(SUCCESS_TITLE).filter({ visible: true }).count()),
-      'the cart tab shows the empty cart, not the success screen',
-    );
-  },
-);
+  await tab(page, CART).click();
+  await visibleText(page, EMPTY_CART).waitFor();
+  check(
+    !(await page.getByText(SUCCESS_TITLE).filter({ visible: true }).count()),
+    'the cart tab shows the empty cart, not the success screen',
+  );
+});
 
-journey('purchase: a double click on confirm places one order', async (page, ctx) => {
+test('purchase: a double click on confirm places one order', async ({ page, ctx }) => {
   await openShop(page, ctx);
   await addFromCard(page, HILSA).click();
   await goToCheckout(page);
@@ -121,60 +121,60 @@ journey('purchase: a double click on confirm places one order', async (page, ctx
   check(orders.length === 4, `the list holds the three example orders and one new one`);
 });
 
-journey(
-  'purchase: a reload after the order keeps the order, the lowered stock and the empty cart',
-  async (page, ctx) => {
-    await openShop(page, ctx);
-    await button(page, HILSA).first().click();
-    await visibleText(page, 'স্টকে আছে (১২ কেজি)').waitFor();
-    await button(page, 'কার্টে যোগ করুন, ৳১,২৫০').click();
-    await button(page, PLUS).click();
-    await viewCart(page).click();
-    await visibleText(page, '২ টি পণ্য').waitFor();
-    await button(page, CHECKOUT).click();
-    await button(page, CONFIRM).click();
-    await visibleText(page, NEW_ORDER).waitFor();
+test('purchase: a reload after the order keeps the order, the lowered stock and the empty cart', async ({
+  page,
+  ctx,
+}) => {
+  await openShop(page, ctx);
+  await button(page, HILSA).first().click();
+  await visibleText(page, 'স্টকে আছে (১২ কেজি)').waitFor();
+  await button(page, 'কার্টে যোগ করুন, ৳১,২৫০').click();
+  await button(page, PLUS).click();
+  await viewCart(page).click();
+  await visibleText(page, '২ টি পণ্য').waitFor();
+  await button(page, CHECKOUT).click();
+  await button(page, CONFIRM).click();
+  await visibleText(page, NEW_ORDER).waitFor();
 
-    await page.reload();
-    await waitForHome(page);
+  await page.reload();
+  await waitForHome(page);
 
-    check(!(await hasBadge(page)), 'the tab bar shows no badge after the reload');
-    await tab(page, CART).click();
-    await visibleText(page, EMPTY_CART).waitFor();
+  check(!(await hasBadge(page)), 'the tab bar shows no badge after the reload');
+  await tab(page, CART).click();
+  await visibleText(page, EMPTY_CART).waitFor();
 
-    const orders = await listedOrders(page);
-    check(orders[0] === NEW_ORDER, `the new order leads the list, got ${orders.join(', ')}`);
+  const orders = await listedOrders(page);
+  check(orders[0] === NEW_ORDER, `the new order leads the list, got ${orders.join(', ')}`);
 
-    await tab(page, HOME).click();
-    await button(page, HILSA).first().click();
-    await visibleText(page, 'স্টকে আছে (১০ কেজি)').waitFor();
-  },
-);
+  await tab(page, HOME).click();
+  await button(page, HILSA).first().click();
+  await visibleText(page, 'স্টকে আছে (১০ কেজি)').waitFor();
+});
 
-journey(
-  'purchase: after leaving the success screen by the tab bar, the cart bar and the cart tab show the new cart',
-  async (page, ctx) => {
-    await openShop(page, ctx);
-    await addFromCard(page, HILSA).click();
-    await goToCheckout(page);
-    await button(page, CONFIRM).click();
-    await visibleText(page, SUCCESS_TITLE).waitFor();
+test('purchase: after leaving the success screen by the tab bar, the cart bar and the cart tab show the new cart', async ({
+  page,
+  ctx,
+}) => {
+  await openShop(page, ctx);
+  await addFromCard(page, HILSA).click();
+  await goToCheckout(page);
+  await button(page, CONFIRM).click();
+  await visibleText(page, SUCCESS_TITLE).waitFor();
 
-    await tab(page, HOME).click();
-    await addFromCard(page, RICE).click();
-    await viewCart(page).click();
-    await button(page, `${RICE} কার্ট থেকে সরান`).waitFor();
-    check(
-      !(await page.getByText(SUCCESS_TITLE).filter({ visible: true }).count()),
-      'the cart bar opens the cart, not the success screen',
-    );
+  await tab(page, HOME).click();
+  await addFromCard(page, RICE).click();
+  await viewCart(page).click();
+  await button(page, `${RICE} কার্ট থেকে সরান`).waitFor();
+  check(
+    !(await page.getByText(SUCCESS_TITLE).filter({ visible: true }).count()),
+    'the cart bar opens the cart, not the success screen',
+  );
 
-    await tab(page, HOME).click();
-    await tab(page, CART).click();
-    await button(page, `${RICE} কার্ট থেকে সরান`).waitFor();
-    check(
-      !(await page.getByText(SUCCESS_TITLE).filter({ visible: true }).count()),
-      'the cart tab opens the cart, not the success screen',
-    );
-  },
-);
+  await tab(page, HOME).click();
+  await tab(page, CART).click();
+  await button(page, `${RICE} কার্ট থেকে সরান`).waitFor();
+  check(
+    !(await page.getByText(SUCCESS_TITLE).filter({ visible: true }).count()),
+    'the cart tab opens the cart, not the success screen',
+  );
+});

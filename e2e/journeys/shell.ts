@@ -1,6 +1,6 @@
-import { check, journey, openShop, tab, waitForHome } from '../harness';
+import { check, test, openShop, tab, waitForHome } from '../harness';
 
-journey('the shop opens from a fresh browser on the Home tab', async (page, ctx) => {
+test('the shop opens from a fresh browser on the Home tab', async ({ page, ctx }) => {
   await openShop(page, ctx);
   const tabs = ['হোম', 'ক্যাটাগরি', 'কার্ট', 'অর্ডার', 'অ্যাকাউন্ট'];
   for (const name of tabs) {
@@ -8,7 +8,7 @@ journey('the shop opens from a fresh browser on the Home tab', async (page, ctx)
   }
 });
 
-journey('a reload opens the shop again without seeding twice', async (page, ctx) => {
+test('a reload opens the shop again without seeding twice', async ({ page, ctx }) => {
   await openShop(page, ctx);
   await page.reload();
   await waitForHome(page);
@@ -20,37 +20,34 @@ journey('a reload opens the shop again without seeding twice', async (page, ctx)
   check((await page.getByText('#MK100004').count()) === 0, 'no second set of example orders');
 });
 
-journey(
-  'the tab bar reaches all five tabs, the cart button deep green on its own',
-  async (page, ctx) => {
-    await openShop(page, ctx);
-    // The painted colours inside the cart button: its ring and its circle.
-    const cartColours = () =>
-      tab(page, 'কার্ট').evaluate((button) =>
-        [button, ...Array.from(button.querySelectorAll('*'))].map(
-          (el) => getComputedStyle(el).backgroundColor,
-        ),
-      );
-    const DEEP = 'rgb(12, 90, 48)';
-    const titles: [string, string][] = [
-      ['ক্যাটাগরি', 'সব ক্যাটাগরি'],
-      ['কার্ট', 'আমার কার্ট'],
-      ['অর্ডার', 'আমার অর্ডার'],
-      ['অ্যাকাউন্ট', 'Mudikona • সংস্করণ ১.০.০'],
-    ];
-    for (const [label, shows] of titles) {
-      await tab(page, label).click();
-      await page.getByText(shows, { exact: true }).first().waitFor();
-      const deep = (await cartColours()).includes(DEEP);
-      check(
-        deep === (label === 'কার্ট'),
-        `cart button deep green only on the cart tab (at ${label})`,
-      );
-    }
-    await tab(page, 'হোম').click();
-    await page.getByText('এখানে ডেলিভারি হবে').waitFor();
-  },
-);
+test('the tab bar reaches all five tabs, the cart button deep green on its own', async ({
+  page,
+  ctx,
+}) => {
+  await openShop(page, ctx);
+  // The painted colours inside the cart button: its ring and its circle.
+  const cartColours = () =>
+    tab(page, 'কার্ট').evaluate((button) =>
+      [button, ...Array.from(button.querySelectorAll('*'))].map(
+        (el) => getComputedStyle(el).backgroundColor,
+      ),
+    );
+  const DEEP = 'rgb(12, 90, 48)';
+  const titles: [string, string][] = [
+    ['ক্যাটাগরি', 'সব ক্যাটাগরি'],
+    ['কার্ট', 'আমার কার্ট'],
+    ['অর্ডার', 'আমার অর্ডার'],
+    ['অ্যাকাউন্ট', 'Mudikona • সংস্করণ ১.০.০'],
+  ];
+  for (const [label, shows] of titles) {
+    await tab(page, label).click();
+    await page.getByText(shows, { exact: true }).first().waitFor();
+    const deep = (await cartColours()).includes(DEEP);
+    check(deep === (label === 'কার্ট'), `cart button deep green only on the cart tab (at ${label})`);
+  }
+  await tab(page, 'হোম').click();
+  await page.getByText('এখানে ডেলিভারি হবে').waitFor();
+});
 
 // The four text faces and the icon font: each one's family, and the name of its file in the build.
 const FONTS = [
@@ -61,7 +58,7 @@ const FONTS = [
   'MudikonaIcons',
 ];
 
-journey('a start fetches each font once, and so does a reload', async (page, ctx) => {
+test('a start fetches each font once, and so does a reload', async ({ page, ctx }) => {
   let fetched: string[] = [];
   // Served as a host that has the browser ask again each time (no-cache), so that a second use of
   // a font reaches the network, where it is counted, rather than the browser's memory.

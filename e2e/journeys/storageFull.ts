@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import { check, journey, openShop, tab, waitForHome } from '../harness';
+import { check, test, openShop, tab, waitForHome } from '../harness';
 
 const HILSA = 'ইলিশ মাছ';
 const RICE = 'মিনিকেট চাল (প্রিমিয়াম)';
@@ -52,55 +52,55 @@ async function expectNotice(page: Page, title: string) {
   await visibleText(page, title).waitFor({ state: 'hidden' });
 }
 
-journey(
-  'storage full: an add and an order that cannot be kept are told, a reload agrees, and once there is room the next tap is kept',
-  async (page, ctx) => {
-    const origin = new URL(ctx.baseUrl).origin;
-    await openShop(page, ctx);
-    await addFromCard(page, RICE).click();
-    // A reload that still shows the rice has it on disk.
-    await page.reload();
-    await waitForHome(page);
-    await cartBar(page, '১', '৳৭২').waitFor();
+test('storage full: an add and an order that cannot be kept are told, a reload agrees, and once there is room the next tap is kept', async ({
+  page,
+  ctx,
+}) => {
+  const origin = new URL(ctx.baseUrl).origin;
+  await openShop(page, ctx);
+  await addFromCard(page, RICE).click();
+  // A reload that still shows the rice has it on disk.
+  await page.reload();
+  await waitForHome(page);
+  await cartBar(page, '১', '৳৭২').waitFor();
 
-    const cdp = await page.context().newCDPSession(page);
-    await setQuota(cdp, origin, Math.max(0, (await usage(cdp, origin)) - 1));
+  const cdp = await page.context().newCDPSession(page);
+  await setQuota(cdp, origin, Math.max(0, (await usage(cdp, origin)) - 1));
 
-    // The add shows at once, then is taken back when the database refuses it.
-    await addFromCard(page, HILSA).click();
-    await expectNotice(page, NOT_SAVED);
-    await cartBar(page, '১', '৳৭২').waitFor();
-    // What a reload finds is what was shown: the rice alone.
-    await page.reload();
-    await waitForHome(page);
-    await cartBar(page, '১', '৳৭২').waitFor();
+  // The add shows at once, then is taken back when the database refuses it.
+  await addFromCard(page, HILSA).click();
+  await expectNotice(page, NOT_SAVED);
+  await cartBar(page, '১', '৳৭২').waitFor();
+  // What a reload finds is what was shown: the rice alone.
+  await page.reload();
+  await waitForHome(page);
+  await cartBar(page, '১', '৳৭২').waitFor();
 
-    // The checkout's confirm: nothing placed, the checkout and its cart stay, the button can be
-    // pressed again.
-    await cartBar(page, '১', '৳৭২').click();
-    await button(page, CHECKOUT).click();
-    await page.getByRole('button', { name: /^বাসা, ডিফল্ট, / }).waitFor();
-    await button(page, CONFIRM).click();
-    await expectNotice(page, NOT_PLACED);
-    check(await button(page, CONFIRM).isEnabled(), 'the confirm button can be pressed again');
-    check(
-      !(await page.getByText(SUCCESS_TITLE).filter({ visible: true }).count()),
-      'no order is shown as placed',
-    );
-    check(await visibleText(page, 'পণ্য (১ টি)').isVisible(), 'the checkout still holds the cart');
+  // The checkout's confirm: nothing placed, the checkout and its cart stay, the button can be
+  // pressed again.
+  await cartBar(page, '১', '৳৭২').click();
+  await button(page, CHECKOUT).click();
+  await page.getByRole('button', { name: /^বাসা, ডিফল্ট, / }).waitFor();
+  await button(page, CONFIRM).click();
+  await expectNotice(page, NOT_PLACED);
+  check(await button(page, CONFIRM).isEnabled(), 'the confirm button can be pressed again');
+  check(
+    !(await page.getByText(SUCCESS_TITLE).filter({ visible: true }).count()),
+    'no order is shown as placed',
+  );
+  check(await visibleText(page, 'পণ্য (১ টি)').isVisible(), 'the checkout still holds the cart');
 
-    // There is room again: the same tap is kept, with no reload in between.
-    await setQuota(cdp, origin);
-    await button(page, CONFIRM).click();
-    await visibleText(page, SUCCESS_TITLE).waitFor();
-    await visibleText(page, 'MK100004').waitFor();
-    await tab(page, 'হোম').click();
-    await addFromCard(page, HILSA).click();
-    await cartBar(page, '১', '৳১,২৫০').waitFor();
-    await page.reload();
-    await waitForHome(page);
-    await cartBar(page, '১', '৳১,২৫০').waitFor();
-    await tab(page, 'অর্ডার').click();
-    await page.getByRole('button', { name: /^#MK100004, / }).waitFor();
-  },
-);
+  // There is room again: the same tap is kept, with no reload in between.
+  await setQuota(cdp, origin);
+  await button(page, CONFIRM).click();
+  await visibleText(page, SUCCESS_TITLE).waitFor();
+  await visibleText(page, 'MK100004').waitFor();
+  await tab(page, 'হোম').click();
+  await addFromCard(page, HILSA).click();
+  await cartBar(page, '১', '৳১,২৫০').waitFor();
+  await page.reload();
+  await waitForHome(page);
+  await cartBar(page, '১', '৳১,২৫০').waitFor();
+  await tab(page, 'অর্ডার').click();
+  await page.getByRole('button', { name: /^#MK100004, / }).waitFor();
+});
