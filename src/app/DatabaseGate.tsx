@@ -1,10 +1,10 @@
 import { Component, type ReactNode } from 'react';
 
 import { NoticeScreen } from './NoticeScreen';
+import { RETRY } from '@/components';
 
 const TITLE = 'দোকানের তথ্য খোলা যায়নি';
 const MESSAGE = 'আপনার কেনাকাটার তথ্য নিরাপদ আছে। একটু পরে আবার চেষ্টা করুন।';
-const RETRY = 'আবার চেষ্টা করুন';
 
 interface Props {
   /** Draws the database scope; `attempt` changes on every retry so the scope opens anew. */

@@ -7,7 +7,10 @@ import { SummaryRow } from './SummaryRow';
 
 const DELIVERY = 'ডেলিভারি চার্জ';
 const FREE = 'ফ্রি';
-const GRAND_TOTAL = 'সর্বমোট';
+const SUBTOTAL = 'সাবটোটাল';
+const DEDUCTION_PREFIX = '- ';
+/** The bill's last line, which a bottom bar's total repeats. */
+export const GRAND_TOTAL = 'সর্বমোট';
 
 export interface BillTotalsProps {
   deliveryFee: number;
@@ -24,6 +27,29 @@ export function BillTotals({ deliveryFee, total, ruleSpace = 6 }: BillTotalsProp
       <SummaryRow label={DELIVERY} value={free ? FREE : formatTaka(deliveryFee)} positive={free} />
       <View style={[styles.rule, { marginVertical: ruleSpace }]} />
       <SummaryRow label={GRAND_TOTAL} value={formatTaka(total)} bold />
+    </>
+  );
+}
+
+export interface BillProps extends BillTotalsProps {
+  subtotal: number;
+  /** A line taken off the subtotal ("- ৳…", in green), shown only when its amount is above 0. */
+  deduction: { label: string; amount: number };
+}
+
+/** A whole bill: the subtotal, what is taken off it, and its totals. */
+export function Bill({ subtotal, deduction, ...totals }: BillProps) {
+  return (
+    <>
+      <SummaryRow label={SUBTOTAL} value={formatTaka(subtotal)} />
+      {deduction.amount > 0 ? (
+        <SummaryRow
+          label={deduction.label}
+          value={`${DEDUCTION_PREFIX}${formatTaka(deduction.amount)}`}
+          positive
+        />
+      ) : null}
+      <BillTotals {...totals} />
     </>
   );
 }

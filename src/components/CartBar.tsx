@@ -1,7 +1,7 @@
 import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatTaka, shownName, toBnNum } from '@/lib';
+import { formatTaka, itemCount, shownName, toBnNum, VIEW_CART } from '@/lib';
 import { useStoreSelector } from '@/store';
 import { colors, radius, shadow, spacing } from '@/theme';
 
@@ -9,9 +9,6 @@ import { Ionicons } from './Ionicons';
 import { useBottomBarReport } from './Screen';
 import { Text } from './Text';
 import { WordGap } from './WordGap';
-
-const ITEMS_SUFFIX = ' টি পণ্য';
-const VIEW_CART = 'কার্ট দেখুন';
 
 export interface CartBarProps {
   /** Run by a press anywhere on the bar. */
@@ -34,7 +31,7 @@ export const CartBar = memo(function CartBar({ onPress }: CartBarProps) {
     if (!shown) hide();
   }, [shown, hide]);
   if (!shown) return null;
-  const count = `${toBnNum(cartCount)}${ITEMS_SUFFIX}`;
+  const count = itemCount(toBnNum(cartCount));
   const total = formatTaka(subtotal);
   return (
     <View onLayout={onLayout} style={styles.layer}>

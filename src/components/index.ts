@@ -1,7 +1,7 @@
 export { addressSummaryName, AddressSummary } from './AddressSummary';
 export { announce } from './announce';
 export { BackButton } from './BackButton';
-export { BillTotals } from './BillTotals';
+export { Bill, BillTotals, GRAND_TOTAL } from './BillTotals';
 export { BottomBar } from './BottomBar';
 export { Button } from './Button';
 export { CardGrid, useGridCardWidth } from './CardGrid';

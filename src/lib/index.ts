@@ -11,6 +11,7 @@ export {
   toBnNum,
 } from './format';
 export { shownName } from './names';
+export { EMPTY_CART_TITLE, itemCount, SHOP_NAME, START_SHOPPING, VIEW_CART } from './texts';
 export { amountForFreeDelivery, deliveryFeeFor, DELIVERY_FEE, FREE_DELIVERY_MIN } from './delivery';
 export { hostOf, isWebAddress } from './webAddress';
 export { typedText } from './typedText';

@@ -7,15 +7,12 @@ import {
   AddressListScreen,
   FavoritesScreen,
 } from './lazyScreens';
-import type { AccountStackParamList } from '@/routes';
+import { SCREEN_TITLES, type AccountStackParamList } from '@/routes';
 import { commonScreens } from './commonScreens';
 import { hiddenHeader, stackScreenOptions } from './stackOptions';
 
-const TITLE_ADDRESS_LIST = 'ডেলিভারি ঠিকানা';
 const TITLE_EDIT_ADDRESS = 'ঠিকানা এডিট';
 const TITLE_NEW_ADDRESS = 'নতুন ঠিকানা';
-const TITLE_FAVORITES = 'পছন্দের তালিকা';
-const TITLE_ABOUT = 'অ্যাপ সম্পর্কে';
 
 const Stack = createNativeStackNavigator<AccountStackParamList>();
 
@@ -26,7 +23,7 @@ export function AccountStack() {
       <Stack.Screen
         name="AddressList"
         component={AddressListScreen}
-        options={{ title: TITLE_ADDRESS_LIST }}
+        options={{ title: SCREEN_TITLES.AddressList }}
       />
       <Stack.Screen
         name="AddEditAddress"
@@ -38,9 +35,9 @@ export function AccountStack() {
       <Stack.Screen
         name="Favorites"
         component={FavoritesScreen}
-        options={{ title: TITLE_FAVORITES }}
+        options={{ title: SCREEN_TITLES.Favorites }}
       />
-      <Stack.Screen name="About" component={AboutScreen} options={{ title: TITLE_ABOUT }} />
+      <Stack.Screen name="About" component={AboutScreen} options={{ title: SCREEN_TITLES.About }} />
       {commonScreens(Stack)}
     </Stack.Navigator>
   );

@@ -2,9 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { OrderDetailScreen, OrderListScreen } from './lazyScreens';
 import { stackScreenOptions } from './stackOptions';
-import type { OrdersStackParamList } from '@/routes';
+import { SCREEN_TITLES, type OrdersStackParamList } from '@/routes';
 
-const TITLE_ORDER_LIST = 'আমার অর্ডার';
 const TITLE_ORDER_DETAIL = 'অর্ডারের বিবরণ';
 
 const Stack = createNativeStackNavigator<OrdersStackParamList>();
@@ -15,7 +14,7 @@ export function OrdersStack() {
       <Stack.Screen
         name="OrderList"
         component={OrderListScreen}
-        options={{ title: TITLE_ORDER_LIST }}
+        options={{ title: SCREEN_TITLES.OrderList }}
       />
       <Stack.Screen
         name="OrderDetail"

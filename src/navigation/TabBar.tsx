@@ -6,28 +6,27 @@ import { memo, useCallback, useContext, useLayoutEffect, useRef, type ComponentP
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons, Text, WordGap } from '@/components';
-import { shownName, toBnNum } from '@/lib';
+import { itemCount, shownName, toBnNum } from '@/lib';
 import { useStoreSelector } from '@/store';
 import { colors, radius, shadow, shadowStyle, spacing } from '@/theme';
 import { whenTabReady } from './lazyScreens';
-import type { TabName } from '@/routes';
+import { TAB_LABELS, type TabName } from '@/routes';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
 const GLYPH_SIZE = 23;
 
 const TABS: Record<TabName, { label: string; glyph: GlyphName; selectedGlyph: GlyphName }> = {
-  HomeTab: { label: 'হোম', glyph: 'home-outline', selectedGlyph: 'home' },
-  CategoriesTab: { label: 'ক্যাটাগরি', glyph: 'grid-outline', selectedGlyph: 'grid' },
-  CartTab: { label: 'কার্ট', glyph: 'cart', selectedGlyph: 'cart' },
-  OrdersTab: { label: 'অর্ডার', glyph: 'receipt-outline', selectedGlyph: 'receipt' },
-  AccountTab: { label: 'অ্যাকাউন্ট', glyph: 'person-outline', selectedGlyph: 'person' },
+  HomeTab: { label: TAB_LABELS.HomeTab, glyph: 'home-outline', selectedGlyph: 'home' },
+  CategoriesTab: { label: TAB_LABELS.CategoriesTab, glyph: 'grid-outline', selectedGlyph: 'grid' },
+  CartTab: { label: TAB_LABELS.CartTab, glyph: 'cart', selectedGlyph: 'cart' },
+  OrdersTab: { label: TAB_LABELS.OrdersTab, glyph: 'receipt-outline', selectedGlyph: 'receipt' },
+  AccountTab: { label: TAB_LABELS.AccountTab, glyph: 'person-outline', selectedGlyph: 'person' },
 };
 
 const CART_TAB: TabName = 'CartTab';
 const BADGE_MAX = 99;
 const BADGE_OVER_MAX = '৯৯+';
-const BADGE_SUFFIX = ' টি পণ্য';
 
 const STRIP_HEIGHT = 29;
 // Where the raised cart button stands in the page. On the web it stands in its own slot, so Tab
@@ -167,7 +166,7 @@ const CartTabButton = memo(function CartTabButton({ index, selected, onPress }: 
       onPress={() => onPress(index)}
       accessibilityRole="button"
       // The badge's count is read in the name, after the label.
-      accessibilityLabel={shownName(TABS.CartTab.label, cartCount > 0 && `${badge}${BADGE_SUFFIX}`)}
+      accessibilityLabel={shownName(TABS.CartTab.label, cartCount > 0 && itemCount(badge))}
       accessibilityState={{ selected }}
       style={styles.cartButton}
     >

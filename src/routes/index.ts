@@ -1,4 +1,5 @@
 export { PATHS, ROUTES } from './paths';
+export { SCREEN_TITLES, TAB_LABELS } from './titles';
 export { dismissNotFound, notFoundMoved, tellNotFound, useNotFound } from './notFound';
 export type { Missing } from './notFound';
 export type {

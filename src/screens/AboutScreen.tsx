@@ -10,12 +10,12 @@ import {
   Text,
 } from '@/components';
 import { colors, gradients, radius, shadow, spacing } from '@/theme';
+import { SHOP_NAME } from '@/lib';
 
 /** The version as the shopper reads it, here and on the Account screen. */
 export const VERSION_TEXT = 'সংস্করণ ১.০.০';
 
 const BRAND_EMOJI = '🛍️';
-const BRAND_NAME = 'মুদিকোণা';
 const TAGLINE = 'আপনার পাড়ার ডিজিটাল বাজার';
 const WHY_TITLE = 'কেন মুদিকোণা?';
 const MAKER_SECTION_TITLE = 'এই অ্যাপটি কীভাবে তৈরি?';
@@ -44,7 +44,7 @@ export function AboutScreen() {
             <Text style={styles.brandEmoji}>{BRAND_EMOJI}</Text>
           </View>
           <Text weight="bold" style={styles.brandName}>
-            {BRAND_NAME}
+            {SHOP_NAME}
           </Text>
           <Text style={styles.tagline}>{TAGLINE}</Text>
           <View style={styles.versionPill}>

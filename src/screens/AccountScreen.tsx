@@ -21,18 +21,14 @@ import { colors, gradients, radius, shadow, spacing } from '@/theme';
 import { VERSION_TEXT } from './AboutScreen';
 import { READ_KEYS } from './readKeys';
 import { useRead } from './useRead';
+import { SCREEN_TITLES, TAB_LABELS } from '@/routes';
 
-const TITLE = 'অ্যাকাউন্ট';
 const GUEST_NAME = 'অতিথি গ্রাহক';
 const GUEST_LINE = 'লগইন করুন';
 const STAT_ORDERS = 'অর্ডার';
 const STAT_FAVORITES = 'পছন্দ';
 const STAT_ADDRESSES = 'ঠিকানা';
 const UNKNOWN_COUNT = '–';
-const MENU_FAVORITES = 'পছন্দের তালিকা';
-const MENU_ADDRESSES = 'ডেলিভারি ঠিকানা';
-const MENU_ORDERS = 'আমার অর্ডার';
-const MENU_ABOUT = 'অ্যাপ সম্পর্কে';
 const PROMO_EMOJI = '🎓';
 const PROMO_TITLE = 'নিজেই বানান এমন অ্যাপ!';
 const PROMO_LINE = 'Tarabon AI-তে AI দিয়ে অ্যাপ বানানো শিখুন — কোডিং ছাড়াই।';
@@ -63,7 +59,7 @@ export function AccountScreen({ navigation }: AccountStackScreenProps<'Account'>
   return (
     <Screen>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <ScreenHeading hidden>{TITLE}</ScreenHeading>
+        <ScreenHeading hidden>{TAB_LABELS.AccountTab}</ScreenHeading>
         <GradientBox
           colors={gradients.brand}
           style={[styles.header, { paddingTop: insets.top + spacing.md }]}
@@ -108,27 +104,27 @@ export function AccountScreen({ navigation }: AccountStackScreenProps<'Account'>
         <View style={styles.menu}>
           <MenuRow
             icon="heart-outline"
-            label={MENU_FAVORITES}
+            label={SCREEN_TITLES.Favorites}
             count={favoriteCount}
             onPress={() => navigation.navigate('Favorites')}
           />
           <View style={styles.menuDivider} />
           <MenuRow
             icon="location-outline"
-            label={MENU_ADDRESSES}
+            label={SCREEN_TITLES.AddressList}
             count={addressCount}
             onPress={() => navigation.navigate('AddressList')}
           />
           <View style={styles.menuDivider} />
           <MenuRow
             icon="receipt-outline"
-            label={MENU_ORDERS}
+            label={SCREEN_TITLES.OrderList}
             onPress={() => navigation.navigate('OrdersTab')}
           />
           <View style={styles.menuDivider} />
           <MenuRow
             icon="information-circle-outline"
-            label={MENU_ABOUT}
+            label={SCREEN_TITLES.About}
             onPress={() => navigation.navigate('About')}
           />
         </View>

@@ -2,21 +2,29 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
-  BillTotals,
+  Bill,
   BottomBar,
   BottomBarRoom,
   Button,
   Emoji,
   EmptyState,
+  GRAND_TOTAL,
   Ionicons,
   Notice,
   QtyStepper,
   Screen,
-  SummaryRow,
   Text,
 } from '@/components';
 import type { CartLine } from '@/db';
-import { amountForFreeDelivery, deliveryFeeFor, formatTaka, toBnNum } from '@/lib';
+import {
+  amountForFreeDelivery,
+  deliveryFeeFor,
+  EMPTY_CART_TITLE,
+  formatTaka,
+  itemCount,
+  START_SHOPPING,
+  toBnNum,
+} from '@/lib';
 import type { CartStackScreenProps } from '@/routes';
 import { useStore } from '@/store';
 import { colors, radius, shadow, spacing } from '@/theme';
@@ -24,19 +32,13 @@ import { colors, radius, shadow, spacing } from '@/theme';
 import { notAddedMessage } from './notAdded';
 
 const EMPTY_EMOJI = '🛒';
-const EMPTY_TITLE = 'আপনার কার্ট খালি';
 const EMPTY_SUBTITLE = 'পছন্দের পণ্য যোগ করে কেনাকাটা শুরু করুন।';
-const START_SHOPPING = 'কেনাকাটা শুরু করুন';
-const ITEMS_SUFFIX = ' টি পণ্য';
 const CLEAR_ALL = 'সব মুছুন';
 const SHORT_PREFIX = 'আর ';
 const SHORT_SUFFIX = 'কিনলেই ফ্রি ডেলিভারি!';
 const FREE_DELIVERY_REACHED = 'দারুণ! আপনি ফ্রি ডেলিভারি পাচ্ছেন 🎉';
 const BILL_TITLE = 'বিল সারাংশ';
-const SUBTOTAL = 'সাবটোটাল';
 const SAVINGS = 'ছাড় / সাশ্রয়';
-const DEDUCTION_PREFIX = '- ';
-const GRAND_TOTAL = 'সর্বমোট';
 const CHECKOUT = 'চেকআউট করুন';
 const UNIT_SEPARATOR = ' / ';
 const removeLabel = (name: string) => `${name} কার্ট থেকে সরান`;
@@ -80,7 +82,7 @@ export function CartScreen({ navigation, route }: CartStackScreenProps<'Cart'>) 
     return (
       <Screen>
         {notice ? <View style={styles.emptyNotice}>{notice}</View> : null}
-        <EmptyState emoji={EMPTY_EMOJI} title={EMPTY_TITLE} subtitle={EMPTY_SUBTITLE} />
+        <EmptyState emoji={EMPTY_EMOJI} title={EMPTY_CART_TITLE} subtitle={EMPTY_SUBTITLE} />
         <Button
           label={START_SHOPPING}
           icon="storefront-outline"
@@ -101,7 +103,7 @@ export function CartScreen({ navigation, route }: CartStackScreenProps<'Cart'>) 
         {notice ? <View style={styles.notice}>{notice}</View> : null}
         <View style={styles.countRow}>
           <Text weight="semiBold" style={styles.count}>
-            {`${toBnNum(cartCount)}${ITEMS_SUFFIX}`}
+            {itemCount(toBnNum(cartCount))}
           </Text>
           <Pressable
             onPress={clearAll}
@@ -154,15 +156,12 @@ export function CartScreen({ navigation, route }: CartStackScreenProps<'Cart'>) 
           {BILL_TITLE}
         </Text>
         <View style={[styles.card, styles.billCard]}>
-          <SummaryRow label={SUBTOTAL} value={formatTaka(subtotal)} />
-          {savings > 0 ? (
-            <SummaryRow
-              label={SAVINGS}
-              value={`${DEDUCTION_PREFIX}${formatTaka(savings)}`}
-              positive
-            />
-          ) : null}
-          <BillTotals deliveryFee={deliveryFee} total={grandTotal} />
+          <Bill
+            subtotal={subtotal}
+            deduction={{ label: SAVINGS, amount: savings }}
+            deliveryFee={deliveryFee}
+            total={grandTotal}
+          />
         </View>
         <BottomBarRoom />
       </ScrollView>

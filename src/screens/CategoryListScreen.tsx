@@ -12,7 +12,7 @@ import {
   WordGap,
 } from '@/components';
 import { listCategories, type CategoryWithCount } from '@/db';
-import { shownName, toBnNum } from '@/lib';
+import { itemCount, shownName, toBnNum } from '@/lib';
 import type { CategoriesStackScreenProps } from '@/routes';
 import { colors, radius, shadow, spacing, tintForPosition } from '@/theme';
 
@@ -20,7 +20,6 @@ import { READ_KEYS } from './readKeys';
 import { useRead } from './useRead';
 
 const INTRO = 'পছন্দের ক্যাটাগরি থেকে কেনাকাটা করুন';
-const COUNT_SUFFIX = ' টি পণ্য';
 const NO_CATEGORIES: CategoryWithCount[] = [];
 
 export function CategoryListScreen({ navigation }: CategoriesStackScreenProps<'CategoryList'>) {
@@ -73,7 +72,7 @@ function CategoryCard({
   width: number;
   onPress: () => void;
 }) {
-  const countText = `${toBnNum(category.product_count ?? 0)}${COUNT_SUFFIX}`;
+  const countText = itemCount(toBnNum(category.product_count ?? 0));
   return (
     <Pressable
       onPress={onPress}

@@ -11,7 +11,7 @@ import {
   Text,
 } from '@/components';
 import { getCategory, listProductsByCategory, type Product, type SortKey } from '@/db';
-import { toBnNum } from '@/lib';
+import { itemCount, toBnNum } from '@/lib';
 import type { CategoryProductsScreenProps } from '@/routes';
 import { colors, spacing } from '@/theme';
 
@@ -19,7 +19,6 @@ import { leaveUnknownId } from './unknownId';
 import { READ_KEYS } from './readKeys';
 import { useRead } from './useRead';
 
-const COUNT_SUFFIX = ' টি পণ্য';
 const EMPTY_EMOJI = '🔍';
 const EMPTY_TITLE = 'কোনো পণ্য নেই';
 const NO_PRODUCTS: Product[] = [];
@@ -71,7 +70,7 @@ export function CategoryProductsScreen({ navigation, route }: CategoryProductsSc
           <View style={styles.header}>
             {read.status === 'failed' ? null : (
               <Text weight="semiBold" style={styles.count}>
-                {`${toBnNum(products.length)}${COUNT_SUFFIX}`}
+                {itemCount(toBnNum(products.length))}
               </Text>
             )}
             <ScrollView

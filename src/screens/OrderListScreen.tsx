@@ -13,7 +13,15 @@ import {
   WordGap,
 } from '@/components';
 import { listOrders, type OrderWithCount } from '@/db';
-import { formatTaka, relativeDay, roundHalfUp, shownName, toBnNum } from '@/lib';
+import {
+  formatTaka,
+  itemCount,
+  relativeDay,
+  roundHalfUp,
+  shownName,
+  START_SHOPPING,
+  toBnNum,
+} from '@/lib';
 import type { OrdersStackScreenProps } from '@/routes';
 import { colors, radius, shadow, spacing } from '@/theme';
 
@@ -23,8 +31,6 @@ import { useRead } from './useRead';
 const EMPTY_EMOJI = '📦';
 const EMPTY_TITLE = 'এখনো কোনো অর্ডার নেই';
 const EMPTY_SUBTITLE = 'আপনার প্রথম অর্ডার দিন — তাজা পণ্য পৌঁছে যাবে ঘরে।';
-const START_SHOPPING = 'কেনাকাটা শুরু করুন';
-const UNITS_SUFFIX = ' টি পণ্য';
 const NO_ORDERS: OrderWithCount[] = [];
 
 export function OrderListScreen({ navigation }: OrdersStackScreenProps<'OrderList'>) {
@@ -72,7 +78,7 @@ function OrderCard({ order, onPress }: { order: OrderWithCount; onPress: () => v
         `#${order.order_no}`,
         relativeDay(order.created_at),
         STATUS_META[order.status]?.label,
-        `${toBnNum(units)}${UNITS_SUFFIX}`,
+        itemCount(toBnNum(units)),
         formatTaka(order.total),
       )}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
@@ -91,7 +97,7 @@ function OrderCard({ order, onPress }: { order: OrderWithCount; onPress: () => v
       <View style={styles.bottomRow}>
         <View style={styles.units}>
           <Ionicons name="cube-outline" size={16} color={colors.textMuted} />
-          <Text style={styles.unitsText}>{`${toBnNum(units)}${UNITS_SUFFIX}`}</Text>
+          <Text style={styles.unitsText}>{itemCount(toBnNum(units))}</Text>
         </View>
         <WordGap />
         <View style={styles.total}>

@@ -14,7 +14,16 @@ import {
   Text,
 } from '@/components';
 import { listAddresses, placeOrder, useDatabase, type Address, type PaymentMethod } from '@/db';
-import { addressText, deliveryFeeFor, formatTaka, reportFailure, toBnNum, typedText } from '@/lib';
+import {
+  addressText,
+  deliveryFeeFor,
+  EMPTY_CART_TITLE,
+  formatTaka,
+  reportFailure,
+  START_SHOPPING,
+  toBnNum,
+  typedText,
+} from '@/lib';
 import type { CartStackScreenProps } from '@/routes';
 import { useStore } from '@/store';
 import { colors, radius, shadow, spacing } from '@/theme';
@@ -36,9 +45,7 @@ const itemsLabel = (count: number) => `পণ্য (${toBnNum(count)} টি)`;
 const TO_PAY = 'মোট দিতে হবে';
 const CONFIRM = 'অর্ডার কনফার্ম করুন';
 const EMPTY_EMOJI = '🛒';
-const EMPTY_TITLE = 'আপনার কার্ট খালি';
 const EMPTY_SUBTITLE = 'অর্ডার করার মতো কোনো পণ্য কার্টে নেই। পণ্য যোগ করে আবার চেকআউট করুন।';
-const START_SHOPPING = 'কেনাকাটা শুরু করুন';
 const NO_ADDRESSES: Address[] = [];
 
 /**
@@ -118,7 +125,7 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
   if (cartLines.length === 0 && !placing) {
     return (
       <Screen>
-        <EmptyState emoji={EMPTY_EMOJI} title={EMPTY_TITLE} subtitle={EMPTY_SUBTITLE} />
+        <EmptyState emoji={EMPTY_EMOJI} title={EMPTY_CART_TITLE} subtitle={EMPTY_SUBTITLE} />
         <Button
           label={START_SHOPPING}
           icon="storefront-outline"

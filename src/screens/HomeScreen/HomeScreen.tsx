@@ -14,7 +14,7 @@ import {
   useGridCardWidth,
 } from '@/components';
 import type { CategoryWithCount, Product } from '@/db';
-import { deliveryPlace } from '@/lib';
+import { deliveryPlace, SHOP_NAME } from '@/lib';
 import type { HomeStackScreenProps } from '@/routes';
 import { spacing, tintForPosition } from '@/theme';
 
@@ -24,7 +24,6 @@ import { HomeTopBar } from './HomeTopBar';
 import { HOME_READS } from './homeView';
 import { OfferBanner } from './OfferBanner';
 
-const SHOP_NAME = 'মুদিকোণা';
 const FALLBACK_AREA = 'ঢাকা, বাংলাদেশ';
 
 const CATEGORIES_TITLE = 'ক্যাটাগরি';

@@ -3,9 +3,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons, SearchBar, Text } from '@/components';
 import { colors, radius, shadow, spacing } from '@/theme';
+import { TAB_LABELS } from '@/routes';
 
 const DELIVERY_LABEL = 'এখানে ডেলিভারি হবে';
-const ACCOUNT_LABEL = 'অ্যাকাউন্ট';
 
 /** Home's top: where the shop delivers, the account button, and the search bar. */
 export function HomeTopBar({
@@ -36,7 +36,7 @@ export function HomeTopBar({
         <Pressable
           onPress={onAccount}
           accessibilityRole="button"
-          accessibilityLabel={ACCOUNT_LABEL}
+          accessibilityLabel={TAB_LABELS.AccountTab}
           style={styles.person}
         >
           <Ionicons name="person-circle-outline" size={28} color={colors.primary} />

@@ -3,13 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
-  BillTotals,
+  Bill,
   Button,
   Notice,
   ReadFailed,
   Screen,
   StatusBadge,
-  SummaryRow,
   Text,
   useConfirm,
 } from '@/components';
@@ -22,7 +21,7 @@ import {
   type OrderItem,
   type OrderStatus,
 } from '@/db';
-import { formatDate, formatTaka, formatTime, reportFailure, toBnNum } from '@/lib';
+import { formatDate, formatTime, reportFailure, toBnNum } from '@/lib';
 import type { OrdersStackScreenProps } from '@/routes';
 import { useStoreSelector } from '@/store';
 import { colors, spacing } from '@/theme';
@@ -46,9 +45,7 @@ const NOTHING_ADDED = 'কার্টে কিছুই যোগ করা �
 const ITEMS_TITLE = (rows: number) => `পণ্যসমূহ (${toBnNum(rows)})`;
 const DELIVERY_TITLE = 'ডেলিভারি তথ্য';
 const BILL_TITLE = 'বিল সারাংশ';
-const SUBTOTAL = 'সাবটোটাল';
 const DISCOUNT = 'ছাড়';
-const DEDUCTION_PREFIX = '- ';
 const REORDER = 'আবার অর্ডার করুন';
 const CANCEL_ORDER = 'অর্ডার বাতিল করুন';
 const CANCEL_TITLE = 'অর্ডার বাতিল';
@@ -178,15 +175,13 @@ export function OrderDetailScreen({ navigation, route }: OrdersStackScreenProps<
         </Section>
 
         <Section title={BILL_TITLE}>
-          <SummaryRow label={SUBTOTAL} value={formatTaka(order.subtotal)} />
-          {order.discount > 0 ? (
-            <SummaryRow
-              label={DISCOUNT}
-              value={`${DEDUCTION_PREFIX}${formatTaka(order.discount)}`}
-              positive
-            />
-          ) : null}
-          <BillTotals deliveryFee={order.delivery_fee} total={order.total} ruleSpace={spacing.sm} />
+          <Bill
+            subtotal={order.subtotal}
+            deduction={{ label: DISCOUNT, amount: order.discount }}
+            deliveryFee={order.delivery_fee}
+            total={order.total}
+            ruleSpace={spacing.sm}
+          />
         </Section>
 
         <View style={styles.actions}>

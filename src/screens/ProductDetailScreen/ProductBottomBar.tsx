@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { BottomBar, Button, QtyStepper, Text, useCartControls } from '@/components';
 import type { Product } from '@/db';
-import { formatTaka, shownName } from '@/lib';
+import { formatTaka, shownName, VIEW_CART } from '@/lib';
 import { colors, radius, spacing } from '@/theme';
 
-const OUT_OF_STOCK = 'স্টকে নেই';
+/** The product screen's word for a product out of stock (the cards say "স্টক নেই"). */
+export const OUT_OF_STOCK = 'স্টকে নেই';
 const ADD_TO_CART = 'কার্টে যোগ করুন';
-const VIEW_CART = 'কার্ট দেখুন';
 
 // How long the cart button lets taps go after it appears: a quick double tap on the add button
 // would otherwise open the cart.

@@ -23,14 +23,13 @@ import { colors, radius, shadow, spacing, tintForCategoryId } from '@/theme';
 import { leaveUnknownId } from '../unknownId';
 import { READ_KEYS } from '../readKeys';
 import { useRead } from '../useRead';
-import { ProductBottomBar } from './ProductBottomBar';
+import { OUT_OF_STOCK, ProductBottomBar } from './ProductBottomBar';
 import { BODY_OVERLAP, ProductHero } from './ProductHero';
 
 const UNIT_PREFIX = 'একক: প্রতি ';
 const SAVING_PREFIX = 'সাশ্রয় ';
 const IN_STOCK_PREFIX = 'স্টকে আছে (';
 const IN_STOCK_SUFFIX = ')';
-const OUT_OF_STOCK = 'স্টকে নেই';
 const DESCRIPTION_TITLE = 'পণ্যের বিবরণ';
 const SIMILAR_TITLE = 'একই ধরনের পণ্য';
 
