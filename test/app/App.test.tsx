@@ -97,7 +97,7 @@ it('offers to try again when the database cannot be prepared, and then opens it'
   jest.spyOn(console, 'error').mockImplementation(() => {});
   render(<App />);
   const retry = await screen.findByRole('button', { name: 'আবার চেষ্টা করুন' });
-  expect(screen.getByText('দোকানের তথ্য খোলা যায়নি')).toBeTruthy();
+  expect(screen.getByText('দোকানের তথ্য খোলা যায়নি')).toBeVisible();
   // The failed connection was closed before the message showed.
   expect(mockOpened[0].closed).toBe(true);
 

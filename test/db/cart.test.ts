@@ -12,7 +12,7 @@ import {
 } from '@/db';
 
 import { openSeededDatabase } from '../support/database';
-import { rows } from './helpers';
+import { rows } from './support';
 
 const cartRows = (db: Db) => rows(db, 'SELECT product_id, qty FROM cart_items ORDER BY product_id');
 

@@ -14,7 +14,7 @@ import {
 } from '@/db';
 
 import { openSeededDatabase } from '../support/database';
-import { openRawSeededDatabase } from './helpers';
+import { openRawSeededDatabase } from './support';
 
 const names = (products: Product[]) => products.map((p) => p.name);
 const saving = (p: Product) => p.mrp - p.price;

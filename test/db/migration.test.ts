@@ -20,7 +20,7 @@ import {
 import { createVersion0Tables, SCHEMA_VERSION } from '@/db/schema';
 
 import { betterSqliteConnection, memoryFlags } from '../support/database';
-import { countingConnection, rows, snapshot, tableCounts } from './helpers';
+import { countingConnection, rows, snapshot, tableCounts } from './support';
 
 const FIXTURE = path.resolve(__dirname, '../fixtures/mudikona-v0.db');
 

@@ -12,7 +12,7 @@ import {
 } from '@/db';
 
 import { openSeededDatabase } from '../support/database';
-import { rows } from './helpers';
+import { rows } from './support';
 
 const ALU = { product_id: 18, name: 'আলু', emoji: '🥔', unit: 'কেজি', price: 35, qty: 3 };
 const ILISH = { product_id: 31, name: 'ইলিশ মাছ', emoji: '🐟', unit: 'কেজি', price: 1250, qty: 2 };

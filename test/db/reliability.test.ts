@@ -30,7 +30,7 @@ import {
   snapshot,
   tableCounts,
   upTo,
-} from './helpers';
+} from './support';
 
 const ORDER: PlaceOrderInput = {
   lines: [

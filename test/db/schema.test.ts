@@ -21,7 +21,7 @@ import {
   snapshot,
   sqliteError,
   TABLES,
-} from './helpers';
+} from './support';
 
 /** What later versions add beside the tables of the first one. */
 const ADDED_TABLES = [

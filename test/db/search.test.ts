@@ -2,7 +2,7 @@ import { initializeDatabase, searchProducts, type Db } from '@/db';
 import { cutText, normalizeText } from '@/db/search/searchText';
 
 import { openSeededDatabase } from '../support/database';
-import { openRawSeededDatabase, rows } from './helpers';
+import { openRawSeededDatabase, rows } from './support';
 
 const names = async (db: Db, text: string) => (await searchProducts(db, text)).map((p) => p.name);
 

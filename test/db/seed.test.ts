@@ -21,7 +21,7 @@ import {
   rows,
   snapshot,
   tableCounts,
-} from './helpers';
+} from './support';
 
 const SEED_TIME = Date.UTC(2026, 4, 10, 6, 0, 0);
 const DAY = 86_400_000;

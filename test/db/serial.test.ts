@@ -13,7 +13,7 @@ import {
 } from '@/db';
 
 import { openSeededDatabase } from '../support/database';
-import { openRawSeededDatabase, rows, sqliteError } from './helpers';
+import { openRawSeededDatabase, rows, sqliteError } from './support';
 
 const ALU = { product_id: 18, name: 'আলু', emoji: '🥔', unit: 'কেজি', price: 35, qty: 2 };
 

@@ -6,7 +6,7 @@ import { FAILURE_TITLES, STORAGE_FULL_REASON, TRY_AGAIN_REASON } from '@/compone
 import type { Store } from '@/store';
 
 import { connectionGoneError, type FaultPlan } from '../support/faults';
-import { openShop, press, product, settle, type Shop } from './shop';
+import { openShop, press, product, settle, type Shop } from './support';
 
 /** What the database really holds, read past the faults. */
 function stored(sqlite: Database.Database) {
@@ -232,7 +232,7 @@ const CASES: Case[] = [
     kept: ({ navigation }, now) => {
       expect(navigation.getCurrentRoute()?.name).toBe('AddEditAddress');
       // What was typed is still there, to be saved again.
-      expect(screen.getByDisplayValue('রহিম')).toBeTruthy();
+      expect(screen.getByDisplayValue('রহিম')).toBeVisible();
       expect(now.addresses).toEqual([
         { id: 1, is_default: 1 },
         { id: 2, is_default: 0 },
@@ -259,7 +259,7 @@ const CASES: Case[] = [
         { id: 1, is_default: 1 },
         { id: 2, is_default: 0 },
       ]);
-      expect(screen.getByRole('button', { name: 'অফিস: ডিফল্ট করুন' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'অফিস: ডিফল্ট করুন' })).toBeVisible();
     },
     recovered: (_ctx, now) => {
       expect(now.addresses).toEqual([
@@ -281,7 +281,7 @@ const CASES: Case[] = [
     reason: STORAGE_FULL_REASON,
     kept: (_ctx, now) => {
       expect(now.addresses).toHaveLength(2);
-      expect(screen.getByRole('button', { name: 'অফিস: মুছুন' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'অফিস: মুছুন' })).toBeVisible();
     },
     recovered: (_ctx, now) => {
       expect(now.addresses).toEqual([{ id: 1, is_default: 1 }]);
@@ -303,11 +303,11 @@ const CASES: Case[] = [
     reason: STORAGE_FULL_REASON,
     kept: (_ctx, now) => {
       expect(now.orders.find((o) => o.id === 3)?.status).toBe('pending');
-      expect(screen.getByRole('button', { name: 'অর্ডার বাতিল করুন' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'অর্ডার বাতিল করুন' })).toBeVisible();
     },
     recovered: (_ctx, now) => {
       expect(now.orders.find((o) => o.id === 3)?.status).toBe('cancelled');
-      expect(screen.getByText('এই অর্ডারটি বাতিল করা হয়েছে।')).toBeTruthy();
+      expect(screen.getByText('এই অর্ডারটি বাতিল করা হয়েছে।')).toBeVisible();
     },
   },
   {
@@ -353,8 +353,8 @@ describe('a failure is told, and what shows is what is kept', () => {
     // One notice, saying what was not done and why, and the cause logged for the developer.
     expect(notices()).toHaveLength(1);
     const notice = within(notices()[0]);
-    expect(notice.getByText(c.title)).toBeTruthy();
-    expect(notice.getByText(c.reason ?? TRY_AGAIN_REASON)).toBeTruthy();
+    expect(notice.getByText(c.title)).toBeVisible();
+    expect(notice.getByText(c.reason ?? TRY_AGAIN_REASON)).toBeVisible();
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/failed/), expect.any(Error));
     expect(shop.faults.failed.length).toBeGreaterThan(0);
 
@@ -401,6 +401,6 @@ describe('another tab taking the shop in the middle of writes', () => {
 
     expect(stored(shop.sqlite).cart).toEqual([{ product_id: 1, qty: 2 }]);
     expect(notices()).toHaveLength(1);
-    expect(within(notices()[0]).getByText(FAILURE_TITLES.save)).toBeTruthy();
+    expect(within(notices()[0]).getByText(FAILURE_TITLES.save)).toBeVisible();
   });
 });

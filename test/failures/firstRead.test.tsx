@@ -5,7 +5,7 @@ import { READ_FAILED_TITLE, RETRY } from '@/components';
 import type { RootTabParamList } from '@/routes';
 
 import { connectionGoneError } from '../support/faults';
-import { openShop, press, settle, type Shop } from './shop';
+import { openShop, press, settle, type Shop } from './support';
 
 type Go = Parameters<Shop['navigation']['navigate']>;
 
@@ -144,7 +144,7 @@ describe('a screen whose first read fails', () => {
     }
     expect(shop.faults.failed).toHaveLength(c.atStart ?? 1);
 
-    expect(screen.getByText(READ_FAILED_TITLE)).toBeTruthy();
+    expect(screen.getByText(READ_FAILED_TITLE)).toBeVisible();
     if (c.emptyText) expect(anything(c.emptyText)).toHaveLength(0);
 
     press(RETRY);

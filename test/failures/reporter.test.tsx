@@ -78,8 +78,8 @@ describe('the failure notice', () => {
       for (let i = 0; i < 5; i += 1) reportFailure(full, 'save');
     });
     expect(screen.getAllByTestId('failure-notice')).toHaveLength(1);
-    expect(screen.getByText(FAILURE_TITLES.save)).toBeTruthy();
-    expect(screen.getByText(STORAGE_FULL_REASON)).toBeTruthy();
+    expect(screen.getByText(FAILURE_TITLES.save)).toBeVisible();
+    expect(screen.getByText(STORAGE_FULL_REASON)).toBeVisible();
     expect(announce.mock.calls).toEqual([[`${FAILURE_TITLES.save} ${STORAGE_FULL_REASON}`]]);
     expect(warn).toHaveBeenCalledTimes(5);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('save'), full);
@@ -90,8 +90,8 @@ describe('the failure notice', () => {
     act(() => reportFailure(diskFullError(), 'save'));
     act(() => reportFailure(connectionGoneError(), 'order'));
     expect(screen.getAllByTestId('failure-notice')).toHaveLength(1);
-    expect(screen.getByText(FAILURE_TITLES.order)).toBeTruthy();
-    expect(screen.getByText(TRY_AGAIN_REASON)).toBeTruthy();
+    expect(screen.getByText(FAILURE_TITLES.order)).toBeVisible();
+    expect(screen.getByText(TRY_AGAIN_REASON)).toBeVisible();
     expect(announce).toHaveBeenCalledTimes(2);
   });
 

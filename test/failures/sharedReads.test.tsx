@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { openShop, press, settle } from './shop';
+import { openShop, press, settle } from './support';
 
 /** The names of the buttons, shown or on a screen behind, whose name `name` matches. */
 const buttonsBehind = (name: RegExp) =>

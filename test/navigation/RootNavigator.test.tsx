@@ -45,7 +45,7 @@ describe('RootNavigator', () => {
       pressTab(label);
 
       expect(currentPlace(navigation)).toEqual({ tab, route });
-      expect(screen.getByRole('header', { name: title })).toBeTruthy();
+      expect(screen.getByRole('header', { name: title })).toBeVisible();
       expect(backChip()).toBeNull();
     },
   );
@@ -80,7 +80,7 @@ describe('RootNavigator', () => {
       'Account',
       'AddressList',
     ]);
-    expect(screen.getByRole('header', { name: 'ডেলিভারি ঠিকানা' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'ডেলিভারি ঠিকানা' })).toBeVisible();
   });
 
   it('switching to a tab by name alone shows what its stack held', async () => {
@@ -101,7 +101,7 @@ describe('RootNavigator', () => {
 
     pressTab('ক্যাটাগরি');
     open(navigation, 'CategoryProducts', { categoryId: category.id, categoryName: category.name });
-    expect(screen.getByRole('header', { name: category.name })).toBeTruthy();
+    expect(screen.getByRole('header', { name: category.name })).toBeVisible();
 
     fireEvent.press(screen.getByRole('button', { name: BACK }));
 
@@ -126,8 +126,8 @@ describe('RootNavigator', () => {
         categoryName: category.name,
       });
 
-      expect(screen.getByRole('header', { name: category.name })).toBeTruthy();
-      expect(screen.getByRole('button', { name: BACK })).toBeTruthy();
+      expect(screen.getByRole('header', { name: category.name })).toBeVisible();
+      expect(screen.getByRole('button', { name: BACK })).toBeVisible();
     },
   );
 
@@ -142,7 +142,7 @@ describe('RootNavigator', () => {
     open(navigation, 'AddEditAddress', params);
 
     expect(currentPlace(navigation)).toEqual({ tab: 'AccountTab', route: 'AddEditAddress' });
-    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    expect(screen.getByRole('header', { name: title })).toBeVisible();
   });
 
   it.each([
@@ -178,8 +178,8 @@ describe('RootNavigator', () => {
     pressTab('অ্যাকাউন্ট');
     open(navigation, route);
 
-    expect(screen.getByRole('header', { name: title })).toBeTruthy();
-    expect(screen.getByRole('button', { name: BACK })).toBeTruthy();
+    expect(screen.getByRole('header', { name: title })).toBeVisible();
+    expect(screen.getByRole('button', { name: BACK })).toBeVisible();
   });
 
   it('opens a similar product anew on top of a product detail, and goes back through both', async () => {
@@ -209,7 +209,7 @@ describe('RootNavigator', () => {
 
     pressTab('কার্ট');
     open(navigation, 'Checkout');
-    expect(screen.getByRole('header', { name: 'চেকআউট' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'চেকআউট' })).toBeVisible();
     move(navigation, StackActions.replace('OrderSuccess', { orderId: 4, orderNo: 'MK100004' }));
 
     expect(stackOf(navigation, 'CartTab').map((r) => r.name)).toEqual(['Cart', 'OrderSuccess']);
@@ -248,7 +248,7 @@ describe('RootNavigator', () => {
         { name: 'OrderList', params: undefined },
         { name: 'OrderDetail', params: { orderId: 4 } },
       ]);
-      expect(screen.getByRole('header', { name: 'অর্ডারের বিবরণ' })).toBeTruthy();
+      expect(screen.getByRole('header', { name: 'অর্ডারের বিবরণ' })).toBeVisible();
 
       fireEvent.press(screen.getByRole('button', { name: BACK }));
       expect(currentPlace(navigation)).toEqual({ tab: 'OrdersTab', route: 'OrderList' });

@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import { makerUrl } from '@/components/makerUrl';
 import { openSeededDatabase } from '../../support/database';
 import { holdViewTimers, settle } from '../../support/navigation';
-import { BACK, button, openAccount, pressAndSettle } from './helpers';
+import { BACK, button, openAccount, pressAndSettle } from './support';
 
 const ABOUT = 'অ্যাপ সম্পর্কে';
 const VERSION = 'সংস্করণ ১.০.০';

@@ -5,7 +5,7 @@ import { addFavorite, cancelOrder, type Db } from '@/db';
 import { EXAMPLE_PHONE } from '@/db/exampleData';
 import { openSeededDatabase } from '../../support/database';
 import { currentPlace, holdViewTimers, settle, stackOf } from '../../support/navigation';
-import { ACCOUNT, button, openAccount, press, pressTab, sql } from './helpers';
+import { ACCOUNT, button, openAccount, press, pressTab, sql } from './support';
 
 const GUEST = 'অতিথি গ্রাহক';
 const LOG_IN = 'লগইন করুন';

@@ -11,7 +11,7 @@ import {
   stackOf,
   type AppNavigation,
 } from '../../support/navigation';
-import { ACCOUNT, button, openAccount, press, pressAndSettle, pressTab, sql } from './helpers';
+import { ACCOUNT, button, openAccount, press, pressAndSettle, pressTab, sql } from './support';
 
 const ADDRESS_LIST = 'ডেলিভারি ঠিকানা';
 const NEW_TITLE = 'নতুন ঠিকানা';

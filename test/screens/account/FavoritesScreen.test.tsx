@@ -5,7 +5,7 @@ import { listFavoriteIds, setCartQty, type Db } from '@/db';
 import { EXAMPLE_PRODUCTS } from '@/db/exampleData';
 import { openSeededDatabase } from '../../support/database';
 import { currentPlace, holdViewTimers, settle, stackOf } from '../../support/navigation';
-import { BACK, button, openAccount, press, pressAndSettle, sql } from './helpers';
+import { BACK, button, openAccount, press, pressAndSettle, sql } from './support';
 
 const FAVORITES = 'পছন্দের তালিকা';
 const EMPTY_TITLE = 'পছন্দের তালিকা খালি';

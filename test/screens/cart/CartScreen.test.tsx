@@ -61,8 +61,8 @@ const grandTotals = () => screen.getAllByText(GRAND_TOTAL).map(valueAfter);
 const cartBadge = () => within(tabButton(CART_TAB)).queryByText(/^[০-৯]+\+?$/);
 
 async function expectEmptyCart(db: Db) {
-  expect(screen.getByText(EMPTY_TITLE)).toBeTruthy();
-  expect(screen.getByText('পছন্দের পণ্য যোগ করে কেনাকাটা শুরু করুন।')).toBeTruthy();
+  expect(screen.getByText(EMPTY_TITLE)).toBeVisible();
+  expect(screen.getByText('পছন্দের পণ্য যোগ করে কেনাকাটা শুরু করুন।')).toBeVisible();
   expect(screen.queryByRole('button', { name: CHECKOUT })).toBeNull();
   expect(cartBadge()).toBeNull();
   await settle(db);
@@ -107,7 +107,7 @@ describe('CartScreen', () => {
       async ({ lines, banner, shownSubtotal, delivery, total }) => {
         await openCart(lines);
 
-        expect(screen.getByText(banner)).toBeTruthy();
+        expect(screen.getByText(banner)).toBeVisible();
         expect(billValue('সাবটোটাল')).toHaveTextContent(shownSubtotal);
         expect(billValue('ডেলিভারি চার্জ')).toHaveTextContent(delivery);
         expect(grandTotals()).toHaveLength(2);
@@ -131,7 +131,7 @@ describe('CartScreen', () => {
 
       expect(billValue(SAVINGS)).toHaveTextContent('- ৳৩০');
       expect(billValue(SAVINGS)).toHaveStyle({ color: colors.primary });
-      expect(screen.getByText('আর ৳২৭৮ কিনলেই ফ্রি ডেলিভারি!')).toBeTruthy();
+      expect(screen.getByText('আর ৳২৭৮ কিনলেই ফ্রি ডেলিভারি!')).toBeVisible();
       expect(grandTotals()).toHaveLength(2);
       for (const shown of grandTotals()) expect(shown).toHaveTextContent('৳২৮২');
     });
@@ -142,11 +142,11 @@ describe('CartScreen', () => {
         { productId: 2, qty: 3, price: 78, mrp: 88 },
       ]);
 
-      expect(screen.getByText('৫ টি পণ্য')).toBeTruthy();
-      expect(screen.getByText(await productName(db, 1))).toBeTruthy();
-      expect(screen.getByText('৳৭২ / কেজি')).toBeTruthy();
-      expect(screen.getByText('৳১৪৪')).toBeTruthy();
-      expect(screen.getByText('৳২৩৪')).toBeTruthy();
+      expect(screen.getByText('৫ টি পণ্য')).toBeVisible();
+      expect(screen.getByText(await productName(db, 1))).toBeVisible();
+      expect(screen.getByText('৳৭২ / কেজি')).toBeVisible();
+      expect(screen.getByText('৳১৪৪')).toBeVisible();
+      expect(screen.getByText('৳২৩৪')).toBeVisible();
     });
   });
 
@@ -156,7 +156,7 @@ describe('CartScreen', () => {
         'its remove buttons',
         async (db: Db) => {
           press(removeLabel(await productName(db, 1)));
-          expect(screen.getByText('২ টি পণ্য')).toBeTruthy();
+          expect(screen.getByText('২ টি পণ্য')).toBeVisible();
           press(removeLabel(await productName(db, 2)));
         },
       ],
@@ -166,9 +166,9 @@ describe('CartScreen', () => {
           const minusOfFirstLine = () => screen.getAllByRole('button', { name: MINUS })[0];
           fireEvent.press(minusOfFirstLine());
           fireEvent.press(minusOfFirstLine());
-          expect(screen.getByText('২ টি পণ্য')).toBeTruthy();
+          expect(screen.getByText('২ টি পণ্য')).toBeVisible();
           fireEvent.press(minusOfFirstLine());
-          expect(screen.getByText('১ টি পণ্য')).toBeTruthy();
+          expect(screen.getByText('১ টি পণ্য')).toBeVisible();
           fireEvent.press(minusOfFirstLine());
         },
       ],
@@ -178,7 +178,7 @@ describe('CartScreen', () => {
         { productId: 1, qty: 2 },
         { productId: 2, qty: 2 },
       ]);
-      expect(within(tabButton(CART_TAB)).getByText('৪')).toBeTruthy();
+      expect(within(tabButton(CART_TAB)).getByText('৪')).toBeVisible();
 
       await empty(db);
 
@@ -201,11 +201,11 @@ describe('CartScreen', () => {
       const { db } = await openCart([{ productId: 1, qty: 2, stock: 3 }]);
 
       press(PLUS);
-      expect(screen.getByText('৩ টি পণ্য')).toBeTruthy();
+      expect(screen.getByText('৩ টি পণ্য')).toBeVisible();
       expect(button(PLUS)).toBeDisabled();
       press(PLUS);
 
-      expect(screen.getByText('৩ টি পণ্য')).toBeTruthy();
+      expect(screen.getByText('৩ টি পণ্য')).toBeVisible();
       await settle(db);
       expect(await cartRows(db)).toEqual([{ product_id: 1, qty: 3 }]);
     });
@@ -216,7 +216,7 @@ describe('CartScreen', () => {
 
       press(MINUS);
 
-      expect(screen.getByText('২ টি পণ্য')).toBeTruthy();
+      expect(screen.getByText('২ টি পণ্য')).toBeVisible();
       expect(button(PLUS)).toBeEnabled();
       await settle(db);
       expect(await cartRows(db)).toEqual([{ product_id: 1, qty: 2 }]);
@@ -232,8 +232,8 @@ describe('CartScreen', () => {
     fireEvent.press(screen.getAllByRole('button', { name: `${other.name} কার্টে যোগ করুন` })[0]);
     await openTab(db, CART_TAB);
 
-    expect(screen.getByText(other.name)).toBeTruthy();
-    expect(screen.getByText('২ টি পণ্য')).toBeTruthy();
+    expect(screen.getByText(other.name)).toBeVisible();
+    expect(screen.getByText('২ টি পণ্য')).toBeVisible();
   });
 
   it('opens the checkout on the cart tab’s stack', async () => {

@@ -1,5 +1,3 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-
 import { setCartQty, type Db } from '@/db';
 import { rows as query, sql } from '../../support/database';
 
@@ -8,8 +6,7 @@ export { openTab } from '../../support/navigation';
 
 export const CART_TAB = 'কার্ট';
 
-export const button = (name: string | RegExp) => screen.getByRole('button', { name });
-export const press = (name: string | RegExp) => fireEvent.press(button(name));
+export { button, press } from '../../support/screen';
 
 export interface LineSpec {
   productId: number;

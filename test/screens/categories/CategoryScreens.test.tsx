@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import type { Db } from '@/db';
 import { EXAMPLE_CATEGORIES, EXAMPLE_PRODUCTS } from '@/db/exampleData';
@@ -12,7 +12,8 @@ import {
   settle,
   stackOf,
 } from '../../support/navigation';
-import { expectNamedInOrder, expectShownProducts, oneOf, sql, tileStyle } from './grid';
+import { expectNamedInOrder, expectShownProducts, oneOf, sql, tileStyle } from './support';
+import { button, press } from '../../support/screen';
 
 const INTRO = 'পছন্দের ক্যাটাগরি থেকে কেনাকাটা করুন';
 const POPULAR = 'জনপ্রিয়';
@@ -43,9 +44,6 @@ const BY_PRICE_HIGH = [
   'নাজিরশাইল চাল',
   'মিনিকেট চাল (প্রিমিয়াম)',
 ];
-
-const button = (name: string) => screen.getByRole('button', { name });
-const press = (name: string) => fireEvent.press(button(name));
 
 async function openCategoryList(db: Db) {
   const utils = await renderNavigator(db);

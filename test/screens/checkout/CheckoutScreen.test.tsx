@@ -71,9 +71,9 @@ describe('CheckoutScreen', () => {
 
       expectOnlySelected(HOME);
       const home = within(button(chooseAddress(HOME)));
-      expect(home.getByText('ডিফল্ট')).toBeTruthy();
-      expect(home.getByText('নাসির আলী • 01712-345678')).toBeTruthy();
-      expect(home.getByText('বাড়ি ১২, রোড ৫, ধানমন্ডি, ঢাকা - ১২০৫')).toBeTruthy();
+      expect(home.getByText('ডিফল্ট')).toBeVisible();
+      expect(home.getByText('নাসির আলী • 01712-345678')).toBeVisible();
+      expect(home.getByText('বাড়ি ১২, রোড ৫, ধানমন্ডি, ঢাকা - ১২০৫')).toBeVisible();
       expect(within(button(chooseAddress(OFFICE))).queryByText('ডিফল্ট')).toBeNull();
       expect(button(chooseAddress(HOME))).toHaveAccessibleName(
         'বাসা, ডিফল্ট, নাসির আলী • 01712-345678, বাড়ি ১২, রোড ৫, ধানমন্ডি, ঢাকা - ১২০৫',
@@ -155,12 +155,12 @@ describe('CheckoutScreen', () => {
         expect(button(choosePayment(method))).not.toBeSelected();
       }
       expect(button(choosePayment('ক্যাশ অন ডেলিভারি'))).toBeSelected();
-      expect(screen.getByText('পণ্য হাতে পেয়ে টাকা দিন')).toBeTruthy();
+      expect(screen.getByText('পণ্য হাতে পেয়ে টাকা দিন')).toBeVisible();
       expect(button(choosePayment('ক্যাশ অন ডেলিভারি'))).toHaveAccessibleName(
         'ক্যাশ অন ডেলিভারি, পণ্য হাতে পেয়ে টাকা দিন',
       );
       expect(screen.getAllByText('মোবাইল পেমেন্ট')).toHaveLength(2);
-      expect(screen.getByText('ডেবিট / ক্রেডিট কার্ড')).toBeTruthy();
+      expect(screen.getByText('ডেবিট / ক্রেডিট কার্ড')).toBeVisible();
 
       press(choosePayment('নগদ'));
 
@@ -177,8 +177,8 @@ describe('CheckoutScreen', () => {
       'at a subtotal of $subtotal stores the fee shown ($deliveryShown), a discount of 0 and the choices',
       async ({ price, subtotal, deliveryShown, fee, totalShown }) => {
         const { db } = await openCheckout([{ productId: 1, qty: 1, price }]);
-        expect(screen.getByText('পণ্য (১ টি)')).toBeTruthy();
-        expect(screen.getByText(deliveryShown)).toBeTruthy();
+        expect(screen.getByText('পণ্য (১ টি)')).toBeVisible();
+        expect(screen.getByText(deliveryShown)).toBeVisible();
         expect(screen.getAllByText(totalShown).length).toBeGreaterThanOrEqual(2);
         press(chooseAddress(OFFICE));
         press(choosePayment('বিকাশ'));
@@ -223,7 +223,9 @@ describe('CheckoutScreen', () => {
       const { db } = await openCheckout(ONE_LINE, (db) =>
         sql(db, "UPDATE addresses SET area = '' WHERE label = ?", [HOME]),
       );
-      expect(within(button(chooseAddress(HOME))).getByText('বাড়ি ১২, রোড ৫, ধানমন্ডি')).toBeTruthy();
+      expect(
+        within(button(chooseAddress(HOME))).getByText('বাড়ি ১২, রোড ৫, ধানমন্ডি'),
+      ).toBeVisible();
 
       await confirmOrder(db);
 
@@ -238,7 +240,7 @@ describe('CheckoutScreen', () => {
         { productId: 1, qty: 3, price: 72, mrp: 82 },
         { productId: 2, qty: 2, price: 78, mrp: 88 },
       ]);
-      expect(screen.getByText('পণ্য (৫ টি)')).toBeTruthy();
+      expect(screen.getByText('পণ্য (৫ টি)')).toBeVisible();
 
       await confirmOrder(db);
 
@@ -246,7 +248,7 @@ describe('CheckoutScreen', () => {
         { name: 'Cart', params: undefined },
         { name: 'OrderSuccess', params: { orderId: 4, orderNo: 'MK100004' } },
       ]);
-      expect(screen.getByText('MK100004')).toBeTruthy();
+      expect(screen.getByText('MK100004')).toBeVisible();
       expect(within(button(CART_TAB)).queryByText(/^[০-৯]+$/)).toBeNull();
       expect(await cartRows(db)).toEqual([]);
       const items = await query<{ product_id: number; qty: number; unit_price: number }>(
@@ -282,7 +284,7 @@ describe('CheckoutScreen', () => {
         'MK100003',
         'MK100004',
       ]);
-      expect(screen.getByText('MK100004')).toBeTruthy();
+      expect(screen.getByText('MK100004')).toBeVisible();
     });
 
     it('when the order cannot be written, stays as it was with the cart kept', async () => {
@@ -305,9 +307,9 @@ describe('CheckoutScreen', () => {
       expect(button(CONFIRM)).not.toBeBusy();
       expect(button(chooseAddress(OFFICE))).toBeSelected();
       expect(button(choosePayment('নগদ'))).toBeSelected();
-      expect(screen.getByDisplayValue('গেটে ফোন দিন')).toBeTruthy();
-      expect(screen.getByText('পণ্য (৩ টি)')).toBeTruthy();
-      expect(within(button(CART_TAB)).getByText('৩')).toBeTruthy();
+      expect(screen.getByDisplayValue('গেটে ফোন দিন')).toBeVisible();
+      expect(screen.getByText('পণ্য (৩ টি)')).toBeVisible();
+      expect(within(button(CART_TAB)).getByText('৩')).toBeVisible();
       expect(await orders(db)).toHaveLength(3);
       expect(await cartRows(db)).toEqual([{ product_id: 1, qty: 3 }]);
       expect(await query(db, 'SELECT id, stock_qty, sold_count FROM products')).toEqual(
@@ -330,7 +332,7 @@ describe('CheckoutScreen', () => {
       await openTab(db, CART_TAB);
 
       // The checkout says the cart is empty: no total to pay for nothing, nothing to confirm.
-      expect(screen.getByText('আপনার কার্ট খালি')).toBeTruthy();
+      expect(screen.getByText('আপনার কার্ট খালি')).toBeVisible();
       expect(screen.queryByText('পণ্য (০ টি)')).toBeNull();
       expect(screen.queryByText('৳৬০')).toBeNull();
       expect(screen.queryByText('মোট দিতে হবে')).toBeNull();
@@ -350,7 +352,7 @@ describe('CheckoutScreen', () => {
       await settle(db);
 
       expect(currentPlace(navigation)).toEqual({ tab: 'CartTab', route: 'Checkout' });
-      expect(screen.getByText('আপনার কার্ট খালি')).toBeTruthy();
+      expect(screen.getByText('আপনার কার্ট খালি')).toBeVisible();
       expect(screen.queryByText('সর্বমোট')).toBeNull();
       expect(screen.queryByRole('button', { name: CONFIRM })).toBeNull();
     });

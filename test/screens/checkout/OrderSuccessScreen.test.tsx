@@ -33,7 +33,7 @@ async function expectCartTabOnEmptyCart(db: Db, navigation: AppNavigation) {
   expect(names(navigation, 'CartTab')).toEqual(['Cart']);
   await openTab(db, CART_TAB);
   expect(currentPlace(navigation)).toEqual({ tab: 'CartTab', route: 'Cart' });
-  expect(screen.getByText(EMPTY_CART)).toBeTruthy();
+  expect(screen.getByText(EMPTY_CART)).toBeVisible();
 }
 
 beforeEach(holdViewTimers);
@@ -43,13 +43,13 @@ describe('OrderSuccessScreen', () => {
     const { navigation } = await placeOrder();
 
     expect(currentPlace(navigation)).toEqual({ tab: 'CartTab', route: 'OrderSuccess' });
-    expect(screen.getByText('অর্ডার কনফার্ম হয়েছে! 🎉')).toBeTruthy();
-    expect(screen.getByText('আপনার অর্ডারটি সফলভাবে গ্রহণ করা হয়েছে।')).toBeTruthy();
-    expect(screen.getByText('আমরা দ্রুত এটি প্রস্তুত করছি।')).toBeTruthy();
-    expect(screen.getByText('অর্ডার নম্বর')).toBeTruthy();
-    expect(screen.getByText('MK100004')).toBeTruthy();
-    expect(screen.getByText('আনুমানিক ডেলিভারি')).toBeTruthy();
-    expect(screen.getByText('আজ, ৩০–৪৫ মিনিটের মধ্যে')).toBeTruthy();
+    expect(screen.getByText('অর্ডার কনফার্ম হয়েছে! 🎉')).toBeVisible();
+    expect(screen.getByText('আপনার অর্ডারটি সফলভাবে গ্রহণ করা হয়েছে।')).toBeVisible();
+    expect(screen.getByText('আমরা দ্রুত এটি প্রস্তুত করছি।')).toBeVisible();
+    expect(screen.getByText('অর্ডার নম্বর')).toBeVisible();
+    expect(screen.getByText('MK100004')).toBeVisible();
+    expect(screen.getByText('আনুমানিক ডেলিভারি')).toBeVisible();
+    expect(screen.getByText('আজ, ৩০–৪৫ মিনিটের মধ্যে')).toBeVisible();
     // No header, so no way back to the checkout.
     expect(screen.queryByRole('button', { name: 'পিছনে যান' })).toBeNull();
   });
@@ -150,7 +150,7 @@ describe('OrderSuccessScreen', () => {
 
     expect(currentPlace(navigation)).toEqual({ tab: 'CartTab', route: 'Cart' });
     expect(screen.queryByText('MK100004')).toBeNull();
-    expect(screen.getByText(EMPTY_CART)).toBeTruthy();
+    expect(screen.getByText(EMPTY_CART)).toBeVisible();
   });
 });
 

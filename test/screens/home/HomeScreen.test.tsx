@@ -13,7 +13,7 @@ import {
 import { EXAMPLE_CATEGORIES } from '@/db/exampleData';
 import { readHomeViewAhead } from '@/screens/HomeScreen';
 import { categoryTints } from '@/theme';
-import { expectShownProducts, shownCards, sql, tileStyle } from '../categories/grid';
+import { expectShownProducts, shownCards, sql, tileStyle } from '../categories/support';
 import { openSeededDatabase } from '../../support/database';
 import {
   currentPlace,
@@ -139,9 +139,9 @@ describe('HomeScreen', () => {
 
       await renderNavigator(db);
 
-      expect(screen.getByText('এখানে ডেলিভারি হবে')).toBeTruthy();
+      expect(screen.getByText('এখানে ডেলিভারি হবে')).toBeVisible();
       for (const area of AREAS) {
-        if (area === expected) expect(screen.getByText(area)).toBeTruthy();
+        if (area === expected) expect(screen.getByText(area)).toBeVisible();
         else expect(screen.queryByText(area)).toBeNull();
       }
     });
@@ -157,7 +157,7 @@ describe('HomeScreen', () => {
         await setDefaultAddress(db, other!.id);
       });
 
-      expect(screen.getByText(OTHER_AREA)).toBeTruthy();
+      expect(screen.getByText(OTHER_AREA)).toBeVisible();
       expect(screen.queryByText(SEEDED_AREA)).toBeNull();
     });
 
@@ -165,7 +165,7 @@ describe('HomeScreen', () => {
       const held = holdingHomeReads(await openSeededDatabase());
       await renderNavigator(held.db);
 
-      expect(screen.getByText('এখানে ডেলিভারি হবে')).toBeTruthy();
+      expect(screen.getByText('এখানে ডেলিভারি হবে')).toBeVisible();
       for (const area of AREAS) expect(screen.queryByText(area)).toBeNull();
       // The categories' title stands beside the tab bar's label of the same text.
       expect(screen.getAllByText('ক্যাটাগরি').length).toBe(2);
@@ -176,7 +176,7 @@ describe('HomeScreen', () => {
         'সীমিত সময়ের জন্য বিশেষ দাম',
         'সদ্য যোগ হওয়া পণ্য',
       ]) {
-        expect(screen.getByText(text)).toBeTruthy();
+        expect(screen.getByText(text)).toBeVisible();
       }
       expect(screen.getAllByRole('button', { name: 'সব দেখুন' }).length).toBe(2);
       expect(screen.queryByRole('button', { name: EXAMPLE_CATEGORIES[0].name })).toBeNull();
@@ -184,8 +184,8 @@ describe('HomeScreen', () => {
 
       await held.release();
 
-      expect(screen.getByText(SEEDED_AREA)).toBeTruthy();
-      expect(screen.getByRole('button', { name: EXAMPLE_CATEGORIES[0].name })).toBeTruthy();
+      expect(screen.getByText(SEEDED_AREA)).toBeVisible();
+      expect(screen.getByRole('button', { name: EXAMPLE_CATEGORIES[0].name })).toBeVisible();
       expect(shownCards().length).toBeGreaterThan(0);
     });
   });
@@ -201,8 +201,8 @@ describe('HomeScreen', () => {
       await renderNavigator(db);
 
       expect(count()).toBe(readAhead);
-      expect(screen.getByText(SEEDED_AREA)).toBeTruthy();
-      expect(screen.getByRole('button', { name: EXAMPLE_CATEGORIES[0].name })).toBeTruthy();
+      expect(screen.getByText(SEEDED_AREA)).toBeVisible();
+      expect(screen.getByRole('button', { name: EXAMPLE_CATEGORIES[0].name })).toBeVisible();
       expectShownProducts([
         ...names(await listFeatured(seeded)),
         ...names(await listBestSellers(seeded)).slice(0, 6),
@@ -211,7 +211,7 @@ describe('HomeScreen', () => {
 
       await comeBackToHome(db, () => addNewestProduct(seeded, 'নতুন পাউরুটি'));
       expect(count()).toBeGreaterThan(readAhead);
-      expect(screen.getByText('নতুন পাউরুটি')).toBeTruthy();
+      expect(screen.getByText('নতুন পাউরুটি')).toBeVisible();
     });
 
     it('serves only the first Home drawn: a later one reads what changed since', async () => {
@@ -224,8 +224,8 @@ describe('HomeScreen', () => {
       await addNewestProduct(db, 'নতুন পাউরুটি');
       await renderNavigator(db);
 
-      expect(screen.getByRole('button', { name: 'বেকারি' })).toBeTruthy();
-      expect(screen.getByText('নতুন পাউরুটি')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'বেকারি' })).toBeVisible();
+      expect(screen.getByText('নতুন পাউরুটি')).toBeVisible();
     });
 
     it('leaves Home to read for itself when a read ahead fails', async () => {
@@ -247,7 +247,7 @@ describe('HomeScreen', () => {
 
       await renderNavigator(db);
 
-      expect(screen.getByText(SEEDED_AREA)).toBeTruthy();
+      expect(screen.getByText(SEEDED_AREA)).toBeVisible();
       expectShownProducts([
         ...names(await listFeatured(seeded)),
         ...names(await listBestSellers(seeded)).slice(0, 6),
@@ -283,7 +283,7 @@ describe('HomeScreen', () => {
       await renderNavigator(db);
 
       for (const name of ['চাল ও ডাল', 'তাজা ফল', 'স্ন্যাকস ও পানীয়']) {
-        expect(screen.getByRole('button', { name })).toBeTruthy();
+        expect(screen.getByRole('button', { name })).toBeVisible();
       }
     });
 
@@ -308,7 +308,7 @@ describe('HomeScreen', () => {
       const db = await openSeededDatabase();
       await renderNavigator(db);
       expect(screen.queryByText('স্টক নেই')).toBeNull();
-      expect(screen.getByRole('button', { name: 'মিষ্টি দই' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'মিষ্টি দই' })).toBeVisible();
 
       await comeBackToHome(db, async () => {
         await addBakery(db);
@@ -319,13 +319,13 @@ describe('HomeScreen', () => {
         await sql(db, "UPDATE addresses SET area = 'চট্টগ্রাম' WHERE is_default = 1");
       });
 
-      expect(screen.getByRole('button', { name: 'বেকারি' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'বেকারি' })).toBeVisible();
       expect(screen.getAllByText('স্টক নেই').length).toBe(2);
       expect(screen.getByRole('button', { name: 'আলু কার্টে যোগ করুন' })).toBeDisabled();
       expect(screen.getByRole('button', { name: 'ইলিশ মাছ কার্টে যোগ করুন' })).toBeDisabled();
-      expect(screen.getByRole('button', { name: 'পাউরুটি' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'পাউরুটি' })).toBeVisible();
       expect(screen.queryByRole('button', { name: 'মিষ্টি দই' })).toBeNull();
-      expect(screen.getByText('চট্টগ্রাম')).toBeTruthy();
+      expect(screen.getByText('চট্টগ্রাম')).toBeVisible();
     });
 
     it('keeps a part whose read fails and still refreshes the others', async () => {
@@ -337,8 +337,8 @@ describe('HomeScreen', () => {
         await addBakery(db);
       });
 
-      expect(screen.getByText(SEEDED_AREA)).toBeTruthy();
-      expect(screen.getByRole('button', { name: 'বেকারি' })).toBeTruthy();
+      expect(screen.getByText(SEEDED_AREA)).toBeVisible();
+      expect(screen.getByRole('button', { name: 'বেকারি' })).toBeVisible();
     });
   });
 
@@ -407,7 +407,7 @@ describe('HomeScreen', () => {
 
       await tap(db, 'ইলিশ মাছ কার্টে যোগ করুন');
 
-      expect(screen.getByText('১ টি পণ্য')).toBeTruthy();
+      expect(screen.getByText('১ টি পণ্য')).toBeVisible();
       expect((await getCartLines(db)).map((line) => [line.product_id, line.qty])).toEqual([
         [31, 1],
       ]);

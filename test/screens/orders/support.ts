@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 export const ORDERS_TAB = 'অর্ডার';
 
@@ -18,7 +18,7 @@ export function expectOrderCards(orderNos: string[]) {
   );
 }
 
-export const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+export { press } from '../../support/screen';
 
 export { sql } from '../../support/database';
 export { openTab } from '../../support/navigation';

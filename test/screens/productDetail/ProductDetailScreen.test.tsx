@@ -79,14 +79,14 @@ describe('ProductDetailScreen', () => {
       'ঝরঝরে ও সুগন্ধি মিনিকেট চাল, প্রতিদিনের সাদা ভাতের জন্য সেরা।',
       'একই ধরনের পণ্য',
     ]) {
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text)).toBeVisible();
     }
     expect(screen.getByRole('button', { name: ADD })).toHaveTextContent(ADD, { exact: false });
     expect(screen.getByRole('button', { name: ADD })).toHaveTextContent(/৳৭২/);
     // Named by what it shows, the price too.
     expect(screen.getByRole('button', { name: ADD })).toHaveAccessibleName('কার্টে যোগ করুন, ৳৭২');
-    expect(screen.getByRole('header', { name: RICE.name })).toBeTruthy();
-    expect(screen.getByRole('button', { name: BACK })).toBeTruthy();
+    expect(screen.getByRole('header', { name: RICE.name })).toBeVisible();
+    expect(screen.getByRole('button', { name: BACK })).toBeVisible();
   });
 
   it('shows neither the discount badge nor the savings pill when the price is the full price', async () => {
@@ -94,7 +94,7 @@ describe('ProductDetailScreen', () => {
     await sql(db, 'UPDATE products SET mrp = price WHERE id = ?', [RICE.id]);
     await openFromHome(db, RICE.name);
 
-    expect(screen.getByText('স্টকে আছে (১২০ কেজি)')).toBeTruthy();
+    expect(screen.getByText('স্টকে আছে (১২০ কেজি)')).toBeVisible();
     expect(screen.queryByText(/% ছাড়$/)).toBeNull();
     expect(screen.queryByText(/^সাশ্রয়/)).toBeNull();
   });
@@ -104,7 +104,7 @@ describe('ProductDetailScreen', () => {
     await sql(db, 'UPDATE products SET stock_qty = 2.5 WHERE id = ?', [RICE.id]);
     await openFromHome(db, RICE.name);
 
-    expect(screen.getByText('স্টকে আছে (৩ কেজি)')).toBeTruthy();
+    expect(screen.getByText('স্টকে আছে (৩ কেজি)')).toBeVisible();
   });
 
   it('shows no similar products for the only product of its category', async () => {
@@ -119,7 +119,7 @@ describe('ProductDetailScreen', () => {
     );
     await openFromHome(db, 'পাউরুটি');
 
-    expect(screen.getByText('বেকারি')).toBeTruthy();
+    expect(screen.getByText('বেকারি')).toBeVisible();
     expect(screen.queryByText('একই ধরনের পণ্য')).toBeNull();
   });
 
@@ -133,9 +133,9 @@ describe('ProductDetailScreen', () => {
 
       expect(await cartQty(db, HILSA.id)).toBe(1);
       expect(screen.queryByRole('button', { name: ADD })).toBeNull();
-      expect(screen.getByText('১')).toBeTruthy();
+      expect(screen.getByText('১')).toBeVisible();
       expect(screen.getByRole('button', { name: PLUS })).toBeEnabled();
-      expect(screen.getByRole('button', { name: VIEW_CART })).toBeTruthy();
+      expect(screen.getByRole('button', { name: VIEW_CART })).toBeVisible();
     });
 
     it.each([
@@ -153,7 +153,7 @@ describe('ProductDetailScreen', () => {
         await tap(db, PLUS);
 
         expect(await cartQty(db, HILSA.id)).toBe(after);
-        expect(screen.getByText(toBnNum(after))).toBeTruthy();
+        expect(screen.getByText(toBnNum(after))).toBeVisible();
         const plus = screen.getByRole('button', { name: PLUS });
         if (plusEnabled) expect(plus).toBeEnabled();
         else expect(plus).toBeDisabled();
@@ -172,7 +172,7 @@ describe('ProductDetailScreen', () => {
       await tap(db, PLUS);
 
       expect(await cartQty(db, HILSA.id)).toBe(3);
-      expect(screen.getByText('৩')).toBeTruthy();
+      expect(screen.getByText('৩')).toBeVisible();
     });
 
     it('keeps the stepper, with plus inert, for a product out of stock that has a cart line', async () => {
@@ -181,10 +181,10 @@ describe('ProductDetailScreen', () => {
       await sql(db, 'INSERT INTO cart_items (product_id, qty) VALUES (?, 2)', [HILSA.id]);
       await openFromHome(db, HILSA.name);
 
-      expect(screen.getByText(OUT_OF_STOCK)).toBeTruthy();
+      expect(screen.getByText(OUT_OF_STOCK)).toBeVisible();
       expect(screen.queryByRole('button', { name: OUT_OF_STOCK })).toBeNull();
       expect(screen.getByRole('button', { name: PLUS })).toBeDisabled();
-      expect(screen.getByRole('button', { name: VIEW_CART })).toBeTruthy();
+      expect(screen.getByRole('button', { name: VIEW_CART })).toBeVisible();
 
       // The store keeps a line within the stock, so one less than 2 of none removes the line.
       await tap(db, MINUS);
@@ -214,7 +214,7 @@ describe('ProductDetailScreen', () => {
       await tap(db, MINUS);
 
       expect(await getCartLines(db)).toEqual([]);
-      expect(screen.getByRole('button', { name: ADD })).toBeTruthy();
+      expect(screen.getByRole('button', { name: ADD })).toBeVisible();
       expect(screen.queryByRole('button', { name: PLUS })).toBeNull();
       // Home, under this screen, has lost its cart bar too.
       await tap(db, BACK);
@@ -279,13 +279,13 @@ describe('ProductDetailScreen', () => {
   it('shows the stock as it is now when the shopper comes back to it', async () => {
     const db = await openSeededDatabase();
     await openFromHome(db, HILSA.name);
-    expect(screen.getByText('স্টকে আছে (১২ কেজি)')).toBeTruthy();
+    expect(screen.getByText('স্টকে আছে (১২ কেজি)')).toBeVisible();
 
     await tap(db, 'কার্ট');
     await sql(db, 'UPDATE products SET stock_qty = 5 WHERE id = ?', [HILSA.id]);
     await tap(db, 'হোম');
 
-    expect(screen.getByText('স্টকে আছে (৫ কেজি)')).toBeTruthy();
+    expect(screen.getByText('স্টকে আছে (৫ কেজি)')).toBeVisible();
   });
 
   it('shows only the background for an id that matches no product', async () => {
@@ -320,7 +320,7 @@ describe('ProductDetailScreen', () => {
       { name: 'ProductDetail', params: { productId: RUI.id } },
       { name: 'ProductDetail', params: { productId: BROILER.id } },
     ]);
-    expect(screen.getByText('স্টকে আছে (৩০ কেজি)')).toBeTruthy();
+    expect(screen.getByText('স্টকে আছে (৩০ কেজি)')).toBeVisible();
 
     await tap(db, BACK);
     await tap(db, BACK);
@@ -329,9 +329,9 @@ describe('ProductDetailScreen', () => {
       undefined,
       { productId: HILSA.id },
     ]);
-    expect(screen.getByText('স্টকে আছে (১২ কেজি)')).toBeTruthy();
+    expect(screen.getByText('স্টকে আছে (১২ কেজি)')).toBeVisible();
     expect(
       screen.getByRole('button', { name: `${HILSA.name} পছন্দের তালিকায় যোগ করুন` }),
-    ).toBeTruthy();
+    ).toBeVisible();
   });
 });

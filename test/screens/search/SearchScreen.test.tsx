@@ -9,7 +9,8 @@ import {
   settle,
   stackOf,
 } from '../../support/navigation';
-import { expectShownProducts, shownCards, sql } from '../categories/grid';
+import { expectShownProducts, shownCards, sql } from '../categories/support';
+import { button, press } from '../../support/screen';
 
 const PLACEHOLDER = 'পণ্য খুঁজুন...';
 const SUGGESTIONS_TITLE = 'জনপ্রিয় খোঁজ';
@@ -35,8 +36,6 @@ const OIL_MATCHES = ['সয়াবিন তেল', 'চিনি', 'আয�
 const suggestion = (word: string) => `${word} খুঁজুন`;
 const resultsLine = (text: string, n: string) => `“${text}” এর জন্য ${n} টি ফলাফল`;
 
-const button = (name: string) => screen.getByRole('button', { name });
-const press = (name: string) => fireEvent.press(button(name));
 const field = () => screen.getByPlaceholderText(PLACEHOLDER);
 const type = (text: string) => fireEvent.changeText(field(), text);
 

@@ -1,13 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent } from '@testing-library/react-native';
 
 import type { Db } from '@/db';
 import { renderNavigator, settle, tabButton } from '../../support/navigation';
+import { press } from '../../support/screen';
 
 export const ACCOUNT = 'অ্যাকাউন্ট';
 export const BACK = 'পিছনে যান';
 
-export const button = (name: string | RegExp) => screen.getByRole('button', { name });
-export const press = (name: string | RegExp) => fireEvent.press(button(name));
+export { button, press } from '../../support/screen';
 
 export { sql } from '../../support/database';
 

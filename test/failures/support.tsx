@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import type Database from 'better-sqlite3';
 
 import { getProduct, type Db, type Product } from '@/db';
@@ -24,8 +24,7 @@ export const settle = async (db: Db) => {
   for (let turn = 0; turn < 4; turn += 1) await act(() => db.task(async () => undefined));
 };
 
-export const press = (name: string | RegExp) =>
-  fireEvent.press(screen.getByRole('button', { name }));
+export { press } from '../support/screen';
 
 export async function product(db: Db, id: number): Promise<Product> {
   const found = await getProduct(db, id);
