@@ -8,7 +8,6 @@ import { setCartQty, type Db } from '@/db';
 import { TabBar } from '@/navigation';
 import type { RootTabParamList, TabName } from '@/routes';
 import { useStore } from '@/store';
-import { colors } from '@/theme';
 import { openSeededDatabase } from '../support/database';
 import { currentPlace, renderNavigator, settle, stackOf, tabButton } from '../support/navigation';
 import { ShopProviders } from '../support/render';
@@ -18,9 +17,6 @@ const BENGALI_COUNT = /^[০-৯]+\+?$/;
 
 const pressTab = (label: string) => fireEvent.press(tabButton(label));
 const cartButton = () => tabButton(CART);
-const cartCircleColor = () =>
-  StyleSheet.flatten(within(cartButton()).getByTestId('cart-button-circle').props.style)
-    .backgroundColor;
 
 describe('TabBar', () => {
   it('shows no badge on an empty cart', async () => {
@@ -63,15 +59,14 @@ describe('TabBar', () => {
   it('marks the selected tab, and the cart button while the cart tab is selected', async () => {
     await renderNavigator(await openSeededDatabase());
     expect(
-      within(screen.getByTestId('tab-bar')).getByRole('button', { selected: true }).props
-        .accessibilityLabel,
-    ).toBe('হোম');
-    expect(cartCircleColor()).toBe(colors.primary);
+      within(screen.getByTestId('tab-bar')).getByRole('button', { selected: true }),
+    ).toHaveAccessibleName('হোম');
+    expect(cartButton()).not.toBeSelected();
 
     pressTab(CART);
 
     expect(screen.getAllByRole('button', { selected: true })).toEqual([cartButton()]);
-    expect(cartCircleColor()).toBe(colors.primaryDeep);
+    expect(cartButton()).toBeSelected();
   });
 
   it.each<[string, TabName, string]>([

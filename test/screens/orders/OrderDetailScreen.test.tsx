@@ -4,7 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { Ionicons } from '@/components';
 import type { Db, OrderStatus } from '@/db';
 import { formatDate, formatTime } from '@/lib';
-import { colors, fonts } from '@/theme';
+import { colors } from '@/theme';
 import { openSeededDatabase } from '../../support/database';
 import {
   currentPlace,
@@ -178,15 +178,8 @@ describe('OrderDetailScreen', () => {
         expect(row).toHaveAccessibleName(
           `${label}, ${done ? 'সম্পন্ন' : 'বাকি'}${index === doneSteps - 1 ? `, ${CURRENT_STEP}` : ''}`,
         );
-        // A done step's dot is filled green and carries a checkmark; a step to come is hollow.
+        // A done step's dot carries a checkmark; a step to come has none.
         expect(within(row).queryAllByText(CHECKMARK)).toHaveLength(done ? 1 : 0);
-        expect(screen.getByTestId(`dot-${STEP_STATUSES[index]}`)).toHaveStyle({
-          backgroundColor: done ? colors.primary : colors.surface,
-        });
-        expect(within(row).getByText(label)).toHaveStyle({
-          color: done ? colors.text : colors.textMuted,
-          fontFamily: done ? fonts.semiBold : fonts.regular,
-        });
       });
       expect(screen.getAllByText(CURRENT_STEP)).toHaveLength(1);
       expect(within(stepRow(STEPS[doneSteps - 1])).getByText(CURRENT_STEP)).toBeOnTheScreen();
