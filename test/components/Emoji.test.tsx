@@ -14,7 +14,9 @@ const STYLE = { fontSize: 52, lineHeight: 68 };
 const onApiLevel = (level: number) =>
   jest.spyOn(Platform, 'Version', 'get').mockReturnValue(level as never);
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 const drawn = (emoji: string) => screen.queryByRole('image', { name: emoji }) !== null;
 const asText = (emoji: string) => screen.queryByText(emoji) !== null;
