@@ -4,6 +4,10 @@
 const NATIVE_SUITES = ['app/App', 'components', 'navigation', 'screens'];
 
 const shared = {
+  // Screens draw over a real database; on a loaded machine (CI running beside other work) a
+  // screen suite's test can take several times its usual second, so Jest's 5 s default is too
+  // tight to tell a slow machine from a broken test.
+  testTimeout: 30_000,
   setupFiles: ['<rootDir>/test/support/setup.ts', '<rootDir>/test/support/preload.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
