@@ -4,10 +4,6 @@
 const NATIVE_SUITES = ['app/App', 'components', 'navigation', 'screens'];
 
 const shared = {
-  // Screens draw over a real database; on a loaded machine (CI running beside other work) a
-  // screen suite's test can take several times its usual second, so Jest's 5 s default is too
-  // tight to tell a slow machine from a broken test.
-  testTimeout: 30_000,
   setupFiles: ['<rootDir>/test/support/setup.ts', '<rootDir>/test/support/preload.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
@@ -23,6 +19,10 @@ const shared = {
 const nativeSuite = new RegExp(`/test/(${NATIVE_SUITES.join('|')})`);
 
 module.exports = {
+  // Screens draw over a real database; on a loaded machine (CI running beside other work) a
+  // screen suite's test can take several times its usual second, so Jest's 5 s default is too
+  // tight to tell a slow machine from a broken test.
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,
