@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, radius, shadow, spacing } from '@/theme';
+import { colors, radius, shadow, spacing, textSize } from '@/theme';
 
 import { useBottomBarReport } from './Screen';
 import { Text } from './Text';
@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: spacing.md,
   },
-  caption: { color: colors.textMuted, fontSize: 12.5, lineHeight: 18 },
-  amount: { color: colors.text, fontSize: 22, lineHeight: 31 },
+  caption: { color: colors.textMuted, ...textSize('smPlus') },
+  amount: { color: colors.text, ...textSize('6xl') },
 });

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, radius, spacing } from '@/theme';
+import { colors, radius, spacing, textSize } from '@/theme';
 
 import { Ionicons } from './Ionicons';
 import { Text } from './Text';
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     minHeight: 24,
   },
-  label: { fontSize: 16, lineHeight: 24 },
+  label: { ...textSize('xl') },
   pressed: { opacity: 0.9, transform: [{ scale: 0.99 }] },
   inert: { opacity: 0.5 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatTaka, shownName, toBnNum } from '@/lib';
 import { useStoreSelector } from '@/store';
-import { colors, radius, shadow, spacing } from '@/theme';
+import { colors, radius, shadow, spacing, textSize } from '@/theme';
 
 import { Ionicons } from './Ionicons';
 import { useBottomBarReport } from './Screen';
@@ -97,8 +97,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   summary: { flex: 1 },
-  count: { color: colors.onDarkMuted, fontSize: 12, lineHeight: 17 },
-  total: { color: colors.white, fontSize: 16, lineHeight: 23 },
+  count: { color: colors.onDarkMuted, ...textSize('sm', 'tight') },
+  total: { color: colors.white, ...textSize('xl', 'snug') },
   go: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  action: { color: colors.white, fontSize: 14.5, lineHeight: 21 },
+  action: { color: colors.white, ...textSize('basePlus', 'snug') },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, radius } from '@/theme';
+import { colors, radius, textSize } from '@/theme';
 
 import { Text } from './Text';
 
@@ -45,6 +45,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emoji: { fontSize: 30, lineHeight: 40 },
-  name: { color: colors.text, fontSize: 11.5, lineHeight: 15, textAlign: 'center' },
+  emoji: { ...textSize('emojiSm') },
+  name: { color: colors.text, ...textSize('xsPlus', 'tight'), textAlign: 'center' },
 });

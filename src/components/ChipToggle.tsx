@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, radius, spacing } from '@/theme';
+import { colors, radius, spacing, textSize } from '@/theme';
 
 import { Text } from './Text';
 
@@ -67,6 +67,6 @@ const shapes = StyleSheet.create({
 });
 
 const labels = StyleSheet.create({
-  pill: { fontSize: 13, lineHeight: 19 },
-  block: { fontSize: 14, lineHeight: 21 },
+  pill: { ...textSize('md') },
+  block: { ...textSize('base') },
 });

@@ -8,7 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { colors, fonts, radius, spacing } from '@/theme';
+import { colors, fonts, radius, spacing, textSize } from '@/theme';
 
 import { Text } from './Text';
 
@@ -53,8 +53,7 @@ const styles = StyleSheet.create({
   label: {
     marginBottom: 6,
     color: colors.text,
-    fontSize: 13.5,
-    lineHeight: 20,
+    ...textSize('mdPlus'),
     minHeight: 20,
   },
   field: {
@@ -66,8 +65,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     color: colors.text,
     fontFamily: fonts.regular,
-    fontSize: 15.5,
+    ...textSize('lgPlus', 'auto'),
   },
   multiline: { minHeight: 84, textAlignVertical: 'top' },
-  hint: { marginTop: spacing.xs, color: colors.textMuted, fontSize: 12, lineHeight: 18 },
+  hint: { marginTop: spacing.xs, color: colors.textMuted, ...textSize('sm') },
 });

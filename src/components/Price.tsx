@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { formatTaka } from '@/lib';
-import { colors } from '@/theme';
+import { colors, textSize } from '@/theme';
 
 import { Text } from './Text';
 
@@ -35,13 +35,13 @@ const styles = StyleSheet.create({
 });
 
 const priceSizes = StyleSheet.create({
-  sm: { fontSize: 15, lineHeight: 22 },
-  md: { fontSize: 18, lineHeight: 26 },
-  lg: { fontSize: 26, lineHeight: 36 },
+  sm: { ...textSize('lg') },
+  md: { ...textSize('3xl') },
+  lg: { ...textSize('8xl') },
 });
 
 const mrpSizes = StyleSheet.create({
-  sm: { fontSize: 11.5, lineHeight: 17 },
-  md: { fontSize: 13, lineHeight: 19 },
-  lg: { fontSize: 15, lineHeight: 22 },
+  sm: { ...textSize('xsPlus') },
+  md: { ...textSize('md') },
+  lg: { ...textSize('lg') },
 });

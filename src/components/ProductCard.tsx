@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Product } from '@/db';
 import { discountPercent } from '@/lib';
-import { colors, radius, shadow, spacing, tintForCategoryId } from '@/theme';
+import { colors, radius, shadow, spacing, textSize, tintForCategoryId } from '@/theme';
 
 import { FavoriteHeart } from './FavoriteHeart';
 import { Ionicons } from './Ionicons';
@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     pointerEvents: 'none',
   },
-  emoji: { fontSize: 52, lineHeight: 68 },
+  emoji: { ...textSize('emoji3xl') },
   badge: {
     position: 'absolute',
     top: 6,
@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
     pointerEvents: 'none',
   },
-  badgeText: { color: colors.white, fontSize: 10.5, lineHeight: 16 },
+  badgeText: { color: colors.white, ...textSize('2xs') },
   heart: {
     position: 'absolute',
     top: spacing.xs,
@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     pointerEvents: 'none',
   },
-  veilText: { color: colors.danger, fontSize: 12, lineHeight: 18 },
+  veilText: { color: colors.danger, ...textSize('sm') },
   // Grows when a grid row stretches the card to a taller neighbour's height, and keeps the
   // footer at the bottom, so prices and buttons line up across the row.
   body: { flexGrow: 1, justifyContent: 'space-between', pointerEvents: 'box-none' },
@@ -191,11 +191,10 @@ const styles = StyleSheet.create({
   name: {
     marginTop: spacing.sm,
     color: colors.text,
-    fontSize: 13.5,
-    lineHeight: 18,
+    ...textSize('mdPlus', 'tight'),
     height: 36,
   },
-  unit: { color: colors.textMuted, fontSize: 11.5, lineHeight: 17 },
+  unit: { color: colors.textMuted, ...textSize('xsPlus') },
   rating: { marginTop: spacing.xs, marginBottom: spacing.sm },
   footer: { gap: spacing.sm, pointerEvents: 'box-none' },
   add: {
@@ -208,5 +207,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   addInert: { backgroundColor: colors.textFaint },
-  addText: { color: colors.white, fontSize: 13, lineHeight: 20 },
+  addText: { color: colors.white, ...textSize('md', 'loose') },
 });

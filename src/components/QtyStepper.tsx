@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { toBnNum } from '@/lib';
-import { colors, radius } from '@/theme';
+import { colors, radius, textSize } from '@/theme';
 
 import { Ionicons } from './Ionicons';
 import { Text } from './Text';
@@ -102,6 +102,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dimmed: { opacity: 0.45 },
-  qtyMd: { color: colors.white, fontSize: 16, lineHeight: 24, minWidth: 30, textAlign: 'center' },
-  qtySm: { color: colors.white, fontSize: 14, lineHeight: 21, minWidth: 22, textAlign: 'center' },
+  qtyMd: { color: colors.white, ...textSize('xl'), minWidth: 30, textAlign: 'center' },
+  qtySm: { color: colors.white, ...textSize('base'), minWidth: 22, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { toBnNum } from '@/lib';
-import { colors } from '@/theme';
+import { colors, textSize } from '@/theme';
 
 import { Ionicons } from './Ionicons';
 import { Text } from './Text';
@@ -52,7 +52,7 @@ export function RatingStars({ rating, soldCount, compact = false }: RatingStarsP
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   value: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  rating: { color: colors.text, fontSize: 12.5, lineHeight: 18 },
-  ratingCompact: { color: colors.text, fontSize: 11, lineHeight: 16 },
-  sold: { color: colors.textMuted, fontSize: 11.5, lineHeight: 17 },
+  rating: { color: colors.text, ...textSize('smPlus') },
+  ratingCompact: { color: colors.text, ...textSize('xs') },
+  sold: { color: colors.textMuted, ...textSize('xsPlus') },
 });

@@ -8,7 +8,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons, Text, WordGap } from '@/components';
 import { shownName, toBnNum } from '@/lib';
 import { useStoreSelector } from '@/store';
-import { colors, radius, shadow, shadowStyle, spacing } from '@/theme';
+import { colors, radius, shadow, shadowStyle, spacing, textSize } from '@/theme';
 import { whenTabReady } from './lazyScreens';
 import type { TabName } from './types';
 
@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'visible',
   },
-  label: { fontSize: 10.5, lineHeight: 15, color: colors.textMuted },
+  label: { ...textSize('2xs', 'tight'), color: colors.textMuted },
   labelSelected: { color: colors.primary },
   // Touches beside the cart button pass through to the bar beneath.
   cartLayer: {
@@ -292,6 +292,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 10, color: colors.white },
+  badgeText: { ...textSize('3xs', 'auto'), color: colors.white },
   cartLabel: { marginTop: 3 },
 });

@@ -16,7 +16,7 @@ import { countAddresses, countOrders, getDefaultAddress, useDatabase, type Addre
 import { shownName, toBnNum } from '@/lib';
 import type { AccountStackScreenProps } from '@/navigation';
 import { useStoreSelector } from '@/store';
-import { colors, gradients, radius, shadow, spacing } from '@/theme';
+import { colors, gradients, radius, shadow, spacing, textSize } from '@/theme';
 
 import { VERSION_TEXT } from './AboutScreen';
 import { useFocusLoad } from './useFocusLoad';
@@ -218,10 +218,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { color: colors.white, fontSize: 26, lineHeight: 36 },
+  initial: { color: colors.white, ...textSize('8xl') },
   identity: { flex: 1 },
-  name: { color: colors.white, fontSize: 19, lineHeight: 28 },
-  secondLine: { color: colors.onDarkMuted, fontSize: 13.5, lineHeight: 20 },
+  name: { color: colors.white, ...textSize('4xl') },
+  secondLine: { color: colors.onDarkMuted, ...textSize('mdPlus') },
   stats: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -231,8 +231,8 @@ const styles = StyleSheet.create({
     backgroundColor: STATS_GROUND,
   },
   stat: { flex: 1, alignItems: 'center' },
-  statValue: { color: colors.white, fontSize: 19, lineHeight: 28, textAlign: 'center' },
-  statLabel: { color: colors.onDarkMuted, fontSize: 12, lineHeight: 18, textAlign: 'center' },
+  statValue: { color: colors.white, ...textSize('4xl'), textAlign: 'center' },
+  statLabel: { color: colors.onDarkMuted, ...textSize('sm'), textAlign: 'center' },
   statDivider: { width: 1, alignSelf: 'stretch', backgroundColor: STATS_DIVIDER },
   menu: {
     marginTop: spacing.md + 4,
@@ -258,7 +258,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  menuLabel: { flex: 1, color: colors.text, fontSize: 15, lineHeight: 22 },
+  menuLabel: { flex: 1, color: colors.text, ...textSize('lg') },
   badge: {
     minWidth: 24,
     paddingHorizontal: spacing.sm,
@@ -267,7 +267,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     alignItems: 'center',
   },
-  badgeText: { color: colors.white, fontSize: 12, lineHeight: 18 },
+  badgeText: { color: colors.white, ...textSize('sm') },
   menuDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   promo: {
     flexDirection: 'row',
@@ -279,15 +279,14 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     backgroundColor: colors.accentSoft,
   },
-  promoEmoji: { fontSize: 34, lineHeight: 44 },
+  promoEmoji: { ...textSize('emojiLg') },
   promoText: { flex: 1 },
-  promoTitle: { color: colors.text, fontSize: 15.5, lineHeight: 23 },
-  promoLine: { marginTop: 2, color: colors.textMuted, fontSize: 12.5, lineHeight: 19 },
+  promoTitle: { color: colors.text, ...textSize('lgPlus') },
+  promoLine: { marginTop: 2, color: colors.textMuted, ...textSize('smPlus', 'loose') },
   version: {
     marginTop: -spacing.sm,
     color: colors.textFaint,
-    fontSize: 11.5,
-    lineHeight: 17,
+    ...textSize('xsPlus'),
     textAlign: 'center',
   },
 });

@@ -13,7 +13,7 @@ import {
 } from '@/components';
 import { createAddress, getAddress, updateAddress, useDatabase, type AddressFields } from '@/db';
 import type { AccountStackScreenProps } from '@/navigation';
-import { colors, radius, spacing } from '@/theme';
+import { colors, radius, spacing, textSize } from '@/theme';
 
 import { useFocusLoad } from './useFocusLoad';
 
@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
     paddingTop: spacing.md + 4,
     paddingHorizontal: spacing.md,
   },
-  groupLabel: { marginBottom: spacing.sm, color: colors.text, fontSize: 13.5, lineHeight: 20 },
+  groupLabel: { marginBottom: spacing.sm, color: colors.text, ...textSize('mdPlus') },
   chips: { flexDirection: 'row', gap: spacing.sm + 2, marginBottom: spacing.lg - 4 },
   toggleRow: {
     flexDirection: 'row',
@@ -198,5 +198,5 @@ const styles = StyleSheet.create({
   },
   boxOn: { backgroundColor: colors.primary, borderColor: colors.primary },
   boxOff: { backgroundColor: colors.surface, borderColor: colors.borderStrong },
-  toggleText: { flex: 1, color: colors.text, fontSize: 14.5, lineHeight: 22 },
+  toggleText: { flex: 1, color: colors.text, ...textSize('basePlus') },
 });

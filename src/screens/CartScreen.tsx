@@ -18,7 +18,7 @@ import type { CartLine } from '@/db';
 import { amountForFreeDelivery, deliveryFeeFor, formatTaka, toBnNum } from '@/lib';
 import type { CartStackScreenProps } from '@/navigation';
 import { useStore } from '@/store';
-import { colors, radius, shadow, spacing } from '@/theme';
+import { colors, radius, shadow, spacing, textSize } from '@/theme';
 
 import { notAddedMessage } from './notAdded';
 
@@ -238,9 +238,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: spacing.md - 4,
   },
-  count: { color: colors.text, fontSize: 15, lineHeight: 22 },
+  count: { color: colors.text, ...textSize('lg') },
   clearAll: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  clearAllText: { color: colors.danger, fontSize: 13.5, lineHeight: 20 },
+  clearAllText: { color: colors.danger, ...textSize('mdPlus') },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -252,7 +252,7 @@ const styles = StyleSheet.create({
   },
   bannerShort: { backgroundColor: colors.primarySoft },
   bannerFree: { backgroundColor: colors.successSoft },
-  bannerText: { flexShrink: 1, color: colors.primaryDark, fontSize: 13.5, lineHeight: 20 },
+  bannerText: { flexShrink: 1, color: colors.primaryDark, ...textSize('mdPlus') },
   card: {
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
@@ -264,8 +264,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.lg - 4,
     marginBottom: spacing.sm + 2,
     color: colors.text,
-    fontSize: 17,
-    lineHeight: 25,
+    ...textSize('2xl'),
   },
   lineRow: {
     flexDirection: 'row',
@@ -282,11 +281,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileEmoji: { fontSize: 32, lineHeight: 42 },
+  tileEmoji: { ...textSize('emojiMd') },
   lineMiddle: { flex: 1, gap: 2 },
-  lineName: { color: colors.text, fontSize: 14, lineHeight: 20 },
-  linePrice: { color: colors.textMuted, fontSize: 12.5, lineHeight: 18 },
-  lineTotal: { color: colors.text, fontSize: 15, lineHeight: 22 },
+  lineName: { color: colors.text, ...textSize('base', 'tight') },
+  linePrice: { color: colors.textMuted, ...textSize('smPlus') },
+  lineTotal: { color: colors.text, ...textSize('lg') },
   lineControls: { alignItems: 'flex-end', gap: spacing.sm },
   removeButton: {
     width: 28,

@@ -5,7 +5,7 @@ import { CardGrid, CartBar, Ionicons, Screen, Text, WordGap } from '@/components
 import { useDatabase, type CategoryWithCount } from '@/db';
 import { shownName, toBnNum } from '@/lib';
 import type { CategoriesStackScreenProps } from '@/navigation';
-import { colors, radius, shadow, spacing, tintForPosition } from '@/theme';
+import { colors, radius, shadow, spacing, textSize, tintForPosition } from '@/theme';
 
 import { lastCategories, readCategories } from './lastCategories';
 import { useFocusLoad } from './useFocusLoad';
@@ -88,8 +88,7 @@ const styles = StyleSheet.create({
   intro: {
     marginBottom: spacing.md - spacing.xs,
     color: colors.textMuted,
-    fontSize: 13.5,
-    lineHeight: 20,
+    ...textSize('mdPlus'),
   },
   card: {
     backgroundColor: colors.surface,
@@ -105,12 +104,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emoji: { fontSize: 30, lineHeight: 40 },
+  emoji: { ...textSize('emojiSm') },
   name: {
     marginTop: spacing.sm + 2,
     color: colors.text,
-    fontSize: 14.5,
-    lineHeight: 20,
+    ...textSize('basePlus', 'tight'),
     height: 40,
   },
   countRow: {
@@ -119,5 +117,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  count: { color: colors.textMuted, fontSize: 12.5, lineHeight: 18 },
+  count: { color: colors.textMuted, ...textSize('smPlus') },
 });

@@ -5,7 +5,7 @@ import { CartBar, ChipToggle, EmptyState, ProductGrid, Screen, Text } from '@/co
 import { getCategory, listProductsByCategory, useDatabase, type Product, type SortKey } from '@/db';
 import { toBnNum } from '@/lib';
 import type { CategoryProductsScreenProps } from '@/navigation';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, textSize } from '@/theme';
 
 import { leaveUnknownId } from './unknownId';
 import { useFocusLoad } from './useFocusLoad';
@@ -95,6 +95,6 @@ export function CategoryProductsScreen({ navigation, route }: CategoryProductsSc
 
 const styles = StyleSheet.create({
   header: { marginBottom: spacing.md - spacing.xs, gap: spacing.sm + 2 },
-  count: { color: colors.text, fontSize: 14, lineHeight: 20 },
+  count: { color: colors.text, ...textSize('base', 'tight') },
   chips: { gap: spacing.sm },
 });

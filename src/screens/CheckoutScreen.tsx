@@ -17,7 +17,7 @@ import { listAddresses, placeOrder, useDatabase, type Address, type PaymentMetho
 import { addressText, deliveryFeeFor, formatTaka, shownName, toBnNum } from '@/lib';
 import type { CartStackScreenProps } from '@/navigation';
 import { useStore } from '@/store';
-import { colors, radius, shadow, spacing } from '@/theme';
+import { colors, radius, shadow, spacing, textSize } from '@/theme';
 
 import { PAYMENT_METHODS } from './paymentMethods';
 import { useFocusLoad } from './useFocusLoad';
@@ -253,8 +253,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.lg - 4,
     marginBottom: spacing.sm + 2,
     color: colors.text,
-    fontSize: 17,
-    lineHeight: 25,
+    ...textSize('2xl'),
   },
   firstTitle: { marginTop: spacing.md },
   noteTitle: { marginBottom: 0 },
@@ -270,7 +269,7 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
     backgroundColor: colors.surface,
   },
-  addAddressText: { color: colors.primary, fontSize: 15, lineHeight: 22 },
+  addAddressText: { color: colors.primary, ...textSize('lg') },
   addressList: { gap: spacing.sm + 2 },
   addressCard: {
     flexDirection: 'row',
@@ -296,16 +295,16 @@ const styles = StyleSheet.create({
   radioMarkSelected: { borderColor: colors.primary, backgroundColor: colors.primary },
   addressText: { flex: 1, gap: 2 },
   addressHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  addressLabel: { color: colors.text, fontSize: 15, lineHeight: 22 },
+  addressLabel: { color: colors.text, ...textSize('lg') },
   defaultTag: {
     paddingHorizontal: spacing.sm,
     paddingVertical: 1,
     borderRadius: radius.full,
     backgroundColor: colors.primarySoft,
   },
-  defaultTagText: { color: colors.primaryDark, fontSize: 10.5, lineHeight: 16 },
-  addressLine: { color: colors.text, fontSize: 13, lineHeight: 19 },
-  addressMuted: { color: colors.textMuted, fontSize: 12.5, lineHeight: 18 },
+  defaultTagText: { color: colors.primaryDark, ...textSize('2xs') },
+  addressLine: { color: colors.text, ...textSize('md') },
+  addressMuted: { color: colors.textMuted, ...textSize('smPlus') },
   card: {
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
@@ -330,8 +329,8 @@ const styles = StyleSheet.create({
   },
   paymentTileChosen: { backgroundColor: colors.primary },
   paymentText: { flex: 1 },
-  paymentLabel: { color: colors.text, fontSize: 14.5, lineHeight: 21 },
-  paymentHint: { color: colors.textMuted, fontSize: 12, lineHeight: 18 },
+  paymentLabel: { color: colors.text, ...textSize('basePlus', 'snug') },
+  paymentHint: { color: colors.textMuted, ...textSize('sm') },
   radio: {
     width: 22,
     height: 22,

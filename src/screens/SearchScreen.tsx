@@ -24,7 +24,7 @@ import {
 import { searchProducts, trimWhiteSpace, useDatabase, type Product } from '@/db';
 import { toBnNum } from '@/lib';
 import type { HomeStackScreenProps } from '@/navigation';
-import { colors, fonts, radius, shadow, spacing } from '@/theme';
+import { colors, fonts, radius, shadow, spacing, textSize } from '@/theme';
 
 const CLEAR_LABEL = 'লেখা মুছুন';
 const TITLE = 'পণ্য খুঁজুন';
@@ -202,15 +202,14 @@ const styles = StyleSheet.create({
     ...NO_FOCUS_FRAME,
     color: colors.text,
     fontFamily: fonts.regular,
-    fontSize: 15,
+    ...textSize('lg', 'auto'),
   },
   clear: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   suggestions: { paddingTop: spacing.md, paddingHorizontal: spacing.md },
   suggestionsTitle: {
     marginBottom: spacing.sm + 4,
     color: colors.text,
-    fontSize: 16,
-    lineHeight: 23,
+    ...textSize('xl', 'snug'),
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   chip: {
@@ -226,11 +225,10 @@ const styles = StyleSheet.create({
     ...shadow.soft,
   },
   pressed: { opacity: 0.85 },
-  chipText: { color: colors.text, fontSize: 13.5, lineHeight: 20 },
+  chipText: { color: colors.text, ...textSize('mdPlus') },
   resultsLine: {
     marginBottom: spacing.md - spacing.xs,
     color: colors.text,
-    fontSize: 14,
-    lineHeight: 20,
+    ...textSize('base', 'tight'),
   },
 });

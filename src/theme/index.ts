@@ -12,3 +12,5 @@ export {
   tintForPosition,
 } from './tokens';
 export type { ColorToken, FontWeight, Tint } from './tokens';
+export { textLength, textSize, typeScale } from './typography';
+export type { Leading, TypeSize } from './typography';

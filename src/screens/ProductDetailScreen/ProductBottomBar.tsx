@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { BottomBar, Button, QtyStepper, Text, useCartControls } from '@/components';
 import type { Product } from '@/db';
 import { formatTaka, shownName } from '@/lib';
-import { colors, radius, spacing } from '@/theme';
+import { colors, radius, spacing, textSize } from '@/theme';
 
 const OUT_OF_STOCK = 'স্টকে নেই';
 const ADD_TO_CART = 'কার্টে যোগ করুন';
@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.full,
     backgroundColor: 'rgba(255,255,255,0.18)',
   },
-  priceText: { color: colors.white, fontSize: 16, lineHeight: 24 },
+  priceText: { color: colors.white, ...textSize('xl') },
 });
