@@ -17,7 +17,7 @@ export function NoticeScreen({ emoji, title, message, action, onAction }: Notice
   return (
     // Stands in place of every screen: it is the page's main part, its title the one heading.
     <View role="main" style={styles.screen}>
-      <Text style={styles.emoji} aria-hidden>
+      <Text allowFontScaling={false} style={styles.emoji} aria-hidden>
         {emoji}
       </Text>
       <Text weight="semiBold" accessibilityRole="header" aria-level={1} style={styles.title}>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, radius, shadow, spacing, textSize } from '@/theme';
+import { colors, radius, shadow, spacing, textSize, unbroken } from '@/theme';
 
 import { useBottomBarReport } from './Screen';
 import { Text } from './Text';
@@ -34,6 +34,7 @@ export function BottomBar({
   return (
     <View
       onLayout={onLayout}
+      testID="bottom-bar"
       style={[
         styles.bar,
         edge === 'rounded' ? styles.rounded : styles.ruled,
@@ -67,12 +68,14 @@ const styles = StyleSheet.create({
   },
   rounded: { borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg },
   ruled: { borderTopWidth: 1, borderTopColor: colors.border },
+  // With large text or a narrow window the action goes under the total rather than off the edge.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: spacing.md,
   },
   caption: { color: colors.textMuted, ...textSize('smPlus') },
-  amount: { color: colors.text, ...textSize('6xl') },
+  amount: { color: colors.text, ...textSize('6xl'), ...unbroken },
 });

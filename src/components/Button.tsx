@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     minHeight: 24,
   },
-  label: { ...textSize('xl') },
+  label: { flexShrink: 1, ...textSize('xl') },
   pressed: { opacity: 0.9, transform: [{ scale: 0.99 }] },
   inert: { opacity: 0.5 },
 });

@@ -26,7 +26,9 @@ export function CategoryChip({ name, emoji, tint, soft, onPress, width }: Catego
       style={[styles.chip, width != null && { width }]}
     >
       <View style={[styles.tile, { backgroundColor: soft, borderColor: tint }]}>
-        <Text style={styles.emoji}>{emoji}</Text>
+        <Text allowFontScaling={false} style={styles.emoji}>
+          {emoji}
+        </Text>
       </View>
       <Text weight="medium" numberOfLines={2} style={styles.name}>
         {name}

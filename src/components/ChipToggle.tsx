@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
 
 const shapes = StyleSheet.create({
   pill: {
-    height: 36,
+    minHeight: 36,
     justifyContent: 'center',
     paddingHorizontal: spacing.md - 2,
     borderRadius: radius.full,

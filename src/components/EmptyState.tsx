@@ -16,7 +16,9 @@ export function EmptyState({ emoji, title, subtitle }: EmptyStateProps) {
   return (
     <View style={styles.column}>
       <View style={styles.circle}>
-        <Text style={styles.emoji}>{emoji}</Text>
+        <Text allowFontScaling={false} style={styles.emoji}>
+          {emoji}
+        </Text>
       </View>
       <Text weight="semiBold" style={styles.title}>
         {title}

@@ -3,7 +3,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Product } from '@/db';
 import { discountPercent } from '@/lib';
-import { colors, radius, shadow, spacing, textSize, tintForCategoryId } from '@/theme';
+import {
+  BAR_TEXT_MAX_SCALE,
+  colors,
+  radius,
+  shadow,
+  spacing,
+  textSize,
+  tintForCategoryId,
+} from '@/theme';
 
 import { FavoriteHeart } from './FavoriteHeart';
 import { Ionicons } from './Ionicons';
@@ -52,11 +60,17 @@ export const ProductCard = memo(function ProductCard({ product, onOpen, width }:
       />
       <View style={[styles.picture, { backgroundColor: tint.soft }]}>
         <View style={styles.emojiBox}>
-          <Text style={styles.emoji}>{product.emoji}</Text>
+          <Text allowFontScaling={false} style={styles.emoji}>
+            {product.emoji}
+          </Text>
         </View>
         {discount > 0 ? (
           <View style={styles.badge}>
-            <Text weight="bold" style={styles.badgeText}>{`-${discount}%`}</Text>
+            <Text
+              weight="bold"
+              maxFontSizeMultiplier={BAR_TEXT_MAX_SCALE}
+              style={styles.badgeText}
+            >{`-${discount}%`}</Text>
           </View>
         ) : null}
         <FavoriteHeart
@@ -64,7 +78,8 @@ export const ProductCard = memo(function ProductCard({ product, onOpen, width }:
           name={product.name}
           size={16}
           plainColor={colors.textMuted}
-          hitSlop={8}
+          hitSlop={HEART_REACH}
+          touchReach={HEART_REACH}
           style={styles.heart}
         />
         {outOfStock ? (
@@ -109,6 +124,8 @@ function CardFooter({ product }: { product: Product }) {
           onDec={decrease}
           onInc={increase}
           disabledInc={allInCart}
+          name={product.name}
+          unit={product.unit}
         />
       ) : (
         <Pressable
@@ -130,6 +147,8 @@ function CardFooter({ product }: { product: Product }) {
   );
 }
 
+// The heart is a 28 circle; this takes its touch area to 44.
+const HEART_REACH = 8;
 // The add button is 34 high; this takes its touch area to 44.
 const ADD_HIT_SLOP = { top: 5, bottom: 5 };
 
@@ -163,7 +182,8 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
     pointerEvents: 'none',
   },
-  badgeText: { color: colors.white, ...textSize('2xs') },
+  // A badge on the picture grows with the font size only so far, to leave the picture in sight.
+  badgeText: { color: colors.white, ...textSize('2xs', 'normal', BAR_TEXT_MAX_SCALE) },
   heart: {
     position: 'absolute',
     top: spacing.xs,
@@ -192,7 +212,9 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
     color: colors.text,
     ...textSize('mdPlus', 'tight'),
-    height: 36,
+    // Two lines' room whether the name takes one or two, so cards of a row line up; more with
+    // large text.
+    minHeight: 36,
   },
   unit: { color: colors.textMuted, ...textSize('xsPlus') },
   rating: { marginTop: spacing.xs, marginBottom: spacing.sm },

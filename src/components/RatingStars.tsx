@@ -4,7 +4,11 @@ import { toBnNum } from '@/lib';
 import { colors, textSize } from '@/theme';
 
 import { Ionicons } from './Ionicons';
+import { SpokenText } from './SpokenText';
 import { Text } from './Text';
+
+const RATING = 'রেটিং';
+const OUT_OF_FIVE = '৫ এর মধ্যে';
 
 const SOLD_SUFFIX = '+ বিক্রি';
 
@@ -38,9 +42,14 @@ export function RatingStars({ rating, soldCount, compact = false }: RatingStarsP
     <View style={styles.row}>
       <View style={styles.value}>
         <Ionicons name="star" size={compact ? 10 : 12} color={colors.rating} />
-        <Text weight="semiBold" style={compact ? styles.ratingCompact : styles.rating}>
+        <SpokenText
+          weight="semiBold"
+          spokenBefore={RATING}
+          spokenAfter={OUT_OF_FIVE}
+          style={compact ? styles.ratingCompact : styles.rating}
+        >
           {toBnNum(Number.isFinite(rating) ? oneDecimal(rating) : rating)}
-        </Text>
+        </SpokenText>
       </View>
       {soldCount != null ? (
         <Text style={styles.sold}>{`${toBnNum(soldCount)}${SOLD_SUFFIX}`}</Text>

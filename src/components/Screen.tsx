@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   View,
@@ -8,6 +8,8 @@ import {
 } from 'react-native';
 
 import { colors, spacing } from '@/theme';
+
+import { useKeepFocusClear } from './keepFocusClear';
 
 // Between the end of a screen's content and the top of the bar laid over it.
 const ROOM_GAP = spacing.md;
@@ -34,9 +36,13 @@ export interface ScreenProps {
 export function Screen({ children, style }: ScreenProps) {
   const [barHeight, setBarHeight] = useState(0);
   const value = useMemo(() => ({ room: barHeight + ROOM_GAP, setBarHeight }), [barHeight]);
+  const node = useRef<View>(null);
+  useKeepFocusClear(node, barHeight);
   return (
     <BottomRoomContext.Provider value={value}>
-      <View style={[styles.screen, style]}>{children}</View>
+      <View ref={node} style={[styles.screen, style]}>
+        {children}
+      </View>
     </BottomRoomContext.Provider>
   );
 }

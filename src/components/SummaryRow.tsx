@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing, textSize } from '@/theme';
+import { colors, spacing, textSize, unbroken } from '@/theme';
 
 import { Text } from './Text';
 
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
   },
   label: { flexShrink: 1, color: colors.textMuted, ...textSize('base') },
   labelBold: { color: colors.text, ...textSize('lgPlus') },
-  value: { color: colors.text, ...textSize('basePlus', 'snug') },
+  value: { color: colors.text, ...textSize('basePlus', 'snug'), ...unbroken },
   valueBold: { ...textSize('3xl', 'loose') },
   positive: { color: colors.primary },
 });

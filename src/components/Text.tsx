@@ -10,6 +10,8 @@ export interface TextProps extends RNTextProps {
   size?: TypeSize;
   /** Which of the step's line heights; its `normal` one by default. */
   leading?: Leading;
+  /** For a text in a bar that cannot grow: the most the system font size may scale it. */
+  maxScale?: number;
 }
 
 /**
@@ -17,17 +19,18 @@ export interface TextProps extends RNTextProps {
  * size from the type scale, which follows the phone's font size and the browser's.
  */
 export const Text = forwardRef<RNText, TextProps>(function Text(
-  { weight = 'regular', size, leading, style, ...rest },
+  { weight = 'regular', size, leading, maxScale, style, ...rest },
   ref,
 ) {
   return (
     <RNText
       ref={ref}
+      maxFontSizeMultiplier={maxScale}
       {...rest}
       style={[
         styles.base,
         { fontFamily: fonts[weight] },
-        size ? textSize(size, leading) : null,
+        size ? textSize(size, leading, maxScale) : null,
         style,
       ]}
     />

@@ -25,7 +25,7 @@ export function Header({ title, routeName, canGoBack, onBack }: HeaderProps) {
         ) : (
           <View style={styles.gap} />
         )}
-        <ScreenHeading weight="bold" numberOfLines={1} style={styles.title}>
+        <ScreenHeading weight="bold" numberOfLines={2} style={styles.title}>
           {title ?? routeName}
         </ScreenHeading>
       </View>

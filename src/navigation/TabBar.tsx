@@ -8,7 +8,15 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons, Text, WordGap } from '@/components';
 import { shownName, toBnNum } from '@/lib';
 import { useStoreSelector } from '@/store';
-import { colors, radius, shadow, shadowStyle, spacing, textSize } from '@/theme';
+import {
+  BAR_TEXT_MAX_SCALE,
+  colors,
+  radius,
+  shadow,
+  shadowStyle,
+  spacing,
+  textSize,
+} from '@/theme';
 import { whenTabReady } from './lazyScreens';
 import type { TabName } from './types';
 
@@ -147,6 +155,7 @@ const TabButton = memo(function TabButton({
       <Text
         weight={selected ? 'semiBold' : 'medium'}
         numberOfLines={1}
+        maxFontSizeMultiplier={BAR_TEXT_MAX_SCALE}
         style={[styles.label, selected && styles.labelSelected]}
       >
         {tab.label}
@@ -182,6 +191,7 @@ const CartTabButton = memo(function CartTabButton({ index, selected, onPress }: 
       <Text
         weight={selected ? 'semiBold' : 'medium'}
         numberOfLines={1}
+        maxFontSizeMultiplier={BAR_TEXT_MAX_SCALE}
         style={[styles.label, styles.cartLabel, selected && styles.labelSelected]}
       >
         {TABS.CartTab.label}
@@ -192,7 +202,12 @@ const CartTabButton = memo(function CartTabButton({ index, selected, onPress }: 
         <>
           <WordGap />
           <View style={styles.badge}>
-            <Text weight="bold" numberOfLines={1} style={styles.badgeText}>
+            <Text
+              weight="bold"
+              numberOfLines={1}
+              maxFontSizeMultiplier={BAR_TEXT_MAX_SCALE}
+              style={styles.badgeText}
+            >
               {badge}
             </Text>
           </View>
@@ -241,7 +256,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'visible',
   },
-  label: { ...textSize('2xs', 'tight'), color: colors.textMuted },
+  // The bar keeps its height: its texts grow with the font size up to a point.
+  label: { ...textSize('2xs', 'tight', BAR_TEXT_MAX_SCALE), color: colors.textMuted },
   labelSelected: { color: colors.primary },
   // Touches beside the cart button pass through to the bar beneath.
   cartLayer: {
@@ -283,7 +299,7 @@ const styles = StyleSheet.create({
     top: -2,
     right: -4,
     minWidth: 20,
-    height: 20,
+    minHeight: 20,
     paddingHorizontal: spacing.xs,
     borderRadius: radius.full,
     borderWidth: 2,
@@ -292,6 +308,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { ...textSize('3xs', 'auto'), color: colors.white },
+  badgeText: { ...textSize('3xs', 'auto', BAR_TEXT_MAX_SCALE), color: colors.white },
   cartLabel: { marginTop: 3 },
 });

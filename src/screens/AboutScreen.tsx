@@ -41,7 +41,9 @@ export function AboutScreen() {
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <View style={styles.brandCard}>
           <View style={styles.brandTile}>
-            <Text style={styles.brandEmoji}>{BRAND_EMOJI}</Text>
+            <Text allowFontScaling={false} style={styles.brandEmoji}>
+              {BRAND_EMOJI}
+            </Text>
           </View>
           <Text weight="bold" style={styles.brandName}>
             {BRAND_NAME}
@@ -74,7 +76,9 @@ export function AboutScreen() {
         <View style={styles.section}>
           <SectionHeader title={MAKER_SECTION_TITLE} />
           <GradientBox colors={gradients.brand} style={styles.makerCard}>
-            <Text style={styles.makerEmoji}>{MAKER_EMOJI}</Text>
+            <Text allowFontScaling={false} style={styles.makerEmoji}>
+              {MAKER_EMOJI}
+            </Text>
             <Text weight="bold" style={styles.makerTitle}>
               {MAKER_TITLE}
             </Text>

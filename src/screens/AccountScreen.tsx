@@ -79,10 +79,10 @@ export function AccountScreen({ navigation }: AccountStackScreenProps<'Account'>
               </Text>
             </View>
             <View style={styles.identity}>
-              <Text weight="bold" numberOfLines={1} style={styles.name}>
+              <Text weight="bold" numberOfLines={2} style={styles.name}>
                 {name}
               </Text>
-              <Text numberOfLines={1} style={styles.secondLine}>
+              <Text numberOfLines={2} style={styles.secondLine}>
                 {secondLine}
               </Text>
             </View>
@@ -125,7 +125,9 @@ export function AccountScreen({ navigation }: AccountStackScreenProps<'Account'>
         </View>
 
         <View style={styles.promo}>
-          <Text style={styles.promoEmoji}>{PROMO_EMOJI}</Text>
+          <Text allowFontScaling={false} style={styles.promoEmoji}>
+            {PROMO_EMOJI}
+          </Text>
           <View style={styles.promoText}>
             <Text weight="bold" style={styles.promoTitle}>
               {PROMO_TITLE}
@@ -258,7 +260,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  menuLabel: { flex: 1, color: colors.text, ...textSize('lg') },
+  // May break inside a word rather than push the count off the row (a narrow window).
+  menuLabel: { flex: 1, minWidth: 0, color: colors.text, ...textSize('lg') },
   badge: {
     minWidth: 24,
     paddingHorizontal: spacing.sm,

@@ -13,12 +13,14 @@ import {
   Screen,
   SummaryRow,
   Text,
+  TouchPad,
+  useAnnouncedCartChange,
 } from '@/components';
 import type { CartLine } from '@/db';
 import { amountForFreeDelivery, deliveryFeeFor, formatTaka, toBnNum } from '@/lib';
 import type { CartStackScreenProps } from '@/navigation';
 import { useStore } from '@/store';
-import { colors, radius, shadow, spacing, textSize } from '@/theme';
+import { colors, radius, shadow, spacing, textSize, unbroken } from '@/theme';
 
 import { notAddedMessage } from './notAdded';
 
@@ -39,6 +41,8 @@ const GRAND_TOTAL = 'সর্বমোট';
 const CHECKOUT = 'চেকআউট করুন';
 const UNIT_SEPARATOR = ' / ';
 const removeLabel = (name: string) => `${name} কার্ট থেকে সরান`;
+// The least width a line's name and prices keep beside its controls before these go under them.
+const LINE_TEXT_MIN = 110;
 
 // The "সব মুছুন" text is 20 high: a slop of 12 above and below makes its touch area 44.
 const CLEAR_ALL_SLOP = {
@@ -189,10 +193,14 @@ export interface CartLineRowProps {
 
 /** One product of the cart: what it is, its price and line total, a remove button and a stepper. */
 export function CartLineRow({ line, isLast, onDec, onInc, onRemove }: CartLineRowProps) {
+  const announced = useAnnouncedCartChange();
+  const item = { id: line.product_id, name: line.name, unit: line.unit, stock_qty: line.stock_qty };
   return (
     <View style={[styles.lineRow, !isLast && styles.lineDivider]}>
       <View style={styles.tile}>
-        <Text style={styles.tileEmoji}>{line.emoji}</Text>
+        <Text allowFontScaling={false} style={styles.tileEmoji}>
+          {line.emoji}
+        </Text>
       </View>
       <View style={styles.lineMiddle}>
         <Text weight="semiBold" numberOfLines={2} style={styles.lineName}>
@@ -207,20 +215,23 @@ export function CartLineRow({ line, isLast, onDec, onInc, onRemove }: CartLineRo
       </View>
       <View style={styles.lineControls}>
         <Pressable
-          onPress={onRemove}
+          onPress={() => announced(item, onRemove)}
           hitSlop={spacing.sm}
           accessibilityRole="button"
           accessibilityLabel={removeLabel(line.name)}
           style={styles.removeButton}
         >
+          <TouchPad reach={spacing.sm} />
           <Ionicons name="close" size={16} color={colors.textMuted} />
         </Pressable>
         <QtyStepper
           qty={line.qty}
           size="sm"
-          onDec={onDec}
-          onInc={onInc}
+          onDec={() => announced(item, onDec)}
+          onInc={() => announced(item, onInc)}
           disabledInc={line.qty >= line.stock_qty}
+          name={line.name}
+          unit={line.unit}
         />
       </View>
     </View>
@@ -266,8 +277,10 @@ const styles = StyleSheet.create({
     color: colors.text,
     ...textSize('2xl'),
   },
+  // With large text or a narrow window the remove button and the stepper go under the name.
   lineRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.md - 4,
     paddingVertical: spacing.md - 4,
@@ -282,11 +295,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tileEmoji: { ...textSize('emojiMd') },
-  lineMiddle: { flex: 1, gap: 2 },
+  lineMiddle: { flexGrow: 1, flexShrink: 1, flexBasis: LINE_TEXT_MIN, gap: 2 },
   lineName: { color: colors.text, ...textSize('base', 'tight') },
   linePrice: { color: colors.textMuted, ...textSize('smPlus') },
-  lineTotal: { color: colors.text, ...textSize('lg') },
-  lineControls: { alignItems: 'flex-end', gap: spacing.sm },
+  lineTotal: { color: colors.text, ...textSize('lg'), ...unbroken },
+  lineControls: { marginLeft: 'auto', alignItems: 'flex-end', gap: spacing.sm },
   removeButton: {
     width: 28,
     height: 28,
@@ -296,5 +309,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // A little lower and narrower than the app's button, beside the total.
-  checkout: { minHeight: 50, paddingVertical: 13, paddingHorizontal: spacing.lg - 2 },
+  checkout: {
+    flexShrink: 1,
+    minHeight: 50,
+    paddingVertical: 13,
+    paddingHorizontal: spacing.lg - 2,
+  },
 });

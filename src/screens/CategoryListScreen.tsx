@@ -70,7 +70,9 @@ function CategoryCard({
       style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
     >
       <View style={[styles.tile, { backgroundColor: soft }]}>
-        <Text style={styles.emoji}>{category.emoji}</Text>
+        <Text allowFontScaling={false} style={styles.emoji}>
+          {category.emoji}
+        </Text>
       </View>
       <Text weight="semiBold" numberOfLines={2} style={styles.name}>
         {category.name}

@@ -342,5 +342,6 @@ const styles = StyleSheet.create({
   },
   radioChosen: { borderColor: colors.primary },
   radioDot: { width: 10, height: 10, borderRadius: radius.full, backgroundColor: colors.primary },
-  confirm: { flex: 1, paddingHorizontal: spacing.md },
+  // Beside the total while it has room for its label, else under it across the bar.
+  confirm: { flexGrow: 1, flexShrink: 1, flexBasis: 150, paddingHorizontal: spacing.md },
 });

@@ -12,5 +12,5 @@ export {
   tintForPosition,
 } from './tokens';
 export type { ColorToken, FontWeight, Tint } from './tokens';
-export { textLength, textSize, typeScale } from './typography';
+export { BAR_TEXT_MAX_SCALE, textLength, textSize, typeScale, unbroken } from './typography';
 export type { Leading, TypeSize } from './typography';

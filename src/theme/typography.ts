@@ -8,7 +8,9 @@ import { Platform } from 'react-native';
  * (a paragraph). Bengali vowel signs reach above and below the letters, so no line is as small as
  * its font.
  *
- * The emoji steps are for the pictures drawn with emoji (a product's tile, an empty list).
+ * The emoji steps are for the pictures drawn with emoji (a product's tile, an empty list). A
+ * picture keeps its size in its tile whatever the text size: on the web these steps are fixed
+ * lengths, and a phone's emoji text is drawn with `allowFontScaling={false}`.
  */
 export const typeScale = {
   '3xs': { fontSize: 10, lineHeights: {} },
@@ -58,27 +60,53 @@ const ROOT_PX = 16;
  * the system font size), a length relative to the root font on the web (which follows the
  * browser's font-size setting; at the browser's default it draws the same pixels).
  */
-export function textLength(points: number): number {
+export function textLength(points: number, maxScale?: number): number {
   if (Platform.OS !== 'web') return points;
+  const relative = `${points / ROOT_PX}rem`;
   // react-native-web hands a string on to CSS as it is.
-  return `${points / ROOT_PX}rem` as unknown as number;
+  return (maxScale ? `min(${relative}, ${points * maxScale}px)` : relative) as unknown as number;
 }
+
+/**
+ * The most a text in a bar that cannot grow (the tab bar's labels, a badge on a picture) is
+ * scaled; give the same to the text's `maxFontSizeMultiplier` on a phone.
+ */
+export const BAR_TEXT_MAX_SCALE = 1.5;
 
 const cache = new Map<string, TextStyle>();
 
 /**
  * The font size and line height of a step of the type scale, for a text's style. A step without
- * the line height asked for draws at its `normal` one, or the font's own when it has none.
+ * the line height asked for draws at its `normal` one, or the font's own when it has none. With
+ * `maxScale`, the browser's font-size setting scales it that much at most.
  */
-export function textSize(size: TypeSize, leading: Leading = 'normal'): TextStyle {
-  const key = `${size}:${leading}`;
+export function textSize(
+  size: TypeSize,
+  leading: Leading = 'normal',
+  maxScale?: number,
+): TextStyle {
+  const key = `${size}:${leading}:${maxScale ?? ''}`;
   const known = cache.get(key);
   if (known) return known;
   const step = typeScale[size];
   const lines: Partial<Record<Leading, number>> = step.lineHeights;
   const line = leading === 'auto' ? undefined : (lines[leading] ?? lines.normal);
-  const style: TextStyle = { fontSize: textLength(step.fontSize) };
-  if (line !== undefined) style.lineHeight = textLength(line);
+  const length = size.startsWith('emoji')
+    ? (points: number) => points
+    : (points: number) => textLength(points, maxScale);
+  const style: TextStyle = { fontSize: length(step.fontSize) };
+  if (line !== undefined) style.lineHeight = length(line);
   cache.set(key, style);
   return style;
 }
+
+/**
+ * For an amount or a number: it keeps to one line and its full width in a row, so it never breaks
+ * inside itself ("৳১,২৫" over "০" reads as another amount). Its row makes room by wrapping or by
+ * shrinking the words beside it.
+ */
+export const unbroken: TextStyle =
+  Platform.OS === 'web'
+    ? // react-native-web hands the property on to CSS as it is.
+      ({ flexShrink: 0, whiteSpace: 'nowrap' } as TextStyle)
+    : { flexShrink: 0 };

@@ -40,7 +40,9 @@ export function HeroBanner({ onAction }: { onAction: () => void }) {
           <Ionicons name="arrow-forward" size={15} color={colors.primaryDeep} />
         </Pressable>
       </View>
-      <Text style={styles.heroEmoji}>{HERO_EMOJI}</Text>
+      <Text allowFontScaling={false} style={styles.heroEmoji}>
+        {HERO_EMOJI}
+      </Text>
     </GradientBox>
   );
 }
@@ -69,7 +71,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.xs,
     marginTop: spacing.xs,
-    height: 34,
+    minHeight: 34,
     paddingHorizontal: spacing.md - 2,
     borderRadius: radius.full,
     backgroundColor: colors.white,

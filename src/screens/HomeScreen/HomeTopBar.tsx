@@ -27,7 +27,7 @@ export function HomeTopBar({
         <View style={styles.delivery}>
           <Text style={styles.deliveryLabel}>{DELIVERY_LABEL}</Text>
           <View style={styles.areaRow}>
-            <Text weight="bold" numberOfLines={1} style={styles.area}>
+            <Text weight="bold" numberOfLines={2} style={styles.area}>
               {deliveryLine}
             </Text>
             <Ionicons name="chevron-down" size={16} color={colors.text} />

@@ -12,7 +12,9 @@ const OFFER_PILL = 'ছাড় ৩০%';
 export function OfferBanner() {
   return (
     <GradientBox colors={gradients.amber} style={styles.offer}>
-      <Text style={styles.offerEmoji}>{OFFER_EMOJI}</Text>
+      <Text allowFontScaling={false} style={styles.offerEmoji}>
+        {OFFER_EMOJI}
+      </Text>
       <View style={styles.offerText}>
         <Text weight="bold" style={styles.offerTitle}>
           {OFFER_TITLE}

@@ -11,7 +11,9 @@ export function ItemRow({ item, first }: { item: OrderItem; first: boolean }) {
   return (
     <View style={[styles.item, !first && styles.itemRuled]}>
       <View style={styles.tile}>
-        <Text style={styles.tileEmoji}>{item.emoji}</Text>
+        <Text allowFontScaling={false} style={styles.tileEmoji}>
+          {item.emoji}
+        </Text>
       </View>
       <View style={styles.grow}>
         <Text weight="medium" numberOfLines={2} style={styles.itemName}>

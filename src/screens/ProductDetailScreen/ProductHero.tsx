@@ -29,7 +29,9 @@ export function ProductHero({ product, onBack }: { product: Product; onBack: () 
         />
       </View>
       <View style={styles.heroPicture}>
-        <Text style={styles.heroEmoji}>{product.emoji}</Text>
+        <Text allowFontScaling={false} style={styles.heroEmoji}>
+          {product.emoji}
+        </Text>
       </View>
       {discount > 0 ? (
         <View style={styles.discountBadge}>
