@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -34,6 +35,10 @@ export interface ButtonProps {
   glyphSize?: number;
   /** The spoken name when the button shows more than its label (a price pill): the shown words. */
   spokenLabel?: string;
+  /** On the web: the id of a text that says more of the button (why it is disabled). */
+  describedBy?: string;
+  /** Said after the name on a phone: why the button is disabled, say. */
+  spokenHint?: string;
   /** Applied last, over the button's own look: width, margins and the like. */
   style?: StyleProp<ViewStyle>;
   /** Applied last to the label. */
@@ -61,6 +66,8 @@ export function Button({
   trailing,
   glyphSize = GLYPH_SIZE,
   spokenLabel,
+  describedBy,
+  spokenHint,
   style,
   textStyle,
 }: ButtonProps) {
@@ -74,6 +81,9 @@ export function Button({
       accessibilityLabel={spokenLabel ?? label}
       accessibilityState={{ disabled: inert, busy: loading }}
       aria-busy={loading}
+      accessibilityHint={spokenHint}
+      // react-native-web hands it on to the page.
+      {...(Platform.OS === 'web' && describedBy ? { 'aria-describedby': describedBy } : null)}
       style={({ pressed }) => [
         styles.button,
         variantStyles[variant],

@@ -1,5 +1,6 @@
-import { forwardRef } from 'react';
+import { forwardRef, useId } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -20,16 +21,31 @@ export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
   /** Applied last to the field. */
   style?: StyleProp<TextStyle>;
   multiline?: boolean;
+  /** The field must hold something for its form to be sent; told to screen readers. */
+  required?: boolean;
+  /**
+   * What is wrong with what the field holds, shown under it in place of the hint; the field is
+   * then marked invalid, with this as its description.
+   */
+  error?: string;
 }
 
 /**
  * A captioned text field. Every other input goes to the text field unchanged; the field has no
- * focus or error look and no length limit, as checking what was typed is the screen's business.
+ * focus look and no length limit, as checking what was typed is the screen's business: it shows
+ * the screen's `error`, and tells screen readers of it.
  */
 export const FormField = forwardRef<TextInput, FormFieldProps>(function FormField(
-  { label, hint, style, multiline = false, accessibilityLabel, ...input },
+  { label, hint, style, multiline = false, required, error, accessibilityLabel, ...input },
   ref,
 ) {
+  const errorId = `field-error-${useId()}`;
+  // react-native-web hands these on to the page; a phone reads the error as the field's hint.
+  const marks = {
+    'aria-required': required || undefined,
+    'aria-invalid': error ? true : undefined,
+    'aria-describedby': error ? errorId : undefined,
+  };
   return (
     <View style={styles.column}>
       <Text weight="semiBold" style={styles.label}>
@@ -39,11 +55,19 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
         ref={ref}
         placeholderTextColor={colors.textFaint}
         accessibilityLabel={accessibilityLabel ?? label}
+        accessibilityHint={error}
+        {...(Platform.OS === 'web' ? marks : null)}
         {...input}
         multiline={multiline}
         style={[styles.field, multiline && styles.multiline, style]}
       />
-      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+      {error ? (
+        <Text nativeID={errorId} weight="medium" style={[styles.hint, styles.error]}>
+          {error}
+        </Text>
+      ) : hint ? (
+        <Text style={styles.hint}>{hint}</Text>
+      ) : null}
     </View>
   );
 });
@@ -69,4 +93,5 @@ const styles = StyleSheet.create({
   },
   multiline: { minHeight: 84, textAlignVertical: 'top' },
   hint: { marginTop: spacing.xs, color: colors.textMuted, ...textSize('sm') },
+  error: { color: colors.danger },
 });

@@ -11,6 +11,7 @@ import { useStoreSelector } from '@/store';
 import {
   BAR_TEXT_MAX_SCALE,
   colors,
+  palette,
   radius,
   shadow,
   shadowStyle,
@@ -141,6 +142,9 @@ const TabButton = memo(function TabButton({
       accessibilityRole="button"
       accessibilityLabel={tab.label}
       accessibilityState={{ selected }}
+      // react-native-web drops the selected state of a button: the web is told the tab is the
+      // page shown.
+      aria-current={selected ? 'page' : undefined}
       style={styles.slot}
     >
       <View style={[styles.indicator, selected && styles.indicatorSelected]} />
@@ -178,6 +182,9 @@ const CartTabButton = memo(function CartTabButton({ index, selected, onPress }: 
       // The badge's count is read in the name, after the label.
       accessibilityLabel={shownName(TABS.CartTab.label, cartCount > 0 && `${badge}${BADGE_SUFFIX}`)}
       accessibilityState={{ selected }}
+      // react-native-web drops the selected state of a button: the web is told the tab is the
+      // page shown.
+      aria-current={selected ? 'page' : undefined}
       style={styles.cartButton}
     >
       <View style={styles.cartRing}>
@@ -225,7 +232,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: radius.xl,
     borderTopRightRadius: radius.xl,
     ...shadowStyle({
-      color: colors.text,
+      color: palette.text,
       offsetX: 0,
       offsetY: -4,
       opacity: 0.07,

@@ -34,6 +34,11 @@ const SAVE_NEW = 'ঠিকানা সংরক্ষণ করুন';
 const SAVE_EDIT = 'আপডেট করুন';
 
 const filled = (text: string) => text.trim() !== '';
+// What a required field that was left empty says, under it.
+const missing = (label: string) => `${label} লিখুন`;
+const MISSING_BEFORE_SAVE = 'সংরক্ষণ করতে লিখুন: ';
+type Required = 'recipient' | 'phone' | 'addressLine';
+const BLOCKING_ID = 'address-save-blocked';
 
 export function AddEditAddressScreen({
   navigation,
@@ -78,6 +83,17 @@ export function AddEditAddressScreen({
   );
 
   const valid = filled(recipient) && filled(phone) && filled(addressLine);
+  // A required field says it is empty once the shopper has been in it, not on a fresh form.
+  const [visited, setVisited] = useState<ReadonlySet<Required>>(new Set());
+  const visit = (field: Required) => () =>
+    setVisited((was) => (was.has(field) ? was : new Set(was).add(field)));
+  const errorOf = (field: Required, value: string, label: string) =>
+    visited.has(field) && !filled(value) ? missing(label) : undefined;
+  const blocking = [
+    !filled(recipient) && RECIPIENT_LABEL,
+    !filled(phone) && PHONE_LABEL,
+    !filled(addressLine) && LINE_LABEL,
+  ].filter((f): f is string => !!f);
 
   const onSave = async () => {
     if (!valid || saving.current) return;
@@ -127,6 +143,9 @@ export function AddEditAddressScreen({
           placeholder={RECIPIENT_PLACEHOLDER}
           value={recipient}
           onChangeText={setRecipient}
+          required
+          onBlur={visit('recipient')}
+          error={errorOf('recipient', recipient, RECIPIENT_LABEL)}
         />
         <FormField
           label={PHONE_LABEL}
@@ -134,6 +153,9 @@ export function AddEditAddressScreen({
           keyboardType="phone-pad"
           value={phone}
           onChangeText={setPhone}
+          required
+          onBlur={visit('phone')}
+          error={errorOf('phone', phone, PHONE_LABEL)}
         />
         <FormField
           label={LINE_LABEL}
@@ -141,6 +163,9 @@ export function AddEditAddressScreen({
           multiline
           value={addressLine}
           onChangeText={setAddressLine}
+          required
+          onBlur={visit('addressLine')}
+          error={errorOf('addressLine', addressLine, LINE_LABEL)}
         />
         <FormField
           label={AREA_LABEL}
@@ -168,7 +193,18 @@ export function AddEditAddressScreen({
       </ScrollView>
 
       <BottomBar edge="ruled">
-        <Button label={editing ? SAVE_EDIT : SAVE_NEW} disabled={!valid} onPress={onSave} />
+        {visited.size > 0 && blocking.length > 0 ? (
+          <Text nativeID={BLOCKING_ID} weight="medium" style={styles.blocking}>
+            {`${MISSING_BEFORE_SAVE}${blocking.join(', ')}`}
+          </Text>
+        ) : null}
+        <Button
+          label={editing ? SAVE_EDIT : SAVE_NEW}
+          disabled={!valid}
+          onPress={onSave}
+          describedBy={visited.size > 0 && !valid ? BLOCKING_ID : undefined}
+          spokenHint={valid ? undefined : `${MISSING_BEFORE_SAVE}${blocking.join(', ')}`}
+        />
       </BottomBar>
     </Screen>
   );
@@ -199,4 +235,5 @@ const styles = StyleSheet.create({
   boxOn: { backgroundColor: colors.primary, borderColor: colors.primary },
   boxOff: { backgroundColor: colors.surface, borderColor: colors.borderStrong },
   toggleText: { flex: 1, color: colors.text, ...textSize('basePlus') },
+  blocking: { marginBottom: spacing.sm, color: colors.danger, ...textSize('smPlus') },
 });
