@@ -41,6 +41,9 @@ const GRAND_TOTAL = 'সর্বমোট';
 const CHECKOUT = 'চেকআউট করুন';
 const UNIT_SEPARATOR = ' / ';
 const removeLabel = (name: string) => `${name} কার্ট থেকে সরান`;
+// The remove button is a 28 circle: this takes its touch area to 44 each way, reaching up into the
+// row's padding rather than down onto the stepper under it.
+const REMOVE_REACH = { top: 12, bottom: 4, left: 8, right: 8 };
 // The least width a line's name and prices keep beside its controls before these go under them.
 const LINE_TEXT_MIN = 110;
 
@@ -216,12 +219,12 @@ export function CartLineRow({ line, isLast, onDec, onInc, onRemove }: CartLineRo
       <View style={styles.lineControls}>
         <Pressable
           onPress={() => announced(item, onRemove)}
-          hitSlop={spacing.sm}
+          hitSlop={REMOVE_REACH}
           accessibilityRole="button"
           accessibilityLabel={removeLabel(line.name)}
           style={styles.removeButton}
         >
-          <TouchPad reach={spacing.sm} />
+          <TouchPad reach={REMOVE_REACH} />
           <Ionicons name="close" size={16} color={colors.textMuted} />
         </Pressable>
         <QtyStepper
