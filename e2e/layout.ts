@@ -39,6 +39,17 @@ export async function layoutFaults(page: Page, where: string): Promise<string[]>
       return false;
     };
 
+    // A screen that is still sliding in is measured once it stands still.
+    const where = () => [...document.querySelectorAll('[role="button"], [dir="auto"]')].filter(shown)
+      .map((el) => { const r = el.getBoundingClientRect(); return r.left + ',' + r.top; }).join(' ');
+    let before = where();
+    for (let i = 0; i < 50; i++) {
+      await new Promise((done) => setTimeout(done, 100));
+      const now = where();
+      if (now === before) break;
+      before = now;
+    }
+
     const root = document.scrollingElement;
     if (root.scrollWidth > W + 1) faults.push('the page scrolls sideways: ' + root.scrollWidth + ' wide in ' + W);
 

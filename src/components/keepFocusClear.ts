@@ -5,5 +5,4 @@ import type { View } from 'react-native';
  * On the web, scrolls a control that takes the keyboard's focus out from under the bars laid over
  * the screen. A phone's screen reader moves its own focus into view, so here it does nothing.
  */
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
 export function useKeepFocusClear(screen: RefObject<View | null>, barHeight: number): void {}

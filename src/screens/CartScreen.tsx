@@ -85,14 +85,17 @@ export function CartScreen({ navigation, route }: CartStackScreenProps<'Cart'>) 
   if (cartLines.length === 0) {
     return (
       <Screen>
-        {notice ? <View style={styles.emptyNotice}>{notice}</View> : null}
-        <EmptyState emoji={EMPTY_EMOJI} title={EMPTY_TITLE} subtitle={EMPTY_SUBTITLE} />
-        <Button
-          label={START_SHOPPING}
-          icon="storefront-outline"
-          onPress={() => navigation.navigate('HomeTab')}
-          style={styles.startButton}
-        />
+        {/* Scrolls when large text or a zoomed page makes it taller than the screen. */}
+        <ScrollView showsVerticalScrollIndicator={false}>
+          {notice ? <View style={styles.emptyNotice}>{notice}</View> : null}
+          <EmptyState emoji={EMPTY_EMOJI} title={EMPTY_TITLE} subtitle={EMPTY_SUBTITLE} />
+          <Button
+            label={START_SHOPPING}
+            icon="storefront-outline"
+            onPress={() => navigation.navigate('HomeTab')}
+            style={styles.startButton}
+          />
+        </ScrollView>
       </Screen>
     );
   }

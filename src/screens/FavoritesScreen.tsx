@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { ScrollView } from 'react-native';
 
 import { CartBar, EmptyState, ProductGrid, Screen } from '@/components';
 import { listFavoriteProducts, useDatabase, type Product } from '@/db';
@@ -31,7 +32,10 @@ export function FavoritesScreen({ navigation }: AccountStackScreenProps<'Favorit
   if (products.length === 0) {
     return (
       <Screen>
-        <EmptyState emoji={EMPTY_EMOJI} title={EMPTY_TITLE} subtitle={EMPTY_SUBTITLE} />
+        {/* Scrolls when large text or a zoomed page makes it taller than the screen. */}
+        <ScrollView showsVerticalScrollIndicator={false}>
+          <EmptyState emoji={EMPTY_EMOJI} title={EMPTY_TITLE} subtitle={EMPTY_SUBTITLE} />
+        </ScrollView>
       </Screen>
     );
   }

@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
   back: { width: 40, height: 40, backgroundColor: colors.surfaceAlt },
   field: {
     flex: 1,
-    height: 44,
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
@@ -195,8 +195,10 @@ const styles = StyleSheet.create({
     borderRadius: radius.full,
     backgroundColor: colors.surfaceAlt,
   },
+  // A field takes the room it is given, however narrow, rather than its own default width.
   input: {
     flex: 1,
+    minWidth: 0,
     alignSelf: 'stretch',
     paddingVertical: 0,
     ...NO_FOCUS_FRAME,
