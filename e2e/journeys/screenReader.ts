@@ -59,9 +59,10 @@ journey(
     await expect(card.getByText('রেটিং ৪.৯ ৫ এর মধ্যে', { exact: true })).toHaveCount(1);
 
     await button(page, `${HILSA} কার্টে যোগ করুন`).click();
-    const stepper = page.getByRole('group', { name: `${HILSA}: কার্টে পরিমাণ` }).first();
+    // The stepper is a group named by its product and the quantity's unit.
+    const stepper = page.getByRole('group', { name: `${HILSA}: কার্টে পরিমাণ (একক: কেজি)` }).first();
     await expect(stepper.getByRole('button', { name: PLUS, exact: true })).toHaveCount(1);
-    await expect(stepper.getByText('১ কেজি', { exact: true })).toHaveCount(1);
+    await expect(stepper.getByText('১', { exact: true })).toHaveCount(1);
 
     // Every icon-font glyph the page holds is hidden from screen readers.
     const readGlyphs = await page.evaluate(() => {

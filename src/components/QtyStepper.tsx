@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { toBnNum } from '@/lib';
 import { colors, radius, textSize, unbroken } from '@/theme';
@@ -31,7 +31,11 @@ export interface QtyStepperProps {
 
 /** How a unit is said after a quantity: "৩ কেজি", or "২ × ৫০০ গ্রাম" for a unit with a count. */
 const unitAfterQty = (unit: string) => (/^[0-9০-৯]/.test(unit) ? `× ${unit}` : unit);
-const groupLabel = (name: string) => `${name}: কার্টে পরিমাণ`;
+// The group's name says the unit too: on the web the quantity's own text stays the bare number.
+const groupLabel = (name: string, unit?: string) =>
+  unit ? `${name}: কার্টে পরিমাণ (একক: ${unit})` : `${name}: কার্টে পরিমাণ`;
+// A phone reads the quantity with its unit as the text's label.
+const SAYS_UNIT_WITH_QTY = Platform.OS !== 'web';
 
 const BUTTON_SIDE = { md: 40, sm: 30 } as const;
 const GLYPH_SIZE = { md: 19, sm: 15 } as const;
@@ -56,7 +60,7 @@ export function QtyStepper({
   const pill = (
     <View
       role={name ? 'group' : undefined}
-      aria-label={name ? groupLabel(name) : undefined}
+      aria-label={name ? groupLabel(name, unit) : undefined}
       style={[styles.pill, size === 'sm' ? styles.pillSm : styles.pillMd, block && styles.block]}
     >
       <Pressable
@@ -71,7 +75,7 @@ export function QtyStepper({
       </Pressable>
       <SpokenText
         weight="bold"
-        spokenAfter={unit ? unitAfterQty(unit) : undefined}
+        spokenAfter={unit && SAYS_UNIT_WITH_QTY ? unitAfterQty(unit) : undefined}
         style={size === 'sm' ? styles.qtySm : styles.qtyMd}
       >
         {toBnNum(qty)}

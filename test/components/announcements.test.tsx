@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { CartBar, ProductCard } from '@/components';
+import { CartBar, ProductCard, qtyWithUnit } from '@/components';
 import { getProduct, listFavoriteIds, setCartQty, type Db, type Product } from '@/db';
 import { openSeededDatabase } from '../support/database';
 import { renderNavigator, settle as settleScreen } from '../support/navigation';
@@ -124,9 +124,12 @@ describe('what the cart announces', () => {
     expect(announcements()).toEqual([`${first.name} কার্ট থেকে সরানো হয়েছে, কার্টে এখন ১ টি পণ্য`]);
   });
 
-  it('a line’s stepper names its product to screen readers', async () => {
+  it('a line’s stepper names its product and reads the quantity with its unit', async () => {
     const { first, second } = await openCart();
-    expect(screen.getByLabelText(`${first.name}: কার্টে পরিমাণ`)).toBeOnTheScreen();
-    expect(screen.getByLabelText(`${second.name}: কার্টে পরিমাণ`)).toBeOnTheScreen();
+    for (const product of [first, second]) {
+      const stepper = screen.getByLabelText(`${product.name}: কার্টে পরিমাণ (একক: ${product.unit})`);
+      expect(stepper).toBeOnTheScreen();
+    }
+    expect(screen.getByLabelText(qtyWithUnit(2, first.unit))).toBeOnTheScreen();
   });
 });
