@@ -1,5 +1,6 @@
 export {
   categoryTints,
+  chooseHighContrastPalette,
   colorVariable,
   colors,
   highContrastPalette,

@@ -75,7 +75,8 @@ const onWeb = Platform.OS === 'web';
 /**
  * The palette as styles take it. On the web each colour is a custom property of the page that
  * falls back to the shop's own value, so a media query can swap in the high-contrast palette
- * (`contrastStyleSheet`); a phone draws the shop's palette.
+ * (`contrastStyleSheet`). A phone draws the shop's palette, or the high-contrast one when its
+ * system asked for more contrast at start (`chooseHighContrastPalette`).
  */
 export const colors: Readonly<Record<ColorToken, string>> = onWeb
   ? (Object.fromEntries(
@@ -84,7 +85,7 @@ export const colors: Readonly<Record<ColorToken, string>> = onWeb
         `var(${colorVariable(token)}, ${value})`,
       ]),
     ) as Record<ColorToken, string>)
-  : palette;
+  : { ...palette };
 
 export const gradients = {
   brand: ['#2CB86A', '#0C5A30'],
@@ -130,7 +131,18 @@ export const categoryTints: readonly Tint[] = onWeb
       tint: `var(${colorVariable(`tint-${i}`)}, ${tint})`,
       soft: `var(${colorVariable(`tint-soft-${i}`)}, ${soft})`,
     }))
-  : tintPalette;
+  : tintPalette.map((t) => ({ ...t }));
+
+/**
+ * On a phone, makes the colours and tints the high-contrast ones. Styles take their colours when
+ * they are made, so this runs at start, before the app's components are loaded; the web follows
+ * the system's request in its page instead, and here nothing changes.
+ */
+export function chooseHighContrastPalette(): void {
+  if (onWeb) return;
+  Object.assign(colors, highContrastPalette);
+  highContrastTints.forEach((t, i) => Object.assign(categoryTints[i], t));
+}
 
 const tintAt = (k: number): Tint => {
   const n = categoryTints.length;
