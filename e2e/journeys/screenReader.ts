@@ -31,13 +31,13 @@ journey(
   async (page, ctx) => {
     await openShop(page, ctx);
     await button(page, `${HILSA} কার্টে যোগ করুন`).click();
-    await expect(announced(page)).toHaveText(`${HILSA} কার্টে যোগ হয়েছে, কার্টে এখন ১ টি পণ্য`);
+    await expect(announced(page)).toHaveText(`${HILSA} কার্টে যোগ হয়েছে, কার্টে মোট পণ্য: ১`);
 
     await button(page, PLUS).click();
-    await expect(announced(page)).toHaveText(`${HILSA}: ২ কেজি, কার্টে এখন ২ টি পণ্য`);
+    await expect(announced(page)).toHaveText(`${HILSA}: ২ কেজি, কার্টে মোট পণ্য: ২`);
     for (let qty = 3; qty <= HILSA_STOCK; qty += 1) await button(page, PLUS).click();
     await expect(announced(page)).toHaveText(
-      `${HILSA}: ১২ কেজি, স্টকের সবটুকু (১২ কেজি) কার্টে, আর বাড়ানো যাবে না, কার্টে এখন ১২ টি পণ্য`,
+      `${HILSA}: ১২ কেজি, স্টকের সবটুকু (১২ কেজি) কার্টে, আর বাড়ানো যাবে না, কার্টে মোট পণ্য: ১২`,
     );
 
     await button(page, `${HILSA} পছন্দের তালিকায় যোগ করুন`).click();

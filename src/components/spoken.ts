@@ -11,8 +11,9 @@ export function qtyWithUnit(qty: number, unit: string): string {
   return /^[0-9০-৯]/.test(unit) ? `${n} × ${unit}` : `${n} ${unit}`;
 }
 
+// Worded unlike the cart bar's "N টি পণ্য", so that the two are not taken for each other.
 const cartCountText = (count: number) =>
-  count > 0 ? `কার্টে এখন ${toBnNum(count)} টি পণ্য` : 'কার্ট খালি';
+  count > 0 ? `কার্টে মোট পণ্য: ${toBnNum(count)}` : 'কার্ট খালি';
 
 export interface SpokenItem {
   name: string;

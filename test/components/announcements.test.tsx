@@ -49,25 +49,25 @@ describe('what a product card announces', () => {
   it('an add: the product and the cart’s new count', async () => {
     const { product } = await showCard({ name: 'আলু', unit: 'কেজি', stock_qty: 5 });
     fireEvent.press(screen.getByRole('button', { name: addLabel(product.name) }));
-    expect(announcements()).toEqual(['আলু কার্টে যোগ হয়েছে, কার্টে এখন ১ টি পণ্য']);
+    expect(announcements()).toEqual(['আলু কার্টে যোগ হয়েছে, কার্টে মোট পণ্য: ১']);
   });
 
   it.each<[string, string, number, number, string]>([
     // case, unit, stock, in the cart before, message after the plus
-    ['a step below the stock', 'কেজি', 5, 2, 'আলু: ৩ কেজি, কার্টে এখন ৩ টি পণ্য'],
+    ['a step below the stock', 'কেজি', 5, 2, 'আলু: ৩ কেজি, কার্টে মোট পণ্য: ৩'],
     [
       'the step that reaches the stock',
       'কেজি',
       3,
       2,
-      'আলু: ৩ কেজি, স্টকের সবটুকু (৩ কেজি) কার্টে, আর বাড়ানো যাবে না, কার্টে এখন ৩ টি পণ্য',
+      'আলু: ৩ কেজি, স্টকের সবটুকু (৩ কেজি) কার্টে, আর বাড়ানো যাবে না, কার্টে মোট পণ্য: ৩',
     ],
     [
       'a unit with a count of its own',
       '৫০০ গ্রাম',
       2,
       1,
-      'আলু: ২ × ৫০০ গ্রাম, স্টকের সবটুকু (২ × ৫০০ গ্রাম) কার্টে, আর বাড়ানো যাবে না, কার্টে এখন ২ টি পণ্য',
+      'আলু: ২ × ৫০০ গ্রাম, স্টকের সবটুকু (২ × ৫০০ গ্রাম) কার্টে, আর বাড়ানো যাবে না, কার্টে মোট পণ্য: ২',
     ],
   ])('the plus, %s', async (_case, unit, stock, inCart, message) => {
     await showCard({ name: 'আলু', unit, stock_qty: stock }, inCart);
@@ -79,7 +79,7 @@ describe('what a product card announces', () => {
     const { product } = await showCard({ name: 'আলু', unit: 'কেজি', stock_qty: 1 });
     fireEvent.press(screen.getByRole('button', { name: addLabel(product.name) }));
     expect(announcements()).toEqual([
-      'আলু কার্টে যোগ হয়েছে, স্টকের সবটুকু (১ কেজি) কার্টে, আর বাড়ানো যাবে না, কার্টে এখন ১ টি পণ্য',
+      'আলু কার্টে যোগ হয়েছে, স্টকের সবটুকু (১ কেজি) কার্টে, আর বাড়ানো যাবে না, কার্টে মোট পণ্য: ১',
     ]);
   });
 
@@ -121,7 +121,7 @@ describe('what the cart announces', () => {
   it('a removed line: its name and what the cart holds after it', async () => {
     const { first } = await openCart();
     fireEvent.press(screen.getByRole('button', { name: `${first.name} কার্ট থেকে সরান` }));
-    expect(announcements()).toEqual([`${first.name} কার্ট থেকে সরানো হয়েছে, কার্টে এখন ১ টি পণ্য`]);
+    expect(announcements()).toEqual([`${first.name} কার্ট থেকে সরানো হয়েছে, কার্টে মোট পণ্য: ১`]);
   });
 
   it('a line’s stepper names its product and reads the quantity with its unit', async () => {
