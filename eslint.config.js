@@ -19,7 +19,7 @@ module.exports = defineConfig([
     // The app draws icons and text only with the fonts it ships (npm run fonts): its icon font
     // holds just the glyphs it names, and its text faces carry no hinting.
     files: ['src/**', 'test/**'],
-    ignores: ['src/components/Ionicons.ts'],
+    ignores: ['src/components/Ionicons.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -8,7 +8,16 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons, Text, WordGap } from '@/components';
 import { shownName, toBnNum } from '@/lib';
 import { useStoreSelector } from '@/store';
-import { colors, radius, shadow, shadowStyle, spacing } from '@/theme';
+import {
+  BAR_TEXT_MAX_SCALE,
+  colors,
+  palette,
+  radius,
+  shadow,
+  shadowStyle,
+  spacing,
+  textSize,
+} from '@/theme';
 import { whenTabReady } from './lazyScreens';
 import type { TabName } from './types';
 
@@ -133,6 +142,9 @@ const TabButton = memo(function TabButton({
       accessibilityRole="button"
       accessibilityLabel={tab.label}
       accessibilityState={{ selected }}
+      // react-native-web drops the selected state of a button: the web is told the tab is the
+      // page shown.
+      aria-current={selected ? 'page' : undefined}
       style={styles.slot}
     >
       <View style={[styles.indicator, selected && styles.indicatorSelected]} />
@@ -147,6 +159,7 @@ const TabButton = memo(function TabButton({
       <Text
         weight={selected ? 'semiBold' : 'medium'}
         numberOfLines={1}
+        maxFontSizeMultiplier={BAR_TEXT_MAX_SCALE}
         style={[styles.label, selected && styles.labelSelected]}
       >
         {tab.label}
@@ -169,6 +182,9 @@ const CartTabButton = memo(function CartTabButton({ index, selected, onPress }: 
       // The badge's count is read in the name, after the label.
       accessibilityLabel={shownName(TABS.CartTab.label, cartCount > 0 && `${badge}${BADGE_SUFFIX}`)}
       accessibilityState={{ selected }}
+      // react-native-web drops the selected state of a button: the web is told the tab is the
+      // page shown.
+      aria-current={selected ? 'page' : undefined}
       style={styles.cartButton}
     >
       <View style={styles.cartRing}>
@@ -182,6 +198,7 @@ const CartTabButton = memo(function CartTabButton({ index, selected, onPress }: 
       <Text
         weight={selected ? 'semiBold' : 'medium'}
         numberOfLines={1}
+        maxFontSizeMultiplier={BAR_TEXT_MAX_SCALE}
         style={[styles.label, styles.cartLabel, selected && styles.labelSelected]}
       >
         {TABS.CartTab.label}
@@ -192,7 +209,12 @@ const CartTabButton = memo(function CartTabButton({ index, selected, onPress }: 
         <>
           <WordGap />
           <View style={styles.badge}>
-            <Text weight="bold" numberOfLines={1} style={styles.badgeText}>
+            <Text
+              weight="bold"
+              numberOfLines={1}
+              maxFontSizeMultiplier={BAR_TEXT_MAX_SCALE}
+              style={styles.badgeText}
+            >
               {badge}
             </Text>
           </View>
@@ -210,7 +232,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: radius.xl,
     borderTopRightRadius: radius.xl,
     ...shadowStyle({
-      color: colors.text,
+      color: palette.text,
       offsetX: 0,
       offsetY: -4,
       opacity: 0.07,
@@ -241,7 +263,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'visible',
   },
-  label: { fontSize: 10.5, lineHeight: 15, color: colors.textMuted },
+  // The bar keeps its height: its texts grow with the font size up to a point.
+  label: { ...textSize('2xs', 'tight', BAR_TEXT_MAX_SCALE), color: colors.textMuted },
   labelSelected: { color: colors.primary },
   // Touches beside the cart button pass through to the bar beneath.
   cartLayer: {
@@ -283,7 +306,7 @@ const styles = StyleSheet.create({
     top: -2,
     right: -4,
     minWidth: 20,
-    height: 20,
+    minHeight: 20,
     paddingHorizontal: spacing.xs,
     borderRadius: radius.full,
     borderWidth: 2,
@@ -292,6 +315,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 10, color: colors.white },
+  badgeText: { ...textSize('3xs', 'auto', BAR_TEXT_MAX_SCALE), color: colors.white },
   cartLabel: { marginTop: 3 },
 });

@@ -16,7 +16,7 @@ import {
 import { deleteAddress, listAddresses, setDefaultAddress, useDatabase, type Address } from '@/db';
 import { addressText, reportFailure } from '@/lib';
 import type { AccountStackScreenProps } from '@/navigation';
-import { colors, radius, shadow, spacing } from '@/theme';
+import { colors, radius, shadow, spacing, textSize } from '@/theme';
 
 import { READ_KEYS } from './readKeys';
 import { invalidateReads, useRead } from './useRead';
@@ -237,14 +237,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { flexShrink: 1, color: colors.text, fontSize: 15.5, lineHeight: 23 },
+  label: { flexShrink: 1, color: colors.text, ...textSize('lgPlus') },
   defaultTag: {
     paddingHorizontal: spacing.sm,
     paddingVertical: 1,
     borderRadius: radius.full,
     backgroundColor: colors.primarySoft,
   },
-  defaultTagText: { color: colors.primaryDark, fontSize: 11, lineHeight: 17 },
+  defaultTagText: { color: colors.primaryDark, ...textSize('xs', 'loose') },
   spring: { flex: 1 },
   edit: {
     width: 36,
@@ -255,8 +255,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  recipient: { marginTop: spacing.sm + 2, color: colors.text, fontSize: 14, lineHeight: 21 },
-  addressText: { marginTop: 2, color: colors.textMuted, fontSize: 13, lineHeight: 20 },
+  recipient: { marginTop: spacing.sm + 2, color: colors.text, ...textSize('base') },
+  addressText: { marginTop: 2, color: colors.textMuted, ...textSize('md', 'loose') },
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -272,5 +272,5 @@ const styles = StyleSheet.create({
     gap: spacing.xs + 1,
     height: 32,
   },
-  actionText: { fontSize: 13.5, lineHeight: 20 },
+  actionText: { ...textSize('mdPlus') },
 });

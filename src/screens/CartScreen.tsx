@@ -14,12 +14,14 @@ import {
   Screen,
   SummaryRow,
   Text,
+  TouchPad,
+  useAnnouncedCartChange,
 } from '@/components';
 import type { CartLine } from '@/db';
 import { amountForFreeDelivery, deliveryFeeFor, formatTaka, toBnNum } from '@/lib';
 import type { CartStackScreenProps } from '@/navigation';
 import { useStore } from '@/store';
-import { colors, radius, shadow, spacing } from '@/theme';
+import { colors, radius, shadow, spacing, textSize, unbroken } from '@/theme';
 
 import { notAddedMessage } from './notAdded';
 
@@ -40,6 +42,11 @@ const GRAND_TOTAL = 'সর্বমোট';
 const CHECKOUT = 'চেকআউট করুন';
 const UNIT_SEPARATOR = ' / ';
 const removeLabel = (name: string) => `${name} কার্ট থেকে সরান`;
+// The remove button is a 28 circle: this takes its touch area to 44 each way, reaching up into the
+// row's padding rather than down onto the stepper under it.
+const REMOVE_REACH = { top: 12, bottom: 4, left: 8, right: 8 };
+// The least width a line's name and prices keep beside its controls before these go under them.
+const LINE_TEXT_MIN = 110;
 
 // The "সব মুছুন" text is 20 high: a slop of 12 above and below makes its touch area 44.
 const CLEAR_ALL_SLOP = {
@@ -79,14 +86,17 @@ export function CartScreen({ navigation, route }: CartStackScreenProps<'Cart'>) 
   if (cartLines.length === 0) {
     return (
       <Screen>
-        {notice ? <View style={styles.emptyNotice}>{notice}</View> : null}
-        <EmptyState emoji={EMPTY_EMOJI} title={EMPTY_TITLE} subtitle={EMPTY_SUBTITLE} />
-        <Button
-          label={START_SHOPPING}
-          icon="storefront-outline"
-          onPress={() => navigation.navigate('HomeTab')}
-          style={styles.startButton}
-        />
+        {/* Scrolls when large text or a zoomed page makes it taller than the screen. */}
+        <ScrollView showsVerticalScrollIndicator={false}>
+          {notice ? <View style={styles.emptyNotice}>{notice}</View> : null}
+          <EmptyState emoji={EMPTY_EMOJI} title={EMPTY_TITLE} subtitle={EMPTY_SUBTITLE} />
+          <Button
+            label={START_SHOPPING}
+            icon="storefront-outline"
+            onPress={() => navigation.navigate('HomeTab')}
+            style={styles.startButton}
+          />
+        </ScrollView>
       </Screen>
     );
   }
@@ -190,10 +200,14 @@ export interface CartLineRowProps {
 
 /** One product of the cart: what it is, its price and line total, a remove button and a stepper. */
 export function CartLineRow({ line, isLast, onDec, onInc, onRemove }: CartLineRowProps) {
+  const announced = useAnnouncedCartChange();
+  const item = { id: line.product_id, name: line.name, unit: line.unit, stock_qty: line.stock_qty };
   return (
     <View style={[styles.lineRow, !isLast && styles.lineDivider]}>
       <View style={styles.tile}>
-        <Emoji style={styles.tileEmoji}>{line.emoji}</Emoji>
+        <Emoji allowFontScaling={false} style={styles.tileEmoji}>
+          {line.emoji}
+        </Emoji>
       </View>
       <View style={styles.lineMiddle}>
         <Text weight="semiBold" numberOfLines={2} style={styles.lineName}>
@@ -208,20 +222,23 @@ export function CartLineRow({ line, isLast, onDec, onInc, onRemove }: CartLineRo
       </View>
       <View style={styles.lineControls}>
         <Pressable
-          onPress={onRemove}
-          hitSlop={spacing.sm}
+          onPress={() => announced(item, onRemove)}
+          hitSlop={REMOVE_REACH}
           accessibilityRole="button"
           accessibilityLabel={removeLabel(line.name)}
           style={styles.removeButton}
         >
+          <TouchPad reach={REMOVE_REACH} />
           <Ionicons name="close" size={16} color={colors.textMuted} />
         </Pressable>
         <QtyStepper
           qty={line.qty}
           size="sm"
-          onDec={onDec}
-          onInc={onInc}
+          onDec={() => announced(item, onDec)}
+          onInc={() => announced(item, onInc)}
           disabledInc={line.qty >= line.stock_qty}
+          name={line.name}
+          unit={line.unit}
         />
       </View>
     </View>
@@ -239,9 +256,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: spacing.md - 4,
   },
-  count: { color: colors.text, fontSize: 15, lineHeight: 22 },
+  count: { color: colors.text, ...textSize('lg') },
   clearAll: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  clearAllText: { color: colors.danger, fontSize: 13.5, lineHeight: 20 },
+  clearAllText: { color: colors.danger, ...textSize('mdPlus') },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -253,7 +270,7 @@ const styles = StyleSheet.create({
   },
   bannerShort: { backgroundColor: colors.primarySoft },
   bannerFree: { backgroundColor: colors.successSoft },
-  bannerText: { flexShrink: 1, color: colors.primaryDark, fontSize: 13.5, lineHeight: 20 },
+  bannerText: { flexShrink: 1, color: colors.primaryDark, ...textSize('mdPlus') },
   card: {
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
@@ -265,11 +282,12 @@ const styles = StyleSheet.create({
     marginTop: spacing.lg - 4,
     marginBottom: spacing.sm + 2,
     color: colors.text,
-    fontSize: 17,
-    lineHeight: 25,
+    ...textSize('2xl'),
   },
+  // With large text or a narrow window the remove button and the stepper go under the name.
   lineRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.md - 4,
     paddingVertical: spacing.md - 4,
@@ -283,12 +301,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileEmoji: { fontSize: 32, lineHeight: 42 },
-  lineMiddle: { flex: 1, gap: 2 },
-  lineName: { color: colors.text, fontSize: 14, lineHeight: 20 },
-  linePrice: { color: colors.textMuted, fontSize: 12.5, lineHeight: 18 },
-  lineTotal: { color: colors.text, fontSize: 15, lineHeight: 22 },
-  lineControls: { alignItems: 'flex-end', gap: spacing.sm },
+  tileEmoji: { ...textSize('emojiMd') },
+  lineMiddle: { flexGrow: 1, flexShrink: 1, flexBasis: LINE_TEXT_MIN, gap: 2 },
+  lineName: { color: colors.text, ...textSize('base', 'tight') },
+  linePrice: { color: colors.textMuted, ...textSize('smPlus') },
+  lineTotal: { color: colors.text, ...textSize('lg'), ...unbroken },
+  lineControls: { marginLeft: 'auto', alignItems: 'flex-end', gap: spacing.sm },
   removeButton: {
     width: 28,
     height: 28,
@@ -298,5 +316,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // A little lower and narrower than the app's button, beside the total.
-  checkout: { minHeight: 50, paddingVertical: 13, paddingHorizontal: spacing.lg - 2 },
+  checkout: {
+    flexShrink: 1,
+    minHeight: 50,
+    paddingVertical: 13,
+    paddingHorizontal: spacing.lg - 2,
+  },
 });

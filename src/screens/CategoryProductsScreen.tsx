@@ -13,7 +13,7 @@ import {
 import { getCategory, listProductsByCategory, type Product, type SortKey } from '@/db';
 import { toBnNum } from '@/lib';
 import type { CategoryProductsScreenProps } from '@/navigation';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, textSize } from '@/theme';
 
 import { leaveUnknownId } from './unknownId';
 import { READ_KEYS } from './readKeys';
@@ -105,6 +105,6 @@ export function CategoryProductsScreen({ navigation, route }: CategoryProductsSc
 
 const styles = StyleSheet.create({
   header: { marginBottom: spacing.md - spacing.xs, gap: spacing.sm + 2 },
-  count: { color: colors.text, fontSize: 14, lineHeight: 20 },
+  count: { color: colors.text, ...textSize('base', 'tight') },
   chips: { gap: spacing.sm },
 });

@@ -28,7 +28,7 @@ import {
 } from '@/lib';
 import type { CartStackScreenProps } from '@/navigation';
 import { useStore } from '@/store';
-import { colors, radius, shadow, spacing } from '@/theme';
+import { colors, radius, shadow, spacing, textSize } from '@/theme';
 
 import { forgetChoices, keepChoices, keptChoices } from './checkoutChoices';
 import { choiceStore } from './choiceStore';
@@ -300,8 +300,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.lg - 4,
     marginBottom: spacing.sm + 2,
     color: colors.text,
-    fontSize: 17,
-    lineHeight: 25,
+    ...textSize('2xl'),
   },
   firstTitle: { marginTop: spacing.md },
   noteTitle: { marginBottom: 0 },
@@ -317,7 +316,7 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
     backgroundColor: colors.surface,
   },
-  addAddressText: { color: colors.primary, fontSize: 15, lineHeight: 22 },
+  addAddressText: { color: colors.primary, ...textSize('lg') },
   addressList: { gap: spacing.sm + 2 },
   addressCard: {
     flexDirection: 'row',
@@ -343,16 +342,16 @@ const styles = StyleSheet.create({
   radioMarkSelected: { borderColor: colors.primary, backgroundColor: colors.primary },
   addressText: { flex: 1, gap: 2 },
   addressHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  addressLabel: { color: colors.text, fontSize: 15, lineHeight: 22 },
+  addressLabel: { color: colors.text, ...textSize('lg') },
   defaultTag: {
     paddingHorizontal: spacing.sm,
     paddingVertical: 1,
     borderRadius: radius.full,
     backgroundColor: colors.primarySoft,
   },
-  defaultTagText: { color: colors.primaryDark, fontSize: 10.5, lineHeight: 16 },
-  addressLine: { color: colors.text, fontSize: 13, lineHeight: 19 },
-  addressMuted: { color: colors.textMuted, fontSize: 12.5, lineHeight: 18 },
+  defaultTagText: { color: colors.primaryDark, ...textSize('2xs') },
+  addressLine: { color: colors.text, ...textSize('md') },
+  addressMuted: { color: colors.textMuted, ...textSize('smPlus') },
   card: {
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
@@ -377,8 +376,8 @@ const styles = StyleSheet.create({
   },
   paymentTileChosen: { backgroundColor: colors.primary },
   paymentText: { flex: 1 },
-  paymentLabel: { color: colors.text, fontSize: 14.5, lineHeight: 21 },
-  paymentHint: { color: colors.textMuted, fontSize: 12, lineHeight: 18 },
+  paymentLabel: { color: colors.text, ...textSize('basePlus', 'snug') },
+  paymentHint: { color: colors.textMuted, ...textSize('sm') },
   radio: {
     width: 22,
     height: 22,
@@ -390,6 +389,7 @@ const styles = StyleSheet.create({
   },
   radioChosen: { borderColor: colors.primary },
   radioDot: { width: 10, height: 10, borderRadius: radius.full, backgroundColor: colors.primary },
-  confirm: { flex: 1, paddingHorizontal: spacing.md },
+  // Beside the total while it has room for its label, else under it across the bar.
+  confirm: { flexGrow: 1, flexShrink: 1, flexBasis: 150, paddingHorizontal: spacing.md },
   startButton: { alignSelf: 'center', marginTop: spacing.lg },
 });

@@ -15,7 +15,7 @@ import {
 import { listOrders, type OrderWithCount } from '@/db';
 import { formatTaka, relativeDay, roundHalfUp, shownName, toBnNum } from '@/lib';
 import type { OrdersStackScreenProps } from '@/navigation';
-import { colors, radius, shadow, spacing } from '@/theme';
+import { colors, radius, shadow, spacing, textSize } from '@/theme';
 
 import { READ_KEYS } from './readKeys';
 import { useRead } from './useRead';
@@ -135,8 +135,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.9 },
   topRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   grow: { flex: 1 },
-  orderNo: { color: colors.text, fontSize: 16, lineHeight: 24 },
-  age: { color: colors.textMuted, fontSize: 12.5, lineHeight: 18 },
+  orderNo: { color: colors.text, ...textSize('xl') },
+  age: { color: colors.textMuted, ...textSize('smPlus') },
   divider: {
     height: 1,
     backgroundColor: colors.border,
@@ -144,8 +144,8 @@ const styles = StyleSheet.create({
   },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   units: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs + 2 },
-  unitsText: { color: colors.textMuted, fontSize: 13.5, lineHeight: 20 },
+  unitsText: { color: colors.textMuted, ...textSize('mdPlus') },
   total: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  totalText: { color: colors.text, fontSize: 16, lineHeight: 24 },
+  totalText: { color: colors.text, ...textSize('xl') },
   startButton: { alignSelf: 'center', marginTop: spacing.lg },
 });

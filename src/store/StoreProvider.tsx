@@ -245,3 +245,11 @@ export function useStoreSelector<T>(select: (store: Store) => T): T {
   const store = useShopStore();
   return useSyncExternalStore(store.subscribe, () => select(store.current()));
 }
+
+/**
+ * Reads the record as it stands now, without redrawing on its changes: for a handler that tells
+ * what an action it just ran has done (the cart's new count, say).
+ */
+export function useStoreReader(): () => Store {
+  return useShopStore().current;
+}

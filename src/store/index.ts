@@ -1,2 +1,2 @@
-export { StoreProvider, useStore, useStoreSelector } from './StoreProvider';
+export { StoreProvider, useStore, useStoreReader, useStoreSelector } from './StoreProvider';
 export type { CartProduct, Store } from './StoreProvider';
