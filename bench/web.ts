@@ -21,6 +21,9 @@
  *                                        written to bench/tmp/ and printed; then the usual runs
  *   BENCH_PROFILE=all ...                both
  *   BENCH_APP_WEB_BUILD=DIR ...          time another export of the shop (an older commit's)
+ *   BENCH_SHOP=big npm run bench:web     the long lists instead: the example shop beside a big one
+ *                                        (2,000 orders, a 50-line cart, a category of 2,500),
+ *                                        3 runs of each unless BENCH_RUNS says (bench/lists.ts)
  */
 import path from 'node:path';
 
@@ -32,6 +35,7 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { runLists } from './lists';
 import {
   PROFILE_DIR,
   commitCounter,
@@ -143,11 +147,8 @@ function shown(selector: string): Element | null {
   return null;
 }
 
-async function newPage(
-  browser: Browser,
-  { countCommits = false } = {},
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: PHONE, locale: 'bn-BD' });
+/** A page of `context` with the probe in place before its scripts. */
+async function probedPage(context: BrowserContext, { countCommits = false } = {}): Promise<Page> {
   const page = await context.newPage();
   page.setDefaultTimeout(60_000);
   page.on('pageerror', (e) => console.error(`the page threw: ${e}`));
@@ -157,6 +158,15 @@ async function newPage(
     (${pageProbe.toString()})();
     window.__shown = ${shown.toString()};`);
   if (countCommits) await page.addInitScript(`(${commitCounter.toString()})();`);
+  return page;
+}
+
+async function newPage(
+  browser: Browser,
+  { countCommits = false } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: PHONE, locale: 'bn-BD' });
+  const page = await probedPage(context, { countCommits });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { context, page };
@@ -413,7 +423,22 @@ async function profileTaps(browser: Browser, url: string) {
   }
 }
 
+/** The long-lists benchmark of the example and the big shop (bench/lists.ts). */
+async function mainLists() {
+  const site = await serveSite(ensureBuild('app', 'web'));
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    await runLists(browser, site.url, Number(process.env.BENCH_RUNS ?? 3), (context) =>
+      probedPage(context),
+    );
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+}
+
 async function main() {
+  if (process.env.BENCH_SHOP === 'big') return mainLists();
   const builds = { app: ensureBuild('app', 'web'), floor: ensureBuild('floor', 'web') };
   const sites = { app: await serveSite(builds.app), floor: await serveSite(builds.floor) };
   const plain = PROFILE_TAPS ? await serveSite(ensureBuild('app', 'web', { minify: false })) : null;
