@@ -6,7 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ConfirmDialogHost } from '@/components';
+import { ConfirmDialogHost, FailureNoticeHost } from '@/components';
 import { DatabaseProvider, serialConnection, setupDatabase } from '@/db';
 import { readFirstScreenAhead } from '@/navigation';
 import { StoreProvider } from '@/store';
@@ -61,9 +61,11 @@ function DatabaseScope() {
         {/* The store reads the cart meanwhile; the shop is drawn once its fonts are there. */}
         {fontsReady ? (
           <ConfirmDialogHost>
-            <View style={styles.root}>
-              <ShopRoot />
-            </View>
+            <FailureNoticeHost>
+              <View style={styles.root}>
+                <ShopRoot />
+              </View>
+            </FailureNoticeHost>
           </ConfirmDialogHost>
         ) : null}
         <StatusBar style="dark" />

@@ -19,6 +19,12 @@ export { ConfirmDialogHost, useConfirm } from './ConfirmDialog';
 export type { ConfirmOptions } from './ConfirmDialog';
 export { EmptyState } from './EmptyState';
 export type { EmptyStateProps } from './EmptyState';
+export {
+  FAILURE_TITLES,
+  FailureNoticeHost,
+  STORAGE_FULL_REASON,
+  TRY_AGAIN_REASON,
+} from './FailureNotice';
 export { FavoriteHeart } from './FavoriteHeart';
 export type { FavoriteHeartProps } from './FavoriteHeart';
 export { FormField } from './FormField';
@@ -50,6 +56,8 @@ export { STATUS_META, StatusBadge } from './StatusBadge';
 export type { StatusBadgeProps, StatusBadgeSize, StatusMeta } from './StatusBadge';
 export { SummaryRow } from './SummaryRow';
 export type { SummaryRowProps } from './SummaryRow';
+export { READ_FAILED_MESSAGE, READ_FAILED_TITLE, ReadFailed, RETRY } from './ReadFailed';
+export type { ReadFailedProps } from './ReadFailed';
 export { ScreenHeading } from './ScreenHeading';
 export type { ScreenHeadingProps } from './ScreenHeading';
 export { Text } from './Text';

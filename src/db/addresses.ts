@@ -1,4 +1,5 @@
 import type { Db, SQLiteConnection } from './connection';
+import { inTransaction } from './transaction';
 import type { Address, AddressFields } from './types';
 
 const ADDRESS_COLUMNS = 'id, label, recipient, phone, address_line, area, is_default';
@@ -6,7 +7,8 @@ const ADDRESS_COLUMNS = 'id, label, recipient, phone, address_line, area, is_def
 /** The default address first, then the others from the newest to the oldest. */
 const ADDRESS_ORDER = 'ORDER BY is_default DESC, id DESC';
 
-// Every flag is cleared before one is set, so at most one address is ever the default.
+// Every flag is cleared before one is set, so at most one address is ever the default. Both
+// statements run in one transaction: if the second fails, the flags are as they were.
 async function clearDefault(conn: SQLiteConnection): Promise<void> {
   await conn.runAsync('UPDATE addresses SET is_default = 0 WHERE is_default <> 0', []);
 }
@@ -45,22 +47,24 @@ export function getAddress(db: Db, addressId: number): Promise<Address | null> {
 
 /** Saves a new address and gives back its id. */
 export function createAddress(db: Db, fields: AddressFields, isDefault: boolean): Promise<number> {
-  return db.task(async (conn) => {
-    if (isDefault) await clearDefault(conn);
-    const { lastInsertRowId } = await conn.runAsync(
-      `INSERT INTO addresses (label, recipient, phone, address_line, area, is_default)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-      [
-        fields.label,
-        fields.recipient,
-        fields.phone,
-        fields.address_line,
-        fields.area,
-        isDefault ? 1 : 0,
-      ],
-    );
-    return lastInsertRowId;
-  });
+  return db.task((conn) =>
+    inTransaction(conn, async () => {
+      if (isDefault) await clearDefault(conn);
+      const { lastInsertRowId } = await conn.runAsync(
+        `INSERT INTO addresses (label, recipient, phone, address_line, area, is_default)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+        [
+          fields.label,
+          fields.recipient,
+          fields.phone,
+          fields.address_line,
+          fields.area,
+          isDefault ? 1 : 0,
+        ],
+      );
+      return lastInsertRowId;
+    }),
+  );
 }
 
 /** Saves the five fields; without the flag the address stops being the default. */
@@ -70,30 +74,34 @@ export function updateAddress(
   fields: AddressFields,
   isDefault: boolean,
 ): Promise<void> {
-  return db.task(async (conn) => {
-    if (isDefault) await clearDefault(conn);
-    await conn.runAsync(
-      `UPDATE addresses
-       SET label = ?, recipient = ?, phone = ?, address_line = ?, area = ?, is_default = ?
-       WHERE id = ?`,
-      [
-        fields.label,
-        fields.recipient,
-        fields.phone,
-        fields.address_line,
-        fields.area,
-        isDefault ? 1 : 0,
-        addressId,
-      ],
-    );
-  });
+  return db.task((conn) =>
+    inTransaction(conn, async () => {
+      if (isDefault) await clearDefault(conn);
+      await conn.runAsync(
+        `UPDATE addresses
+         SET label = ?, recipient = ?, phone = ?, address_line = ?, area = ?, is_default = ?
+         WHERE id = ?`,
+        [
+          fields.label,
+          fields.recipient,
+          fields.phone,
+          fields.address_line,
+          fields.area,
+          isDefault ? 1 : 0,
+          addressId,
+        ],
+      );
+    }),
+  );
 }
 
 export function setDefaultAddress(db: Db, addressId: number): Promise<void> {
-  return db.task(async (conn) => {
-    await clearDefault(conn);
-    await conn.runAsync('UPDATE addresses SET is_default = 1 WHERE id = ?', [addressId]);
-  });
+  return db.task((conn) =>
+    inTransaction(conn, async () => {
+      await clearDefault(conn);
+      await conn.runAsync('UPDATE addresses SET is_default = 1 WHERE id = ?', [addressId]);
+    }),
+  );
 }
 
 /** Deletes the address; when it was the default, no other one takes its place. */

@@ -13,3 +13,5 @@ export {
 export { shownName } from './names';
 export { amountForFreeDelivery, deliveryFeeFor, DELIVERY_FEE, FREE_DELIVERY_MIN } from './delivery';
 export { hostOf, isWebAddress } from './webAddress';
+export { isStorageFull, onFailure, reportFailure } from './failures';
+export type { Failure, FailureKind } from './failures';

@@ -1,4 +1,3 @@
-import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,20 +5,22 @@ import {
   GradientBox,
   type IoniconName,
   Ionicons,
+  ReadFailed,
   Screen,
   ScreenHeading,
   SponsorFooter,
   Text,
   WordGap,
 } from '@/components';
-import { countAddresses, countOrders, getDefaultAddress, useDatabase, type Address } from '@/db';
+import { countAddresses, countOrders, getDefaultAddress } from '@/db';
 import { shownName, toBnNum } from '@/lib';
 import type { AccountStackScreenProps } from '@/navigation';
 import { useStoreSelector } from '@/store';
 import { colors, gradients, radius, shadow, spacing } from '@/theme';
 
 import { VERSION_TEXT } from './AboutScreen';
-import { useFocusLoad } from './useFocusLoad';
+import { READ_KEYS } from './readKeys';
+import { useRead } from './useRead';
 
 const TITLE = 'অ্যাকাউন্ট';
 const GUEST_NAME = 'অতিথি গ্রাহক';
@@ -27,6 +28,7 @@ const GUEST_LINE = 'লগইন করুন';
 const STAT_ORDERS = 'অর্ডার';
 const STAT_FAVORITES = 'পছন্দ';
 const STAT_ADDRESSES = 'ঠিকানা';
+const UNKNOWN_COUNT = '–';
 const MENU_FAVORITES = 'পছন্দের তালিকা';
 const MENU_ADDRESSES = 'ডেলিভারি ঠিকানা';
 const MENU_ORDERS = 'আমার অর্ডার';
@@ -40,25 +42,19 @@ const VERSION_LINE = `Mudikona • ${VERSION_TEXT}`;
 const initialOf = (name: string) => Array.from(name)[0] ?? '';
 
 export function AccountScreen({ navigation }: AccountStackScreenProps<'Account'>) {
-  const db = useDatabase();
   const insets = useSafeAreaInsets();
   const favoriteIds = useStoreSelector((store) => store.favoriteIds);
-
-  const [defaultAddress, setDefaultAddress] = useState<Address | null>(null);
-  const [orderCount, setOrderCount] = useState(0);
-  const [addressCount, setAddressCount] = useState(0);
-
-  // The three reads go out together; each replaces only its own value when it answers.
-  useFocusLoad(
-    useCallback(
-      (show) => {
-        show(getDefaultAddress(db), setDefaultAddress);
-        show(countOrders(db), setOrderCount);
-        show(countAddresses(db), setAddressCount);
-      },
-      [db],
-    ),
-  );
+  // The three reads go out together; each replaces only its own value when it answers. Until
+  // then (and if a first read fails) the screen shows the guest and no counts, as it always has.
+  const addressRead = useRead(READ_KEYS.defaultAddress, getDefaultAddress);
+  const orderRead = useRead(READ_KEYS.orderCount, countOrders);
+  const countRead = useRead(READ_KEYS.addressCount, countAddresses);
+  const defaultAddress = addressRead.data ?? null;
+  const orderCount = orderRead.data ?? 0;
+  const addressCount = countRead.data ?? 0;
+  // A count that could not be read is not shown as none.
+  const failedReads = [addressRead, orderRead, countRead].filter((r) => r.status === 'failed');
+  const countText = (count: number, failed: boolean) => (failed ? UNKNOWN_COUNT : toBnNum(count));
 
   const name = defaultAddress ? defaultAddress.recipient : GUEST_NAME;
   const secondLine = defaultAddress ? defaultAddress.phone : GUEST_LINE;
@@ -88,14 +84,27 @@ export function AccountScreen({ navigation }: AccountStackScreenProps<'Account'>
             </View>
           </View>
           <View style={styles.stats}>
-            <Stat value={toBnNum(orderCount)} label={STAT_ORDERS} />
+            <Stat
+              value={countText(orderCount, orderRead.status === 'failed')}
+              label={STAT_ORDERS}
+            />
             <View style={styles.statDivider} />
             <Stat value={toBnNum(favoriteCount)} label={STAT_FAVORITES} />
             <View style={styles.statDivider} />
-            <Stat value={toBnNum(addressCount)} label={STAT_ADDRESSES} />
+            <Stat
+              value={countText(addressCount, countRead.status === 'failed')}
+              label={STAT_ADDRESSES}
+            />
           </View>
         </GradientBox>
 
+        {failedReads.length > 0 ? (
+          <ReadFailed
+            onRetry={() => {
+              for (const read of failedReads) read.refetch();
+            }}
+          />
+        ) : null}
         <View style={styles.menu}>
           <MenuRow
             icon="heart-outline"

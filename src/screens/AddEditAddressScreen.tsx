@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -11,11 +11,20 @@ import {
   Screen,
   Text,
 } from '@/components';
-import { createAddress, getAddress, updateAddress, useDatabase, type AddressFields } from '@/db';
+import {
+  createAddress,
+  getAddress,
+  updateAddress,
+  useDatabase,
+  type Address,
+  type AddressFields,
+} from '@/db';
+import { reportFailure } from '@/lib';
 import type { AccountStackScreenProps } from '@/navigation';
 import { colors, radius, spacing } from '@/theme';
 
-import { useFocusLoad } from './useFocusLoad';
+import { READ_KEYS } from './readKeys';
+import { invalidateReads, useRead } from './useRead';
 
 /** The kinds of address the editor offers, in the order of its chips. */
 export const ADDRESS_LABELS = ['বাসা', 'অফিস', 'অন্যান্য'] as const;
@@ -55,27 +64,30 @@ export function AddEditAddressScreen({
 
   // An address being edited is read afresh on every coming into view, so its stored values
   // replace whatever was typed before the shopper left; a new address keeps what was typed.
-  useFocusLoad(
-    useCallback(
-      (show) => {
-        if (addressId === undefined) return;
-        show(getAddress(db, addressId), (address) => {
-          if (!address) {
-            // A web address with the id of no address opens the address list instead.
-            if (Platform.OS === 'web') navigation.replace('AddressList');
-            return;
-          }
-          setLabel(address.label);
-          setRecipient(address.recipient);
-          setPhone(address.phone);
-          setAddressLine(address.address_line);
-          setArea(address.area);
-          setIsDefault(address.is_default === 1);
-        });
-      },
-      [db, addressId, navigation],
-    ),
+  const read = useRead(
+    READ_KEYS.address(addressId ?? 0),
+    (database) => getAddress(database, addressId ?? 0),
+    { enabled: editing },
   );
+  // Every answer (one on each coming into view) sets the form; a failed read keeps what is in it.
+  const [filledFrom, setFilledFrom] = useState<Address | null | undefined>(undefined);
+  if (editing && read.data !== filledFrom) {
+    const address = read.data;
+    setFilledFrom(address);
+    if (address) {
+      setLabel(address.label);
+      setRecipient(address.recipient);
+      setPhone(address.phone);
+      setAddressLine(address.address_line);
+      setArea(address.area);
+      setIsDefault(address.is_default === 1);
+    }
+  }
+  // A web address with the id of no address opens the address list instead.
+  const unknown = editing && read.data === null;
+  useEffect(() => {
+    if (unknown && Platform.OS === 'web') navigation.replace('AddressList');
+  }, [unknown, navigation]);
 
   const valid = filled(recipient) && filled(phone) && filled(addressLine);
 
@@ -92,11 +104,14 @@ export function AddEditAddressScreen({
     try {
       if (addressId !== undefined) await updateAddress(db, addressId, fields, isDefault);
       else await createAddress(db, fields, isDefault);
-    } catch {
-      // A failed save keeps the shopper on the form.
+    } catch (error) {
+      // A failed save keeps the shopper on the form, with what they typed, and says so; the
+      // transaction has left the addresses as they were.
       saving.current = false;
+      reportFailure(error, 'save');
       return;
     }
+    invalidateReads(db, READ_KEYS.addresses);
     navigation.goBack();
   };
 

@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -9,14 +8,18 @@ import {
   EmptyState,
   type IoniconName,
   Ionicons,
+  ReadFailed,
   Screen,
   Text,
   useConfirm,
 } from '@/components';
 import { deleteAddress, listAddresses, setDefaultAddress, useDatabase, type Address } from '@/db';
-import { addressText } from '@/lib';
+import { addressText, reportFailure } from '@/lib';
 import type { AccountStackScreenProps } from '@/navigation';
 import { colors, radius, shadow, spacing } from '@/theme';
+
+import { READ_KEYS } from './readKeys';
+import { invalidateReads, useRead } from './useRead';
 
 const EMPTY_EMOJI = '📍';
 const EMPTY_TITLE = 'কোনো ঠিকানা নেই';
@@ -37,38 +40,30 @@ const LABEL_ICONS: ReadonlyMap<string, IoniconName> = new Map<string, IoniconNam
 ]);
 const OTHER_LABEL_ICON: IoniconName = 'location';
 
-// A failed read keeps the cards shown; a failed write leaves the list as it is.
-const keepShown = () => {};
+const NO_ADDRESSES: Address[] = [];
 
 export function AddressListScreen({ navigation }: AccountStackScreenProps<'AddressList'>) {
   const db = useDatabase();
   const confirm = useConfirm();
-  const [addresses, setAddresses] = useState<Address[]>([]);
-  // Bumped by every read sent, so an older read that answers late never replaces a newer one.
-  const latestRead = useRef(0);
+  const read = useRead(READ_KEYS.addresses, listAddresses);
+  const addresses = read.data ?? NO_ADDRESSES;
 
-  const reload = useCallback(() => {
-    const read = ++latestRead.current;
-    listAddresses(db).then((rows) => {
-      if (read === latestRead.current) setAddresses(rows);
-    }, keepShown);
-  }, [db]);
-
-  useFocusEffect(
-    useCallback(() => {
-      reload();
-      return () => {
-        // A read still on its way when the screen is left is not drawn.
-        latestRead.current++;
-      };
-    }, [reload]),
+  // After a write, failed or not, every screen that shows addresses reads them again, so this
+  // list shows what is kept.
+  const written = useCallback(
+    (write: Promise<void>) => {
+      write
+        .catch((error: unknown) => reportFailure(error, 'save'))
+        .finally(() => invalidateReads(db, READ_KEYS.addresses));
+    },
+    [db],
   );
 
   const makeDefault = useCallback(
     (address: Address) => {
-      setDefaultAddress(db, address.id).then(reload, keepShown);
+      written(setDefaultAddress(db, address.id));
     },
-    [db, reload],
+    [db, written],
   );
 
   const askToDelete = useCallback(
@@ -78,17 +73,19 @@ export function AddressListScreen({ navigation }: AccountStackScreenProps<'Addre
         message: deleteMessage(address.label),
         confirmLabel: DELETE,
         onConfirm: () => {
-          deleteAddress(db, address.id).then(reload, keepShown);
+          written(deleteAddress(db, address.id));
         },
       });
     },
-    [confirm, db, reload],
+    [confirm, db, written],
   );
 
   return (
     <Screen>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        {addresses.length === 0 ? (
+        {read.status === 'failed' ? (
+          <ReadFailed onRetry={read.refetch} />
+        ) : addresses.length === 0 ? (
           <EmptyState emoji={EMPTY_EMOJI} title={EMPTY_TITLE} subtitle={EMPTY_SUBTITLE} />
         ) : (
           addresses.map((address) => (

@@ -1,25 +1,23 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CardGrid, CartBar, Ionicons, Screen, Text, WordGap } from '@/components';
-import { useDatabase, type CategoryWithCount } from '@/db';
+import { CardGrid, CartBar, Ionicons, ReadFailed, Screen, Text, WordGap } from '@/components';
+import { listCategories, type CategoryWithCount } from '@/db';
 import { shownName, toBnNum } from '@/lib';
 import type { CategoriesStackScreenProps } from '@/navigation';
 import { colors, radius, shadow, spacing, tintForPosition } from '@/theme';
 
-import { lastCategories, readCategories } from './lastCategories';
-import { useFocusLoad } from './useFocusLoad';
+import { READ_KEYS } from './readKeys';
+import { useRead } from './useRead';
 
 const INTRO = 'পছন্দের ক্যাটাগরি থেকে কেনাকাটা করুন';
 const COUNT_SUFFIX = ' টি পণ্য';
+const NO_CATEGORIES: CategoryWithCount[] = [];
 
 export function CategoryListScreen({ navigation }: CategoriesStackScreenProps<'CategoryList'>) {
-  const db = useDatabase();
-  // The list as last read (for Home's chips, as a rule) is drawn with the screen, and read again
-  // behind it.
-  const [categories, setCategories] = useState<CategoryWithCount[]>(() => lastCategories(db));
-
-  useFocusLoad(useCallback((show) => show(readCategories(db), setCategories), [db]));
+  // The list Home read (its chips) is drawn with the screen at once, and read again behind it.
+  const read = useRead(READ_KEYS.categories, listCategories);
+  const categories = read.data ?? NO_CATEGORIES;
 
   const renderCard = useCallback(
     (item: CategoryWithCount, width: number, index: number) => (
@@ -43,7 +41,12 @@ export function CategoryListScreen({ navigation }: CategoriesStackScreenProps<'C
       <CardGrid
         items={categories}
         renderCard={renderCard}
-        header={<Text style={styles.intro}>{INTRO}</Text>}
+        header={
+          <>
+            <Text style={styles.intro}>{INTRO}</Text>
+            {read.status === 'failed' ? <ReadFailed onRetry={read.refetch} /> : null}
+          </>
+        }
       />
       <CartBar onPress={() => navigation.navigate('CartTab')} />
     </Screen>

@@ -1,18 +1,28 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CartBar, ChipToggle, EmptyState, ProductGrid, Screen, Text } from '@/components';
-import { getCategory, listProductsByCategory, useDatabase, type Product, type SortKey } from '@/db';
+import {
+  CartBar,
+  ChipToggle,
+  EmptyState,
+  ProductGrid,
+  ReadFailed,
+  Screen,
+  Text,
+} from '@/components';
+import { getCategory, listProductsByCategory, type Product, type SortKey } from '@/db';
 import { toBnNum } from '@/lib';
 import type { CategoryProductsScreenProps } from '@/navigation';
 import { colors, spacing } from '@/theme';
 
 import { leaveUnknownId } from './unknownId';
-import { useFocusLoad } from './useFocusLoad';
+import { READ_KEYS } from './readKeys';
+import { useRead } from './useRead';
 
 const COUNT_SUFFIX = ' টি পণ্য';
 const EMPTY_EMOJI = '🔍';
 const EMPTY_TITLE = 'কোনো পণ্য নেই';
+const NO_PRODUCTS: Product[] = [];
 
 const SORT_OPTIONS: readonly { key: SortKey; label: string }[] = [
   { key: 'popular', label: 'জনপ্রিয়' },
@@ -22,23 +32,17 @@ const SORT_OPTIONS: readonly { key: SortKey; label: string }[] = [
 
 export function CategoryProductsScreen({ navigation, route }: CategoryProductsScreenProps) {
   const { categoryId, categoryName, sort = 'popular' } = route.params;
-  const db = useDatabase();
-  const [products, setProducts] = useState<Product[]>([]);
-
   // Opened from its web address, the screen knows only the category's id: its name comes from the
   // database, and an id of no category goes back to the list the screen was opened over.
-  useFocusLoad(
-    useCallback(
-      (show) => {
-        if (categoryName !== '') return;
-        show(getCategory(db, categoryId), (category) => {
-          if (category) navigation.setParams({ categoryName: category.name });
-          else leaveUnknownId(navigation);
-        });
-      },
-      [db, categoryId, categoryName, navigation],
-    ),
-  );
+  const named = categoryName !== '';
+  const category = useRead(READ_KEYS.category(categoryId), (db) => getCategory(db, categoryId), {
+    enabled: !named,
+  }).data;
+  useEffect(() => {
+    if (named || category === undefined) return;
+    if (category) navigation.setParams({ categoryName: category.name });
+    else leaveUnknownId(navigation);
+  }, [named, category, navigation]);
 
   // The order is a parameter of the route, so the web address carries it too.
   const chooseSort = useCallback(
@@ -46,14 +50,12 @@ export function CategoryProductsScreen({ navigation, route }: CategoryProductsSc
     [navigation],
   );
 
-  // Runs on every coming into view and on every change of the sort while in view; the previous
+  // Read on every coming into view and on every change of the sort while in view; the previous
   // list stays up until the new one arrives, and a list asked for an older sort is never shown.
-  useFocusLoad(
-    useCallback(
-      (show) => show(listProductsByCategory(db, categoryId, sort), setProducts),
-      [db, categoryId, sort],
-    ),
+  const read = useRead(READ_KEYS.byCategory(categoryId, sort), (db) =>
+    listProductsByCategory(db, categoryId, sort),
   );
+  const products = read.data ?? NO_PRODUCTS;
 
   const openProduct = useCallback(
     (productId: number) => navigation.navigate('ProductDetail', { productId }),
@@ -67,9 +69,11 @@ export function CategoryProductsScreen({ navigation, route }: CategoryProductsSc
         onOpen={openProduct}
         header={
           <View style={styles.header}>
-            <Text weight="semiBold" style={styles.count}>
-              {`${toBnNum(products.length)}${COUNT_SUFFIX}`}
-            </Text>
+            {read.status === 'failed' ? null : (
+              <Text weight="semiBold" style={styles.count}>
+                {`${toBnNum(products.length)}${COUNT_SUFFIX}`}
+              </Text>
+            )}
             <ScrollView
               horizontal
               showsHorizontalScrollIndicator={false}
@@ -86,7 +90,13 @@ export function CategoryProductsScreen({ navigation, route }: CategoryProductsSc
             </ScrollView>
           </View>
         }
-        empty={<EmptyState emoji={EMPTY_EMOJI} title={EMPTY_TITLE} />}
+        empty={
+          read.status === 'failed' ? (
+            <ReadFailed onRetry={read.refetch} />
+          ) : (
+            <EmptyState emoji={EMPTY_EMOJI} title={EMPTY_TITLE} />
+          )
+        }
       />
       <CartBar onPress={() => navigation.navigate('CartTab')} />
     </Screen>

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -8,19 +8,21 @@ import {
   Button,
   FormField,
   Ionicons,
+  ReadFailed,
   Screen,
   SummaryRow,
   Text,
   WordGap,
 } from '@/components';
 import { listAddresses, placeOrder, useDatabase, type Address, type PaymentMethod } from '@/db';
-import { addressText, deliveryFeeFor, formatTaka, shownName, toBnNum } from '@/lib';
+import { addressText, deliveryFeeFor, formatTaka, reportFailure, shownName, toBnNum } from '@/lib';
 import type { CartStackScreenProps } from '@/navigation';
 import { useStore } from '@/store';
 import { colors, radius, shadow, spacing } from '@/theme';
 
 import { PAYMENT_METHODS } from './paymentMethods';
-import { useFocusLoad } from './useFocusLoad';
+import { READ_KEYS } from './readKeys';
+import { invalidateReads, useRead } from './useRead';
 
 const ADDRESS_TITLE = 'ডেলিভারি ঠিকানা';
 const ADD_ADDRESS = 'ঠিকানা যোগ করুন';
@@ -34,6 +36,7 @@ const itemsLabel = (count: number) => `পণ্য (${toBnNum(count)} টি)`;
 const TO_PAY = 'মোট দিতে হবে';
 const CONFIRM = 'অর্ডার কনফার্ম করুন';
 const RECIPIENT_SEPARATOR = ' • ';
+const NO_ADDRESSES: Address[] = [];
 
 /**
  * The address to select when a new address list arrives: the one already selected while it is
@@ -47,7 +50,8 @@ export function addressToSelect(addresses: Address[], selectedId: number | null)
 export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>) {
   const db = useDatabase();
   const { cartLines, cartCount, subtotal, refreshCart } = useStore();
-  const [addresses, setAddresses] = useState<Address[]>([]);
+  const addressRead = useRead(READ_KEYS.addresses, listAddresses);
+  const addresses = addressRead.data ?? NO_ADDRESSES;
   const [selectedId, setSelectedId] = useState<number | null>(null);
   const [payment, setPayment] = useState<PaymentMethod>('cod');
   const [note, setNote] = useState('');
@@ -55,16 +59,13 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
   // The flag as the last press left it: a second press before the redraw must see it too.
   const placingNow = useRef(false);
 
-  useFocusLoad(
-    useCallback(
-      (show) =>
-        show(listAddresses(db), (rows) => {
-          setAddresses(rows);
-          setSelectedId((current) => addressToSelect(rows, current));
-        }),
-      [db],
-    ),
-  );
+  // Each address list that arrives settles the selection.
+  const [settledFor, setSettledFor] = useState<Address[] | undefined>(undefined);
+  if (addressRead.data !== settledFor) {
+    const rows = addressRead.data;
+    setSettledFor(rows);
+    if (rows) setSelectedId((current) => addressToSelect(rows, current));
+  }
 
   const deliveryFee = deliveryFeeFor(subtotal);
   const total = subtotal + deliveryFee;
@@ -87,10 +88,13 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
         note: trimmed === '' ? null : trimmed,
       });
       refreshCart();
+      // The stock and the sold counts have changed, and there is an order more.
+      invalidateReads(db, READ_KEYS.orders, READ_KEYS.products);
       navigation.replace('OrderSuccess', { orderId, orderNo });
-    } catch {
+    } catch (error) {
       // The order's transaction has left nothing behind; the screen stays as it is, cart and
-      // all, so the shopper can press again.
+      // all, and the shopper is told, so they can press again.
+      reportFailure(error, 'order');
     } finally {
       placingNow.current = false;
       setPlacing(false);
@@ -107,7 +111,9 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
         <Text weight="bold" style={[styles.sectionTitle, styles.firstTitle]}>
           {ADDRESS_TITLE}
         </Text>
-        {addresses.length === 0 ? (
+        {addressRead.status === 'failed' ? (
+          <ReadFailed onRetry={addressRead.refetch} />
+        ) : addresses.length === 0 ? (
           <Pressable
             onPress={() => navigation.navigate('AccountTab')}
             accessibilityRole="button"

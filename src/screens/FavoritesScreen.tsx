@@ -1,32 +1,38 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
-import { CartBar, EmptyState, ProductGrid, Screen } from '@/components';
-import { listFavoriteProducts, useDatabase, type Product } from '@/db';
+import { CartBar, EmptyState, ProductGrid, ReadFailed, Screen } from '@/components';
+import { listFavoriteProducts, type Product } from '@/db';
 import type { AccountStackScreenProps } from '@/navigation';
 import { useStoreSelector } from '@/store';
 
-import { useFocusLoad } from './useFocusLoad';
+import { READ_KEYS } from './readKeys';
+import { useRead } from './useRead';
 
 const EMPTY_EMOJI = '💚';
 const EMPTY_TITLE = 'পছন্দের তালিকা খালি';
+const NO_PRODUCTS: Product[] = [];
 const EMPTY_SUBTITLE = 'পণ্যের হার্ট আইকনে ট্যাপ করে পছন্দের তালিকায় যোগ করুন।';
 
 export function FavoritesScreen({ navigation }: AccountStackScreenProps<'Favorites'>) {
-  const db = useDatabase();
   const favoriteIds = useStoreSelector((store) => store.favoriteIds);
-  const [products, setProducts] = useState<Product[]>([]);
-
-  // Read on every coming into view and on every heart pressed here. The store sends its write
-  // before this read, and the connection answers in order, so the read already sees the change.
-  useFocusLoad(
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- a change of the favourites is what asks for the read
-    useCallback((show) => show(listFavoriteProducts(db), setProducts), [db, favoriteIds]),
-  );
+  // Read on every coming into view and on every heart pressed here (the favourites are part of
+  // the key). The store sends its write before this read, and the connection answers in order,
+  // so the read already sees the change.
+  const read = useRead(READ_KEYS.favorites(favoriteIds), listFavoriteProducts);
+  const products = read.data ?? NO_PRODUCTS;
 
   const openProduct = useCallback(
     (productId: number) => navigation.navigate('ProductDetail', { productId }),
     [navigation],
   );
+
+  if (read.status === 'failed') {
+    return (
+      <Screen>
+        <ReadFailed onRetry={read.refetch} />
+      </Screen>
+    );
+  }
 
   if (products.length === 0) {
     return (

@@ -1,34 +1,35 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   Button,
   EmptyState,
   Ionicons,
+  ReadFailed,
   Screen,
   STATUS_META,
   StatusBadge,
   Text,
   WordGap,
 } from '@/components';
-import { listOrders, useDatabase, type OrderWithCount } from '@/db';
+import { listOrders, type OrderWithCount } from '@/db';
 import { formatTaka, relativeDay, roundHalfUp, shownName, toBnNum } from '@/lib';
 import type { OrdersStackScreenProps } from '@/navigation';
 import { colors, radius, shadow, spacing } from '@/theme';
 
-import { useFocusLoad } from './useFocusLoad';
+import { READ_KEYS } from './readKeys';
+import { useRead } from './useRead';
 
 const EMPTY_EMOJI = '📦';
 const EMPTY_TITLE = 'এখনো কোনো অর্ডার নেই';
 const EMPTY_SUBTITLE = 'আপনার প্রথম অর্ডার দিন — তাজা পণ্য পৌঁছে যাবে ঘরে।';
 const START_SHOPPING = 'কেনাকাটা শুরু করুন';
 const UNITS_SUFFIX = ' টি পণ্য';
+const NO_ORDERS: OrderWithCount[] = [];
 
 export function OrderListScreen({ navigation }: OrdersStackScreenProps<'OrderList'>) {
-  const db = useDatabase();
-  const [orders, setOrders] = useState<OrderWithCount[]>([]);
-
-  useFocusLoad(useCallback((show) => show(listOrders(db), setOrders), [db]));
+  const read = useRead(READ_KEYS.orders, listOrders);
+  const orders = read.data ?? NO_ORDERS;
 
   const renderItem = useCallback(
     ({ item }: { item: OrderWithCount }) => (
@@ -47,7 +48,13 @@ export function OrderListScreen({ navigation }: OrdersStackScreenProps<'OrderLis
         keyExtractor={(item) => String(item.id)}
         renderItem={renderItem}
         ItemSeparatorComponent={CardGap}
-        ListEmptyComponent={<NoOrders onStart={() => navigation.navigate('HomeTab')} />}
+        ListEmptyComponent={
+          read.status === 'failed' ? (
+            <ReadFailed onRetry={read.refetch} />
+          ) : (
+            <NoOrders onStart={() => navigation.navigate('HomeTab')} />
+          )
+        }
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
       />

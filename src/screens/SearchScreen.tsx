@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -17,14 +17,18 @@ import {
   EmptyState,
   Ionicons,
   ProductGrid,
+  ReadFailed,
   Screen,
   ScreenHeading,
   Text,
 } from '@/components';
-import { searchProducts, trimWhiteSpace, useDatabase, type Product } from '@/db';
+import { searchProducts, trimWhiteSpace, type Product } from '@/db';
 import { toBnNum } from '@/lib';
 import type { HomeStackScreenProps } from '@/navigation';
 import { colors, fonts, radius, shadow, spacing } from '@/theme';
+
+import { READ_KEYS } from './readKeys';
+import { useRead } from './useRead';
 
 const CLEAR_LABEL = 'লেখা মুছুন';
 const TITLE = 'পণ্য খুঁজুন';
@@ -37,34 +41,20 @@ const suggestionLabel = (word: string) => `${word} খুঁজুন`;
 const resultsLine = (text: string, count: number) => `“${text}” এর জন্য ${toBnNum(count)} টি ফলাফল`;
 const nothingLine = (text: string) => `“${text}” এর জন্য কোনো পণ্য নেই। অন্য নামে চেষ্টা করুন।`;
 
-// A failed search keeps the results already shown.
-const keepShown = () => {};
+const NO_RESULTS: Product[] = [];
 
 export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
-  const db = useDatabase();
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
-  const [results, setResults] = useState<Product[]>([]);
-  // The trimmed text of the latest change. Searches run without waiting for one another, so
-  // rows that come back for any other text are stale and dropped.
-  const currentText = useRef('');
   const trimmed = trimWhiteSpace(text);
-
-  const changeText = useCallback(
-    (next: string) => {
-      const asked = trimWhiteSpace(next);
-      currentText.current = asked;
-      setText(next);
-      if (asked === '') {
-        setResults([]);
-        return;
-      }
-      searchProducts(db, asked).then((rows) => {
-        if (currentText.current === asked) setResults(rows);
-      }, keepShown);
-    },
-    [db],
-  );
+  // Searches run without waiting for one another; only the rows of the text now in the field
+  // are kept, and the rows shown stay up until those come. A failed search keeps them too.
+  const search = useRead(READ_KEYS.search(trimmed), (db) => searchProducts(db, trimmed), {
+    enabled: trimmed !== '',
+    readOnFocus: false,
+  });
+  const results = search.data ?? NO_RESULTS;
+  const changeText = setText;
 
   const openProduct = useCallback(
     (productId: number) => navigation.navigate('ProductDetail', { productId }),
@@ -147,11 +137,15 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
             ) : null
           }
           empty={
-            <EmptyState
-              emoji={NOTHING_EMOJI}
-              title={NOTHING_TITLE}
-              subtitle={nothingLine(trimmed)}
-            />
+            search.status === 'failed' ? (
+              <ReadFailed onRetry={search.refetch} />
+            ) : (
+              <EmptyState
+                emoji={NOTHING_EMOJI}
+                title={NOTHING_TITLE}
+                subtitle={nothingLine(trimmed)}
+              />
+            )
           }
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"

@@ -13,6 +13,7 @@ import {
   type Db,
   type Product,
 } from '@/db';
+import { reportFailure } from '@/lib';
 
 /** What `addToCart` needs of a product: a catalogue row or anything shaped like one. */
 export type CartProduct = Pick<
@@ -52,9 +53,8 @@ interface ShopStore {
 
 const StoreContext = createContext<ShopStore | null>(null);
 
-// The store's writes are sent and not awaited; a failed write leaves memory as it is until the
-// next read of the cart or the next start.
-const ignore = () => {};
+// A failed read of the cart or the favourites leaves memory as it was (the failure is logged).
+const keepMemory = (error: unknown) => reportFailure(error, 'read');
 
 /**
  * The cart and favourites of one database, outside React: actions change the state at once and
@@ -80,27 +80,37 @@ function createShopStore(db: Db): ShopStore {
     commit({ ...state, cartLines });
   };
 
+  // The writes are sent and not awaited. One that fails is told to the shopper, and memory is
+  // read again from the database, so what shows is what a reload would find.
+  const written = (write: Promise<unknown>) => {
+    write.catch((error: unknown) => {
+      reportFailure(error, 'save');
+      refreshCart();
+      loadFavorites();
+    });
+  };
+
   const removeLine = (productId: number) => {
-    removeCartItem(db, productId).catch(ignore);
+    written(removeCartItem(db, productId));
     setCart(state.cartLines.filter((l) => l.product_id !== productId));
   };
 
-  const refreshCart = () => {
+  function refreshCart() {
     const asked = cartVersion;
     getCartLines(db).then((cartLines) => {
       if (asked === cartVersion) commit({ ...state, cartLines });
       // The cart changed in memory while the read was under way; read again behind those writes.
       else refreshCart();
-    }, ignore);
-  };
+    }, keepMemory);
+  }
 
-  const loadFavorites = () => {
+  function loadFavorites() {
     const asked = favoritesVersion;
     listFavoriteIds(db).then((favoriteIds) => {
       if (asked === favoritesVersion) commit({ ...state, favoriteIds });
       else loadFavorites();
-    }, ignore);
-  };
+    }, keepMemory);
+  }
 
   const addToCart = (product: CartProduct, n = 1) => {
     const lines = state.cartLines;
@@ -111,7 +121,7 @@ function createShopStore(db: Db): ShopStore {
       removeLine(product.id);
       return;
     }
-    setCartQty(db, product.id, qty).catch(ignore);
+    written(setCartQty(db, product.id, qty));
     setCart(
       line
         ? lines.map((l) => (l === line ? { ...l, qty } : l))
@@ -140,12 +150,12 @@ function createShopStore(db: Db): ShopStore {
       removeLine(productId);
       return;
     }
-    setCartQty(db, productId, qty).catch(ignore);
+    written(setCartQty(db, productId, qty));
     setCart(lines.map((l) => (l === line ? { ...l, qty } : l)));
   };
 
   const clearAll = () => {
-    clearCart(db).catch(ignore);
+    written(clearCart(db));
     setCart([]);
   };
 
@@ -153,10 +163,10 @@ function createShopStore(db: Db): ShopStore {
     const ids = state.favoriteIds;
     favoritesVersion += 1;
     if (ids.includes(productId)) {
-      removeFavorite(db, productId).catch(ignore);
+      written(removeFavorite(db, productId));
       commit({ ...state, favoriteIds: ids.filter((id) => id !== productId) });
     } else {
-      addFavorite(db, productId).catch(ignore);
+      written(addFavorite(db, productId));
       commit({ ...state, favoriteIds: [...ids, productId] });
     }
   };

@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfirmDialogHost } from '@/components/ConfirmDialog';
+import { FailureNoticeHost } from '@/components/FailureNotice';
 import { DatabaseProvider, type Db } from '@/db';
 import { StoreProvider } from '@/store';
 
@@ -12,7 +13,9 @@ export function ShopProviders({ db, children }: { db: Db; children: ReactNode })
     <SafeAreaProvider>
       <DatabaseProvider db={db}>
         <StoreProvider db={db}>
-          <ConfirmDialogHost>{children}</ConfirmDialogHost>
+          <ConfirmDialogHost>
+            <FailureNoticeHost>{children}</FailureNoticeHost>
+          </ConfirmDialogHost>
         </StoreProvider>
       </DatabaseProvider>
     </SafeAreaProvider>

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -6,21 +6,22 @@ import {
   CartBar,
   CategoryChip,
   ProductCard,
+  ReadFailed,
   Screen,
   ScreenHeading,
   SectionHeader,
   SponsorFooter,
   useGridCardWidth,
 } from '@/components';
-import { useDatabase, type Address, type CategoryWithCount, type Product } from '@/db';
+import type { CategoryWithCount, Product } from '@/db';
 import { deliveryPlace } from '@/lib';
 import type { HomeStackScreenProps } from '@/navigation';
 import { spacing, tintForPosition } from '@/theme';
 
-import { useFocusLoad } from '../useFocusLoad';
+import { useRead } from '../useRead';
 import { HeroBanner } from './HeroBanner';
 import { HomeTopBar } from './HomeTopBar';
-import { homeViewReadAhead, readHomeView, spendHomeViewReadAhead } from './homeView';
+import { HOME_READS } from './homeView';
 import { OfferBanner } from './OfferBanner';
 
 const SHOP_NAME = 'মুদিকোণা';
@@ -39,6 +40,9 @@ const POPULAR_IN_GRID = 6;
 const ROW_CARD_WIDTH = 162;
 const CHIP_WIDTH = 68;
 const NO_PRODUCTS: Product[] = [];
+const NO_CATEGORIES: CategoryWithCount[] = [];
+
+const [CATEGORIES, FEATURED, BEST_SELLERS, NEW_ARRIVALS, DEFAULT_ADDRESS] = HOME_READS;
 
 /** The products in pairs, one pair to a grid row. */
 function pairs(products: readonly Product[]): Product[][] {
@@ -48,44 +52,33 @@ function pairs(products: readonly Product[]): Product[][] {
 }
 
 export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
-  const db = useDatabase();
   const gridCardWidth = useGridCardWidth();
 
-  // A start that opens on Home read its view just before the shop was drawn.
-  const [ahead] = useState(() => homeViewReadAhead(db));
-  const [categories, setCategories] = useState<CategoryWithCount[]>(ahead?.categories ?? []);
-  const [flashSale, setFlashSale] = useState<Product[]>(ahead?.flashSale ?? []);
-  const [bestSellers, setBestSellers] = useState<Product[]>(ahead?.bestSellers ?? []);
-  const [newArrivals, setNewArrivals] = useState<Product[]>(ahead?.newArrivals ?? []);
+  // The five reads go out together and each fills only its own part as it comes back, so a
+  // slow or failed one never holds up or blanks the others. A start that opens on Home read them
+  // just before the shop was drawn, so the first drawing has them.
+  const categoryRead = useRead(...CATEGORIES);
+  const flashRead = useRead(...FEATURED);
+  const bestRead = useRead(...BEST_SELLERS);
+  const newRead = useRead(...NEW_ARRIVALS);
   // Undefined until the first read answers; null when the shop has no address at all.
-  const [address, setAddress] = useState<Address | null | undefined>(ahead?.address);
+  const address = useRead(...DEFAULT_ADDRESS).data;
+  const categories = categoryRead.data ?? NO_CATEGORIES;
+  const flashSale = flashRead.data ?? NO_PRODUCTS;
+  const bestSellers = bestRead.data ?? NO_PRODUCTS;
+  const newArrivals = newRead.data ?? NO_PRODUCTS;
   // The two shelves below the flash sale lie below the first screenful: they are drawn just
   // after the rest, so that the first drawing comes sooner.
   const popularShown = useDeferredValue(bestSellers, NO_PRODUCTS);
   const newArrivalsShown = useDeferredValue(newArrivals, NO_PRODUCTS);
-  const readJustNow = useRef(ahead !== undefined);
-  useEffect(() => spendHomeViewReadAhead(db), [db]);
 
-  // The five reads go out together and each fills only its own part as it comes back, so a
-  // slow or failed one never holds up or blanks the others.
-  useFocusLoad(
-    useCallback(
-      (show) => {
-        // The view read ahead is as new as a read now would be.
-        if (readJustNow.current) {
-          readJustNow.current = false;
-          return;
-        }
-        const reads = readHomeView(db);
-        show(reads.categories, setCategories);
-        show(reads.flashSale, setFlashSale);
-        show(reads.bestSellers, setBestSellers);
-        show(reads.newArrivals, setNewArrivals);
-        show(reads.address, setAddress);
-      },
-      [db],
-    ),
+  // Shelves whose first read failed give way to one word and a retry, instead of standing empty.
+  const failedReads = [categoryRead, flashRead, bestRead, newRead].filter(
+    (read) => read.status === 'failed',
   );
+  const retryFailed = () => {
+    for (const read of failedReads) read.refetch();
+  };
 
   const deliveryLine =
     address === undefined ? '' : address === null ? FALLBACK_AREA : deliveryPlace(address);
@@ -133,6 +126,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
       <View style={styles.scrollArea}>
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
           <HeroBanner onAction={openSearch} />
+          {failedReads.length > 0 ? <ReadFailed onRetry={retryFailed} /> : null}
 
           <View style={styles.sectionHead}>
             <SectionHeader

@@ -1,66 +1,38 @@
 import {
   getDefaultAddress,
   listBestSellers,
+  listCategories,
   listFeatured,
   listNewArrivals,
-  type Address,
-  type CategoryWithCount,
   type Db,
-  type Product,
 } from '@/db';
+import { reportFailure } from '@/lib';
 
-import { readCategories } from '../lastCategories';
+import { READ_KEYS } from '../readKeys';
+import { seedRead, type ReadKey } from '../useRead';
 
-/** What Home shows from the database. */
-export interface HomeView {
-  categories: CategoryWithCount[];
-  flashSale: Product[];
-  bestSellers: Product[];
-  newArrivals: Product[];
-  /** Null when the shop has no address at all. */
-  address: Address | null;
-}
-
-/** Home's five reads, sent together; each answers on its own. */
-export function readHomeView(db: Db): { [K in keyof HomeView]: Promise<HomeView[K]> } {
-  return {
-    categories: readCategories(db),
-    flashSale: listFeatured(db),
-    bestSellers: listBestSellers(db),
-    newArrivals: listNewArrivals(db),
-    address: getDefaultAddress(db),
-  };
-}
-
-const readAhead = new WeakMap<Db, HomeView>();
+/** Home's five reads, each with its key: each fills its own part of Home as it answers. */
+export const HOME_READS = [
+  [READ_KEYS.categories, listCategories],
+  [READ_KEYS.featured, listFeatured],
+  [READ_KEYS.bestSellers, listBestSellers],
+  [READ_KEYS.newArrivals, listNewArrivals],
+  [READ_KEYS.defaultAddress, getDefaultAddress],
+] as const satisfies readonly (readonly [ReadKey, (db: Db) => Promise<unknown>])[];
 
 /**
- * Reads Home's view before the shop is first drawn, for a start that opens on Home: Home's first
- * drawing then has it, instead of drawing empty and again as each read comes back. Never fails:
- * if a read fails, Home reads for itself as it comes into view.
+ * Reads Home's view before the shop is first drawn, for a start that opens on Home, and keeps
+ * each answer under its key: Home's first drawing then has it, instead of drawing empty and again
+ * as each read comes back, and its first coming into view does not read it again. Never fails:
+ * a read that failed is left to Home, which reads it as it comes into view.
  */
 export async function readHomeViewAhead(db: Db): Promise<void> {
-  const reads = readHomeView(db);
-  try {
-    const [categories, flashSale, bestSellers, newArrivals, address] = await Promise.all([
-      reads.categories,
-      reads.flashSale,
-      reads.bestSellers,
-      reads.newArrivals,
-      reads.address,
-    ]);
-    readAhead.set(db, { categories, flashSale, bestSellers, newArrivals, address });
-  } catch {
-    readAhead.delete(db);
-  }
-}
-
-/** The view read ahead for the start, if any; it serves the first Home that is drawn. */
-export function homeViewReadAhead(db: Db): HomeView | undefined {
-  return readAhead.get(db);
-}
-
-/** Once Home is drawn, what was read ahead is spent: a later Home reads afresh. */
-export function spendHomeViewReadAhead(db: Db): void {
-  readAhead.delete(db);
+  await Promise.all(
+    HOME_READS.map(([key, read]) =>
+      (read as (db: Db) => Promise<unknown>)(db).then(
+        (data) => seedRead(db, key, data),
+        (error: unknown) => reportFailure(error, 'read'),
+      ),
+    ),
+  );
 }

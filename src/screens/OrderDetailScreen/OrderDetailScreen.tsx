@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -5,6 +6,7 @@ import {
   BillTotals,
   Button,
   Notice,
+  ReadFailed,
   Screen,
   StatusBadge,
   SummaryRow,
@@ -20,7 +22,7 @@ import {
   type OrderItem,
   type OrderStatus,
 } from '@/db';
-import { formatDate, formatTaka, formatTime, toBnNum } from '@/lib';
+import { formatDate, formatTaka, formatTime, reportFailure, toBnNum } from '@/lib';
 import type { OrdersStackScreenProps } from '@/navigation';
 import { useStoreSelector } from '@/store';
 import { colors, spacing } from '@/theme';
@@ -28,7 +30,8 @@ import { colors, spacing } from '@/theme';
 import { notAddedMessage } from '../notAdded';
 import { paymentLabel } from '../paymentMethods';
 import { leaveUnknownId } from '../unknownId';
-import { showWhile, useFocusLoad, type Show } from '../useFocusLoad';
+import { READ_KEYS } from '../readKeys';
+import { invalidateReads, useRead } from '../useRead';
 import { InfoRow } from './InfoRow';
 import { ItemRow } from './ItemRow';
 import { putIntoCart } from './putIntoCart';
@@ -52,47 +55,31 @@ const CANCEL_TITLE = 'অর্ডার বাতিল';
 const CANCEL_QUESTION = 'আপনি কি নিশ্চিতভাবে এই অর্ডারটি বাতিল করতে চান?';
 const CANCEL_CONFIRM = 'হ্যাঁ, বাতিল করুন';
 
-// A failed cancel leaves the screen as it was.
-const keepShown = () => {};
+const NO_ITEMS: OrderItem[] = [];
 
 export function OrderDetailScreen({ navigation, route }: OrdersStackScreenProps<'OrderDetail'>) {
   const { orderId } = route.params;
   const db = useDatabase();
   const addToCart = useStoreSelector((store) => store.addToCart);
   const confirm = useConfirm();
-  const [order, setOrder] = useState<Order | null>(null);
-  const [items, setItems] = useState<OrderItem[]>([]);
+  const orderRead = useRead(READ_KEYS.order(orderId), (database) => getOrder(database, orderId));
+  const itemsRead = useRead(READ_KEYS.orderItems(orderId), (database) =>
+    getOrderItems(database, orderId),
+  );
+  const order: Order | null = orderRead.data ?? null;
+  const items = itemsRead.data ?? NO_ITEMS;
   // The products that ordering again could not add, when it could add none of them.
   const [notAdded, setNotAdded] = useState<string[]>([]);
 
-  // The order a cancellation's re-read may still draw: the one shown now, none once closed.
-  const shownOrderId = useRef<number | null>(orderId);
   useEffect(() => {
-    shownOrderId.current = orderId;
-    return () => {
-      shownOrderId.current = null;
-    };
-  }, [orderId]);
+    if (orderRead.data === null) leaveUnknownId(navigation);
+  }, [orderRead.data, navigation]);
 
-  const load = useCallback(
-    (id: number, show: Show) => {
-      show(getOrder(db, id), (found) => {
-        if (found) setOrder(found);
-        else leaveUnknownId(navigation);
-      });
-      show(getOrderItems(db, id), setItems);
-    },
-    [db, navigation],
-  );
-
-  useFocusLoad(
-    useCallback(
-      (show) => {
-        setNotAdded([]);
-        load(orderId, show);
-      },
-      [load, orderId],
-    ),
+  // What ordering again could not add is told until the screen comes into view again.
+  useFocusEffect(
+    useCallback(() => {
+      setNotAdded([]);
+    }, []),
   );
 
   // A second press while the products are still being read would add them all twice.
@@ -119,12 +106,27 @@ export function OrderDetailScreen({ navigation, route }: OrdersStackScreenProps<
       message: CANCEL_QUESTION,
       confirmLabel: CANCEL_CONFIRM,
       onConfirm: () => {
-        const stillShown = showWhile(() => shownOrderId.current === id);
-        cancelOrder(db, id).then(() => load(id, stillShown), keepShown);
+        // Whether it was cancelled or not, the order is read again wherever it shows (this
+        // screen, the list under it, the account's figures), so each shows what is kept.
+        cancelOrder(db, id)
+          .catch((error: unknown) => reportFailure(error, 'save'))
+          .finally(() => invalidateReads(db, READ_KEYS.orders));
       },
     });
 
-  if (!order) return <Screen />;
+  if (!order) {
+    if (orderRead.status !== 'failed' && itemsRead.status !== 'failed') return <Screen />;
+    return (
+      <Screen>
+        <ReadFailed
+          onRetry={() => {
+            orderRead.refetch();
+            itemsRead.refetch();
+          }}
+        />
+      </Screen>
+    );
+  }
 
   const cancelled = order.status === 'cancelled';
   const cancellable = CANCELLABLE.includes(order.status);
@@ -157,11 +159,15 @@ export function OrderDetailScreen({ navigation, route }: OrdersStackScreenProps<
           <Tracking status={order.status} />
         )}
 
-        <Section title={ITEMS_TITLE(items.length)}>
-          {items.map((item, index) => (
-            <ItemRow key={item.id} item={item} first={index === 0} />
-          ))}
-        </Section>
+        {itemsRead.status === 'failed' ? (
+          <ReadFailed onRetry={itemsRead.refetch} />
+        ) : (
+          <Section title={ITEMS_TITLE(items.length)}>
+            {items.map((item, index) => (
+              <ItemRow key={item.id} item={item} first={index === 0} />
+            ))}
+          </Section>
+        )}
 
         <Section title={DELIVERY_TITLE}>
           <InfoRow icon="person-outline" text={order.recipient} />

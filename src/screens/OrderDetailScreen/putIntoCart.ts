@@ -1,10 +1,12 @@
 import { getProduct, type Db, type OrderItem, type Product } from '@/db';
+import { reportFailure } from '@/lib';
 import type { Store } from '@/store';
 
 /**
  * Puts the order's products into the cart again, one after another, each as the catalogue holds
  * it now and never beyond its stock; gone and sold-out products are skipped, and named (as the
- * order wrote them) in `notAdded`. A failed read stops the run at that item and gives null.
+ * order wrote them) in `notAdded`. A failed read stops the run at that item, tells the shopper
+ * and gives null; what was added before it stays in the cart.
  */
 export async function putIntoCart(
   db: Db,
@@ -18,7 +20,8 @@ export async function putIntoCart(
     if (item.product_id != null) {
       try {
         product = await getProduct(db, item.product_id);
-      } catch {
+      } catch (error) {
+        reportFailure(error, 'reorder');
         return null;
       }
     }

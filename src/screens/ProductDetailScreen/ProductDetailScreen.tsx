@@ -1,24 +1,28 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
+  BackButton,
   BottomBarRoom,
   type IoniconName,
   Ionicons,
   Price,
   ProductCard,
   RatingStars,
+  ReadFailed,
   Screen,
   ScreenHeading,
   Text,
 } from '@/components';
-import { getProduct, listSimilar, useDatabase, type Product } from '@/db';
+import { getProduct, listSimilar, type Product } from '@/db';
 import { discountPercent, formatTaka, roundHalfUp, toBnNum } from '@/lib';
 import type { ProductDetailScreenProps } from '@/navigation';
 import { colors, radius, shadow, spacing, tintForCategoryId } from '@/theme';
 
 import { leaveUnknownId } from '../unknownId';
-import { useFocusLoad } from '../useFocusLoad';
+import { READ_KEYS } from '../readKeys';
+import { useRead } from '../useRead';
 import { ProductBottomBar } from './ProductBottomBar';
 import { BODY_OVERLAP, ProductHero } from './ProductHero';
 
@@ -38,25 +42,25 @@ const HIGHLIGHTS: readonly { icon: IoniconName; label: string }[] = [
 ];
 
 const SIMILAR_CARD_WIDTH = 158;
+const NO_PRODUCTS: Product[] = [];
 export function ProductDetailScreen({ navigation, route }: ProductDetailScreenProps) {
   const { productId } = route.params;
-  const db = useDatabase();
-  const [product, setProduct] = useState<Product | null>(null);
-  const [similar, setSimilar] = useState<Product[]>([]);
-
   // Read again on every coming into view, so a return from a similar product or from an order
-  // shows the current stock; the similar products follow from the product just read.
-  useFocusLoad(
-    useCallback(
-      (show) =>
-        show(getProduct(db, productId), (found) => {
-          setProduct(found);
-          if (found) show(listSimilar(db, found.category_id, found.id), setSimilar);
-          else leaveUnknownId(navigation);
-        }),
-      [db, productId, navigation],
-    ),
-  );
+  // shows the current stock; the similar products follow from the product read.
+  const insets = useSafeAreaInsets();
+  const productRead = useRead(READ_KEYS.product(productId), (db) => getProduct(db, productId));
+  const found = productRead.data;
+  const categoryId = found?.category_id ?? 0;
+  const similar =
+    useRead(
+      READ_KEYS.similar(productId, categoryId),
+      (db) => listSimilar(db, categoryId, productId),
+      { enabled: !!found },
+    ).data ?? NO_PRODUCTS;
+  const product = found ?? null;
+  useEffect(() => {
+    if (found === null) leaveUnknownId(navigation);
+  }, [found, navigation]);
 
   const openSimilar = useCallback(
     (similarId: number) => navigation.push('ProductDetail', { productId: similarId }),
@@ -69,7 +73,18 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
     [openSimilar],
   );
 
-  if (!product) return <Screen />;
+  if (!product) {
+    return (
+      <Screen>
+        {productRead.status === 'failed' ? (
+          <View style={[styles.failed, { paddingTop: insets.top + spacing.sm }]}>
+            <BackButton onPress={() => navigation.goBack()} style={styles.failedBack} />
+            <ReadFailed onRetry={productRead.refetch} />
+          </View>
+        ) : null}
+      </Screen>
+    );
+  }
 
   const discount = discountPercent(product.price, product.mrp);
   const tint = tintForCategoryId(product.category_id);
@@ -170,6 +185,8 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
 }
 
 const styles = StyleSheet.create({
+  failed: { paddingHorizontal: spacing.md },
+  failedBack: { width: 44, height: 44, alignSelf: 'flex-start', backgroundColor: colors.surface },
   body: {
     marginTop: -BODY_OVERLAP,
     paddingTop: spacing.lg,

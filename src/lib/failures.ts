@@ -1,0 +1,67 @@
+/**
+ * The one way the app reports a failure: every storage failure goes to `reportFailure`.
+ *
+ * A development build logs each failure with its cause; the built app stays quiet apart from the
+ * notice the shopper gets (FailureNoticeHost draws it). A read that fails is only logged: the
+ * screen that asked shows what it can (see useRead).
+ */
+
+/** What the shopper was doing when it failed; each kind has its own notice. */
+export type FailureKind = 'save' | 'order' | 'reorder' | 'read';
+
+export interface Failure {
+  kind: FailureKind;
+  /** The phone (or the browser's storage for the site) has no room left. */
+  storageFull: boolean;
+  error: unknown;
+}
+
+type FailureListener = (failure: Failure) => void;
+
+const listeners = new Set<FailureListener>();
+
+const messageOf = (error: unknown): string => {
+  if (error instanceof Error) {
+    const cause = (error as { cause?: unknown }).cause;
+    return cause !== undefined && cause !== error
+      ? `${error.message} ${messageOf(cause)}`
+      : error.message;
+  }
+  return String(error);
+};
+
+// SQLite says "database or disk is full" (SQLITE_FULL, code 13) on phones and in Node; the
+// browser refuses to let the site's private files grow past its quota with a QuotaExceededError,
+// which the web database's worker passes on in its message.
+const FULL_CODES = new Set(['SQLITE_FULL', 'QuotaExceededError']);
+const FULL_TEXT =
+  /SQLITE_FULL|database or disk is full|QuotaExceeded|quota (has been )?exceeded|Error code 13\b/i;
+
+/** Whether `error` says the storage is full. */
+export function isStorageFull(error: unknown): boolean {
+  if (typeof error === 'object' && error !== null) {
+    const { code, name } = error as { code?: unknown; name?: unknown };
+    if (typeof code === 'string' && FULL_CODES.has(code)) return true;
+    if (code === 13) return true;
+    if (typeof name === 'string' && FULL_CODES.has(name)) return true;
+  }
+  return FULL_TEXT.test(messageOf(error));
+}
+
+/**
+ * Reports that `kind` failed with `error`: logged in development builds, and handed to the
+ * notice (which shows one calm word at a time) for anything the shopper asked to be kept.
+ */
+export function reportFailure(error: unknown, kind: FailureKind): void {
+  if (__DEV__) console.warn(`[mudikona] ${kind} failed:`, error);
+  const failure: Failure = { kind, storageFull: isStorageFull(error), error };
+  for (const listener of listeners) listener(failure);
+}
+
+/** Tells `listener` of every failure reported from now on; gives back the way to stop. */
+export function onFailure(listener: FailureListener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
