@@ -15,6 +15,7 @@ export type {
   PlaceOrderInput,
   PlaceOrderResult,
   Product,
+  ProductSummary,
   SortKey,
 } from './types';
 
@@ -31,7 +32,9 @@ export {
   listCategories,
   listFeatured,
   listNewArrivals,
+  countProductsInCategory,
   listProductsByCategory,
+  listProductsByCategoryPage,
   listSimilar,
   searchProducts,
   trimWhiteSpace,
@@ -62,5 +65,6 @@ export {
   getOrder,
   getOrderItems,
   listOrders,
+  listOrdersPage,
   placeOrder,
 } from './orders';
