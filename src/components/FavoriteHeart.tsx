@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useStoreSelector } from '@/store';
+import { useIsFavorite, useStoreActions } from '@/store';
 import { colors } from '@/theme';
 
 import { Ionicons } from './Ionicons';
@@ -31,8 +31,8 @@ export const FavoriteHeart = memo(function FavoriteHeart({
   style,
   hitSlop,
 }: FavoriteHeartProps) {
-  const favorite = useStoreSelector((store) => store.isFavorite(productId));
-  const toggleFavorite = useStoreSelector((store) => store.toggleFavorite);
+  const favorite = useIsFavorite(productId);
+  const { toggleFavorite } = useStoreActions();
   return (
     <Pressable
       onPress={() => toggleFavorite(productId)}

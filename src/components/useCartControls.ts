@@ -1,5 +1,5 @@
 import type { Product } from '@/db';
-import { useStoreSelector } from '@/store';
+import { useCartQty, useStoreActions } from '@/store';
 
 import { INCREASE_LABEL } from './QtyStepper';
 import { useFocusHandover } from './useFocusHandover';
@@ -10,9 +10,8 @@ import { useFocusHandover } from './useFocusHandover';
  * own quantity from the store.
  */
 export function useCartControls(product: Product) {
-  const qty = useStoreSelector((store) => store.qtyOf(product.id));
-  const addToCart = useStoreSelector((store) => store.addToCart);
-  const setQty = useStoreSelector((store) => store.setQty);
+  const qty = useCartQty(product.id);
+  const { addToCart, setQty } = useStoreActions();
   const { place, handOver } = useFocusHandover(qty > 0, INCREASE_LABEL);
   return {
     qty,

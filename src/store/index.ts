@@ -1,2 +1,9 @@
-export { StoreProvider, useStore, useStoreSelector } from './StoreProvider';
+export {
+  StoreProvider,
+  useCartQty,
+  useIsFavorite,
+  useStore,
+  useStoreActions,
+  useStoreSelector,
+} from './StoreProvider';
 export type { CartProduct, Store } from './StoreProvider';
