@@ -12,6 +12,7 @@ export const READ_KEYS = {
   addressCount: ['addresses', 'count'],
   address: (id: number): ReadKey => ['addresses', 'one', id],
   orders: ['orders'],
+  orderPages: ['orders', 'pages'],
   orderCount: ['orders', 'count'],
   order: (id: number): ReadKey => ['orders', 'one', id],
   orderItems: (id: number): ReadKey => ['orders', 'one', id, 'items'],

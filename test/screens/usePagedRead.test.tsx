@@ -1,0 +1,127 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { listOrders, listOrdersPage, type Db, type OrderWithCount } from '@/db';
+import { invalidateReads } from '@/screens/useRead';
+import { keepUnchanged, usePagedRead } from '@/screens/usePagedRead';
+
+import { openSeededDatabase, sql } from '../support/database';
+import { settle } from '../support/navigation';
+import { renderWithShop } from '../support/render';
+
+const MORE = 'আরও';
+let shown: readonly OrderWithCount[] = [];
+
+function Orders() {
+  const { rows, loadMore } = usePagedRead(['orders', 'pages'], listOrdersPage, 3);
+  shown = rows;
+  return (
+    <>
+      {rows.map((order) => (
+        <Text key={order.id}>{order.order_no}</Text>
+      ))}
+      <Pressable accessibilityRole="button" accessibilityLabel={MORE} onPress={loadMore} />
+    </>
+  );
+}
+
+const Stack = createNativeStackNavigator();
+
+async function renderOrders(db: Db) {
+  renderWithShop(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Orders" component={Orders} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    db,
+  );
+  await settle(db);
+}
+
+async function addOrders(db: Db, count: number, at = 1_000) {
+  for (let i = 0; i < count; i += 1) {
+    await sql(
+      db,
+      `INSERT INTO orders (order_no, recipient, phone, address, payment_method, subtotal,
+         delivery_fee, discount, total, status, note, created_at)
+       VALUES (?, 'রিনা', '01811-223344', 'ঢাকা', 'cod', 100, 60, 0, 160, 'delivered', NULL, ?)`,
+      [`MK9${at}${i}`, at + (i % 3)],
+    );
+  }
+}
+
+async function more(db: Db) {
+  fireEvent.press(screen.getByRole('button', { name: MORE }));
+  await settle(db);
+}
+
+describe('usePagedRead', () => {
+  let db: Db;
+  beforeEach(async () => {
+    db = await openSeededDatabase();
+    await addOrders(db, 7);
+  });
+
+  it('shows the first page, then each next page behind it, and stops at the end', async () => {
+    await renderOrders(db);
+    expect(shown).toHaveLength(3);
+    await more(db);
+    expect(shown).toHaveLength(6);
+    await more(db);
+    await more(db);
+    await more(db);
+    expect(shown).toEqual(await listOrders(db));
+    expect(shown).toHaveLength(10);
+  });
+
+  it('reads again as many rows as it shows, keeping the rows that did not change', async () => {
+    await renderOrders(db);
+    await more(db);
+    const before = shown;
+    // A new order, newest of all, and a change to one that is shown.
+    await addOrders(db, 1, 9_000_000_000_000);
+    await sql(db, "UPDATE orders SET status = 'cancelled' WHERE id = ?", [before[1].id]);
+    act(() => invalidateReads(db, ['orders']));
+    await settle(db);
+
+    expect(shown).toEqual((await listOrders(db)).slice(0, 6));
+    expect(shown[0]).not.toBe(before[0]);
+    expect(shown[1]).toBe(before[0]);
+    expect(shown[2]).not.toBe(before[1]);
+    expect(shown[2].status).toBe('cancelled');
+    expect(shown[3]).toBe(before[2]);
+    expect(screen.getByText(shown[0].order_no)).toBeTruthy();
+  });
+
+  it('keeps the very list when a read again finds nothing changed', async () => {
+    await renderOrders(db);
+    await more(db);
+    const before = shown;
+    act(() => invalidateReads(db, ['orders']));
+    await settle(db);
+    expect(shown).toBe(before);
+  });
+});
+
+describe('keepUnchanged', () => {
+  const a = { id: 1, name: 'আলু' };
+  const b = { id: 2, name: 'পেঁয়াজ' };
+  it.each([
+    ['the same rows', [a, b], [{ ...a }, { ...b }], 'before'],
+    ['nothing before', [], [{ ...a }], 'next'],
+  ])('gives back %s as they were', (_, before, next, which) => {
+    const kept = keepUnchanged(before, next);
+    expect(kept).toBe(which === 'before' ? before : next);
+  });
+
+  it('keeps the unchanged rows and takes the changed ones, in the new order', () => {
+    const renamed = { id: 2, name: 'লাল পেঁয়াজ' };
+    const kept = keepUnchanged([a, b], [renamed, { ...a }]);
+    expect(kept).toEqual([renamed, a]);
+    expect(kept[0]).toBe(renamed);
+    expect(kept[1]).toBe(a);
+  });
+});
