@@ -1,4 +1,4 @@
-import type { Product } from '@/db';
+import type { ProductSummary } from '@/db';
 import { useCartQty, useStoreActions } from '@/store';
 
 import { INCREASE_LABEL } from './QtyStepper';
@@ -9,7 +9,7 @@ import { useFocusHandover } from './useFocusHandover';
  * kept on the one that is shown (`place` goes on a view around both). Reads only the product's
  * own quantity from the store.
  */
-export function useCartControls(product: Product) {
+export function useCartControls(product: ProductSummary) {
   const qty = useCartQty(product.id);
   const { addToCart, setQty } = useStoreActions();
   const { place, handOver } = useFocusHandover(qty > 0, INCREASE_LABEL);

@@ -28,6 +28,7 @@ export const READ_KEYS = {
     categoryId,
     sort,
   ],
+  categoryCount: (categoryId: number): ReadKey => ['products', 'count', categoryId],
   search: (text: string): ReadKey => ['products', 'search', text],
   favorites: (ids: readonly number[]): ReadKey => ['products', 'favorites', ids.join(',')],
   category: (id: number): ReadKey => ['categories', 'one', id],
