@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { listOrders, listOrdersPage, type Db, type OrderWithCount } from '@/db';
@@ -12,11 +13,14 @@ import { settle } from '../support/navigation';
 import { renderWithShop } from '../support/render';
 
 const MORE = 'আরও';
-let shown: readonly OrderWithCount[] = [];
+// What the screen drew last, kept from its effect.
+const seen: { rows: readonly OrderWithCount[] } = { rows: [] };
 
 function Orders() {
   const { rows, loadMore } = usePagedRead(['orders', 'pages'], listOrdersPage, 3);
-  shown = rows;
+  useEffect(() => {
+    seen.rows = rows;
+  });
   return (
     <>
       {rows.map((order) => (
@@ -67,42 +71,42 @@ describe('usePagedRead', () => {
 
   it('shows the first page, then each next page behind it, and stops at the end', async () => {
     await renderOrders(db);
-    expect(shown).toHaveLength(3);
+    expect(seen.rows).toHaveLength(3);
     await more(db);
-    expect(shown).toHaveLength(6);
+    expect(seen.rows).toHaveLength(6);
     await more(db);
     await more(db);
     await more(db);
-    expect(shown).toEqual(await listOrders(db));
-    expect(shown).toHaveLength(10);
+    expect(seen.rows).toEqual(await listOrders(db));
+    expect(seen.rows).toHaveLength(10);
   });
 
   it('reads again as many rows as it shows, keeping the rows that did not change', async () => {
     await renderOrders(db);
     await more(db);
-    const before = shown;
-    // A new order, newest of all, and a change to one that is shown.
+    const before = seen.rows;
+    // A new order, newest of all, and a change to one that is seen.rows.
     await addOrders(db, 1, 9_000_000_000_000);
     await sql(db, "UPDATE orders SET status = 'cancelled' WHERE id = ?", [before[1].id]);
     act(() => invalidateReads(db, ['orders']));
     await settle(db);
 
-    expect(shown).toEqual((await listOrders(db)).slice(0, 6));
-    expect(shown[0]).not.toBe(before[0]);
-    expect(shown[1]).toBe(before[0]);
-    expect(shown[2]).not.toBe(before[1]);
-    expect(shown[2].status).toBe('cancelled');
-    expect(shown[3]).toBe(before[2]);
-    expect(screen.getByText(shown[0].order_no)).toBeTruthy();
+    expect(seen.rows).toEqual((await listOrders(db)).slice(0, 6));
+    expect(seen.rows[0]).not.toBe(before[0]);
+    expect(seen.rows[1]).toBe(before[0]);
+    expect(seen.rows[2]).not.toBe(before[1]);
+    expect(seen.rows[2].status).toBe('cancelled');
+    expect(seen.rows[3]).toBe(before[2]);
+    expect(screen.getByText(seen.rows[0].order_no)).toBeTruthy();
   });
 
   it('keeps the very list when a read again finds nothing changed', async () => {
     await renderOrders(db);
     await more(db);
-    const before = shown;
+    const before = seen.rows;
     act(() => invalidateReads(db, ['orders']));
     await settle(db);
-    expect(shown).toBe(before);
+    expect(seen.rows).toBe(before);
   });
 });
 
