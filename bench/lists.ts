@@ -14,6 +14,14 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { toBnNum } from '@/lib';
 
+import {
+  describeCommits,
+  startCpuProfile,
+  startTrace,
+  stopCpuProfile,
+  stopTrace,
+  summariseProfile,
+} from './profile';
 import { fillShop, scratchDir, type ShopFacts, type ShopKind } from './bigShop';
 import {
   CPU_SLOWDOWN,
@@ -175,12 +183,53 @@ async function fling(page: Page, cdp: CDPSession): Promise<Sample> {
   };
 }
 
+/** Times `take` with a trace and a CPU profile of it, and prints where its time went. */
+async function profiled(
+  browser: Browser,
+  page: Page,
+  cdp: CDPSession,
+  name: string,
+  take: () => Promise<number>,
+): Promise<number> {
+  await startTrace(browser, page);
+  await startCpuProfile(cdp);
+  const took = await take();
+  const cpu = await stopCpuProfile(cdp, name);
+  const trace = await stopTrace(browser, name);
+  const { start, end } = (await page.evaluate('window.__bench.last')) as {
+    start: number;
+    end: number;
+  };
+  console.log(`\n${name}: ${ms(took)} (profiled, not minified), bench/tmp/${name}.*`);
+  for (const line of [
+    ...trace,
+    ...(await describeCommits(page, start, end)),
+    ...summariseProfile(cpu, 12),
+  ]) {
+    console.log(line);
+  }
+  return took;
+}
+
+/**
+ * Profiles the add tap of one visit of each shop on `url` (an export that is not minified), with
+ * React's commits counted (`newPage` installs the counter).
+ */
+export async function profileLists(
+  browser: Browser,
+  url: string,
+  newPage: (context: import('playwright-core').BrowserContext) => Promise<Page>,
+): Promise<void> {
+  for (const kind of ['example', 'big'] as const) await visit(browser, url, kind, newPage, true);
+}
+
 /** One visit of one shop: its first start, its rows written, then the timed visit. */
 async function visit(
   browser: Browser,
   url: string,
   kind: ShopKind,
   newPage: (context: import('playwright-core').BrowserContext) => Promise<Page>,
+  profile = false,
 ): Promise<Sample> {
   const context = await browser.newContext({
     viewport: PHONE,
@@ -252,12 +301,13 @@ async function visit(
     const bar = page.getByRole('button', { name: /কার্ট দেখুন$/ });
     const before = (await bar.getAttribute('aria-label')) ?? '';
     const add = page.getByRole('button', { name: new RegExp(`${ADD_SUFFIX}$`) }).first();
-    sample.addToCart = await timeInput(
-      page,
-      `() => { const bar = window.__shown('[role="button"][aria-label$="কার্ট দেখুন"]');
-        return bar !== null && bar.getAttribute('aria-label') !== ${JSON.stringify(before)}; }`,
-      () => add.click(),
-    );
+    const added = `() => { const bar = window.__shown('[role="button"][aria-label$="কার্ট দেখুন"]');
+        return bar !== null && bar.getAttribute('aria-label') !== ${JSON.stringify(before)}; }`;
+    sample.addToCart = profile
+      ? await profiled(browser, page, cdp, `${kind}-add`, () =>
+          timeInput(page, added, () => add.click()),
+        )
+      : await timeInput(page, added, () => add.click());
     await settle(page);
 
     const tasks = (await page.evaluate(

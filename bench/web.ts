@@ -23,7 +23,8 @@
  *   BENCH_APP_WEB_BUILD=DIR ...          time another export of the shop (an older commit's)
  *   BENCH_SHOP=big npm run bench:web     the long lists instead: the example shop beside a big one
  *                                        (2,000 orders, a 50-line cart, a category of 2,500),
- *                                        3 runs of each unless BENCH_RUNS says (bench/lists.ts)
+ *                                        3 runs of each unless BENCH_RUNS says (bench/lists.ts);
+ *                                        with BENCH_PROFILE=taps, the add tap of each profiled first
  */
 import path from 'node:path';
 
@@ -35,7 +36,7 @@ import {
   type Page,
 } from 'playwright-core';
 
-import { runLists } from './lists';
+import { profileLists, runLists } from './lists';
 import {
   PROFILE_DIR,
   commitCounter,
@@ -427,13 +428,20 @@ async function profileTaps(browser: Browser, url: string) {
 async function mainLists() {
   const site = await serveSite(ensureBuild('app', 'web'));
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const plain = PROFILE_TAPS ? await serveSite(ensureBuild('app', 'web', { minify: false })) : null;
   try {
+    if (plain) {
+      await profileLists(browser, plain.url, (context) =>
+        probedPage(context, { countCommits: true }),
+      );
+    }
     await runLists(browser, site.url, Number(process.env.BENCH_RUNS ?? 3), (context) =>
       probedPage(context),
     );
   } finally {
     await browser.close();
     await site.close();
+    await plain?.close();
   }
 }
 

@@ -94,9 +94,9 @@ export function OrderListScreen({ navigation }: OrdersStackScreenProps<'OrderLis
 
 // Chosen by flinging 2,000 orders at 4× CPU slowdown: a first screenful at once, then small
 // batches, and a window of a few screens so that the cards kept drawn stay few.
-const INITIAL_CARDS = 8;
-const CARDS_PER_BATCH = 8;
-const WINDOW_SCREENS = 7;
+const INITIAL_CARDS = 6;
+const CARDS_PER_BATCH = 4;
+const WINDOW_SCREENS = 5;
 const CARD_GAP = spacing.sm;
 
 const keyOf = (order: OrderWithCount) => String(order.id);
