@@ -34,7 +34,7 @@ const PAGE = 24;
 // Chosen by opening and flinging a category of 2,500 products at 4× CPU slowdown: the rows of a
 // first screenful at once, then a few at a time, in a window of a few screens.
 const INITIAL_ROWS = 3;
-const ROWS_PER_BATCH = 2;
+const ROWS_PER_BATCH = 1;
 const WINDOW_SCREENS = 5;
 
 const SORT_OPTIONS: readonly { key: SortKey; label: string }[] = [
