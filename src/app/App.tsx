@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfirmDialogHost, FailureNoticeHost } from '@/components';
 import { DatabaseProvider, serialConnection, setupDatabase } from '@/db';
+import { reportFailure } from '@/lib';
 import { readFirstScreenAhead } from '@/navigation';
 import { StoreProvider } from '@/store';
 import { colors } from '@/theme';
@@ -33,14 +34,14 @@ async function prepareDatabase(conn: SQLiteDatabase) {
   try {
     await setupDatabase(conn);
   } catch (error) {
-    await conn.closeAsync().catch(() => {});
+    await conn.closeAsync().catch((closing: unknown) => reportFailure(closing, 'background'));
     throw error;
   }
   await readFirstScreenAhead(serialConnection(conn));
 }
 
 function hideStartScreen() {
-  SplashScreen.hideAsync().catch(() => {});
+  SplashScreen.hideAsync().catch((error: unknown) => reportFailure(error, 'background'));
 }
 
 // SQLiteProvider draws the children it was first given until its database changes, so whether the

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { Platform } from 'react-native';
 
 import { useDatabase } from '@/db';
+import { reportFailure } from '@/lib';
 import { linking, navigationTheme, preloadScreens, RootNavigator } from '@/navigation';
 
 import { registerServiceWorker } from './serviceWorker';
@@ -26,7 +27,7 @@ export function ShopRoot() {
             registerServiceWorker();
           }, 0),
         ),
-      () => {},
+      (error: unknown) => reportFailure(error, 'background'),
     );
   }, [db]);
   return (

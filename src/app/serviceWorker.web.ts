@@ -1,3 +1,5 @@
+import { reportFailure } from '@/lib';
+
 let registered = false;
 
 /**
@@ -18,7 +20,7 @@ export function registerServiceWorker(): void {
       // background and takes over on the next start.
       .then((registration) => registration.update())
       // Without a worker the app still runs; it only needs the network to start.
-      .catch(() => {});
+      .catch((error: unknown) => reportFailure(error, 'background'));
   };
   const whenIdle = () =>
     typeof requestIdleCallback === 'function'

@@ -9,7 +9,7 @@ import { announce } from './announce';
 import { Ionicons } from './Ionicons';
 import { Text } from './Text';
 
-type ToldKind = Exclude<FailureKind, 'read'>;
+type ToldKind = Exclude<FailureKind, 'read' | 'background'>;
 
 /** What the notice says was not done. */
 export const FAILURE_TITLES: Record<ToldKind, string> = {
@@ -32,7 +32,7 @@ interface Shown {
 }
 
 const shownFor = ({ kind, storageFull }: Failure): Shown | null =>
-  kind === 'read'
+  kind === 'read' || kind === 'background'
     ? null
     : { title: FAILURE_TITLES[kind], reason: storageFull ? STORAGE_FULL_REASON : TRY_AGAIN_REASON };
 

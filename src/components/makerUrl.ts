@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { Linking } from 'react-native';
 
-import { hostOf, isWebAddress } from '@/lib';
+import { hostOf, isWebAddress, reportFailure } from '@/lib';
 
 const DEFAULT_MAKER_URL = 'https://tarabon.ai';
 
@@ -18,11 +18,11 @@ export const makerHost = hostOf(makerUrl);
 
 /**
  * Asks the phone to open the address in its browser, without waiting. Only http and https
- * addresses are ever opened; a refusal to open changes nothing and is not reported.
+ * addresses are ever opened; a refusal to open changes nothing and is only logged.
  */
 export function openWebAddress(url: string): void {
   if (!isWebAddress(url)) return;
-  Linking.openURL(url.trim()).catch(() => {});
+  Linking.openURL(url.trim()).catch((error: unknown) => reportFailure(error, 'background'));
 }
 
 /** Opens the maker's web page (the sponsor strip and the About screen). */

@@ -1,3 +1,5 @@
+import { reportFailure } from '@/lib';
+
 import type { Db, SQLiteConnection } from './connection';
 import { hasStaleRows, keyStaleRows, keyWholeCatalogue, SEARCH_TABLES } from './searchIndex';
 import { inTransaction } from './transaction';
@@ -201,7 +203,9 @@ export function initializeDatabase(db: Db): Promise<number> {
           await upgrade.run(conn);
           await conn.execAsync(`PRAGMA user_version = ${upgrade.version};`);
         });
-      } catch {
+      } catch (error) {
+        // The database stays at the last step that was kept; a later start tries again.
+        reportFailure(error, 'background');
         break;
       }
       version = upgrade.version;
@@ -210,7 +214,9 @@ export function initializeDatabase(db: Db): Promise<number> {
 
     if (version >= 1 && (await hasStaleRows(conn))) {
       // Rows that still lack keys are found by their names alone until a later start keys them.
-      await inTransaction(conn, () => keyStaleRows(conn)).catch(() => undefined);
+      await inTransaction(conn, () => keyStaleRows(conn)).catch((error: unknown) =>
+        reportFailure(error, 'background'),
+      );
     }
     return version;
   });

@@ -6,8 +6,14 @@
  * screen that asked shows what it can (see useRead).
  */
 
-/** What the shopper was doing when it failed; each kind has its own notice. */
-export type FailureKind = 'save' | 'order' | 'reorder' | 'read';
+import { storageLooksFull } from './storageRoom';
+
+/**
+ * What the shopper was doing when it failed; each kind but the last two has its own notice.
+ * "read" and "background" (the service worker, a screen's code fetched ahead, an upgrade step
+ * left for a later start: failures nobody asked to hear of) are only logged.
+ */
+export type FailureKind = 'save' | 'order' | 'reorder' | 'read' | 'background';
 
 export interface Failure {
   kind: FailureKind;
@@ -48,14 +54,26 @@ export function isStorageFull(error: unknown): boolean {
   return FULL_TEXT.test(messageOf(error));
 }
 
+function tell(failure: Failure) {
+  for (const listener of listeners) listener(failure);
+}
+
 /**
  * Reports that `kind` failed with `error`: logged in development builds, and handed to the
  * notice (which shows one calm word at a time) for anything the shopper asked to be kept.
  */
 export function reportFailure(error: unknown, kind: FailureKind): void {
   if (__DEV__) console.warn(`[mudikona] ${kind} failed:`, error);
-  const failure: Failure = { kind, storageFull: isStorageFull(error), error };
-  for (const listener of listeners) listener(failure);
+  const named = isStorageFull(error);
+  if (named || kind === 'read' || kind === 'background') {
+    tell({ kind, storageFull: named, error });
+    return;
+  }
+  // The web's database does not say why a write failed: the browser says whether the site's
+  // storage is full.
+  const full = storageLooksFull();
+  if (full === false) tell({ kind, storageFull: false, error });
+  else void full.then((storageFull) => tell({ kind, storageFull, error }));
 }
 
 /** Tells `listener` of every failure reported from now on; gives back the way to stop. */

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 // Home's first view is drawn from the first bundle; every other screen is loaded apart from it,
 // so it is imported by its own path rather than through the screens' index.
 import { HomeScreen } from '@/screens/HomeScreen';
+import { reportFailure } from '@/lib';
 import { colors } from '@/theme';
 import type { TabName } from './types';
 
@@ -39,9 +40,10 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): La
   // React's lazy keeps a failure for good, so a screen being drawn before its code could be
   // fetched (the network gone) keeps its fallback and tries again every few seconds instead.
   const loadForDraw = (): Promise<Loaded<P>> =>
-    preload().catch(() =>
-      new Promise<void>((resolve) => setTimeout(resolve, DRAW_RETRY_MS)).then(loadForDraw),
-    );
+    preload().catch((error: unknown) => {
+      reportFailure(error, 'background');
+      return new Promise<void>((resolve) => setTimeout(resolve, DRAW_RETRY_MS)).then(loadForDraw);
+    });
   // React takes the screen without suspending when the factory's answer calls back at once.
   const Lazy = lazy(() =>
     loaded ? (syncThenable(loaded) as Promise<Loaded<P>>) : loadForDraw(),
@@ -74,7 +76,11 @@ function syncThenable<T>(value: T): PromiseLike<T> {
  * kilobytes, and a shopper may open a tab the moment Home stands.
  */
 export async function preloadScreens(): Promise<void> {
-  await Promise.all(preloaders.map((preload) => preload().catch(() => {})));
+  await Promise.all(
+    preloaders.map((preload) =>
+      preload().catch((error: unknown) => reportFailure(error, 'background')),
+    ),
+  );
 }
 
 export { HomeScreen };

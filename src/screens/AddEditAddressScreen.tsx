@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -63,26 +63,22 @@ export function AddEditAddressScreen({
   const saving = useRef(false);
 
   // An address being edited is read afresh on every coming into view, so its stored values
-  // replace whatever was typed before the shopper left; a new address keeps what was typed.
+  // replace whatever was typed before the shopper left; a new address keeps what was typed. A
+  // failed read keeps what is in the form.
+  const fill = useCallback((address: Address | null) => {
+    if (!address) return;
+    setLabel(address.label);
+    setRecipient(address.recipient);
+    setPhone(address.phone);
+    setAddressLine(address.address_line);
+    setArea(address.area);
+    setIsDefault(address.is_default === 1);
+  }, []);
   const read = useRead(
     READ_KEYS.address(addressId ?? 0),
     (database) => getAddress(database, addressId ?? 0),
-    { enabled: editing },
+    { enabled: editing, onAnswer: fill },
   );
-  // Every answer (one on each coming into view) sets the form; a failed read keeps what is in it.
-  const [filledFrom, setFilledFrom] = useState<Address | null | undefined>(undefined);
-  if (editing && read.data !== filledFrom) {
-    const address = read.data;
-    setFilledFrom(address);
-    if (address) {
-      setLabel(address.label);
-      setRecipient(address.recipient);
-      setPhone(address.phone);
-      setAddressLine(address.address_line);
-      setArea(address.area);
-      setIsDefault(address.is_default === 1);
-    }
-  }
   // A web address with the id of no address opens the address list instead.
   const unknown = editing && read.data === null;
   useEffect(() => {

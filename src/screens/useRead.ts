@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { useDatabase, type Db } from '@/db';
 import { reportFailure } from '@/lib';
@@ -40,6 +40,8 @@ interface Entry {
   fresh: boolean;
   users: number;
   listeners: Set<() => void>;
+  /** Told of every answer, the same as the last one or not. */
+  answerListeners: Set<(data: unknown) => void>;
   /** What subscribers draw; a new object on every change. */
   snapshot: { hasData: boolean; data: unknown; failed: boolean };
 }
@@ -72,6 +74,7 @@ function entryOf(db: Db, key: ReadKey): Entry {
       fresh: false,
       users: 0,
       listeners: new Set(),
+      answerListeners: new Set(),
       snapshot: { hasData: false, data: undefined, failed: false },
     };
     cache.set(id, entry);
@@ -84,6 +87,24 @@ function publish(entry: Entry) {
   for (const listener of entry.listeners) listener();
 }
 
+/** Whether two answers hold the same rows: plain records, lists of them, numbers, texts. */
+function sameAnswer(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((item, i) => sameAnswer(item, b[i]));
+  }
+  if (a && b && typeof a === 'object' && typeof b === 'object') {
+    if (Array.isArray(a) || Array.isArray(b)) return false;
+    const keys = Object.keys(a);
+    const other = b as Record<string, unknown>;
+    return (
+      keys.length === Object.keys(b).length &&
+      keys.every((k) => sameAnswer((a as Record<string, unknown>)[k], other[k]))
+    );
+  }
+  return false;
+}
+
 function send(db: Db, entry: Entry) {
   const read = entry.read;
   if (!read) return;
@@ -91,10 +112,16 @@ function send(db: Db, entry: Entry) {
   read(db).then(
     (data) => {
       if (ticket !== entry.sent) return;
-      entry.hasData = true;
-      entry.data = data;
-      entry.failed = false;
-      publish(entry);
+      // An answer the same as the one drawn keeps that very object, so nothing that draws it
+      // (Home, under another tab) is drawn again for it.
+      const same = entry.hasData && sameAnswer(entry.data, data);
+      if (!same) {
+        entry.hasData = true;
+        entry.data = data;
+        entry.failed = false;
+        publish(entry);
+      }
+      for (const listener of entry.answerListeners) listener(entry.data);
     },
     (error: unknown) => {
       reportFailure(error, 'read');
@@ -146,7 +173,7 @@ export function readKept<T>(db: Db, key: ReadKey): T | undefined {
   return entry?.hasData ? (entry.data as T) : undefined;
 }
 
-export interface ReadOptions {
+export interface ReadOptions<T> {
   /** False while the read cannot be sent yet (it waits for another answer); true by default. */
   enabled?: boolean;
   /**
@@ -154,6 +181,11 @@ export interface ReadOptions {
    * only when it has no answer yet (the search keeps its rows through a visit to a product).
    */
   readOnFocus?: boolean;
+  /**
+   * Told of every answer as it comes, the same as the last one or not (the address editor fills
+   * its form from each).
+   */
+  onAnswer?: (data: T) => void;
 }
 
 /**
@@ -165,7 +197,7 @@ export interface ReadOptions {
 export function useRead<T>(
   key: ReadKey,
   read: (db: Db) => Promise<T>,
-  { enabled = true, readOnFocus = true }: ReadOptions = {},
+  { enabled = true, readOnFocus = true, onAnswer }: ReadOptions<T> = {},
 ): ReadState<T> {
   const db = useDatabase();
   const id = idOf(key);
@@ -187,6 +219,19 @@ export function useRead<T>(
     [db, id],
   );
   const snapshot = useSyncExternalStore(subscribe, () => entryOf(db, key).snapshot);
+
+  const told = useRef(onAnswer);
+  useEffect(() => {
+    told.current = onAnswer;
+  }, [onAnswer]);
+  useEffect(() => {
+    const held = entryOf(db, JSON.parse(id) as ReadKey);
+    const listener = (data: unknown) => told.current?.(data as T);
+    held.answerListeners.add(listener);
+    return () => {
+      held.answerListeners.delete(listener);
+    };
+  }, [db, id]);
 
   useFocusEffect(
     useCallback(() => {

@@ -23,8 +23,10 @@ export interface FaultPlan {
   from?: number;
   /** How many writes fail from there; all of them by default. */
   count?: number;
-  /** Every statement fails, reads too, as when the web database's worker is gone. */
+  /** Every statement counts, reads too, as when the web database's worker is gone. */
   everything?: boolean;
+  /** Only the statements whose text this matches count, reads too (one screen's read). */
+  match?: RegExp;
   /**
    * Before failing inside a transaction, end it as SQLite itself does after a full disk, so the
    * caller's ROLLBACK finds none.
@@ -45,7 +47,7 @@ export interface Faults {
 /**
  * The better-sqlite3 connection with a switch in front that fails chosen statements: writes
  * (INSERT, UPDATE, DELETE, COMMIT) from the Nth on, with SQLITE_FULL unless told otherwise, or
- * every statement. A failing statement never reaches SQLite, so what it would have written is
+ * every statement, or those that match a pattern. A failing statement never reaches SQLite, so what it would have written is
  * not there.
  */
 export function faultyConnection(sqlite: Database.Database): {
@@ -59,12 +61,12 @@ export function faultyConnection(sqlite: Database.Database): {
 
   const check = (source: string) => {
     if (!plan) return;
-    const isWrite = WRITE.test(source);
-    if (!plan.everything && !isWrite) return;
-    if (isWrite) writes += 1;
+    const counted = plan.match ? plan.match.test(source) : plan.everything || WRITE.test(source);
+    if (!counted) return;
+    writes += 1;
     const from = plan.from ?? 1;
     const until = plan.count === undefined ? Infinity : from + plan.count;
-    if (!plan.everything && (writes < from || writes >= until)) return;
+    if (writes < from || writes >= until) return;
     failed.push(source);
     if (plan.endTransaction && sqlite.inTransaction) sqlite.exec('ROLLBACK');
     throw (plan.error ?? diskFullError)();

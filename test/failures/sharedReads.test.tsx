@@ -1,0 +1,51 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import { openShop, press, settle } from './shop';
+
+/** The names of the buttons, shown or on a screen behind, whose name `name` matches. */
+const buttonsBehind = (name: RegExp) =>
+  screen
+    .queryAllByRole('button', { includeHiddenElements: true })
+    .map((b) => String(b.props.accessibilityLabel))
+    .filter((label) => name.test(label));
+
+const PROCESSING_CARD = /^#(MK\d+), .*প্রস্তুত হচ্ছে/;
+
+describe('reads a write changes', () => {
+  it('a cancelled order shows as cancelled on the list under its screen at once, before going back', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const shop = await openShop();
+    act(() => shop.navigation.navigate('OrdersTab'));
+    await settle(shop.db);
+    const card = screen.getByRole('button', { name: PROCESSING_CARD });
+    const orderNo = PROCESSING_CARD.exec(card.props.accessibilityLabel as string)?.[1];
+    fireEvent.press(card);
+    await settle(shop.db);
+
+    press('অর্ডার বাতিল করুন');
+    const buttons = (alert.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
+    act(() => buttons.find((b) => b.style === 'destructive')?.onPress?.());
+    await settle(shop.db);
+
+    // The list stays mounted under the detail; no coming into view has read it again.
+    expect(shop.navigation.getCurrentRoute()?.name).toBe('OrderDetail');
+    expect(buttonsBehind(new RegExp(`^#${orderNo}, `))).toEqual([
+      expect.stringMatching(/বাতিল হয়েছে/),
+    ]);
+    alert.mockRestore();
+  });
+
+  it('an address made the default shows as the default on the checkout, open on another tab', async () => {
+    const shop = await openShop();
+    act(() => shop.navigation.navigate('CartTab', { screen: 'Checkout' }));
+    await settle(shop.db);
+    act(() => shop.navigation.navigate('AccountTab', { screen: 'AddressList' }));
+    await settle(shop.db);
+
+    press('অফিস: ডিফল্ট করুন');
+    await settle(shop.db);
+
+    expect(buttonsBehind(/^অফিস, /)).toEqual([expect.stringMatching(/^অফিস, ডিফল্ট, /)]);
+  });
+});
