@@ -126,14 +126,14 @@ export function listProductsByCategoryPage(
   const key = sortOf(sort);
   const size = pageSize(limit);
   const by = key === 'popular' ? 'sold_count' : 'price';
-  const where = after ? AFTER[key] : '';
+  const where = after ? ` ${AFTER[key]}` : '';
   const params = after ? [categoryId, after[by], after[by], after.id, size] : [categoryId, size];
   return db.task((conn) =>
     conn.getAllAsync<ProductSummary>(
       `SELECT ${SUMMARY_COLUMNS}
        FROM products p
        JOIN categories c ON c.id = p.category_id
-       WHERE p.category_id = ? ${where} ${orderByFor(key)} LIMIT ?`,
+       WHERE p.category_id = ?${where} ${orderByFor(key)} LIMIT ?`,
       params,
     ),
   );
