@@ -94,7 +94,7 @@ export function OrderListScreen({ navigation }: OrdersStackScreenProps<'OrderLis
 
 // Chosen by flinging 2,000 orders at 4× CPU slowdown: a first screenful at once, then small
 // batches, and a window of a few screens so that the cards kept drawn stay few.
-const INITIAL_CARDS = 6;
+const INITIAL_CARDS = 5;
 const CARDS_PER_BATCH = 4;
 const WINDOW_SCREENS = 5;
 const CARD_GAP = spacing.sm;
