@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useDatabase, type Db } from '@/db';
 import { reportFailure } from '@/lib';
@@ -64,9 +64,12 @@ export function usePagedRead<T extends { id: number }>(
   pageSize: number,
 ): PagedReadState<T> {
   const db = useDatabase();
+  // Each list reads as many rows as it shows itself: two screens of the same list (one category
+  // open on two tabs) read under keys of their own, which writes still reach by their prefix.
+  const instance = useId();
   const shown = useRef<readonly T[]>(NO_ROWS);
   const last = useRef<Head<T> | null>(null);
-  const head = useRead<Head<T>>(key, async (reader) => {
+  const head = useRead<Head<T>>([...key, instance], async (reader) => {
     const limit = Math.max(pageSize, shown.current.length);
     const rows = keepUnchanged(shown.current, await readPage(reader, null, limit));
     const complete = rows.length < limit;

@@ -110,6 +110,45 @@ describe('usePagedRead', () => {
   });
 });
 
+it('keeps two lists of the same rows apart: each reads again as many as it shows', async () => {
+  const db = await openSeededDatabase();
+  await addOrders(db, 7);
+  const counts: Record<string, number> = {};
+  function List({ name }: { name: string }) {
+    const { rows, loadMore } = usePagedRead(['orders', 'pages'], listOrdersPage, 3);
+    useEffect(() => {
+      counts[name] = rows.length;
+    });
+    return <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={loadMore} />;
+  }
+  function Both() {
+    return (
+      <>
+        <List name="প্রথম" />
+        <List name="দ্বিতীয়" />
+      </>
+    );
+  }
+  renderWithShop(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Both" component={Both} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    db,
+  );
+  await settle(db);
+  fireEvent.press(screen.getByRole('button', { name: 'প্রথম' }));
+  await settle(db);
+  fireEvent.press(screen.getByRole('button', { name: 'প্রথম' }));
+  await settle(db);
+  expect(counts).toEqual({ প্রথম: 9, দ্বিতীয়: 3 });
+
+  act(() => invalidateReads(db, ['orders']));
+  await settle(db);
+  expect(counts).toEqual({ প্রথম: 9, দ্বিতীয়: 3 });
+});
+
 describe('keepUnchanged', () => {
   const a = { id: 1, name: 'আলু' };
   const b = { id: 2, name: 'পেঁয়াজ' };
