@@ -31,7 +31,12 @@ export function useGridCardWidth(): number {
 
 export interface CardGridProps<T extends { id: number }> extends Pick<
   FlatListProps<T>,
-  'keyboardShouldPersistTaps' | 'keyboardDismissMode'
+  | 'keyboardShouldPersistTaps'
+  | 'keyboardDismissMode'
+  | 'onEndReached'
+  | 'initialNumToRender'
+  | 'maxToRenderPerBatch'
+  | 'windowSize'
 > {
   items: readonly T[];
   /** Draws one card at the given width; keep it memoised, as every new one redraws the cards. */
@@ -51,7 +56,7 @@ export function CardGrid<T extends { id: number }>({
   renderCard,
   header,
   empty,
-  ...keyboard
+  ...rest
 }: CardGridProps<T>) {
   const cardWidth = useGridCardWidth();
   const room = useBottomBarRoom();
@@ -71,7 +76,8 @@ export function CardGrid<T extends { id: number }>({
       ListEmptyComponent={empty}
       contentContainerStyle={[styles.content, { paddingBottom: room }]}
       showsVerticalScrollIndicator={false}
-      {...keyboard}
+      onEndReachedThreshold={2}
+      {...rest}
     />
   );
 }

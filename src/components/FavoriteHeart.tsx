@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useStoreReader, useStoreSelector } from '@/store';
+import { useIsFavorite, useStoreActions, useStoreReader } from '@/store';
 import { colors } from '@/theme';
 
 import { announce } from './announce';
@@ -38,8 +38,8 @@ export const FavoriteHeart = memo(function FavoriteHeart({
   touchReach,
 }: FavoriteHeartProps) {
   const read = useStoreReader();
-  const favorite = useStoreSelector((store) => store.isFavorite(productId));
-  const toggleFavorite = useStoreSelector((store) => store.toggleFavorite);
+  const favorite = useIsFavorite(productId);
+  const { toggleFavorite } = useStoreActions();
   return (
     <Pressable
       onPress={() => {

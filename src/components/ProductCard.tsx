@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Product } from '@/db';
+import type { ProductSummary } from '@/db';
 import { discountPercent } from '@/lib';
 import {
   BAR_TEXT_MAX_SCALE,
@@ -28,7 +28,7 @@ const UNIT_PREFIX = 'প্রতি ';
 const addToCartLabel = (name: string) => `${name} কার্টে যোগ করুন`;
 
 export interface ProductCardProps {
-  product: Product;
+  product: ProductSummary;
   /** Run with the product's id by a press on the card outside its heart and cart control. */
   onOpen: (productId: number) => void;
   width: number;
@@ -110,7 +110,7 @@ export const ProductCard = memo(function ProductCard({ product, onOpen, width }:
 });
 
 /** The card's price with its add button, or its stepper once the product is in the cart. */
-function CardFooter({ product }: { product: Product }) {
+function CardFooter({ product }: { product: ProductSummary }) {
   const { qty, place, outOfStock, allInCart, add, increase, decrease } = useCartControls(product);
   return (
     <View ref={place} style={styles.footer}>

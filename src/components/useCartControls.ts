@@ -1,5 +1,5 @@
-import type { Product } from '@/db';
-import { useStoreSelector } from '@/store';
+import type { ProductSummary } from '@/db';
+import { useCartQty, useStoreActions } from '@/store';
 
 import { INCREASE_LABEL } from './QtyStepper';
 import { useAnnouncedCartChange } from './spoken';
@@ -11,10 +11,9 @@ import { useFocusHandover } from './useFocusHandover';
  * own quantity from the store. Each change is told to a screen reader: the product added or taken
  * out, its new quantity, the stock limit reached, the cart's new count.
  */
-export function useCartControls(product: Product) {
-  const qty = useStoreSelector((store) => store.qtyOf(product.id));
-  const addToCart = useStoreSelector((store) => store.addToCart);
-  const setQty = useStoreSelector((store) => store.setQty);
+export function useCartControls(product: ProductSummary) {
+  const qty = useCartQty(product.id);
+  const { addToCart, setQty } = useStoreActions();
   const { place, handOver } = useFocusHandover(qty > 0, INCREASE_LABEL);
   const announced = useAnnouncedCartChange();
   return {

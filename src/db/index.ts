@@ -15,6 +15,7 @@ export type {
   PlaceOrderInput,
   PlaceOrderResult,
   Product,
+  ProductSummary,
   SortKey,
 } from './types';
 
@@ -32,7 +33,9 @@ export {
   listCategories,
   listFeatured,
   listNewArrivals,
+  countProductsInCategory,
   listProductsByCategory,
+  listProductsByCategoryPage,
   listSimilar,
   searchProducts,
   trimWhiteSpace,
@@ -63,5 +66,6 @@ export {
   getOrder,
   getOrderItems,
   listOrders,
+  listOrdersPage,
   placeOrder,
 } from './orders';

@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, startTransition, useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
   BillTotals,
@@ -47,6 +47,8 @@ const removeLabel = (name: string) => `${name} কার্ট থেকে স�
 const REMOVE_REACH = { top: 12, bottom: 4, left: 8, right: 8 };
 // The least width a line's name and prices keep beside its controls before these go under them.
 const LINE_TEXT_MIN = 110;
+// A line is never lower than its tile and the padding around it.
+const LINE_MIN_HEIGHT = 62 + 2 * (spacing.md - 4);
 
 // The "সব মুছুন" text is 20 high: a slop of 12 above and below makes its touch area 44.
 const CLEAR_ALL_SLOP = {
@@ -67,6 +69,7 @@ const shortfallShown = (subtotal: number) =>
 export function CartScreen({ navigation, route }: CartStackScreenProps<'Cart'>) {
   const { cartLines, cartCount, subtotal, savings, setQty, removeFromCart, clearAll } = useStore();
   const notAdded = route.params?.notAdded ?? [];
+  const drawnLines = useLinesDrawn(cartLines);
 
   // What ordering again could not add is said once: the word goes when the cart is left.
   useEffect(
@@ -148,14 +151,13 @@ export function CartScreen({ navigation, route }: CartStackScreenProps<'Cart'>) 
         )}
 
         <View style={styles.card}>
-          {cartLines.map((line, index) => (
-            <CartLineRow
+          {drawnLines.map((line, index) => (
+            <CartLineItem
               key={line.product_id}
               line={line}
               isLast={index === cartLines.length - 1}
-              onDec={() => setQty(line.product_id, line.qty - 1)}
-              onInc={() => setQty(line.product_id, line.qty + 1)}
-              onRemove={() => removeFromCart(line.product_id)}
+              setQty={setQty}
+              removeFromCart={removeFromCart}
             />
           ))}
         </View>
@@ -188,6 +190,42 @@ export function CartScreen({ navigation, route }: CartStackScreenProps<'Cart'>) 
     </Screen>
   );
 }
+
+/**
+ * The lines to draw: at first only those the window can show, and the rest just after the
+ * screen is drawn, so a long cart opens as fast as a short one. The shopper cannot scroll to the
+ * later lines before they are there. From then on every line is drawn.
+ */
+function useLinesDrawn(lines: CartLine[]): CartLine[] {
+  const { height } = useWindowDimensions();
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => {
+    startTransition(() => setAllDrawn(true));
+  }, []);
+  const first = Math.ceil(height / LINE_MIN_HEIGHT) + 1;
+  return allDrawn || lines.length <= first ? lines : lines.slice(0, first);
+}
+
+/** A row wired to the store; it redraws only when its own line changes. */
+const CartLineItem = memo(function CartLineItem({
+  line,
+  isLast,
+  setQty,
+  removeFromCart,
+}: {
+  line: CartLine;
+  isLast: boolean;
+  setQty: (productId: number, qty: number) => void;
+  removeFromCart: (productId: number) => void;
+}) {
+  const { product_id: id, qty } = line;
+  const onDec = useCallback(() => setQty(id, qty - 1), [setQty, id, qty]);
+  const onInc = useCallback(() => setQty(id, qty + 1), [setQty, id, qty]);
+  const onRemove = useCallback(() => removeFromCart(id), [removeFromCart, id]);
+  return (
+    <CartLineRow line={line} isLast={isLast} onDec={onDec} onInc={onInc} onRemove={onRemove} />
+  );
+});
 
 export interface CartLineRowProps {
   line: CartLine;

@@ -1,2 +1,10 @@
-export { StoreProvider, useStore, useStoreReader, useStoreSelector } from './StoreProvider';
+export {
+  StoreProvider,
+  useCartQty,
+  useIsFavorite,
+  useStore,
+  useStoreActions,
+  useStoreReader,
+  useStoreSelector,
+} from './StoreProvider';
 export type { CartProduct, Store } from './StoreProvider';
