@@ -42,14 +42,14 @@ module.exports = defineConfig([
   // holds just the glyphs it names, and its text faces carry no hinting.
   {
     files: ['src/**', 'test/**'],
-    ignores: ['src/components/Ionicons.ts'],
+    ignores: ['src/components/Ionicons.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: FONT_PATTERNS }] },
   },
   // Each folder of src/ imports only the folders below it: app, navigation, screens, components,
   // store, db, then lib, theme and routes (what screens and navigators share of the addresses).
   ...Object.entries(ABOVE).map(([folder, above]) => ({
     files: [`src/${folder}/**`],
-    ignores: ['src/components/Ionicons.ts'],
+    ignores: ['src/components/Ionicons.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

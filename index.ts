@@ -3,9 +3,9 @@ import '@expo/metro-runtime';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 
-import App from '@/app/App';
+import { Root } from '@/app/Root';
 
 // Keep the start screen up until the fonts are ready; the answer is not needed.
 void SplashScreen.preventAutoHideAsync().catch(() => {});
 
-registerRootComponent(App);
+registerRootComponent(Root);

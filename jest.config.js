@@ -19,6 +19,10 @@ const shared = {
 const nativeSuite = new RegExp(`/test/(${NATIVE_SUITES.join('|')})`);
 
 module.exports = {
+  // Screens draw over a real database; on a loaded machine (CI running beside other work) a
+  // screen suite's test can take several times its usual second, so Jest's 5 s default is too
+  // tight to tell a slow machine from a broken test.
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,

@@ -188,15 +188,22 @@ export interface Row {
   ok: boolean | null;
 }
 
-/** A budget on the ratio to the floor's figure. */
-export function ratioRow(figure: string, app: number, floor: number, max: number, unit: Unit): Row {
+/** A budget on the ratio to the floor's figure (or to the other column's). */
+export function ratioRow(
+  figure: string,
+  app: number,
+  floor: number,
+  max: number,
+  unit: Unit,
+  against = 'the floor',
+): Row {
   const ratio = app / floor;
   return {
     figure,
     app: unit(app),
     floor: unit(floor),
     ratio,
-    budget: `≤ ${max}× the floor`,
+    budget: `≤ ${max}× ${against}`,
     ok: ratio <= max,
   };
 }
@@ -225,15 +232,19 @@ export const count: Unit = (v) => String(v);
 export const mb: Unit = (v) => `${(v / 1_000_000).toFixed(2)} MB`;
 
 /** Prints the table as Markdown and the closing count of budgets met. */
-export function printTable(title: string, rows: readonly Row[]): void {
+export function printTable(
+  title: string,
+  rows: readonly Row[],
+  [first, second]: [string, string] = ['Mudikona', 'floor'],
+): void {
   const lines = [
     `### ${title}`,
     '',
-    '| figure | Mudikona | floor | ratio | budget | |',
+    `| figure | ${first} | ${second} | ratio | budget | |`,
     '|---|---|---|---|---|---|',
     ...rows.map(
       (r) =>
-        `| ${r.figure} | ${r.app} | ${r.floor} | ${r.ratio === null ? '—' : `${r.ratio.toFixed(2)}×`} | ${r.budget} | ${r.ok === null ? '' : r.ok ? '✓' : '✗'} |`,
+        `| ${r.figure} | ${r.app} | ${r.floor} | ${r.ratio === null || !Number.isFinite(r.ratio) ? '—' : `${r.ratio.toFixed(2)}×`} | ${r.budget} | ${r.ok === null ? '' : r.ok ? '✓' : '✗'} |`,
     ),
   ];
   const budgeted = rows.filter((r) => r.ok !== null);

@@ -1,9 +1,12 @@
 /**
  * The start-up and tap benchmark: the shop's web build beside the floor app's, in Debian's
- * Chromium at 4× CPU slowdown on a 360 × 800 screen, runs of the two alternating. Every figure
- * is taken inside the page with `performance.now()`: a start from the navigation to the frame
- * after Home's first add button (the floor: its row's text) is drawn; a tap or a key from its
- * input event to the frame after the change is drawn. The shop is built as it is hosted
+ * Chromium at 4× CPU slowdown on a 360 × 800 screen, runs of the two alternating. The floor has
+ * the same navigation (five tabs, a native stack each) and does each timed input the least way,
+ * so every budget is a ratio to the floor's same figure in the same run. Every figure is taken
+ * inside the page with `performance.now()`: a start from the navigation to the frame after
+ * Home's first add button (the floor: its greeting) is drawn; a tap or a key from its input
+ * event to the frame after the change is drawn. The same inputs, in the same order, on both:
+ * add, heart, typing "ডাল" in Search, the Account tab, the Categories tab, a cart line's plus. The shop is built as it is hosted
  * (`npm run build:web`), and a return start comes once its service worker is active, as for a
  * shopper coming back. Prints medians, ratios and budgets; it measures and never fails.
  *
@@ -18,11 +21,22 @@
  *                                        written to bench/tmp/ and printed; then the usual runs
  *   BENCH_PROFILE=all ...                both
  *   BENCH_APP_WEB_BUILD=DIR ...          time another export of the shop (an older commit's)
+ *   BENCH_SHOP=big npm run bench:web     the long lists instead: the example shop beside a big one
+ *                                        (2,000 orders, a 50-line cart, a category of 2,500),
+ *                                        3 runs of each unless BENCH_RUNS says (bench/lists.ts);
+ *                                        with BENCH_PROFILE=taps, the add tap of each profiled first
  */
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
+import { profileLists, runLists } from './lists';
 import {
   PROFILE_DIR,
   commitCounter,
@@ -40,7 +54,6 @@ import {
   ensureBuild,
   findChromium,
   kb,
-  limitRow,
   median,
   ms,
   printTable,
@@ -55,11 +68,17 @@ const PROFILE = process.env.BENCH_PROFILE ?? '';
 const PROFILE_START = PROFILE === '1' || PROFILE === 'start' || PROFILE === 'all';
 const PROFILE_TAPS = PROFILE === 'taps' || PROFILE === 'all';
 
+// Budgets, each on the ratio to the floor's same figure in the same run.
+const START_BUDGET = 1.25;
+const INPUT_BUDGET = 2;
+const JS_BUDGET = 1.15;
+
 const ADD_SUFFIX = ' কার্টে যোগ করুন';
 const HEART_ADD_SUFFIX = ' পছন্দের তালিকায় যোগ করুন';
 const HEART_REMOVE_SUFFIX = ' পছন্দের তালিকা থেকে সরান';
 const SEARCH_WORD = 'ডাল';
 const SEARCH_BAR = 'চাল, তেল, সবজি খুঁজুন...';
+const INCREASE_LABEL = 'পরিমাণ বাড়ান';
 
 /** The element whose drawing marks each site as started. */
 const READY: Record<Project, string> = {
@@ -129,11 +148,8 @@ function shown(selector: string): Element | null {
   return null;
 }
 
-async function newPage(
-  browser: Browser,
-  { countCommits = false } = {},
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: PHONE, locale: 'bn-BD' });
+/** A page of `context` with the probe in place before its scripts. */
+async function probedPage(context: BrowserContext, { countCommits = false } = {}): Promise<Page> {
   const page = await context.newPage();
   page.setDefaultTimeout(60_000);
   page.on('pageerror', (e) => console.error(`the page threw: ${e}`));
@@ -143,6 +159,15 @@ async function newPage(
     (${pageProbe.toString()})();
     window.__shown = ${shown.toString()};`);
   if (countCommits) await page.addInitScript(`(${commitCounter.toString()})();`);
+  return page;
+}
+
+async function newPage(
+  browser: Browser,
+  { countCommits = false } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: PHONE, locale: 'bn-BD' });
+  const page = await probedPage(context, { countCommits });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { context, page };
@@ -172,7 +197,7 @@ function scriptBytesUntil(page: Page, until: number): Promise<number> {
  * line takes the text as it is typed and the count of the rows shown, so it alone could show a
  * count of the rows found for the word's first letters.
  */
-function searchDone(): boolean {
+function searchDone(rowSelector: string): boolean {
   const word = 'ডাল';
   const line = Array.from(document.querySelectorAll('[dir="auto"]')).find(
     (el) => el.textContent?.startsWith(`“${word}” এর জন্য`) && el.checkVisibility(),
@@ -180,10 +205,9 @@ function searchDone(): boolean {
   if (!line) return false;
   const digits = (line.textContent ?? '').replace(/[^০-৯]/g, '');
   const count = Number(Array.from(digits, (d) => d.charCodeAt(0) - 0x09e6).join(''));
-  const hearts = '[role="button"][aria-pressed]';
   let list: Element | null = line;
-  while (list && !list.querySelector(hearts)) list = list.parentElement;
-  return list !== null && list.querySelectorAll(hearts).length === count;
+  while (list && !list.querySelector(rowSelector)) list = list.parentElement;
+  return list !== null && list.querySelectorAll(rowSelector).length === count;
 }
 
 /** Lets the page finish what it does after drawing (writes, loading ahead) before the next step. */
@@ -232,59 +256,113 @@ async function runSite(browser: Browser, url: string, project: Project): Promise
     await page.reload();
     sample.returnStart = await probeResult(page);
     await settle(page);
-    if (project === 'app') Object.assign(sample, await appTaps(page));
+    Object.assign(sample, await taps(page, project));
     return sample;
   } finally {
     await context.close();
   }
 }
 
-/** The taps and keys timed on the shop, one after another in one visit. */
-async function appTaps(
+/** Where each site's timed inputs are and what shows each is done. */
+interface Inputs {
+  addButton: string;
+  /** Shows the cart's count as one unit. */
+  addDone: string;
+  heart: (page: Page) => Promise<{ button: Locator; done: string }>;
+  openSearch: (page: Page) => Promise<void>;
+  /** Matches each result row the count line counts. */
+  resultRow: string;
+  tab: (page: Page, label: string) => Locator;
+}
+
+/** In the page: an element drawn outside hidden tabs whose whole text is `text`. */
+function shownText(text: string): boolean {
+  return Array.from(document.querySelectorAll('[dir="auto"]')).some(
+    (el) =>
+      el.textContent === text &&
+      el.checkVisibility() &&
+      !el.closest('[aria-hidden="true"]') &&
+      el.getBoundingClientRect().width > 0,
+  );
+}
+
+const textShown = (text: string) => `() => (${shownText.toString()})(${JSON.stringify(text)})`;
+
+const INPUTS: Record<Project, Inputs> = {
+  app: {
+    addButton: READY.app,
+    addDone: `() => /১ টি পণ্য/.test(window.__shown('[role="button"][aria-label$="কার্ট দেখুন"]')?.textContent ?? '')`,
+    async heart(page) {
+      const button = page.locator(`[role="button"][aria-label$="${HEART_ADD_SUFFIX}"]`).first();
+      const label = (await button.getAttribute('aria-label')) ?? '';
+      const name = label.slice(0, -HEART_ADD_SUFFIX.length);
+      const pressed = `[aria-label="${name}${HEART_REMOVE_SUFFIX}"][aria-pressed="true"]`;
+      return { button, done: `() => window.__shown(${JSON.stringify(pressed)}) !== null` };
+    },
+    openSearch: (page) => page.getByRole('button', { name: SEARCH_BAR, exact: true }).click(),
+    resultRow: '[role="button"][aria-pressed]',
+    // The cart's tab names its badge after its label.
+    tab: (page, label) =>
+      page
+        .getByTestId('tab-bar')
+        .getByRole('button', { name: label === 'কার্ট' ? /^কার্ট/ : label, exact: true }),
+  },
+  floor: {
+    addButton: '[data-testid="floor-add"]',
+    addDone: textShown('১ টি পণ্য'),
+    heart: async (page) => ({
+      button: page.getByRole('button', { name: 'পছন্দ', exact: true }),
+      done: `() => window.__shown('[aria-label="পছন্দ"][aria-pressed="true"]') !== null`,
+    }),
+    openSearch: (page) => page.getByRole('button', { name: 'খুঁজুন', exact: true }).click(),
+    resultRow: '[data-testid="floor-row"]',
+    tab: (page, label) => page.getByRole('tab', { name: label, exact: true }),
+  },
+};
+
+/** The taps and keys timed on each site, one after another in one visit, the same on both. */
+async function taps(
   page: Page,
+  project: Project,
   time: Measure = (_figure, test, act) => timeInput(page, test, act),
 ): Promise<Sample> {
+  const inputs = INPUTS[project];
   const sample: Sample = {};
-  const add = page.locator(READY.app).first();
-  sample.addToCart = await time(
-    'addToCart',
-    `() => /১ টি পণ্য/.test(window.__shown('[role="button"][aria-label$="কার্ট দেখুন"]')?.textContent ?? '')`,
-    () => add.click(),
-  );
+  const add = page.locator(inputs.addButton).first();
+  sample.addToCart = await time('addToCart', inputs.addDone, () => add.click());
   await settle(page);
 
-  const heart = page.locator(`[role="button"][aria-label$="${HEART_ADD_SUFFIX}"]`).first();
-  const label = (await heart.getAttribute('aria-label')) ?? '';
-  const name = label.slice(0, -HEART_ADD_SUFFIX.length);
-  sample.heart = await time(
-    'heart',
-    `() => window.__shown(${JSON.stringify(`[aria-label="${name}${HEART_REMOVE_SUFFIX}"][aria-pressed="true"]`)}) !== null`,
-    () => heart.click(),
-  );
+  const heart = await inputs.heart(page);
+  sample.heart = await time('heart', heart.done, () => heart.button.click());
   await settle(page);
 
-  await page.getByRole('button', { name: SEARCH_BAR, exact: true }).click();
+  await inputs.openSearch(page);
   const field = page.getByPlaceholder('পণ্য খুঁজুন...');
   await field.waitFor();
   await settle(page);
-  sample.search = await time('search', searchDone.toString(), () =>
-    field.pressSequentially(SEARCH_WORD),
-  );
+  const done = `() => (${searchDone.toString()})(${JSON.stringify(inputs.resultRow)})`;
+  sample.search = await time('search', done, () => field.pressSequentially(SEARCH_WORD));
   await settle(page);
 
-  const tab = (label: string) =>
-    page.getByTestId('tab-bar').getByRole('button', { name: label, exact: true });
   sample.accountTab = await time(
     'accountTab',
     `() => window.__shown('[role="button"][aria-label^="অ্যাপ সম্পর্কে"]') !== null`,
-    () => tab('অ্যাকাউন্ট').click(),
+    () => inputs.tab(page, 'অ্যাকাউন্ট').click(),
   );
   await settle(page);
   sample.categoriesTab = await time(
     'categoriesTab',
     `() => window.__shown('[role="button"][aria-label^="চাল ও ডাল"]') !== null`,
-    () => tab('ক্যাটাগরি').click(),
+    () => inputs.tab(page, 'ক্যাটাগরি').click(),
   );
+  await settle(page);
+
+  // The cart holds the one unit added above; its line's plus makes it two.
+  await inputs.tab(page, 'কার্ট').click();
+  const plus = page.getByRole('button', { name: INCREASE_LABEL, exact: true }).first();
+  await plus.waitFor();
+  await settle(page);
+  sample.cartQty = await time('cartQty', textShown('২ টি পণ্য'), () => plus.click());
   return sample;
 }
 
@@ -320,7 +398,7 @@ async function profileTaps(browser: Browser, url: string) {
     await probeResult(page);
     await settle(page);
     const cdp = await context.newCDPSession(page);
-    await appTaps(page, async (figure, test, act) => {
+    await taps(page, 'app', async (figure, test, act) => {
       const name = `tap-${figure}`;
       await startTrace(browser, page);
       await startCpuProfile(cdp);
@@ -346,7 +424,29 @@ async function profileTaps(browser: Browser, url: string) {
   }
 }
 
+/** The long-lists benchmark of the example and the big shop (bench/lists.ts). */
+async function mainLists() {
+  const site = await serveSite(ensureBuild('app', 'web'));
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const plain = PROFILE_TAPS ? await serveSite(ensureBuild('app', 'web', { minify: false })) : null;
+  try {
+    if (plain) {
+      await profileLists(browser, plain.url, (context) =>
+        probedPage(context, { countCommits: true }),
+      );
+    }
+    await runLists(browser, site.url, Number(process.env.BENCH_RUNS ?? 3), (context) =>
+      probedPage(context),
+    );
+  } finally {
+    await browser.close();
+    await site.close();
+    await plain?.close();
+  }
+}
+
 async function main() {
+  if (process.env.BENCH_SHOP === 'big') return mainLists();
   const builds = { app: ensureBuild('app', 'web'), floor: ensureBuild('floor', 'web') };
   const sites = { app: await serveSite(builds.app), floor: await serveSite(builds.floor) };
   const plain = PROFILE_TAPS ? await serveSite(ensureBuild('app', 'web', { minify: false })) : null;
@@ -374,6 +474,8 @@ async function main() {
   }
 
   const m = (project: Project, figure: string) => median(samples[project].map((s) => s[figure]));
+  const input = (figure: string, name: string) =>
+    ratioRow(name, m('app', figure), m('floor', figure), INPUT_BUDGET, ms);
   printTable(
     `Web, Chromium at ${CPU_SLOWDOWN}× CPU slowdown, ${PHONE.width} × ${PHONE.height}, medians of ${RUNS} runs`,
     [
@@ -381,26 +483,27 @@ async function main() {
         'first start (empty storage) → Home drawn',
         m('app', 'firstStart'),
         m('floor', 'firstStart'),
-        1.5,
+        START_BUDGET,
         seconds,
       ),
       ratioRow(
         'return start (reload) → Home drawn',
         m('app', 'returnStart'),
         m('floor', 'returnStart'),
-        1.5,
+        START_BUDGET,
         seconds,
       ),
-      limitRow('tap add on a Home card → cart bar count', m('app', 'addToCart'), 50, ms),
-      limitRow('heart on a card → its pressed state', m('app', 'heart'), 50, ms),
-      limitRow(`typing "${SEARCH_WORD}" in Search → its result line`, m('app', 'search'), 100, ms),
-      limitRow('tap the Account tab → its menu drawn', m('app', 'accountTab'), 100, ms),
-      limitRow('tap the Categories tab → its list drawn', m('app', 'categoriesTab'), 100, ms),
+      input('addToCart', 'tap add on a Home card → cart bar count'),
+      input('heart', 'heart on a card → its pressed state'),
+      input('search', `typing "${SEARCH_WORD}" in Search → its result line`),
+      input('accountTab', 'tap the Account tab → its menu drawn'),
+      input('categoriesTab', 'tap the Categories tab → its list drawn'),
+      input('cartQty', "plus on a cart line → the cart's count"),
       ratioRow(
         'JS fetched before Home is drawn (gzip)',
         m('app', 'jsBeforeDrawn'),
         m('floor', 'jsBeforeDrawn'),
-        1.6,
+        JS_BUDGET,
         kb,
       ),
     ],

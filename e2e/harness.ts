@@ -89,3 +89,16 @@ export async function checkAccessibility(page: Page, where: string): Promise<voi
     .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.html.slice(0, 200)}`));
   expect.soft(failing, `serious or critical axe violations at ${where}`).toEqual([]);
 }
+
+/**
+ * The elements axe-core finds below the colour-contrast ratio on what the page shows, each as
+ * its ratio and the start of its markup; for the journeys that require none.
+ */
+export async function contrastFaults(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page, axeSource: AXE_SOURCE })
+    .withRules([COUNTED_ONLY])
+    .analyze();
+  return violations.flatMap((v) =>
+    v.nodes.map((n) => `${n.any[0]?.message ?? v.id}: ${n.html.slice(0, 160)}`),
+  );
+}

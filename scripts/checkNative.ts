@@ -146,6 +146,9 @@ export async function checkAndroid(android: string): Promise<string[]> {
   const gradle = fs.readFileSync(path.join(android, 'app', 'build.gradle'), 'utf8');
   if (!gradle.includes(`applicationId '${STORE.package}'`)) problems.push('applicationId differs');
   if (!/versionCode \d+/.test(gradle)) problems.push('no versionCode in app/build.gradle');
+  // Android 8 is the oldest the shop is made for (its emoji drawings start there).
+  const properties = fs.readFileSync(path.join(android, 'gradle.properties'), 'utf8');
+  if (!/^android\.minSdkVersion=26$/m.test(properties)) problems.push('minSdkVersion is not 26');
 
   const fontsDir = path.join(main, 'assets', 'fonts');
   for (const font of STORE.fonts) {

@@ -12,6 +12,7 @@ import { reportFailure } from '@/lib';
 import { StoreProvider } from '@/store';
 import { colors } from '@/theme';
 
+import { installContrastStyles } from './contrastStyles';
 import { DatabaseGate, failToOpen } from './DatabaseGate';
 import { FONTS } from './fonts';
 import { persistStorage } from './persistStorage';
@@ -25,6 +26,7 @@ export const DATABASE_NAME = 'mudikona.db';
 persistStorage();
 startTabLock();
 followNewBuilds();
+installContrastStyles();
 
 /**
  * The set-up step of the database scope. A connection whose set-up failed is closed before the

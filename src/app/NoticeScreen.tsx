@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
-import { colors, radius, spacing } from '@/theme';
+import { colors, radius, spacing, textSize } from '@/theme';
 
 interface NoticeScreenProps {
   emoji: string;
@@ -17,7 +17,7 @@ export function NoticeScreen({ emoji, title, message, action, onAction }: Notice
   return (
     // Stands in place of every screen: it is the page's main part, its title the one heading.
     <View role="main" style={styles.screen}>
-      <Text style={styles.emoji} aria-hidden>
+      <Text allowFontScaling={false} style={styles.emoji} aria-hidden>
         {emoji}
       </Text>
       <Text weight="semiBold" accessibilityRole="header" aria-level={1} style={styles.title}>
@@ -46,11 +46,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
     paddingHorizontal: spacing.xl,
   },
-  emoji: { fontSize: 44, lineHeight: 56, marginBottom: spacing.md },
-  title: { fontSize: 17, lineHeight: 26, color: colors.text, textAlign: 'center' },
+  emoji: { ...textSize('emoji2xl'), marginBottom: spacing.md },
+  title: { ...textSize('2xl', 'loose'), color: colors.text, textAlign: 'center' },
   message: {
-    fontSize: 13.5,
-    lineHeight: 20,
+    ...textSize('mdPlus'),
     color: colors.textMuted,
     textAlign: 'center',
     marginTop: spacing.xs,
@@ -65,5 +64,5 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   pressed: { opacity: 0.9, transform: [{ scale: 0.99 }] },
-  buttonLabel: { fontSize: 16, lineHeight: 22, color: colors.white },
+  buttonLabel: { ...textSize('xl', 'tight'), color: colors.white },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { announce, Ionicons, Text } from '@/components';
-import { colors, radius, spacing } from '@/theme';
+import { colors, radius, spacing, textSize } from '@/theme';
 
 import { switchToUpdate, useUpdateWaiting } from './serviceWorker';
 
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     backgroundColor: colors.primarySoft,
   },
-  message: { flex: 1, minWidth: 180, color: colors.text, fontSize: 14, lineHeight: 21 },
+  message: { flex: 1, minWidth: 180, color: colors.text, ...textSize('base') },
   button: {
     minHeight: 44,
     paddingHorizontal: spacing.md,
@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.9 },
-  buttonLabel: { color: colors.white, fontSize: 14.5, lineHeight: 21 },
+  buttonLabel: { color: colors.white, ...textSize('basePlus', 'snug') },
 });

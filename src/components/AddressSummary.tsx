@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Address } from '@/db';
 import { addressText, shownName } from '@/lib';
-import { colors, radius, spacing } from '@/theme';
+import { colors, radius, spacing, textSize } from '@/theme';
 
 import { Text } from './Text';
 import { WordGap } from './WordGap';
@@ -84,16 +84,16 @@ const styles = StyleSheet.create({
 const looks = {
   choice: StyleSheet.create({
     box: { flex: 1, gap: 2 },
-    label: { color: colors.text, fontSize: 15, lineHeight: 22 },
-    tag: { color: colors.primaryDark, fontSize: 10.5, lineHeight: 16 },
-    recipient: { color: colors.text, fontSize: 13, lineHeight: 19 },
-    place: { color: colors.textMuted, fontSize: 12.5, lineHeight: 18 },
+    label: { color: colors.text, ...textSize('lg') },
+    tag: { color: colors.primaryDark, ...textSize('2xs') },
+    recipient: { color: colors.text, ...textSize('md') },
+    place: { color: colors.textMuted, ...textSize('smPlus') },
   }),
   card: StyleSheet.create({
     box: {},
-    label: { flexShrink: 1, color: colors.text, fontSize: 15.5, lineHeight: 23 },
-    tag: { color: colors.primaryDark, fontSize: 11, lineHeight: 17 },
-    recipient: { marginTop: spacing.sm + 2, color: colors.text, fontSize: 14, lineHeight: 21 },
-    place: { marginTop: 2, color: colors.textMuted, fontSize: 13, lineHeight: 20 },
+    label: { flexShrink: 1, color: colors.text, ...textSize('lgPlus') },
+    tag: { color: colors.primaryDark, ...textSize('xs', 'loose') },
+    recipient: { marginTop: spacing.sm + 2, color: colors.text, ...textSize('base') },
+    place: { marginTop: 2, color: colors.textMuted, ...textSize('md', 'loose') },
   }),
 } satisfies Record<AddressSummaryLook, unknown>;

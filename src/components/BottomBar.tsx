@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, radius, shadow, spacing } from '@/theme';
+import { colors, radius, shadow, spacing, textSize, unbroken } from '@/theme';
 
 import { MainActionSettling, useJustAppeared } from './mainActionGuard';
 import { useBottomBarReport } from './Screen';
@@ -21,8 +21,9 @@ export interface BottomBarProps {
 
 /**
  * The bar fixed to the bottom edge of a screen that holds its main action, clear of the bottom
- * safe-area inset (which the tab bar under it already keeps, when there is one). It is laid over the screen's content, which keeps room for it at its end
- * (`useBottomBarRoom` of the `Screen` it stands in).
+ * safe-area inset (which the tab bar under it already keeps, when there is one). It is laid over
+ * the screen's content, which keeps room for it at its end (`useBottomBarRoom` of the `Screen` it
+ * stands in).
  */
 export function BottomBar({
   children,
@@ -71,12 +72,14 @@ const styles = StyleSheet.create({
   },
   rounded: { borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg },
   ruled: { borderTopWidth: 1, borderTopColor: colors.border },
+  // With large text or a narrow window the action goes under the total rather than off the edge.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: spacing.md,
   },
-  caption: { color: colors.textMuted, fontSize: 12.5, lineHeight: 18 },
-  amount: { color: colors.text, fontSize: 22, lineHeight: 31 },
+  caption: { color: colors.textMuted, ...textSize('smPlus') },
+  amount: { color: colors.text, ...textSize('6xl'), ...unbroken },
 });

@@ -1,6 +1,7 @@
 import { useContext, type ReactElement } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -9,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, radius, spacing } from '@/theme';
+import { colors, radius, spacing, textSize } from '@/theme';
 
 import { Ionicons } from './Ionicons';
 import { MainActionSettling } from './mainActionGuard';
@@ -35,6 +36,10 @@ export interface ButtonProps {
   glyphSize?: number;
   /** The spoken name when the button shows more than its label (a price pill): the shown words. */
   spokenLabel?: string;
+  /** On the web: the id of a text that says more of the button (why it is disabled). */
+  describedBy?: string;
+  /** Said after the name on a phone: why the button is disabled, say. */
+  spokenHint?: string;
   /** Applied last, over the button's own look: width, margins and the like. */
   style?: StyleProp<ViewStyle>;
   /** Applied last to the label. */
@@ -62,6 +67,8 @@ export function Button({
   trailing,
   glyphSize = GLYPH_SIZE,
   spokenLabel,
+  describedBy,
+  spokenHint,
   style,
   textStyle,
 }: ButtonProps) {
@@ -79,6 +86,9 @@ export function Button({
       accessibilityLabel={spokenLabel ?? label}
       accessibilityState={{ disabled: unavailable, busy: loading }}
       aria-busy={loading}
+      accessibilityHint={spokenHint}
+      // react-native-web hands it on to the page.
+      {...(Platform.OS === 'web' && describedBy ? { 'aria-describedby': describedBy } : null)}
       style={({ pressed }) => [
         styles.button,
         variantStyles[variant],
@@ -128,7 +138,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     minHeight: 24,
   },
-  label: { fontSize: 16, lineHeight: 24 },
+  label: { flexShrink: 1, ...textSize('xl') },
   pressed: { opacity: 0.9, transform: [{ scale: 0.99 }] },
   inert: { opacity: 0.5 },
 });

@@ -11,19 +11,32 @@ import {
 import { spacing } from '@/theme';
 
 import { useBottomBarRoom } from './Screen';
+import { useWidthInText } from './useWidthInText';
 
 // Two cards side by side between the screen's side insets, with the column gap between them.
 const GRID_GUTTERS = 2 * spacing.md + spacing.sm;
+// Below this window width, in body-text sizes, a card takes the whole row: two would be too
+// narrow for a stepper and a price (a zoomed page, large text).
+const TWO_COLUMNS_MIN = 300;
 
-/** The width of one card in a two-column grid across the window. */
+/**
+ * The width of one card in a two-column grid across the window; with large text or a narrow
+ * window, the width of the whole row, and the grid's rows (which wrap) hold one card each.
+ */
 export function useGridCardWidth(): number {
   const { width } = useWindowDimensions();
-  return (width - GRID_GUTTERS) / 2;
+  const twoColumns = useWidthInText() >= TWO_COLUMNS_MIN;
+  return twoColumns ? (width - GRID_GUTTERS) / 2 : width - 2 * spacing.md;
 }
 
 export interface CardGridProps<T extends { id: number }> extends Pick<
   FlatListProps<T>,
-  'keyboardShouldPersistTaps' | 'keyboardDismissMode'
+  | 'keyboardShouldPersistTaps'
+  | 'keyboardDismissMode'
+  | 'onEndReached'
+  | 'initialNumToRender'
+  | 'maxToRenderPerBatch'
+  | 'windowSize'
 > {
   items: readonly T[];
   /** Draws one card at the given width; keep it memoised, as every new one redraws the cards. */
@@ -43,7 +56,7 @@ export function CardGrid<T extends { id: number }>({
   renderCard,
   header,
   empty,
-  ...keyboard
+  ...rest
 }: CardGridProps<T>) {
   const cardWidth = useGridCardWidth();
   const room = useBottomBarRoom();
@@ -63,7 +76,8 @@ export function CardGrid<T extends { id: number }>({
       ListEmptyComponent={empty}
       contentContainerStyle={[styles.content, { paddingBottom: room }]}
       showsVerticalScrollIndicator={false}
-      {...keyboard}
+      onEndReachedThreshold={2}
+      {...rest}
     />
   );
 }
@@ -76,6 +90,6 @@ function RowGap() {
 
 const styles = StyleSheet.create({
   content: { paddingTop: spacing.md, paddingHorizontal: spacing.md },
-  row: { gap: spacing.sm },
+  row: { flexWrap: 'wrap', gap: spacing.sm },
   rowGap: { height: spacing.sm },
 });

@@ -3,12 +3,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatTaka, itemCount, shownName, toBnNum, VIEW_CART } from '@/lib';
 import { useStoreSelector } from '@/store';
-import { colors, radius, shadow, spacing } from '@/theme';
+import { colors, radius, shadow, spacing, textSize, unbroken } from '@/theme';
 
 import { Ionicons } from './Ionicons';
 import { useBottomBarReport } from './Screen';
 import { Text } from './Text';
+import { useWidthInText } from './useWidthInText';
 import { WordGap } from './WordGap';
+
+// Below this width, in body-text sizes, the bar keeps to its count, its amount and its arrow, so
+// that it stays one low row (a narrow window, or large text).
+const FULL_BAR_WIDTH = 300;
 
 export interface CartBarProps {
   /** Run by a press anywhere on the bar. */
@@ -26,6 +31,7 @@ export const CartBar = memo(function CartBar({ onPress }: CartBarProps) {
   const cartCount = useStoreSelector((store) => store.cartCount);
   const subtotal = useStoreSelector((store) => store.subtotal);
   const { onLayout, hide } = useBottomBarReport();
+  const full = useWidthInText() >= FULL_BAR_WIDTH;
   const shown = distinctCount > 0;
   useEffect(() => {
     if (!shown) hide();
@@ -41,9 +47,11 @@ export const CartBar = memo(function CartBar({ onPress }: CartBarProps) {
         accessibilityLabel={shownName(count, total, VIEW_CART)}
         style={styles.bar}
       >
-        <View style={styles.cartIcon}>
-          <Ionicons name="cart" size={20} color={colors.white} />
-        </View>
+        {full ? (
+          <View style={styles.cartIcon}>
+            <Ionicons name="cart" size={20} color={colors.white} />
+          </View>
+        ) : null}
         <View style={styles.summary}>
           <Text weight="medium" style={styles.count}>
             {count}
@@ -55,9 +63,11 @@ export const CartBar = memo(function CartBar({ onPress }: CartBarProps) {
         </View>
         <WordGap />
         <View style={styles.go}>
-          <Text weight="semiBold" style={styles.action}>
-            {VIEW_CART}
-          </Text>
+          {full ? (
+            <Text weight="semiBold" style={styles.action}>
+              {VIEW_CART}
+            </Text>
+          ) : null}
           <Ionicons name="arrow-forward" size={18} color={colors.white} />
         </View>
       </Pressable>
@@ -94,8 +104,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   summary: { flex: 1 },
-  count: { color: colors.onDarkMuted, fontSize: 12, lineHeight: 17 },
-  total: { color: colors.white, fontSize: 16, lineHeight: 23 },
-  go: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  action: { color: colors.white, fontSize: 14.5, lineHeight: 21 },
+  count: { color: colors.onDarkMuted, ...textSize('sm', 'tight') },
+  total: { color: colors.white, ...textSize('xl', 'snug'), ...unbroken },
+  go: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  action: { flexShrink: 1, color: colors.white, ...textSize('basePlus', 'snug') },
 });

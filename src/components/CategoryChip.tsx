@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, radius } from '@/theme';
+import { colors, radius, textSize } from '@/theme';
 
 import { Emoji } from './Emoji';
 import { Text } from './Text';
@@ -27,7 +27,9 @@ export function CategoryChip({ name, emoji, tint, soft, onPress, width }: Catego
       style={[styles.chip, width != null && { width }]}
     >
       <View style={[styles.tile, { backgroundColor: soft, borderColor: tint }]}>
-        <Emoji style={styles.emoji}>{emoji}</Emoji>
+        <Emoji allowFontScaling={false} style={styles.emoji}>
+          {emoji}
+        </Emoji>
       </View>
       <Text weight="medium" numberOfLines={2} style={styles.name}>
         {name}
@@ -46,6 +48,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emoji: { fontSize: 30, lineHeight: 40 },
-  name: { color: colors.text, fontSize: 11.5, lineHeight: 15, textAlign: 'center' },
+  emoji: { ...textSize('emojiSm') },
+  name: { color: colors.text, ...textSize('xsPlus', 'tight'), textAlign: 'center' },
 });

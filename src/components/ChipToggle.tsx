@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, radius, spacing } from '@/theme';
+import { colors, radius, spacing, textSize } from '@/theme';
 
 import { Text } from './Text';
 
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
 
 const shapes = StyleSheet.create({
   pill: {
-    height: 36,
+    minHeight: 36,
     justifyContent: 'center',
     paddingHorizontal: spacing.md - 2,
     borderRadius: radius.full,
@@ -67,6 +67,6 @@ const shapes = StyleSheet.create({
 });
 
 const labels = StyleSheet.create({
-  pill: { fontSize: 13, lineHeight: 19 },
-  block: { fontSize: 14, lineHeight: 21 },
+  pill: { ...textSize('md') },
+  block: { ...textSize('base') },
 });

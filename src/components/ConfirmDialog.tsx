@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { Alert, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, radius, shadow, spacing } from '@/theme';
+import { colors, radius, shadow, spacing, textSize } from '@/theme';
 
 import { focusShownHeading } from './ScreenHeading';
 import { Text } from './Text';
@@ -193,10 +193,9 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     ...shadow.raised,
   },
-  title: { fontSize: 18, lineHeight: 26, color: colors.text },
+  title: { ...textSize('3xl'), color: colors.text },
   message: {
-    fontSize: 14.5,
-    lineHeight: 22,
+    ...textSize('basePlus'),
     color: colors.textMuted,
     marginTop: spacing.sm,
     marginBottom: spacing.lg,
@@ -212,6 +211,6 @@ const styles = StyleSheet.create({
   },
   destructive: { backgroundColor: colors.dangerSoft },
   pressed: { opacity: 0.9 },
-  cancelLabel: { fontSize: 15, lineHeight: 22, color: colors.textMuted },
-  destructiveLabel: { fontSize: 15, lineHeight: 22, color: colors.danger },
+  cancelLabel: { ...textSize('lg'), color: colors.textMuted },
+  destructiveLabel: { ...textSize('lg'), color: colors.danger },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing } from '@/theme';
+import { colors, radius, spacing, textSize } from '@/theme';
 
 import { Emoji } from './Emoji';
 import { Text } from './Text';
@@ -17,7 +17,9 @@ export function EmptyState({ emoji, title, subtitle }: EmptyStateProps) {
   return (
     <View style={styles.column}>
       <View style={styles.circle}>
-        <Emoji style={styles.emoji}>{emoji}</Emoji>
+        <Emoji allowFontScaling={false} style={styles.emoji}>
+          {emoji}
+        </Emoji>
       </View>
       <Text weight="semiBold" style={styles.title}>
         {title}
@@ -42,13 +44,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: spacing.md,
   },
-  emoji: { fontSize: 40, lineHeight: 52 },
-  title: { color: colors.text, fontSize: 17, lineHeight: 25, textAlign: 'center' },
+  emoji: { ...textSize('emojiXl') },
+  title: { color: colors.text, ...textSize('2xl'), textAlign: 'center' },
   subtitle: {
     marginTop: spacing.xs,
     color: colors.textMuted,
-    fontSize: 13.5,
-    lineHeight: 20,
+    ...textSize('mdPlus'),
     textAlign: 'center',
   },
 });

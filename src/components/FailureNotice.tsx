@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onFailure, type Failure, type FailureKind } from '@/lib';
-import { colors, radius, shadow, spacing } from '@/theme';
+import { colors, radius, shadow, spacing, textSize } from '@/theme';
 
 import { announce } from './announce';
 import { Ionicons } from './Ionicons';
@@ -124,8 +124,8 @@ const styles = StyleSheet.create({
     ...shadow.raised,
   },
   text: { flex: 1 },
-  title: { color: colors.text, fontSize: 14.5, lineHeight: 22 },
-  reason: { color: colors.textMuted, fontSize: 13, lineHeight: 20 },
+  title: { color: colors.text, ...textSize('basePlus') },
+  reason: { color: colors.textMuted, ...textSize('md', 'loose') },
   close: {
     width: 44,
     height: 44,

@@ -1,10 +1,13 @@
 import { memo } from 'react';
 import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useStoreSelector } from '@/store';
+import { useIsFavorite, useStoreActions, useStoreReader } from '@/store';
 import { colors } from '@/theme';
 
+import { announce } from './announce';
 import { Ionicons } from './Ionicons';
+import { favoriteMessage } from './spoken';
+import { TouchPad } from './TouchPad';
 
 const addFavoriteLabel = (name: string) => `${name} পছন্দের তালিকায় যোগ করুন`;
 const removeFavoriteLabel = (name: string) => `${name} পছন্দের তালিকা থেকে সরান`;
@@ -20,6 +23,8 @@ export interface FavoriteHeartProps {
   /** The round frame around the glyph. */
   style: StyleProp<ViewStyle>;
   hitSlop?: number | Insets;
+  /** How far beyond the frame a press is taken on the web, where `hitSlop` does nothing. */
+  touchReach?: number;
 }
 
 /** A product's heart: a press adds it to the favourites or takes it off them. */
@@ -30,12 +35,17 @@ export const FavoriteHeart = memo(function FavoriteHeart({
   plainColor,
   style,
   hitSlop,
+  touchReach,
 }: FavoriteHeartProps) {
-  const favorite = useStoreSelector((store) => store.isFavorite(productId));
-  const toggleFavorite = useStoreSelector((store) => store.toggleFavorite);
+  const read = useStoreReader();
+  const favorite = useIsFavorite(productId);
+  const { toggleFavorite } = useStoreActions();
   return (
     <Pressable
-      onPress={() => toggleFavorite(productId)}
+      onPress={() => {
+        toggleFavorite(productId);
+        announce(favoriteMessage(name, read().isFavorite(productId)));
+      }}
       hitSlop={hitSlop}
       accessibilityRole="button"
       accessibilityLabel={favorite ? removeFavoriteLabel(name) : addFavoriteLabel(name)}
@@ -44,6 +54,7 @@ export const FavoriteHeart = memo(function FavoriteHeart({
       aria-pressed={favorite}
       style={style}
     >
+      {touchReach ? <TouchPad reach={touchReach} /> : null}
       <Ionicons
         name={favorite ? 'heart' : 'heart-outline'}
         size={size}

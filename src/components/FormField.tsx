@@ -1,4 +1,4 @@
-import { forwardRef, type RefObject } from 'react';
+import { forwardRef, useId, type RefObject } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { colors, fonts, radius, spacing } from '@/theme';
+import { colors, fonts, radius, spacing, textSize } from '@/theme';
 
 import { useFieldFocusReport } from './KeyboardRoom';
 import { Text } from './Text';
@@ -32,6 +32,13 @@ export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
   /** Applied last to the field. */
   style?: StyleProp<TextStyle>;
   multiline?: boolean;
+  /** The field must hold something for its form to be sent; told to screen readers. */
+  required?: boolean;
+  /**
+   * What is wrong with what the field holds, shown under it in place of the hint; the field is
+   * then marked invalid, with this as its description.
+   */
+  error?: string;
   /**
    * On phones, the field after this one in its form: the keyboard's return key reads "next" and
    * moves there (in a multi-line field too, instead of starting a new line). Without it a field
@@ -60,13 +67,33 @@ function phoneInput(
 
 /**
  * A captioned text field. Every other input goes to the text field unchanged; the field has no
- * focus or error look and no length limit, as checking what was typed is the screen's business.
+ * focus look and no length limit, as checking what was typed is the screen's business: it shows
+ * the screen's `error`, and tells screen readers of it.
  */
 export const FormField = forwardRef<TextInput, FormFieldProps>(function FormField(
-  { label, hint, style, multiline = false, accessibilityLabel, next, autofill, onFocus, ...input },
+  {
+    label,
+    hint,
+    style,
+    multiline = false,
+    required,
+    error,
+    accessibilityLabel,
+    next,
+    autofill,
+    onFocus,
+    ...input
+  },
   ref,
 ) {
   const reportFocus = useFieldFocusReport();
+  const errorId = `field-error-${useId()}`;
+  // react-native-web hands these on to the page; a phone reads the error as the field's hint.
+  const marks = {
+    'aria-required': required || undefined,
+    'aria-invalid': error ? true : undefined,
+    'aria-describedby': error ? errorId : undefined,
+  };
   return (
     <View style={styles.column}>
       <Text weight="semiBold" style={styles.label}>
@@ -76,6 +103,8 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
         ref={ref}
         placeholderTextColor={colors.textFaint}
         accessibilityLabel={accessibilityLabel ?? label}
+        accessibilityHint={error}
+        {...(Platform.OS === 'web' ? marks : null)}
         {...phoneInput(next, autofill)}
         {...input}
         onFocus={
@@ -89,7 +118,13 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
         multiline={multiline}
         style={[styles.field, multiline && styles.multiline, style]}
       />
-      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+      {error ? (
+        <Text nativeID={errorId} weight="medium" style={[styles.hint, styles.error]}>
+          {error}
+        </Text>
+      ) : hint ? (
+        <Text style={styles.hint}>{hint}</Text>
+      ) : null}
     </View>
   );
 });
@@ -99,8 +134,7 @@ const styles = StyleSheet.create({
   label: {
     marginBottom: 6,
     color: colors.text,
-    fontSize: 13.5,
-    lineHeight: 20,
+    ...textSize('mdPlus'),
     minHeight: 20,
   },
   field: {
@@ -112,8 +146,9 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     color: colors.text,
     fontFamily: fonts.regular,
-    fontSize: 15.5,
+    ...textSize('lgPlus', 'auto'),
   },
   multiline: { minHeight: 84, textAlignVertical: 'top' },
-  hint: { marginTop: spacing.xs, color: colors.textMuted, fontSize: 12, lineHeight: 18 },
+  hint: { marginTop: spacing.xs, color: colors.textMuted, ...textSize('sm') },
+  error: { color: colors.danger },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing } from '@/theme';
+import { colors, radius, spacing, textSize } from '@/theme';
 
 import { Ionicons } from './Ionicons';
 import { Text } from './Text';
@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
     padding: spacing.md,
   },
   text: { flex: 1 },
-  line: { fontSize: 14.5, lineHeight: 22 },
+  line: { ...textSize('basePlus') },
 });

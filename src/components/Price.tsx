@@ -1,9 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { formatTaka } from '@/lib';
-import { colors } from '@/theme';
+import { colors, textSize, unbroken } from '@/theme';
 
+import { SpokenText } from './SpokenText';
 import { Text } from './Text';
+
+const OLD_PRICE = 'আগের দাম';
 
 export type PriceSize = 'sm' | 'md' | 'lg';
 
@@ -23,25 +26,29 @@ export function Price({ price, mrp, size = 'md' }: PriceProps) {
       <Text weight="bold" style={[styles.price, priceSizes[size]]}>
         {formatTaka(price)}
       </Text>
-      {showMrp ? <Text style={[styles.mrp, mrpSizes[size]]}>{formatTaka(mrp)}</Text> : null}
+      {showMrp ? (
+        <SpokenText spokenBefore={OLD_PRICE} style={[styles.mrp, mrpSizes[size]]}>
+          {formatTaka(mrp)}
+        </SpokenText>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 6 },
-  price: { color: colors.text },
-  mrp: { color: colors.textFaint, textDecorationLine: 'line-through' },
+  price: { color: colors.text, ...unbroken },
+  mrp: { color: colors.textFaint, textDecorationLine: 'line-through', ...unbroken },
 });
 
 const priceSizes = StyleSheet.create({
-  sm: { fontSize: 15, lineHeight: 22 },
-  md: { fontSize: 18, lineHeight: 26 },
-  lg: { fontSize: 26, lineHeight: 36 },
+  sm: { ...textSize('lg') },
+  md: { ...textSize('3xl') },
+  lg: { ...textSize('8xl') },
 });
 
 const mrpSizes = StyleSheet.create({
-  sm: { fontSize: 11.5, lineHeight: 17 },
-  md: { fontSize: 13, lineHeight: 19 },
-  lg: { fontSize: 15, lineHeight: 22 },
+  sm: { ...textSize('xsPlus') },
+  md: { ...textSize('md') },
+  lg: { ...textSize('lg') },
 });

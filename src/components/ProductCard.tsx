@@ -1,9 +1,17 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Product } from '@/db';
+import type { ProductSummary } from '@/db';
 import { discountPercent } from '@/lib';
-import { colors, radius, shadow, spacing, tintForCategoryId } from '@/theme';
+import {
+  BAR_TEXT_MAX_SCALE,
+  colors,
+  radius,
+  shadow,
+  spacing,
+  textSize,
+  tintForCategoryId,
+} from '@/theme';
 
 import { Emoji } from './Emoji';
 import { FavoriteHeart } from './FavoriteHeart';
@@ -20,7 +28,7 @@ const UNIT_PREFIX = 'প্রতি ';
 const addToCartLabel = (name: string) => `${name} কার্টে যোগ করুন`;
 
 export interface ProductCardProps {
-  product: Product;
+  product: ProductSummary;
   /** Run with the product's id by a press on the card outside its heart and cart control. */
   onOpen: (productId: number) => void;
   width: number;
@@ -53,11 +61,17 @@ export const ProductCard = memo(function ProductCard({ product, onOpen, width }:
       />
       <View style={[styles.picture, { backgroundColor: tint.soft }]}>
         <View style={styles.emojiBox}>
-          <Emoji style={styles.emoji}>{product.emoji}</Emoji>
+          <Emoji allowFontScaling={false} style={styles.emoji}>
+            {product.emoji}
+          </Emoji>
         </View>
         {discount > 0 ? (
           <View style={styles.badge}>
-            <Text weight="bold" style={styles.badgeText}>{`-${discount}%`}</Text>
+            <Text
+              weight="bold"
+              maxFontSizeMultiplier={BAR_TEXT_MAX_SCALE}
+              style={styles.badgeText}
+            >{`-${discount}%`}</Text>
           </View>
         ) : null}
         <FavoriteHeart
@@ -65,7 +79,8 @@ export const ProductCard = memo(function ProductCard({ product, onOpen, width }:
           name={product.name}
           size={16}
           plainColor={colors.textMuted}
-          hitSlop={8}
+          hitSlop={HEART_REACH}
+          touchReach={HEART_REACH}
           style={styles.heart}
         />
         {outOfStock ? (
@@ -95,7 +110,7 @@ export const ProductCard = memo(function ProductCard({ product, onOpen, width }:
 });
 
 /** The card's price with its add button, or its stepper once the product is in the cart. */
-function CardFooter({ product }: { product: Product }) {
+function CardFooter({ product }: { product: ProductSummary }) {
   const { qty, place, outOfStock, allInCart, add, increase, decrease } = useCartControls(product);
   return (
     <View ref={place} style={styles.footer}>
@@ -110,6 +125,8 @@ function CardFooter({ product }: { product: Product }) {
           onDec={decrease}
           onInc={increase}
           disabledInc={allInCart}
+          name={product.name}
+          unit={product.unit}
         />
       ) : (
         <Pressable
@@ -131,6 +148,8 @@ function CardFooter({ product }: { product: Product }) {
   );
 }
 
+// The heart is a 28 circle; this takes its touch area to 44.
+const HEART_REACH = 8;
 // The add button is 34 high; this takes its touch area to 44.
 const ADD_HIT_SLOP = { top: 5, bottom: 5 };
 
@@ -153,7 +172,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     pointerEvents: 'none',
   },
-  emoji: { fontSize: 52, lineHeight: 68 },
+  emoji: { ...textSize('emoji3xl') },
   badge: {
     position: 'absolute',
     top: 6,
@@ -164,7 +183,8 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
     pointerEvents: 'none',
   },
-  badgeText: { color: colors.white, fontSize: 10.5, lineHeight: 16 },
+  // A badge on the picture grows with the font size only so far, to leave the picture in sight.
+  badgeText: { color: colors.white, ...textSize('2xs', 'normal', BAR_TEXT_MAX_SCALE) },
   heart: {
     position: 'absolute',
     top: spacing.xs,
@@ -184,7 +204,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     pointerEvents: 'none',
   },
-  veilText: { color: colors.danger, fontSize: 12, lineHeight: 18 },
+  veilText: { color: colors.danger, ...textSize('sm') },
   // Grows when a grid row stretches the card to a taller neighbour's height, and keeps the
   // footer at the bottom, so prices and buttons line up across the row.
   body: { flexGrow: 1, justifyContent: 'space-between', pointerEvents: 'box-none' },
@@ -192,11 +212,12 @@ const styles = StyleSheet.create({
   name: {
     marginTop: spacing.sm,
     color: colors.text,
-    fontSize: 13.5,
-    lineHeight: 18,
-    height: 36,
+    ...textSize('mdPlus', 'tight'),
+    // Two lines' room whether the name takes one or two, so cards of a row line up; more with
+    // large text.
+    minHeight: 36,
   },
-  unit: { color: colors.textMuted, fontSize: 11.5, lineHeight: 17 },
+  unit: { color: colors.textMuted, ...textSize('xsPlus') },
   rating: { marginTop: spacing.xs, marginBottom: spacing.sm },
   footer: { gap: spacing.sm, pointerEvents: 'box-none' },
   add: {
@@ -209,5 +230,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   addInert: { backgroundColor: colors.textFaint },
-  addText: { color: colors.white, fontSize: 13, lineHeight: 20 },
+  addText: { color: colors.white, ...textSize('md', 'loose') },
 });

@@ -1,12 +1,15 @@
 import { useCallback } from 'react';
 
-import type { Product } from '@/db';
+import type { ProductSummary } from '@/db';
 
 import { CardGrid, type CardGridProps } from './CardGrid';
 import { ProductCard } from './ProductCard';
 
-export interface ProductGridProps extends Omit<CardGridProps<Product>, 'items' | 'renderCard'> {
-  products: readonly Product[];
+export interface ProductGridProps extends Omit<
+  CardGridProps<ProductSummary>,
+  'items' | 'renderCard'
+> {
+  products: readonly ProductSummary[];
   /** Run by a press on a card, with its product. */
   onOpen: (productId: number) => void;
 }
@@ -14,7 +17,7 @@ export interface ProductGridProps extends Omit<CardGridProps<Product>, 'items' |
 /** The products as cards, two to a row. */
 export function ProductGrid({ products, onOpen, ...grid }: ProductGridProps) {
   const renderCard = useCallback(
-    (product: Product, width: number) => (
+    (product: ProductSummary, width: number) => (
       <ProductCard product={product} width={width} onOpen={onOpen} />
     ),
     [onOpen],

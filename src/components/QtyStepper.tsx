@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { toBnNum } from '@/lib';
-import { colors, radius } from '@/theme';
+import { colors, radius, textSize, unbroken } from '@/theme';
 
 import { Ionicons } from './Ionicons';
-import { Text } from './Text';
+import { SpokenText } from './SpokenText';
+import { TouchPad } from './TouchPad';
 
 const DECREASE_LABEL = 'পরিমাণ কমান';
 /** The plus button's name: where the focus goes when a stepper takes an add button's place. */
@@ -22,7 +23,19 @@ export interface QtyStepperProps {
   block?: boolean;
   /** Plus button dimmed and inert, for a quantity that has reached the stock. */
   disabledInc?: boolean;
+  /** The product it counts, which a screen reader names with the stepper. */
+  name?: string;
+  /** The product's unit, which a screen reader says after the quantity. */
+  unit?: string;
 }
+
+/** How a unit is said after a quantity: "৩ কেজি", or "২ × ৫০০ গ্রাম" for a unit with a count. */
+const unitAfterQty = (unit: string) => (/^[0-9০-৯]/.test(unit) ? `× ${unit}` : unit);
+// The group's name says the unit too: on the web the quantity's own text stays the bare number.
+const groupLabel = (name: string, unit?: string) =>
+  unit ? `${name}: কার্টে পরিমাণ (একক: ${unit})` : `${name}: কার্টে পরিমাণ`;
+// A phone reads the quantity with its unit as the text's label.
+const SAYS_UNIT_WITH_QTY = Platform.OS !== 'web';
 
 const BUTTON_SIDE = { md: 40, sm: 30 } as const;
 const GLYPH_SIZE = { md: 19, sm: 15 } as const;
@@ -37,6 +50,8 @@ export function QtyStepper({
   size = 'md',
   block = false,
   disabledInc = false,
+  name,
+  unit,
 }: QtyStepperProps) {
   const side = BUTTON_SIDE[size];
   const glyph = GLYPH_SIZE[size];
@@ -44,6 +59,8 @@ export function QtyStepper({
   const button = size === 'sm' ? styles.buttonSm : styles.buttonMd;
   const pill = (
     <View
+      role={name ? 'group' : undefined}
+      aria-label={name ? groupLabel(name, unit) : undefined}
       style={[styles.pill, size === 'sm' ? styles.pillSm : styles.pillMd, block && styles.block]}
     >
       <Pressable
@@ -53,11 +70,16 @@ export function QtyStepper({
         accessibilityLabel={DECREASE_LABEL}
         style={button}
       >
+        <TouchPad reach={slop} />
         <Ionicons name="remove" size={glyph} color={colors.white} />
       </Pressable>
-      <Text weight="bold" style={size === 'sm' ? styles.qtySm : styles.qtyMd}>
+      <SpokenText
+        weight="bold"
+        spokenAfter={unit && SAYS_UNIT_WITH_QTY ? unitAfterQty(unit) : undefined}
+        style={size === 'sm' ? styles.qtySm : styles.qtyMd}
+      >
         {toBnNum(qty)}
-      </Text>
+      </SpokenText>
       <Pressable
         onPress={onInc}
         disabled={disabledInc}
@@ -67,6 +89,7 @@ export function QtyStepper({
         accessibilityState={{ disabled: disabledInc }}
         style={[button, disabledInc && styles.dimmed]}
       >
+        <TouchPad reach={slop} />
         <Ionicons name="add" size={glyph} color={colors.white} />
       </Pressable>
     </View>
@@ -102,6 +125,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dimmed: { opacity: 0.45 },
-  qtyMd: { color: colors.white, fontSize: 16, lineHeight: 24, minWidth: 30, textAlign: 'center' },
-  qtySm: { color: colors.white, fontSize: 14, lineHeight: 21, minWidth: 22, textAlign: 'center' },
+  // Presses on the quantity go through to the minus button's touch area beneath it.
+  qtyMd: {
+    color: colors.white,
+    ...textSize('xl'),
+    ...unbroken,
+    minWidth: 30,
+    textAlign: 'center',
+    pointerEvents: 'none',
+  },
+  qtySm: {
+    color: colors.white,
+    ...textSize('base'),
+    ...unbroken,
+    minWidth: 22,
+    textAlign: 'center',
+    pointerEvents: 'none',
+  },
 });

@@ -1,10 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { toBnNum } from '@/lib';
-import { colors } from '@/theme';
+import { colors, textSize } from '@/theme';
 
 import { Ionicons } from './Ionicons';
+import { SpokenText } from './SpokenText';
 import { Text } from './Text';
+
+const RATING = 'রেটিং';
+const OUT_OF_FIVE = '৫ এর মধ্যে';
 
 const SOLD_SUFFIX = '+ বিক্রি';
 
@@ -38,9 +42,14 @@ export function RatingStars({ rating, soldCount, compact = false }: RatingStarsP
     <View style={styles.row}>
       <View style={styles.value}>
         <Ionicons name="star" size={compact ? 10 : 12} color={colors.rating} />
-        <Text weight="semiBold" style={compact ? styles.ratingCompact : styles.rating}>
+        <SpokenText
+          weight="semiBold"
+          spokenBefore={RATING}
+          spokenAfter={OUT_OF_FIVE}
+          style={compact ? styles.ratingCompact : styles.rating}
+        >
           {toBnNum(Number.isFinite(rating) ? oneDecimal(rating) : rating)}
-        </Text>
+        </SpokenText>
       </View>
       {soldCount != null ? (
         <Text style={styles.sold}>{`${toBnNum(soldCount)}${SOLD_SUFFIX}`}</Text>
@@ -52,7 +61,7 @@ export function RatingStars({ rating, soldCount, compact = false }: RatingStarsP
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   value: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  rating: { color: colors.text, fontSize: 12.5, lineHeight: 18 },
-  ratingCompact: { color: colors.text, fontSize: 11, lineHeight: 16 },
-  sold: { color: colors.textMuted, fontSize: 11.5, lineHeight: 17 },
+  rating: { color: colors.text, ...textSize('smPlus') },
+  ratingCompact: { color: colors.text, ...textSize('xs') },
+  sold: { color: colors.textMuted, ...textSize('xsPlus') },
 });

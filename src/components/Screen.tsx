@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   View,
@@ -9,6 +9,7 @@ import {
 
 import { colors, spacing } from '@/theme';
 
+import { useKeepFocusClear } from './keepFocusClear';
 import { KeyboardRoom } from './KeyboardRoom';
 
 // Between the end of a screen's content and the top of the bar laid over it.
@@ -41,9 +42,11 @@ export interface ScreenProps {
 export function Screen({ children, style, keyboard = false }: ScreenProps) {
   const [barHeight, setBarHeight] = useState(0);
   const value = useMemo(() => ({ room: barHeight + ROOM_GAP, setBarHeight }), [barHeight]);
+  const node = useRef<View>(null);
+  useKeepFocusClear(node, barHeight);
   return (
     <BottomRoomContext.Provider value={value}>
-      <View style={[styles.screen, style]}>
+      <View ref={node} style={[styles.screen, style]}>
         {keyboard ? <KeyboardRoom room={value.room}>{children}</KeyboardRoom> : children}
       </View>
     </BottomRoomContext.Provider>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, radius, shadow, spacing } from '@/theme';
+import { colors, radius, shadow, spacing, textSize } from '@/theme';
 
 import { Ionicons } from './Ionicons';
 import { Text } from './Text';
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     ...shadow.soft,
   },
-  placeholder: { flex: 1, color: colors.textFaint, fontSize: 14, lineHeight: 20 },
+  placeholder: { flex: 1, color: colors.textFaint, ...textSize('base', 'tight') },
   knob: {
     width: 34,
     height: 34,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '@/theme';
+import { colors, spacing, textSize } from '@/theme';
 
 import { Ionicons } from './Ionicons';
 import { Text } from './Text';
@@ -54,8 +54,8 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   titles: { flex: 1 },
-  title: { color: colors.text, fontSize: 18, lineHeight: 26 },
-  subtitle: { color: colors.textMuted, fontSize: 12.5, lineHeight: 18 },
+  title: { color: colors.text, ...textSize('3xl') },
+  subtitle: { color: colors.textMuted, ...textSize('smPlus') },
   action: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  actionLabel: { color: colors.primary, fontSize: 13, lineHeight: 20 },
+  actionLabel: { color: colors.primary, ...textSize('md', 'loose') },
 });

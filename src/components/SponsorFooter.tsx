@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { shownName } from '@/lib';
-import { colors, radius, spacing } from '@/theme';
+import { colors, radius, spacing, textSize } from '@/theme';
 
 import { Ionicons } from './Ionicons';
 import { makerHost, openMakerPage } from './makerUrl';
@@ -50,6 +50,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { flexShrink: 1, color: colors.textMuted, fontSize: 12.5, lineHeight: 19 },
+  text: { flexShrink: 1, color: colors.textMuted, ...textSize('smPlus', 'loose') },
   link: { color: colors.primary },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { OrderStatus } from '@/db';
-import { colors, radius, spacing } from '@/theme';
+import { colors, radius, spacing, textSize } from '@/theme';
 
 import { Ionicons } from './Ionicons';
 import type { IoniconName } from './types';
@@ -99,6 +99,6 @@ const pillSizes = StyleSheet.create({
 });
 
 const labelSizes = StyleSheet.create({
-  md: { fontSize: 11.5, lineHeight: 17 },
-  lg: { fontSize: 13, lineHeight: 19 },
+  md: { ...textSize('xsPlus') },
+  lg: { ...textSize('md') },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '@/theme';
+import { colors, spacing, textSize, unbroken } from '@/theme';
 
 import { Text } from './Text';
 
@@ -38,9 +38,9 @@ const styles = StyleSheet.create({
     gap: spacing.md - 4,
     paddingVertical: 6,
   },
-  label: { flexShrink: 1, color: colors.textMuted, fontSize: 14, lineHeight: 21 },
-  labelBold: { color: colors.text, fontSize: 15.5, lineHeight: 23 },
-  value: { color: colors.text, fontSize: 14.5, lineHeight: 21 },
-  valueBold: { fontSize: 18, lineHeight: 27 },
+  label: { flexShrink: 1, color: colors.textMuted, ...textSize('base') },
+  labelBold: { color: colors.text, ...textSize('lgPlus') },
+  value: { color: colors.text, ...textSize('basePlus', 'snug'), ...unbroken },
+  valueBold: { ...textSize('3xl', 'loose') },
   positive: { color: colors.primary },
 });

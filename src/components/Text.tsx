@@ -1,19 +1,40 @@
 import { forwardRef } from 'react';
 import { Text as RNText, StyleSheet, type TextProps as RNTextProps } from 'react-native';
 
-import { colors, fonts, type FontWeight } from '@/theme';
+import { colors, fonts, textSize, type FontWeight, type Leading, type TypeSize } from '@/theme';
 
 export interface TextProps extends RNTextProps {
   /** Which Hind Siliguri weight to draw with; no text sets a weight of its own. */
   weight?: FontWeight;
+  /** The step of the type scale; a text without one draws at the body size. */
+  size?: TypeSize;
+  /** Which of the step's line heights; its `normal` one by default. */
+  leading?: Leading;
+  /** For a text in a bar that cannot grow: the most the system font size may scale it. */
+  maxScale?: number;
 }
 
-/** The app's one text element: every text takes its family from the theme's four weights. */
+/**
+ * The app's one text element: every text takes its family from the theme's four weights and its
+ * size from the type scale, which follows the phone's font size and the browser's.
+ */
 export const Text = forwardRef<RNText, TextProps>(function Text(
-  { weight = 'regular', style, ...rest },
+  { weight = 'regular', size, leading, maxScale, style, ...rest },
   ref,
 ) {
-  return <RNText ref={ref} {...rest} style={[styles.base, { fontFamily: fonts[weight] }, style]} />;
+  return (
+    <RNText
+      ref={ref}
+      maxFontSizeMultiplier={maxScale}
+      {...rest}
+      style={[
+        styles.base,
+        { fontFamily: fonts[weight] },
+        size ? textSize(size, leading, maxScale) : null,
+        style,
+      ]}
+    />
+  );
 });
 
 const styles = StyleSheet.create({

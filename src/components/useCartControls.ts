@@ -1,19 +1,21 @@
-import type { Product } from '@/db';
-import { useStoreSelector } from '@/store';
+import type { ProductSummary } from '@/db';
+import { useCartQty, useStoreActions } from '@/store';
 
 import { INCREASE_LABEL } from './QtyStepper';
+import { useAnnouncedCartChange } from './spoken';
 import { useFocusHandover } from './useFocusHandover';
 
 /**
  * What a product's add button and the stepper that takes its place do, with the keyboard's focus
  * kept on the one that is shown (`place` goes on a view around both). Reads only the product's
- * own quantity from the store.
+ * own quantity from the store. Each change is told to a screen reader: the product added or taken
+ * out, its new quantity, the stock limit reached, the cart's new count.
  */
-export function useCartControls(product: Product) {
-  const qty = useStoreSelector((store) => store.qtyOf(product.id));
-  const addToCart = useStoreSelector((store) => store.addToCart);
-  const setQty = useStoreSelector((store) => store.setQty);
+export function useCartControls(product: ProductSummary) {
+  const qty = useCartQty(product.id);
+  const { addToCart, setQty } = useStoreActions();
   const { place, handOver } = useFocusHandover(qty > 0, INCREASE_LABEL);
+  const announced = useAnnouncedCartChange();
   return {
     qty,
     place,
@@ -22,12 +24,12 @@ export function useCartControls(product: Product) {
     allInCart: qty >= product.stock_qty,
     add: () => {
       handOver();
-      addToCart(product);
+      announced(product, () => addToCart(product));
     },
-    increase: () => addToCart(product),
+    increase: () => announced(product, () => addToCart(product)),
     decrease: () => {
       handOver();
-      setQty(product.id, qty - 1);
+      announced(product, () => setQty(product.id, qty - 1));
     },
   };
 }

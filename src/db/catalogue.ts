@@ -1,5 +1,6 @@
 import type { Db } from './connection';
-import type { Category, CategoryWithCount, Product, SortKey } from './types';
+import { pageSize } from './pages';
+import type { Category, CategoryWithCount, Product, ProductSummary, SortKey } from './types';
 
 export const PRODUCT_COLUMNS = `p.id, p.category_id, p.name, p.emoji, p.unit, p.price, p.mrp, p.stock_qty,
   p.rating, p.sold_count, p.is_featured, p.description, p.created_at, c.name AS category_name`;
@@ -60,6 +61,60 @@ export function listProductsByCategory(
       categoryId,
     ]),
   );
+}
+
+// Every product column but the description, which no grid shows.
+const SUMMARY_COLUMNS = `p.id, p.category_id, p.name, p.emoji, p.unit, p.price, p.mrp, p.stock_qty,
+  p.rating, p.sold_count, p.is_featured, p.created_at, c.name AS category_name`;
+
+// Where a page starts in each order: after the last product of the page before, by the sort's
+// own key and then the id, as the orders above break ties.
+const AFTER: Record<SortKey, string> = {
+  popular: 'AND (p.sold_count < ? OR (p.sold_count = ? AND p.id < ?))',
+  price_low: 'AND (p.price > ? OR (p.price = ? AND p.id > ?))',
+  price_high: 'AND (p.price < ? OR (p.price = ? AND p.id > ?))',
+};
+
+const sortOf = (sort: SortKey): SortKey =>
+  sort === 'price_low' || sort === 'price_high' ? sort : 'popular';
+
+/**
+ * One page of `listProductsByCategory` without the descriptions: at most `limit` products (1 to
+ * 500), in the same order, that come after the product `after` (or from the first, without one).
+ */
+export function listProductsByCategoryPage(
+  db: Db,
+  categoryId: number,
+  sort: SortKey,
+  after: Pick<Product, 'id' | 'sold_count' | 'price'> | null,
+  limit: number,
+): Promise<ProductSummary[]> {
+  const key = sortOf(sort);
+  const size = pageSize(limit);
+  const by = key === 'popular' ? 'sold_count' : 'price';
+  const where = after ? ` ${AFTER[key]}` : '';
+  const params = after ? [categoryId, after[by], after[by], after.id, size] : [categoryId, size];
+  return db.task((conn) =>
+    conn.getAllAsync<ProductSummary>(
+      `SELECT ${SUMMARY_COLUMNS}
+       FROM products p
+       JOIN categories c ON c.id = p.category_id
+       WHERE p.category_id = ?${where} ${orderByFor(key)} LIMIT ?`,
+      params,
+    ),
+  );
+}
+
+/** How many products `listProductsByCategory` gives for the category. */
+export function countProductsInCategory(db: Db, categoryId: number): Promise<number> {
+  return db.task(async (conn) => {
+    const row = await conn.getFirstAsync<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM products p JOIN categories c ON c.id = p.category_id
+       WHERE p.category_id = ?`,
+      [categoryId],
+    );
+    return row?.n ?? 0;
+  });
 }
 
 /** The flash-sale list: featured products with the largest saving in taka first. */

@@ -13,6 +13,7 @@ export type {
   PaymentMethod,
   PlaceOrderInput,
   Product,
+  ProductSummary,
   SortKey,
 } from './types';
 
@@ -29,7 +30,9 @@ export {
   listCategories,
   listFeatured,
   listNewArrivals,
+  countProductsInCategory,
   listProductsByCategory,
+  listProductsByCategoryPage,
   listSimilar,
 } from './catalogue';
 export { fitSearchText, searchProducts, trimWhiteSpace } from './search/searchProducts';
@@ -59,5 +62,6 @@ export {
   getOrder,
   getOrderItems,
   listOrders,
+  listOrdersPage,
   placeOrder,
 } from './orders';

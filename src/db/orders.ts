@@ -1,5 +1,6 @@
 import type { Db } from './connection';
 import { padOrderNo } from './orderNo';
+import { pageSize } from './pages';
 import { inTransaction } from './transaction';
 import type { Order, OrderItem, OrderWithCount, PlaceOrderInput, PlaceOrderResult } from './types';
 
@@ -84,6 +85,38 @@ export function listOrders(db: Db): Promise<OrderWithCount[]> {
        ORDER BY o.created_at DESC, o.id DESC`,
       [],
     ),
+  );
+}
+
+const ORDER_PAGE = `
+  SELECT o.id, o.order_no, o.recipient, o.phone, o.address, o.payment_method, o.subtotal,
+         o.delivery_fee, o.discount, o.total, o.status, o.note, o.created_at,
+         (SELECT COALESCE(SUM(i.qty), 0) FROM order_items i WHERE i.order_id = o.id) AS item_count
+  FROM orders o`;
+
+/**
+ * One page of `listOrders`: at most `limit` orders (1 to 500), in the same order, that come after
+ * the order `after` (or from the newest, without one). Each page walks the time index from where
+ * the last one ended, so the hundredth page costs what the first does.
+ */
+export function listOrdersPage(
+  db: Db,
+  after: Pick<Order, 'created_at' | 'id'> | null,
+  limit: number,
+): Promise<OrderWithCount[]> {
+  const size = pageSize(limit);
+  return db.task((conn) =>
+    after
+      ? conn.getAllAsync<OrderWithCount>(
+          `${ORDER_PAGE}
+           WHERE o.created_at < ? OR (o.created_at = ? AND o.id < ?)
+           ORDER BY o.created_at DESC, o.id DESC LIMIT ?`,
+          [after.created_at, after.created_at, after.id, size],
+        )
+      : conn.getAllAsync<OrderWithCount>(
+          `${ORDER_PAGE} ORDER BY o.created_at DESC, o.id DESC LIMIT ?`,
+          [size],
+        ),
   );
 }
 

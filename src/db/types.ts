@@ -27,6 +27,9 @@ export interface Product {
   category_name: string;
 }
 
+/** A product as a card shows it: every column but the description. */
+export type ProductSummary = Omit<Product, 'description'>;
+
 export type SortKey = 'popular' | 'price_low' | 'price_high';
 
 export interface CartLine {

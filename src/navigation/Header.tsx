@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton, ScreenHeading } from '@/components';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, textSize } from '@/theme';
 
 export interface HeaderProps {
   /** The screen's title; the route's name stands in when there is none. */
@@ -25,7 +25,7 @@ export function Header({ title, routeName, canGoBack, onBack }: HeaderProps) {
         ) : (
           <View style={styles.gap} />
         )}
-        <ScreenHeading weight="bold" numberOfLines={1} style={styles.title}>
+        <ScreenHeading weight="bold" numberOfLines={2} style={styles.title}>
           {title ?? routeName}
         </ScreenHeading>
       </View>
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   gap: { width: 2 },
   title: {
     flex: 1,
-    fontSize: 18.5,
+    ...textSize('3xlPlus', 'auto'),
     color: colors.text,
   },
 });

@@ -8,7 +8,16 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons, Text, WordGap } from '@/components';
 import { itemCount, shownName, toBnNum } from '@/lib';
 import { useStoreSelector } from '@/store';
-import { colors, radius, shadow, shadowStyle, spacing } from '@/theme';
+import {
+  BAR_TEXT_MAX_SCALE,
+  colors,
+  palette,
+  radius,
+  shadow,
+  shadowStyle,
+  spacing,
+  textSize,
+} from '@/theme';
 import { whenTabReady } from './lazyScreens';
 import { TAB_LABELS, type TabName } from '@/routes';
 
@@ -132,6 +141,9 @@ const TabButton = memo(function TabButton({
       accessibilityRole="button"
       accessibilityLabel={tab.label}
       accessibilityState={{ selected }}
+      // react-native-web drops the selected state of a button: the web is told the tab is the
+      // page shown.
+      aria-current={selected ? 'page' : undefined}
       style={styles.slot}
     >
       <View style={[styles.indicator, selected && styles.indicatorSelected]} />
@@ -146,6 +158,7 @@ const TabButton = memo(function TabButton({
       <Text
         weight={selected ? 'semiBold' : 'medium'}
         numberOfLines={1}
+        maxFontSizeMultiplier={BAR_TEXT_MAX_SCALE}
         style={[styles.label, selected && styles.labelSelected]}
       >
         {tab.label}
@@ -168,6 +181,9 @@ const CartTabButton = memo(function CartTabButton({ index, selected, onPress }: 
       // The badge's count is read in the name, after the label.
       accessibilityLabel={shownName(TABS.CartTab.label, cartCount > 0 && itemCount(badge))}
       accessibilityState={{ selected }}
+      // react-native-web drops the selected state of a button: the web is told the tab is the
+      // page shown.
+      aria-current={selected ? 'page' : undefined}
       style={styles.cartButton}
     >
       <View style={styles.cartRing}>
@@ -181,6 +197,7 @@ const CartTabButton = memo(function CartTabButton({ index, selected, onPress }: 
       <Text
         weight={selected ? 'semiBold' : 'medium'}
         numberOfLines={1}
+        maxFontSizeMultiplier={BAR_TEXT_MAX_SCALE}
         style={[styles.label, styles.cartLabel, selected && styles.labelSelected]}
       >
         {TABS.CartTab.label}
@@ -191,7 +208,12 @@ const CartTabButton = memo(function CartTabButton({ index, selected, onPress }: 
         <>
           <WordGap />
           <View style={styles.badge}>
-            <Text weight="bold" numberOfLines={1} style={styles.badgeText}>
+            <Text
+              weight="bold"
+              numberOfLines={1}
+              maxFontSizeMultiplier={BAR_TEXT_MAX_SCALE}
+              style={styles.badgeText}
+            >
               {badge}
             </Text>
           </View>
@@ -209,7 +231,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: radius.xl,
     borderTopRightRadius: radius.xl,
     ...shadowStyle({
-      color: colors.text,
+      color: palette.text,
       offsetX: 0,
       offsetY: -4,
       opacity: 0.07,
@@ -240,7 +262,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'visible',
   },
-  label: { fontSize: 10.5, lineHeight: 15, color: colors.textMuted },
+  // The bar keeps its height: its texts grow with the font size up to a point.
+  label: { ...textSize('2xs', 'tight', BAR_TEXT_MAX_SCALE), color: colors.textMuted },
   labelSelected: { color: colors.primary },
   // Touches beside the cart button pass through to the bar beneath.
   cartLayer: {
@@ -282,7 +305,7 @@ const styles = StyleSheet.create({
     top: -2,
     right: -4,
     minWidth: 20,
-    height: 20,
+    minHeight: 20,
     paddingHorizontal: spacing.xs,
     borderRadius: radius.full,
     borderWidth: 2,
@@ -291,6 +314,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 10, color: colors.white },
+  badgeText: { ...textSize('3xs', 'auto', BAR_TEXT_MAX_SCALE), color: colors.white },
   cartLabel: { marginTop: 3 },
 });

@@ -9,8 +9,8 @@ import {
   SectionHeader,
   Text,
 } from '@/components';
-import { colors, gradients, radius, shadow, spacing } from '@/theme';
 import { SHOP_NAME } from '@/lib';
+import { colors, gradients, radius, shadow, spacing, textSize } from '@/theme';
 
 /** The version as the shopper reads it, here and on the Account screen. */
 export const VERSION_TEXT = 'সংস্করণ ১.০.০';
@@ -41,7 +41,9 @@ export function AboutScreen() {
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <View style={styles.brandCard}>
           <View style={styles.brandTile}>
-            <Text style={styles.brandEmoji}>{BRAND_EMOJI}</Text>
+            <Text allowFontScaling={false} style={styles.brandEmoji}>
+              {BRAND_EMOJI}
+            </Text>
           </View>
           <Text weight="bold" style={styles.brandName}>
             {SHOP_NAME}
@@ -74,7 +76,9 @@ export function AboutScreen() {
         <View style={styles.section}>
           <SectionHeader title={MAKER_SECTION_TITLE} />
           <GradientBox colors={gradients.brand} style={styles.makerCard}>
-            <Text style={styles.makerEmoji}>{MAKER_EMOJI}</Text>
+            <Text allowFontScaling={false} style={styles.makerEmoji}>
+              {MAKER_EMOJI}
+            </Text>
             <Text weight="bold" style={styles.makerTitle}>
               {MAKER_TITLE}
             </Text>
@@ -128,9 +132,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  brandEmoji: { fontSize: 44, lineHeight: 56 },
-  brandName: { marginTop: spacing.md - 4, color: colors.text, fontSize: 24, lineHeight: 34 },
-  tagline: { color: colors.textMuted, fontSize: 14, lineHeight: 21 },
+  brandEmoji: { ...textSize('emoji2xl') },
+  brandName: { marginTop: spacing.md - 4, color: colors.text, ...textSize('7xl') },
+  tagline: { color: colors.textMuted, ...textSize('base') },
   versionPill: {
     marginTop: spacing.sm + 2,
     paddingHorizontal: spacing.md - 4,
@@ -138,7 +142,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.full,
     backgroundColor: colors.primarySoft,
   },
-  versionText: { color: colors.primaryDark, fontSize: 12.5, lineHeight: 19 },
+  versionText: { color: colors.primaryDark, ...textSize('smPlus', 'loose') },
   section: { marginTop: spacing.lg },
   features: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   feature: {
@@ -158,16 +162,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: spacing.sm + 2,
   },
-  featureTitle: { color: colors.text, fontSize: 14, lineHeight: 21 },
-  featureLine: { marginTop: 2, color: colors.textMuted, fontSize: 12, lineHeight: 18 },
+  featureTitle: { color: colors.text, ...textSize('base') },
+  featureLine: { marginTop: 2, color: colors.textMuted, ...textSize('sm') },
   makerCard: {
     alignItems: 'flex-start',
     borderRadius: radius.lg,
     padding: spacing.md + 4,
   },
-  makerEmoji: { fontSize: 34, lineHeight: 44 },
-  makerTitle: { marginTop: spacing.sm, color: colors.white, fontSize: 18, lineHeight: 27 },
-  makerText: { marginTop: spacing.xs, color: colors.onDarkMuted, fontSize: 13.5, lineHeight: 22 },
+  makerEmoji: { ...textSize('emojiLg') },
+  makerTitle: { marginTop: spacing.sm, color: colors.white, ...textSize('3xl', 'loose') },
+  makerText: { marginTop: spacing.xs, color: colors.onDarkMuted, ...textSize('mdPlus', 'loose') },
   makerAction: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -179,7 +183,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   pressed: { opacity: 0.9 },
-  makerActionText: { color: colors.primaryDeep, fontSize: 14, lineHeight: 21 },
+  makerActionText: { color: colors.primaryDeep, ...textSize('base') },
   footer: { marginTop: spacing.lg, alignItems: 'center' },
-  footerText: { color: colors.textFaint, fontSize: 12, lineHeight: 19, textAlign: 'center' },
+  footerText: { color: colors.textFaint, ...textSize('sm', 'loose'), textAlign: 'center' },
 });

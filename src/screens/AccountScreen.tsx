@@ -16,7 +16,7 @@ import { countAddresses, countOrders, getDefaultAddress } from '@/db';
 import { shownName, toBnNum } from '@/lib';
 import type { AccountStackScreenProps } from '@/routes';
 import { useStoreSelector } from '@/store';
-import { colors, gradients, radius, shadow, spacing } from '@/theme';
+import { colors, gradients, radius, shadow, spacing, textSize } from '@/theme';
 
 import { VERSION_TEXT } from './AboutScreen';
 import { READ_KEYS } from './readKeys';
@@ -71,10 +71,10 @@ export function AccountScreen({ navigation }: AccountStackScreenProps<'Account'>
               </Text>
             </View>
             <View style={styles.identity}>
-              <Text weight="bold" numberOfLines={1} style={styles.name}>
+              <Text weight="bold" numberOfLines={2} style={styles.name}>
                 {name}
               </Text>
-              <Text numberOfLines={1} style={styles.secondLine}>
+              <Text numberOfLines={2} style={styles.secondLine}>
                 {secondLine}
               </Text>
             </View>
@@ -130,7 +130,9 @@ export function AccountScreen({ navigation }: AccountStackScreenProps<'Account'>
         </View>
 
         <View style={styles.promo}>
-          <Text style={styles.promoEmoji}>{PROMO_EMOJI}</Text>
+          <Text allowFontScaling={false} style={styles.promoEmoji}>
+            {PROMO_EMOJI}
+          </Text>
           <View style={styles.promoText}>
             <Text weight="bold" style={styles.promoTitle}>
               {PROMO_TITLE}
@@ -223,10 +225,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { color: colors.white, fontSize: 26, lineHeight: 36 },
+  initial: { color: colors.white, ...textSize('8xl') },
   identity: { flex: 1 },
-  name: { color: colors.white, fontSize: 19, lineHeight: 28 },
-  secondLine: { color: colors.onDarkMuted, fontSize: 13.5, lineHeight: 20 },
+  name: { color: colors.white, ...textSize('4xl') },
+  secondLine: { color: colors.onDarkMuted, ...textSize('mdPlus') },
   stats: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -236,8 +238,8 @@ const styles = StyleSheet.create({
     backgroundColor: STATS_GROUND,
   },
   stat: { flex: 1, alignItems: 'center' },
-  statValue: { color: colors.white, fontSize: 19, lineHeight: 28, textAlign: 'center' },
-  statLabel: { color: colors.onDarkMuted, fontSize: 12, lineHeight: 18, textAlign: 'center' },
+  statValue: { color: colors.white, ...textSize('4xl'), textAlign: 'center' },
+  statLabel: { color: colors.onDarkMuted, ...textSize('sm'), textAlign: 'center' },
   statDivider: { width: 1, alignSelf: 'stretch', backgroundColor: STATS_DIVIDER },
   menu: {
     marginTop: spacing.md + 4,
@@ -263,7 +265,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  menuLabel: { flex: 1, color: colors.text, fontSize: 15, lineHeight: 22 },
+  // May break inside a word rather than push the count off the row (a narrow window).
+  menuLabel: { flex: 1, minWidth: 0, color: colors.text, ...textSize('lg') },
   badge: {
     minWidth: 24,
     paddingHorizontal: spacing.sm,
@@ -272,7 +275,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     alignItems: 'center',
   },
-  badgeText: { color: colors.white, fontSize: 12, lineHeight: 18 },
+  badgeText: { color: colors.white, ...textSize('sm') },
   menuDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   promo: {
     flexDirection: 'row',
@@ -284,15 +287,14 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     backgroundColor: colors.accentSoft,
   },
-  promoEmoji: { fontSize: 34, lineHeight: 44 },
+  promoEmoji: { ...textSize('emojiLg') },
   promoText: { flex: 1 },
-  promoTitle: { color: colors.text, fontSize: 15.5, lineHeight: 23 },
-  promoLine: { marginTop: 2, color: colors.textMuted, fontSize: 12.5, lineHeight: 19 },
+  promoTitle: { color: colors.text, ...textSize('lgPlus') },
+  promoLine: { marginTop: 2, color: colors.textMuted, ...textSize('smPlus', 'loose') },
   version: {
     marginTop: -spacing.sm,
     color: colors.textFaint,
-    fontSize: 11.5,
-    lineHeight: 17,
+    ...textSize('xsPlus'),
     textAlign: 'center',
   },
 });

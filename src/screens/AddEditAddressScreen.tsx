@@ -22,7 +22,7 @@ import {
 } from '@/db';
 import { reportFailure, typedText } from '@/lib';
 import type { AccountStackScreenProps } from '@/routes';
-import { colors, radius, spacing } from '@/theme';
+import { colors, radius, spacing, textSize } from '@/theme';
 
 import { READ_KEYS } from './readKeys';
 import { invalidateReads, useRead } from './useRead';
@@ -46,6 +46,11 @@ const SAVE_EDIT = 'আপডেট করুন';
 // What each field keeps of its text when it is saved; only the address line has several lines.
 const saved = (text: string, multiline = false) => typedText(text, { multiline }).trim();
 const filled = (text: string, multiline = false) => saved(text, multiline) !== '';
+// What a required field that was left empty says, under it.
+const missing = (label: string) => `${label} লিখুন`;
+const MISSING_BEFORE_SAVE = 'সংরক্ষণ করতে লিখুন: ';
+type Required = 'recipient' | 'phone' | 'addressLine';
+const BLOCKING_ID = 'address-save-blocked';
 
 export function AddEditAddressScreen({
   navigation,
@@ -92,6 +97,17 @@ export function AddEditAddressScreen({
   }, [unknown, navigation]);
 
   const valid = filled(recipient) && filled(phone) && filled(addressLine, true);
+  // A required field says it is empty once the shopper has been in it, not on a fresh form.
+  const [visited, setVisited] = useState<ReadonlySet<Required>>(new Set());
+  const visit = (field: Required) => () =>
+    setVisited((was) => (was.has(field) ? was : new Set(was).add(field)));
+  const errorOf = (field: Required, value: string, label: string, multiline = false) =>
+    visited.has(field) && !filled(value, multiline) ? missing(label) : undefined;
+  const blocking = [
+    !filled(recipient) && RECIPIENT_LABEL,
+    !filled(phone) && PHONE_LABEL,
+    !filled(addressLine, true) && LINE_LABEL,
+  ].filter((f): f is string => !!f);
 
   const onSave = async () => {
     if (!valid || saving.current) return;
@@ -146,6 +162,9 @@ export function AddEditAddressScreen({
           next={phoneField}
           value={recipient}
           onChangeText={setRecipient}
+          required
+          onBlur={visit('recipient')}
+          error={errorOf('recipient', recipient, RECIPIENT_LABEL)}
         />
         <FormField
           ref={phoneField}
@@ -156,6 +175,9 @@ export function AddEditAddressScreen({
           next={lineField}
           value={phone}
           onChangeText={setPhone}
+          required
+          onBlur={visit('phone')}
+          error={errorOf('phone', phone, PHONE_LABEL)}
         />
         <FormField
           ref={lineField}
@@ -166,6 +188,9 @@ export function AddEditAddressScreen({
           next={areaField}
           value={addressLine}
           onChangeText={setAddressLine}
+          required
+          onBlur={visit('addressLine')}
+          error={errorOf('addressLine', addressLine, LINE_LABEL, true)}
         />
         <FormField
           ref={areaField}
@@ -195,7 +220,18 @@ export function AddEditAddressScreen({
       </FieldScrollView>
 
       <BottomBar edge="ruled">
-        <Button label={editing ? SAVE_EDIT : SAVE_NEW} disabled={!valid} onPress={onSave} />
+        {visited.size > 0 && blocking.length > 0 ? (
+          <Text nativeID={BLOCKING_ID} weight="medium" style={styles.blocking}>
+            {`${MISSING_BEFORE_SAVE}${blocking.join(', ')}`}
+          </Text>
+        ) : null}
+        <Button
+          label={editing ? SAVE_EDIT : SAVE_NEW}
+          disabled={!valid}
+          onPress={onSave}
+          describedBy={visited.size > 0 && !valid ? BLOCKING_ID : undefined}
+          spokenHint={valid ? undefined : `${MISSING_BEFORE_SAVE}${blocking.join(', ')}`}
+        />
       </BottomBar>
     </Screen>
   );
@@ -206,7 +242,7 @@ const styles = StyleSheet.create({
     paddingTop: spacing.md + 4,
     paddingHorizontal: spacing.md,
   },
-  groupLabel: { marginBottom: spacing.sm, color: colors.text, fontSize: 13.5, lineHeight: 20 },
+  groupLabel: { marginBottom: spacing.sm, color: colors.text, ...textSize('mdPlus') },
   chips: { flexDirection: 'row', gap: spacing.sm + 2, marginBottom: spacing.lg - 4 },
   toggleRow: {
     flexDirection: 'row',
@@ -225,5 +261,6 @@ const styles = StyleSheet.create({
   },
   boxOn: { backgroundColor: colors.primary, borderColor: colors.primary },
   boxOff: { backgroundColor: colors.surface, borderColor: colors.borderStrong },
-  toggleText: { flex: 1, color: colors.text, fontSize: 14.5, lineHeight: 22 },
+  toggleText: { flex: 1, color: colors.text, ...textSize('basePlus') },
+  blocking: { marginBottom: spacing.sm, color: colors.danger, ...textSize('smPlus') },
 });

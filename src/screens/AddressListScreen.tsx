@@ -17,7 +17,7 @@ import {
 import { deleteAddress, listAddresses, setDefaultAddress, useDatabase, type Address } from '@/db';
 import { reportFailure } from '@/lib';
 import type { AccountStackScreenProps } from '@/routes';
-import { colors, radius, shadow, spacing } from '@/theme';
+import { colors, radius, shadow, spacing, textSize } from '@/theme';
 
 import { READ_KEYS } from './readKeys';
 import { invalidateReads, useRead } from './useRead';
@@ -251,5 +251,5 @@ const styles = StyleSheet.create({
     gap: spacing.xs + 1,
     height: 32,
   },
-  actionText: { fontSize: 13.5, lineHeight: 20 },
+  actionText: { ...textSize('mdPlus') },
 });

@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, startTransition, useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
   Bill,
@@ -14,6 +14,8 @@ import {
   QtyStepper,
   Screen,
   Text,
+  TouchPad,
+  useAnnouncedCartChange,
 } from '@/components';
 import type { CartLine } from '@/db';
 import {
@@ -27,7 +29,7 @@ import {
 } from '@/lib';
 import type { CartStackScreenProps } from '@/routes';
 import { useStore } from '@/store';
-import { colors, radius, shadow, spacing } from '@/theme';
+import { colors, radius, shadow, spacing, textSize, unbroken } from '@/theme';
 
 import { notAddedMessage } from './notAdded';
 
@@ -42,6 +44,13 @@ const SAVINGS = 'ছাড় / সাশ্রয়';
 const CHECKOUT = 'চেকআউট করুন';
 const UNIT_SEPARATOR = ' / ';
 const removeLabel = (name: string) => `${name} কার্ট থেকে সরান`;
+// The remove button is a 28 circle: this takes its touch area to 44 each way, reaching up into the
+// row's padding rather than down onto the stepper under it.
+const REMOVE_REACH = { top: 12, bottom: 4, left: 8, right: 8 };
+// The least width a line's name and prices keep beside its controls before these go under them.
+const LINE_TEXT_MIN = 110;
+// A line is never lower than its tile and the padding around it.
+const LINE_MIN_HEIGHT = 62 + 2 * (spacing.md - 4);
 
 // The "সব মুছুন" text is 20 high: a slop of 12 above and below makes its touch area 44.
 const CLEAR_ALL_SLOP = {
@@ -62,6 +71,7 @@ const shortfallShown = (subtotal: number) =>
 export function CartScreen({ navigation, route }: CartStackScreenProps<'Cart'>) {
   const { cartLines, cartCount, subtotal, savings, setQty, removeFromCart, clearAll } = useStore();
   const notAdded = route.params?.notAdded ?? [];
+  const drawnLines = useLinesDrawn(cartLines);
 
   // What ordering again could not add is said once: the word goes when the cart is left.
   useEffect(
@@ -81,14 +91,17 @@ export function CartScreen({ navigation, route }: CartStackScreenProps<'Cart'>) 
   if (cartLines.length === 0) {
     return (
       <Screen>
-        {notice ? <View style={styles.emptyNotice}>{notice}</View> : null}
-        <EmptyState emoji={EMPTY_EMOJI} title={EMPTY_CART_TITLE} subtitle={EMPTY_SUBTITLE} />
-        <Button
-          label={START_SHOPPING}
-          icon="storefront-outline"
-          onPress={() => navigation.navigate('HomeTab')}
-          style={styles.startButton}
-        />
+        {/* Scrolls when large text or a zoomed page makes it taller than the screen. */}
+        <ScrollView showsVerticalScrollIndicator={false}>
+          {notice ? <View style={styles.emptyNotice}>{notice}</View> : null}
+          <EmptyState emoji={EMPTY_EMOJI} title={EMPTY_CART_TITLE} subtitle={EMPTY_SUBTITLE} />
+          <Button
+            label={START_SHOPPING}
+            icon="storefront-outline"
+            onPress={() => navigation.navigate('HomeTab')}
+            style={styles.startButton}
+          />
+        </ScrollView>
       </Screen>
     );
   }
@@ -140,14 +153,13 @@ export function CartScreen({ navigation, route }: CartStackScreenProps<'Cart'>) 
         )}
 
         <View style={styles.card}>
-          {cartLines.map((line, index) => (
-            <CartLineRow
+          {drawnLines.map((line, index) => (
+            <CartLineItem
               key={line.product_id}
               line={line}
               isLast={index === cartLines.length - 1}
-              onDec={() => setQty(line.product_id, line.qty - 1)}
-              onInc={() => setQty(line.product_id, line.qty + 1)}
-              onRemove={() => removeFromCart(line.product_id)}
+              setQty={setQty}
+              removeFromCart={removeFromCart}
             />
           ))}
         </View>
@@ -178,6 +190,42 @@ export function CartScreen({ navigation, route }: CartStackScreenProps<'Cart'>) 
   );
 }
 
+/**
+ * The lines to draw: at first only those the window can show, and the rest just after the
+ * screen is drawn, so a long cart opens as fast as a short one. The shopper cannot scroll to the
+ * later lines before they are there. From then on every line is drawn.
+ */
+function useLinesDrawn(lines: CartLine[]): CartLine[] {
+  const { height } = useWindowDimensions();
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => {
+    startTransition(() => setAllDrawn(true));
+  }, []);
+  const first = Math.ceil(height / LINE_MIN_HEIGHT) + 1;
+  return allDrawn || lines.length <= first ? lines : lines.slice(0, first);
+}
+
+/** A row wired to the store; it redraws only when its own line changes. */
+const CartLineItem = memo(function CartLineItem({
+  line,
+  isLast,
+  setQty,
+  removeFromCart,
+}: {
+  line: CartLine;
+  isLast: boolean;
+  setQty: (productId: number, qty: number) => void;
+  removeFromCart: (productId: number) => void;
+}) {
+  const { product_id: id, qty } = line;
+  const onDec = useCallback(() => setQty(id, qty - 1), [setQty, id, qty]);
+  const onInc = useCallback(() => setQty(id, qty + 1), [setQty, id, qty]);
+  const onRemove = useCallback(() => removeFromCart(id), [removeFromCart, id]);
+  return (
+    <CartLineRow line={line} isLast={isLast} onDec={onDec} onInc={onInc} onRemove={onRemove} />
+  );
+});
+
 export interface CartLineRowProps {
   line: CartLine;
   /** The last row of the card draws no divider under it. */
@@ -189,10 +237,14 @@ export interface CartLineRowProps {
 
 /** One product of the cart: what it is, its price and line total, a remove button and a stepper. */
 export function CartLineRow({ line, isLast, onDec, onInc, onRemove }: CartLineRowProps) {
+  const announced = useAnnouncedCartChange();
+  const item = { id: line.product_id, name: line.name, unit: line.unit, stock_qty: line.stock_qty };
   return (
     <View style={[styles.lineRow, !isLast && styles.lineDivider]}>
       <View style={styles.tile}>
-        <Emoji style={styles.tileEmoji}>{line.emoji}</Emoji>
+        <Emoji allowFontScaling={false} style={styles.tileEmoji}>
+          {line.emoji}
+        </Emoji>
       </View>
       <View style={styles.lineMiddle}>
         <Text weight="semiBold" numberOfLines={2} style={styles.lineName}>
@@ -207,20 +259,23 @@ export function CartLineRow({ line, isLast, onDec, onInc, onRemove }: CartLineRo
       </View>
       <View style={styles.lineControls}>
         <Pressable
-          onPress={onRemove}
-          hitSlop={spacing.sm}
+          onPress={() => announced(item, onRemove)}
+          hitSlop={REMOVE_REACH}
           accessibilityRole="button"
           accessibilityLabel={removeLabel(line.name)}
           style={styles.removeButton}
         >
+          <TouchPad reach={REMOVE_REACH} />
           <Ionicons name="close" size={16} color={colors.textMuted} />
         </Pressable>
         <QtyStepper
           qty={line.qty}
           size="sm"
-          onDec={onDec}
-          onInc={onInc}
+          onDec={() => announced(item, onDec)}
+          onInc={() => announced(item, onInc)}
           disabledInc={line.qty >= line.stock_qty}
+          name={line.name}
+          unit={line.unit}
         />
       </View>
     </View>
@@ -238,9 +293,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: spacing.md - 4,
   },
-  count: { color: colors.text, fontSize: 15, lineHeight: 22 },
+  count: { color: colors.text, ...textSize('lg') },
   clearAll: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  clearAllText: { color: colors.danger, fontSize: 13.5, lineHeight: 20 },
+  clearAllText: { color: colors.danger, ...textSize('mdPlus') },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -252,7 +307,7 @@ const styles = StyleSheet.create({
   },
   bannerShort: { backgroundColor: colors.primarySoft },
   bannerFree: { backgroundColor: colors.successSoft },
-  bannerText: { flexShrink: 1, color: colors.primaryDark, fontSize: 13.5, lineHeight: 20 },
+  bannerText: { flexShrink: 1, color: colors.primaryDark, ...textSize('mdPlus') },
   card: {
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
@@ -264,11 +319,12 @@ const styles = StyleSheet.create({
     marginTop: spacing.lg - 4,
     marginBottom: spacing.sm + 2,
     color: colors.text,
-    fontSize: 17,
-    lineHeight: 25,
+    ...textSize('2xl'),
   },
+  // With large text or a narrow window the remove button and the stepper go under the name.
   lineRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.md - 4,
     paddingVertical: spacing.md - 4,
@@ -282,12 +338,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileEmoji: { fontSize: 32, lineHeight: 42 },
-  lineMiddle: { flex: 1, gap: 2 },
-  lineName: { color: colors.text, fontSize: 14, lineHeight: 20 },
-  linePrice: { color: colors.textMuted, fontSize: 12.5, lineHeight: 18 },
-  lineTotal: { color: colors.text, fontSize: 15, lineHeight: 22 },
-  lineControls: { alignItems: 'flex-end', gap: spacing.sm },
+  tileEmoji: { ...textSize('emojiMd') },
+  lineMiddle: { flexGrow: 1, flexShrink: 1, flexBasis: LINE_TEXT_MIN, gap: 2 },
+  lineName: { color: colors.text, ...textSize('base', 'tight') },
+  linePrice: { color: colors.textMuted, ...textSize('smPlus') },
+  lineTotal: { color: colors.text, ...textSize('lg'), ...unbroken },
+  lineControls: { marginLeft: 'auto', alignItems: 'flex-end', gap: spacing.sm },
   removeButton: {
     width: 28,
     height: 28,
@@ -297,5 +353,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // A little lower and narrower than the app's button, beside the total.
-  checkout: { minHeight: 50, paddingVertical: 13, paddingHorizontal: spacing.lg - 2 },
+  checkout: {
+    flexShrink: 1,
+    minHeight: 50,
+    paddingVertical: 13,
+    paddingHorizontal: spacing.lg - 2,
+  },
 });

@@ -14,7 +14,7 @@ import {
 import { listCategories, type CategoryWithCount } from '@/db';
 import { itemCount, shownName, toBnNum } from '@/lib';
 import type { CategoriesStackScreenProps } from '@/routes';
-import { colors, radius, shadow, spacing, tintForPosition } from '@/theme';
+import { colors, radius, shadow, spacing, textSize, tintForPosition } from '@/theme';
 
 import { READ_KEYS } from './readKeys';
 import { useRead } from './useRead';
@@ -81,7 +81,9 @@ function CategoryCard({
       style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
     >
       <View style={[styles.tile, { backgroundColor: soft }]}>
-        <Emoji style={styles.emoji}>{category.emoji}</Emoji>
+        <Emoji allowFontScaling={false} style={styles.emoji}>
+          {category.emoji}
+        </Emoji>
       </View>
       <Text weight="semiBold" numberOfLines={2} style={styles.name}>
         {category.name}
@@ -99,8 +101,7 @@ const styles = StyleSheet.create({
   intro: {
     marginBottom: spacing.md - spacing.xs,
     color: colors.textMuted,
-    fontSize: 13.5,
-    lineHeight: 20,
+    ...textSize('mdPlus'),
   },
   card: {
     backgroundColor: colors.surface,
@@ -116,12 +117,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emoji: { fontSize: 30, lineHeight: 40 },
+  emoji: { ...textSize('emojiSm') },
   name: {
     marginTop: spacing.sm + 2,
     color: colors.text,
-    fontSize: 14.5,
-    lineHeight: 20,
+    ...textSize('basePlus', 'tight'),
     height: 40,
   },
   countRow: {
@@ -130,5 +130,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  count: { color: colors.textMuted, fontSize: 12.5, lineHeight: 18 },
+  count: { color: colors.textMuted, ...textSize('smPlus') },
 });

@@ -10,18 +10,31 @@ import {
   Screen,
   Text,
 } from '@/components';
-import { getCategory, listProductsByCategory, type Product, type SortKey } from '@/db';
+import {
+  countProductsInCategory,
+  getCategory,
+  listProductsByCategoryPage,
+  type ProductSummary,
+  type SortKey,
+} from '@/db';
 import { itemCount, toBnNum } from '@/lib';
 import type { CategoryProductsScreenProps } from '@/routes';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, textSize } from '@/theme';
 
 import { leaveUnknownId } from './unknownId';
 import { READ_KEYS } from './readKeys';
+import { usePagedRead, type ReadPage } from './usePagedRead';
 import { useRead } from './useRead';
 
 const EMPTY_EMOJI = '🔍';
 const EMPTY_TITLE = 'কোনো পণ্য নেই';
-const NO_PRODUCTS: Product[] = [];
+// A page is a few screenfuls of cards.
+const PAGE = 24;
+// Chosen by opening and flinging a category of 2,500 products at 4× CPU slowdown: the rows of a
+// first screenful at once, then a few at a time, in a window of a few screens.
+const INITIAL_ROWS = 3;
+const ROWS_PER_BATCH = 1;
+const WINDOW_SCREENS = 5;
 
 const SORT_OPTIONS: readonly { key: SortKey; label: string }[] = [
   { key: 'popular', label: 'জনপ্রিয়' },
@@ -51,10 +64,17 @@ export function CategoryProductsScreen({ navigation, route }: CategoryProductsSc
 
   // Read on every coming into view and on every change of the sort while in view; the previous
   // list stays up until the new one arrives, and a list asked for an older sort is never shown.
-  const read = useRead(READ_KEYS.byCategory(categoryId, sort), (db) =>
-    listProductsByCategory(db, categoryId, sort),
+  // The count line names every product of the category, also those of pages not read yet.
+  const total = useRead(READ_KEYS.categoryCount(categoryId), (db) =>
+    countProductsInCategory(db, categoryId),
+  ).data;
+  const readPage = useCallback<ReadPage<ProductSummary>>(
+    (db, after, limit) => listProductsByCategoryPage(db, categoryId, sort, after, limit),
+    [categoryId, sort],
   );
-  const products = read.data ?? NO_PRODUCTS;
+  const read = usePagedRead(READ_KEYS.byCategory(categoryId, sort), readPage, PAGE);
+  const products = read.rows;
+  const shownCount = products.length === 0 ? 0 : Math.max(products.length, total ?? 0);
 
   const openProduct = useCallback(
     (productId: number) => navigation.navigate('ProductDetail', { productId }),
@@ -66,11 +86,15 @@ export function CategoryProductsScreen({ navigation, route }: CategoryProductsSc
       <ProductGrid
         products={products}
         onOpen={openProduct}
+        onEndReached={read.loadMore}
+        initialNumToRender={INITIAL_ROWS}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        windowSize={WINDOW_SCREENS}
         header={
           <View style={styles.header}>
             {read.status === 'failed' ? null : (
               <Text weight="semiBold" style={styles.count}>
-                {itemCount(toBnNum(products.length))}
+                {itemCount(toBnNum(shownCount))}
               </Text>
             )}
             <ScrollView
@@ -104,6 +128,6 @@ export function CategoryProductsScreen({ navigation, route }: CategoryProductsSc
 
 const styles = StyleSheet.create({
   header: { marginBottom: spacing.md - spacing.xs, gap: spacing.sm + 2 },
-  count: { color: colors.text, fontSize: 14, lineHeight: 20 },
+  count: { color: colors.text, ...textSize('base', 'tight') },
   chips: { gap: spacing.sm },
 });

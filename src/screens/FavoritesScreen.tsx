@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { ScrollView } from 'react-native';
 
 import { CartBar, EmptyState, ProductGrid, ReadFailed, Screen } from '@/components';
 import { listFavoriteProducts, type Product } from '@/db';
@@ -37,7 +38,10 @@ export function FavoritesScreen({ navigation }: AccountStackScreenProps<'Favorit
   if (products.length === 0) {
     return (
       <Screen>
-        <EmptyState emoji={EMPTY_EMOJI} title={EMPTY_TITLE} subtitle={EMPTY_SUBTITLE} />
+        {/* Scrolls when large text or a zoomed page makes it taller than the screen. */}
+        <ScrollView showsVerticalScrollIndicator={false}>
+          <EmptyState emoji={EMPTY_EMOJI} title={EMPTY_TITLE} subtitle={EMPTY_SUBTITLE} />
+        </ScrollView>
       </Screen>
     );
   }

@@ -1,5 +1,5 @@
-import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import {
   Button,
@@ -12,7 +12,7 @@ import {
   Text,
   WordGap,
 } from '@/components';
-import { listOrders, type OrderWithCount } from '@/db';
+import { listOrdersPage, type OrderWithCount } from '@/db';
 import {
   formatTaka,
   itemCount,
@@ -23,44 +23,73 @@ import {
   toBnNum,
 } from '@/lib';
 import type { OrdersStackScreenProps } from '@/routes';
-import { colors, radius, shadow, spacing } from '@/theme';
+import { colors, radius, shadow, spacing, textSize } from '@/theme';
 
 import { READ_KEYS } from './readKeys';
-import { useRead } from './useRead';
+import { usePagedRead } from './usePagedRead';
 
 const EMPTY_EMOJI = '📦';
 const EMPTY_TITLE = 'এখনো কোনো অর্ডার নেই';
 const EMPTY_SUBTITLE = 'আপনার প্রথম অর্ডার দিন — তাজা পণ্য পৌঁছে যাবে ঘরে।';
-const NO_ORDERS: OrderWithCount[] = [];
+// A page is a few screenfuls; the list asks for the next one two screens before its end.
+const PAGE = 30;
 
 export function OrderListScreen({ navigation }: OrdersStackScreenProps<'OrderList'>) {
-  const read = useRead(READ_KEYS.orders, listOrders);
-  const orders = read.data ?? NO_ORDERS;
+  const read = usePagedRead(READ_KEYS.orderPages, listOrdersPage, PAGE);
+  const orders = read.rows;
+
+  const openOrder = useCallback(
+    (orderId: number) => navigation.navigate('OrderDetail', { orderId }),
+    [navigation],
+  );
+  const startShopping = useCallback(() => navigation.navigate('HomeTab'), [navigation]);
+
+  // Every card holds the same lines, so the first one's height is every card's: the list then
+  // places cards it has not drawn without measuring them.
+  const [cardHeight, setCardHeight] = useState<number | null>(null);
+  const measureCard = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setCardHeight((known) => (known === height ? known : height));
+  }, []);
+  const getItemLayout = useMemo(
+    () =>
+      cardHeight === null
+        ? undefined
+        : (_: unknown, index: number) => ({
+            length: cardHeight + CARD_GAP,
+            offset: spacing.md + index * (cardHeight + CARD_GAP),
+            index,
+          }),
+    [cardHeight],
+  );
 
   const renderItem = useCallback(
-    ({ item }: { item: OrderWithCount }) => (
-      <OrderCard
-        order={item}
-        onPress={() => navigation.navigate('OrderDetail', { orderId: item.id })}
-      />
+    ({ item, index }: { item: OrderWithCount; index: number }) => (
+      <OrderCard order={item} onOpen={openOrder} onLayout={index === 0 ? measureCard : undefined} />
     ),
-    [navigation],
+    [openOrder, measureCard],
   );
 
   return (
     <Screen>
       <FlatList
         data={orders}
-        keyExtractor={(item) => String(item.id)}
+        keyExtractor={keyOf}
         renderItem={renderItem}
+        getItemLayout={getItemLayout}
         ItemSeparatorComponent={CardGap}
         ListEmptyComponent={
           read.status === 'failed' ? (
             <ReadFailed onRetry={read.refetch} />
           ) : (
-            <NoOrders onStart={() => navigation.navigate('HomeTab')} />
+            <NoOrders onStart={startShopping} />
           )
         }
+        onEndReached={read.loadMore}
+        onEndReachedThreshold={2}
+        initialNumToRender={INITIAL_CARDS}
+        maxToRenderPerBatch={CARDS_PER_BATCH}
+        windowSize={WINDOW_SCREENS}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
       />
@@ -68,11 +97,30 @@ export function OrderListScreen({ navigation }: OrdersStackScreenProps<'OrderLis
   );
 }
 
-function OrderCard({ order, onPress }: { order: OrderWithCount; onPress: () => void }) {
+// Chosen by flinging 2,000 orders at 4× CPU slowdown: a first screenful at once, then small
+// batches, and a window of a few screens so that the cards kept drawn stay few.
+const INITIAL_CARDS = 5;
+const CARDS_PER_BATCH = 4;
+const WINDOW_SCREENS = 5;
+const CARD_GAP = spacing.sm;
+
+const keyOf = (order: OrderWithCount) => String(order.id);
+
+interface OrderCardProps {
+  order: OrderWithCount;
+  /** Run with the order's id by a press on the card. */
+  onOpen: (orderId: number) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}
+
+/** One order's card; it redraws only when its order or its handlers change. */
+const OrderCard = memo(function OrderCard({ order, onOpen, onLayout }: OrderCardProps) {
+  const open = useCallback(() => onOpen(order.id), [onOpen, order.id]);
   const units = roundHalfUp(order.item_count ?? 0);
   return (
     <Pressable
-      onPress={onPress}
+      onPress={open}
+      onLayout={onLayout}
       accessibilityRole="button"
       accessibilityLabel={shownName(
         `#${order.order_no}`,
@@ -109,7 +157,7 @@ function OrderCard({ order, onPress }: { order: OrderWithCount; onPress: () => v
       </View>
     </Pressable>
   );
-}
+});
 
 function NoOrders({ onStart }: { onStart: () => void }) {
   return (
@@ -141,8 +189,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.9 },
   topRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   grow: { flex: 1 },
-  orderNo: { color: colors.text, fontSize: 16, lineHeight: 24 },
-  age: { color: colors.textMuted, fontSize: 12.5, lineHeight: 18 },
+  orderNo: { color: colors.text, ...textSize('xl') },
+  age: { color: colors.textMuted, ...textSize('smPlus') },
   divider: {
     height: 1,
     backgroundColor: colors.border,
@@ -150,8 +198,8 @@ const styles = StyleSheet.create({
   },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   units: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs + 2 },
-  unitsText: { color: colors.textMuted, fontSize: 13.5, lineHeight: 20 },
+  unitsText: { color: colors.textMuted, ...textSize('mdPlus') },
   total: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  totalText: { color: colors.text, fontSize: 16, lineHeight: 24 },
+  totalText: { color: colors.text, ...textSize('xl') },
   startButton: { alignSelf: 'center', marginTop: spacing.lg },
 });

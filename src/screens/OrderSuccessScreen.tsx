@@ -13,7 +13,7 @@ import {
   useBarBottomInset,
 } from '@/components';
 import type { CartStackScreenProps } from '@/routes';
-import { colors, radius, shadow, spacing } from '@/theme';
+import { colors, radius, shadow, spacing, textSize } from '@/theme';
 
 const TITLE = 'অর্ডার কনফার্ম হয়েছে! 🎉';
 const RECEIVED = 'আপনার অর্ডারটি সফলভাবে গ্রহণ করা হয়েছে।';
@@ -158,15 +158,13 @@ const styles = StyleSheet.create({
   },
   title: {
     color: colors.text,
-    fontSize: 22,
-    lineHeight: 32,
+    ...textSize('6xl', 'loose'),
     textAlign: 'center',
     marginBottom: spacing.sm,
   },
   message: {
     color: colors.textMuted,
-    fontSize: 14,
-    lineHeight: 21,
+    ...textSize('base'),
     textAlign: 'center',
     paddingHorizontal: spacing.sm,
   },
@@ -195,7 +193,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   infoText: { flex: 1 },
-  infoLabel: { color: colors.textMuted, fontSize: 12, lineHeight: 18 },
-  infoValue: { color: colors.text, fontSize: 15.5, lineHeight: 23 },
+  infoLabel: { color: colors.textMuted, ...textSize('sm') },
+  infoValue: { color: colors.text, ...textSize('lgPlus') },
   buttons: { gap: spacing.md - 4, paddingHorizontal: spacing.md, paddingTop: spacing.sm },
 });

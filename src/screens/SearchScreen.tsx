@@ -25,7 +25,7 @@ import {
 import { fitSearchText, searchProducts, trimWhiteSpace, type Product } from '@/db';
 import { toBnNum } from '@/lib';
 import type { HomeStackScreenProps } from '@/routes';
-import { colors, fonts, radius, shadow, spacing } from '@/theme';
+import { colors, fonts, radius, shadow, spacing, textSize } from '@/theme';
 
 import { READ_KEYS } from './readKeys';
 import { useRead } from './useRead';
@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
   back: { width: 40, height: 40, backgroundColor: colors.surfaceAlt },
   field: {
     flex: 1,
-    height: 44,
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
@@ -201,26 +201,27 @@ const styles = StyleSheet.create({
     borderRadius: radius.full,
     backgroundColor: colors.surfaceAlt,
   },
+  // A field takes the room it is given, however narrow, rather than its own default width.
   input: {
     flex: 1,
+    minWidth: 0,
     alignSelf: 'stretch',
     paddingVertical: 0,
     ...NO_FOCUS_FRAME,
     color: colors.text,
     fontFamily: fonts.regular,
-    fontSize: 15,
+    ...textSize('lg', 'auto'),
   },
   clear: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   suggestions: { paddingTop: spacing.md, paddingHorizontal: spacing.md },
   suggestionsTitle: {
     marginBottom: spacing.sm + 4,
     color: colors.text,
-    fontSize: 16,
-    lineHeight: 23,
+    ...textSize('xl', 'snug'),
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   chip: {
-    height: 36,
+    minHeight: 36,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
@@ -232,11 +233,10 @@ const styles = StyleSheet.create({
     ...shadow.soft,
   },
   pressed: { opacity: 0.85 },
-  chipText: { color: colors.text, fontSize: 13.5, lineHeight: 20 },
+  chipText: { color: colors.text, ...textSize('mdPlus') },
   resultsLine: {
     marginBottom: spacing.md - spacing.xs,
     color: colors.text,
-    fontSize: 14,
-    lineHeight: 20,
+    ...textSize('base', 'tight'),
   },
 });

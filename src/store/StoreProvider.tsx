@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import {
@@ -45,6 +52,8 @@ interface ShopState {
 
 interface ShopStore {
   subscribe: (listener: () => void) => () => void;
+  /** Like `subscribe`, but told only of changes to one product's quantity or heart. */
+  subscribeProduct: (productId: number, listener: () => void) => () => void;
   /** The record of the current state; the same object until the state changes. */
   current: () => Store;
   /** Reads the stored cart and favourites. */
@@ -64,14 +73,36 @@ const keepMemory = (error: unknown) => reportFailure(error, 'read');
 function createShopStore(db: Db): ShopStore {
   let state: ShopState = { cartLines: [], favoriteIds: [] };
   const listeners = new Set<() => void>();
+  const productListeners = new Map<number, Set<() => void>>();
+  // Each product's line and heart by its id, made afresh on every change of the lists, so a
+  // card finds its own in constant time however long the cart is.
+  let lineIndex = new Map<number, CartLine>();
+  let favoriteSet = new Set<number>();
   // Bumped by every change made in memory, so a read that was sent before such a change (and so
   // cannot contain it) is not allowed to overwrite it.
   let cartVersion = 0;
   let favoritesVersion = 0;
 
   const commit = (next: ShopState) => {
+    const changed = new Set<number>();
+    if (next.cartLines !== state.cartLines) {
+      const before = lineIndex;
+      lineIndex = new Map(next.cartLines.map((l) => [l.product_id, l]));
+      for (const [id, line] of lineIndex) if (before.get(id)?.qty !== line.qty) changed.add(id);
+      for (const id of before.keys()) if (!lineIndex.has(id)) changed.add(id);
+    }
+    if (next.favoriteIds !== state.favoriteIds) {
+      const before = favoriteSet;
+      favoriteSet = new Set(next.favoriteIds);
+      for (const id of favoriteSet) if (!before.has(id)) changed.add(id);
+      for (const id of before) if (!favoriteSet.has(id)) changed.add(id);
+    }
     state = next;
     record = recordOf(next);
+    for (const id of changed) {
+      const own = productListeners.get(id);
+      if (own) for (const listener of own) listener();
+    }
     for (const listener of listeners) listener();
   };
 
@@ -114,7 +145,7 @@ function createShopStore(db: Db): ShopStore {
 
   const addToCart = (product: CartProduct, n = 1) => {
     const lines = state.cartLines;
-    const line = lines.find((l) => l.product_id === product.id);
+    const line = lineIndex.get(product.id);
     const qty = Math.min(product.stock_qty, (line?.qty ?? 0) + n);
     if (Number.isNaN(qty)) return;
     if (qty <= 0) {
@@ -143,7 +174,7 @@ function createShopStore(db: Db): ShopStore {
 
   const setQty = (productId: number, requested: number) => {
     const lines = state.cartLines;
-    const line = lines.find((l) => l.product_id === productId);
+    const line = lineIndex.get(productId);
     if (Number.isNaN(requested)) return;
     const qty = line && requested > 0 ? Math.min(line.stock_qty, requested) : 0;
     if (qty <= 0) {
@@ -162,7 +193,7 @@ function createShopStore(db: Db): ShopStore {
   const toggleFavorite = (productId: number) => {
     const ids = state.favoriteIds;
     favoritesVersion += 1;
-    if (ids.includes(productId)) {
+    if (favoriteSet.has(productId)) {
       written(removeFavorite(db, productId));
       commit({ ...state, favoriteIds: ids.filter((id) => id !== productId) });
     } else {
@@ -171,9 +202,8 @@ function createShopStore(db: Db): ShopStore {
     }
   };
 
-  const qtyOf = (productId: number) =>
-    state.cartLines.find((l) => l.product_id === productId)?.qty ?? 0;
-  const isFavorite = (productId: number) => state.favoriteIds.includes(productId);
+  const qtyOf = (productId: number) => lineIndex.get(productId)?.qty ?? 0;
+  const isFavorite = (productId: number) => favoriteSet.has(productId);
 
   function recordOf({ cartLines, favoriteIds }: ShopState): Store {
     let cartCount = 0;
@@ -211,6 +241,18 @@ function createShopStore(db: Db): ShopStore {
         listeners.delete(listener);
       };
     },
+    subscribeProduct(productId, listener) {
+      let own = productListeners.get(productId);
+      if (!own) {
+        own = new Set();
+        productListeners.set(productId, own);
+      }
+      own.add(listener);
+      return () => {
+        own.delete(listener);
+        if (own.size === 0) productListeners.delete(productId);
+      };
+    },
     current: () => record,
     load() {
       refreshCart();
@@ -244,4 +286,69 @@ export function useStore(): Store {
 export function useStoreSelector<T>(select: (store: Store) => T): T {
   const store = useShopStore();
   return useSyncExternalStore(store.subscribe, () => select(store.current()));
+}
+
+/**
+ * Reads the record as it stands now, without redrawing on its changes: for a handler that tells
+ * what an action it just ran has done (the cart's new count, say).
+ */
+export function useStoreReader(): () => Store {
+  return useShopStore().current;
+}
+
+/** The product's quantity in the cart; its reader redraws only when that quantity changes. */
+export function useCartQty(productId: number): number {
+  const store = useShopStore();
+  const subscribe = useCallback(
+    (listener: () => void) => store.subscribeProduct(productId, listener),
+    [store, productId],
+  );
+  return useSyncExternalStore(subscribe, () => store.current().qtyOf(productId));
+}
+
+/** Whether the product is a favourite; its reader redraws only when that changes. */
+export function useIsFavorite(productId: number): boolean {
+  const store = useShopStore();
+  const subscribe = useCallback(
+    (listener: () => void) => store.subscribeProduct(productId, listener),
+    [store, productId],
+  );
+  return useSyncExternalStore(subscribe, () => store.current().isFavorite(productId));
+}
+
+/** The store's actions, which never change: their reader never redraws for the store. */
+export function useStoreActions(): Pick<
+  Store,
+  | 'addToCart'
+  | 'setQty'
+  | 'removeFromCart'
+  | 'clearAll'
+  | 'refreshCart'
+  | 'qtyOf'
+  | 'isFavorite'
+  | 'toggleFavorite'
+> {
+  const store = useShopStore();
+  return useMemo(() => {
+    const {
+      addToCart,
+      setQty,
+      removeFromCart,
+      clearAll,
+      refreshCart,
+      qtyOf,
+      isFavorite,
+      toggleFavorite,
+    } = store.current();
+    return {
+      addToCart,
+      setQty,
+      removeFromCart,
+      clearAll,
+      refreshCart,
+      qtyOf,
+      isFavorite,
+      toggleFavorite,
+    };
+  }, [store]);
 }

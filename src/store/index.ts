@@ -1,2 +1,10 @@
-export { StoreProvider, useStore, useStoreSelector } from './StoreProvider';
+export {
+  StoreProvider,
+  useCartQty,
+  useIsFavorite,
+  useStore,
+  useStoreActions,
+  useStoreReader,
+  useStoreSelector,
+} from './StoreProvider';
 export type { Store } from './StoreProvider';

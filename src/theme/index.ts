@@ -1,6 +1,10 @@
 export {
   categoryTints,
+  chooseHighContrastPalette,
   colors,
+  highContrastPalette,
+  highContrastTints,
+  palette,
   fonts,
   gradients,
   radius,
@@ -10,4 +14,7 @@ export {
   tintForCategoryId,
   tintForPosition,
 } from './tokens';
-export type { FontWeight } from './tokens';
+export type { ColorToken, FontWeight } from './tokens';
+export { contrastStyleSheet } from './contrast';
+export { BAR_TEXT_MAX_SCALE, textSize, unbroken } from './typography';
+export type { Leading, TypeSize } from './typography';

@@ -1,15 +1,14 @@
 import type { ViewStyle } from 'react-native';
 import { Platform } from 'react-native';
 
-export const colors = {
+/** The shop's palette: its look, as drawn by default. */
+export const palette = {
   background: '#F4F7F1',
   surface: '#FFFFFF',
   surfaceAlt: '#EDF4E7',
-  surfaceSunken: '#E7F0E0',
   text: '#16241A',
   textMuted: '#66766B',
   textFaint: '#9BA79E',
-  onDark: '#FFFFFF',
   onDarkMuted: 'rgba(255,255,255,0.82)',
   border: '#E4EBDE',
   borderStrong: '#D6E0CE',
@@ -24,19 +23,63 @@ export const colors = {
   saffron: '#FB8C2A',
   saffronSoft: '#FDE7D2',
   berry: '#E24A6E',
-  berrySoft: '#FBE0E7',
   success: '#1E9E57',
   successSoft: '#DDF3E5',
   danger: '#E5484D',
   dangerSoft: '#FBE0E1',
-  warning: '#F5A524',
-  warningSoft: '#FCEECD',
   info: '#3B7DE0',
   infoSoft: '#E1ECFB',
   rating: '#F5A524',
   white: '#FFFFFF',
   overlay: 'rgba(11, 34, 20, 0.5)',
 } as const;
+
+export type ColorToken = keyof typeof palette;
+
+/**
+ * The palette drawn when the system asks for more contrast: every text at 4.5 to 1 or more on
+ * the grounds it stands on, the edges of fields and controls at 3 to 1, white text on the
+ * greens, reds and blues. Grounds keep their light tints.
+ */
+export const highContrastPalette: Readonly<Record<ColorToken, string>> = {
+  ...palette,
+  text: '#0B140E',
+  textMuted: '#2F3B33',
+  textFaint: '#46524A',
+  onDarkMuted: '#FFFFFF',
+  border: '#6B7A70',
+  borderStrong: '#46524A',
+  primary: '#0A6535',
+  primaryDark: '#07522A',
+  primaryDeep: '#053D1F',
+  accentDark: '#7A4A00',
+  saffron: '#A84A00',
+  berry: '#B0173F',
+  success: '#0A6535',
+  danger: '#B3191F',
+  info: '#1F55B3',
+  rating: '#8A5A00',
+};
+
+/** The name of the page's custom property that carries a colour of the palette on the web. */
+export const colorVariable = (token: string) => `--mk-${token}`;
+
+const onWeb = Platform.OS === 'web';
+
+/**
+ * The palette as styles take it. On the web each colour is a custom property of the page that
+ * falls back to the shop's own value, so a media query can swap in the high-contrast palette
+ * (`contrastStyleSheet`). A phone draws the shop's palette, or the high-contrast one when its
+ * system asked for more contrast at start (`chooseHighContrastPalette`).
+ */
+export const colors: Readonly<Record<ColorToken, string>> = onWeb
+  ? (Object.fromEntries(
+      Object.entries(palette).map(([token, value]) => [
+        token,
+        `var(${colorVariable(token)}, ${value})`,
+      ]),
+    ) as Record<ColorToken, string>)
+  : { ...palette };
 
 export const gradients = {
   brand: ['#2CB86A', '#0C5A30'],
@@ -48,7 +91,8 @@ export interface Tint {
   soft: string;
 }
 
-export const categoryTints: readonly Tint[] = [
+/** The category tints as drawn by default. */
+export const tintPalette: readonly Tint[] = [
   { tint: '#1E9E57', soft: '#DDF3E5' },
   { tint: '#F5A524', soft: '#FCEECD' },
   { tint: '#FB8C2A', soft: '#FDE7D2' },
@@ -58,6 +102,37 @@ export const categoryTints: readonly Tint[] = [
   { tint: '#0FA3A0', soft: '#D5F0EF' },
   { tint: '#C7873B', soft: '#F6E9D3' },
 ];
+
+/** The category tints when the system asks for more contrast: the strong ones darkened. */
+export const highContrastTints: readonly Tint[] = [
+  { tint: '#0B6B38', soft: '#DDF3E5' },
+  { tint: '#7A4A00', soft: '#FCEECD' },
+  { tint: '#9A4300', soft: '#FDE7D2' },
+  { tint: '#1F55B3', soft: '#E1ECFB' },
+  { tint: '#A3163B', soft: '#FBE0E7' },
+  { tint: '#5E2BA8', soft: '#EEE3FB' },
+  { tint: '#0A6664', soft: '#D5F0EF' },
+  { tint: '#77501F', soft: '#F6E9D3' },
+];
+
+/** The tints as styles take them: on the web, custom properties as the palette's colours are. */
+export const categoryTints: readonly Tint[] = onWeb
+  ? tintPalette.map(({ tint, soft }, i) => ({
+      tint: `var(${colorVariable(`tint-${i}`)}, ${tint})`,
+      soft: `var(${colorVariable(`tint-soft-${i}`)}, ${soft})`,
+    }))
+  : tintPalette.map((t) => ({ ...t }));
+
+/**
+ * On a phone, makes the colours and tints the high-contrast ones. Styles take their colours when
+ * they are made, so this runs at start, before the app's components are loaded; the web follows
+ * the system's request in its page instead, and here nothing changes.
+ */
+export function chooseHighContrastPalette(): void {
+  if (onWeb) return;
+  Object.assign(colors, highContrastPalette);
+  highContrastTints.forEach((t, i) => Object.assign(categoryTints[i], t));
+}
 
 const tintAt = (k: number): Tint => {
   const n = categoryTints.length;

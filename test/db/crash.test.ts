@@ -64,25 +64,36 @@ function runUntilKilled(
   delayMs: number,
 ): Promise<WorkerRun> {
   return new Promise((resolve, reject) => {
+    // In a process group of its own, so that a kill reaches the worker and anything it started,
+    // and nothing of a run outlives it to keep the test process alive.
     const child = spawn(process.execPath, [worker, file, String(seed)], {
       cwd: ROOT,
       env: { ...process.env, NODE_PATH: path.join(ROOT, 'node_modules') },
       stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
     });
+    const kill = () => {
+      try {
+        process.kill(-child.pid!, 'SIGKILL');
+      } catch {
+        // The group is gone already: the worker and all it started have ended.
+        child.kill('SIGKILL');
+      }
+    };
     let stdout = '';
     let stderr = '';
     let killTimer: NodeJS.Timeout | undefined;
     let timedOut = false;
     const watchdog = setTimeout(() => {
       timedOut = true;
-      child.kill('SIGKILL');
+      kill();
     }, WORKER_WATCHDOG_MS);
     child.stdout.setEncoding('utf8');
     child.stdout.on('data', (chunk: string) => {
       stdout += chunk;
       if (!killTimer && stdout.includes('begin\n')) {
         clearTimeout(watchdog);
-        killTimer = setTimeout(() => child.kill('SIGKILL'), delayMs);
+        killTimer = setTimeout(kill, delayMs);
       }
     });
     child.stderr.setEncoding('utf8');

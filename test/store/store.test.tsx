@@ -1,4 +1,4 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ReactNode } from 'react';
 
@@ -12,7 +12,14 @@ import {
   type Db,
   type Product,
 } from '@/db';
-import { StoreProvider, useStore, type Store } from '@/store';
+import {
+  StoreProvider,
+  useCartQty,
+  useIsFavorite,
+  useStore,
+  useStoreActions,
+  type Store,
+} from '@/store';
 
 import { openSeededDatabase, sql } from '../support/database';
 
@@ -269,6 +276,53 @@ describe('the shop store', () => {
   });
 });
 
+describe("one product's readers", () => {
+  it('redraw only when that product changes, and get each change', async () => {
+    const db = await openSeededDatabase();
+    const [a, b] = [await product(db, 1), await product(db, 2)];
+    const draws: string[] = [];
+    let actions: ReturnType<typeof useStoreActions> | undefined;
+    // Readers drawn as a card draws its footer and its heart.
+    function Qty({ id }: { id: number }) {
+      draws.push(`qty${id}:${useCartQty(id)}`);
+      return null;
+    }
+    function Heart({ id }: { id: number }) {
+      draws.push(`heart${id}:${useIsFavorite(id)}`);
+      return null;
+    }
+    function Actions() {
+      actions = useStoreActions();
+      return null;
+    }
+    render(
+      <StoreProvider db={db}>
+        <Qty id={1} />
+        <Qty id={2} />
+        <Heart id={1} />
+        <Actions />
+      </StoreProvider>,
+    );
+    await act(() => drain(db));
+    const steps: [() => void, string[]][] = [
+      [() => actions!.addToCart(a), ['qty1:1']],
+      [() => actions!.addToCart(a, 2), ['qty1:3']],
+      [() => actions!.addToCart(b), ['qty2:1']],
+      [() => actions!.toggleFavorite(2), []],
+      [() => actions!.toggleFavorite(1), ['heart1:true']],
+      [() => actions!.setQty(1, 0), ['qty1:0']],
+      [() => actions!.clearAll(), ['qty2:0']],
+    ];
+    for (const [step, drawn] of steps) {
+      draws.length = 0;
+      act(step);
+      expect(draws).toEqual(drawn);
+    }
+    expect(actions!.qtyOf(1)).toBe(0);
+    expect(actions!.isFavorite(1)).toBe(true);
+  });
+});
+
 type Step =
   | { kind: 'add'; id: number; n: number }
   | { kind: 'set'; id: number; qty: number }
@@ -341,6 +395,11 @@ function checkInvariants(store: Store) {
   expect(store.subtotal).toBeCloseTo(subtotal, 6);
   expect(store.savings).toBeCloseTo(savings, 6);
   expect(new Set(store.favoriteIds).size).toBe(store.favoriteIds.length);
+  // The lookups by id agree with the lists they index.
+  for (const id of Object.keys(STOCKS).map(Number)) {
+    expect(store.qtyOf(id)).toBe(store.cartLines.find((l) => l.product_id === id)?.qty ?? 0);
+    expect(store.isFavorite(id)).toBe(store.favoriteIds.includes(id));
+  }
 }
 
 it('keeps memory within the stock and equal to the database over long random sequences', async () => {

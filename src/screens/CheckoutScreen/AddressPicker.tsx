@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { addressSummaryName, AddressSummary, Ionicons, ReadFailed, Text } from '@/components';
 import type { Address } from '@/db';
-import { colors, radius, spacing } from '@/theme';
+import { colors, radius, spacing, textSize } from '@/theme';
 
 const ADD_ADDRESS = 'ঠিকানা যোগ করুন';
 
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
     backgroundColor: colors.surface,
   },
-  addAddressText: { color: colors.primary, fontSize: 15, lineHeight: 22 },
+  addAddressText: { color: colors.primary, ...textSize('lg') },
   list: { gap: spacing.sm + 2 },
   card: {
     flexDirection: 'row',

@@ -26,7 +26,7 @@ import {
 } from '@/lib';
 import type { CartStackScreenProps } from '@/routes';
 import { useStore } from '@/store';
-import { colors, radius, shadow, spacing } from '@/theme';
+import { colors, radius, shadow, spacing, textSize } from '@/theme';
 
 import { forgetChoices, keepChoices, keptChoices } from './checkoutChoices';
 import { choiceStore } from './choiceStore';
@@ -202,8 +202,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.lg - 4,
     marginBottom: spacing.sm + 2,
     color: colors.text,
-    fontSize: 17,
-    lineHeight: 25,
+    ...textSize('2xl'),
   },
   firstTitle: { marginTop: spacing.md },
   noteTitle: { marginBottom: 0 },
@@ -214,6 +213,7 @@ const styles = StyleSheet.create({
     ...shadow.card,
   },
   summaryCard: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm + 2 },
-  confirm: { flex: 1, paddingHorizontal: spacing.md },
+  // Beside the total while it has room for its label, else under it across the bar.
+  confirm: { flexGrow: 1, flexShrink: 1, flexBasis: 150, paddingHorizontal: spacing.md },
   startButton: { alignSelf: 'center', marginTop: spacing.lg },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons, Text, WordGap } from '@/components';
 import type { PaymentMethod } from '@/db';
 import { shownName } from '@/lib';
-import { colors, radius, shadow, spacing } from '@/theme';
+import { colors, radius, shadow, spacing, textSize } from '@/theme';
 
 import { PAYMENT_METHODS } from '../paymentMethods';
 
@@ -76,8 +76,8 @@ const styles = StyleSheet.create({
   },
   tileChosen: { backgroundColor: colors.primary },
   text: { flex: 1 },
-  label: { color: colors.text, fontSize: 14.5, lineHeight: 21 },
-  hint: { color: colors.textMuted, fontSize: 12, lineHeight: 18 },
+  label: { color: colors.text, ...textSize('basePlus', 'snug') },
+  hint: { color: colors.textMuted, ...textSize('sm') },
   radio: {
     width: 22,
     height: 22,

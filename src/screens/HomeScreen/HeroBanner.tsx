@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Emoji, GradientBox, Ionicons, Text } from '@/components';
-import { colors, gradients, radius, spacing } from '@/theme';
+import { colors, gradients, radius, spacing, textSize } from '@/theme';
 
 const HERO_PILL = '১০০% তাজা ও অর্গানিক';
 const HERO_TITLE_FIRST = 'তাজা বাজার';
@@ -40,7 +40,9 @@ export function HeroBanner({ onAction }: { onAction: () => void }) {
           <Ionicons name="arrow-forward" size={15} color={colors.primaryDeep} />
         </Pressable>
       </View>
-      <Emoji style={styles.heroEmoji}>{HERO_EMOJI}</Emoji>
+      <Emoji allowFontScaling={false} style={styles.heroEmoji}>
+        {HERO_EMOJI}
+      </Emoji>
     </GradientBox>
   );
 }
@@ -61,19 +63,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm + 2,
     paddingVertical: 2,
   },
-  heroPillText: { color: colors.white, fontSize: 11, lineHeight: 17 },
-  heroTitle: { color: colors.white, fontSize: 22, lineHeight: 30 },
-  heroLine: { color: colors.onDarkMuted, fontSize: 12.5, lineHeight: 18 },
+  heroPillText: { color: colors.white, ...textSize('xs', 'loose') },
+  heroTitle: { color: colors.white, ...textSize('6xl', 'tight') },
+  heroLine: { color: colors.onDarkMuted, ...textSize('smPlus') },
   heroAction: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.xs,
     marginTop: spacing.xs,
-    height: 34,
+    minHeight: 34,
     paddingHorizontal: spacing.md - 2,
     borderRadius: radius.full,
     backgroundColor: colors.white,
   },
-  heroActionText: { color: colors.primaryDeep, fontSize: 13, lineHeight: 20 },
-  heroEmoji: { fontSize: 82, lineHeight: 104, marginLeft: spacing.sm },
+  heroActionText: { color: colors.primaryDeep, ...textSize('md', 'loose') },
+  heroEmoji: { ...textSize('emoji4xl'), marginLeft: spacing.sm },
 });

@@ -211,5 +211,6 @@ const styles = StyleSheet.create({
     gap: spacing.sm + 2,
   },
   grid: { gap: spacing.sm },
-  gridRow: { flexDirection: 'row', gap: spacing.sm },
+  // A row holds one card when a card takes the whole width (large text, a narrow window).
+  gridRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons, SearchBar, Text } from '@/components';
-import { colors, radius, shadow, spacing } from '@/theme';
 import { TAB_LABELS } from '@/routes';
+import { colors, radius, shadow, spacing, textSize } from '@/theme';
 
 const DELIVERY_LABEL = 'এখানে ডেলিভারি হবে';
 
@@ -27,7 +27,7 @@ export function HomeTopBar({
         <View style={styles.delivery}>
           <Text style={styles.deliveryLabel}>{DELIVERY_LABEL}</Text>
           <View style={styles.areaRow}>
-            <Text weight="bold" numberOfLines={1} style={styles.area}>
+            <Text weight="bold" numberOfLines={2} style={styles.area}>
               {deliveryLine}
             </Text>
             <Ionicons name="chevron-down" size={16} color={colors.text} />
@@ -67,9 +67,9 @@ const styles = StyleSheet.create({
     ...shadow.soft,
   },
   delivery: { flex: 1 },
-  deliveryLabel: { color: colors.textMuted, fontSize: 11.5, lineHeight: 17 },
+  deliveryLabel: { color: colors.textMuted, ...textSize('xsPlus') },
   areaRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  area: { flexShrink: 1, color: colors.text, fontSize: 15, lineHeight: 22, minHeight: 22 },
+  area: { flexShrink: 1, color: colors.text, ...textSize('lg'), minHeight: 22 },
   person: {
     width: 44,
     height: 44,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { GradientBox, Text } from '@/components';
-import { colors, gradients, radius, spacing } from '@/theme';
+import { colors, gradients, radius, spacing, textSize } from '@/theme';
 
 const OFFER_EMOJI = '🎁';
 const OFFER_TITLE = 'আজকের বিশেষ অফার';
@@ -12,7 +12,9 @@ const OFFER_PILL = 'ছাড় ৩০%';
 export function OfferBanner() {
   return (
     <GradientBox colors={gradients.amber} style={styles.offer}>
-      <Text style={styles.offerEmoji}>{OFFER_EMOJI}</Text>
+      <Text allowFontScaling={false} style={styles.offerEmoji}>
+        {OFFER_EMOJI}
+      </Text>
       <View style={styles.offerText}>
         <Text weight="bold" style={styles.offerTitle}>
           {OFFER_TITLE}
@@ -39,15 +41,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.md - 4,
   },
-  offerEmoji: { fontSize: 34, lineHeight: 44 },
+  offerEmoji: { ...textSize('emojiLg') },
   offerText: { flex: 1 },
-  offerTitle: { color: colors.text, fontSize: 16, lineHeight: 23 },
-  offerLine: { color: colors.text, fontSize: 12.5, lineHeight: 18 },
+  offerTitle: { color: colors.text, ...textSize('xl', 'snug') },
+  offerLine: { color: colors.text, ...textSize('smPlus') },
   offerPill: {
     backgroundColor: colors.text,
     borderRadius: radius.full,
     paddingHorizontal: spacing.md - 4,
     paddingVertical: spacing.xs + 2,
   },
-  offerPillText: { color: colors.white, fontSize: 13, lineHeight: 19 },
+  offerPillText: { color: colors.white, ...textSize('md') },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { type IoniconName, Ionicons, Text } from '@/components';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, textSize } from '@/theme';
 
 /** One fact of the delivery card: a glyph and its text. */
 export function InfoRow({ icon, text }: { icon: IoniconName; text: string }) {
@@ -20,5 +20,5 @@ const styles = StyleSheet.create({
     gap: spacing.sm + 2,
     paddingVertical: spacing.xs + 2,
   },
-  infoText: { flex: 1, color: colors.text, fontSize: 14, lineHeight: 21 },
+  infoText: { flex: 1, color: colors.text, ...textSize('base') },
 });

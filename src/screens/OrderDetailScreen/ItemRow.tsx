@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Emoji, Text } from '@/components';
 import type { OrderItem } from '@/db';
 import { countWithUnit, formatQty, formatTaka } from '@/lib';
-import { colors, radius, spacing } from '@/theme';
+import { colors, radius, spacing, textSize } from '@/theme';
 
 /** One line of the order: what it was, its price times its quantity, and its amount. */
 export function ItemRow({ item, first }: { item: OrderItem; first: boolean }) {
@@ -11,7 +11,9 @@ export function ItemRow({ item, first }: { item: OrderItem; first: boolean }) {
   return (
     <View style={[styles.item, !first && styles.itemRuled]}>
       <View style={styles.tile}>
-        <Emoji style={styles.tileEmoji}>{item.emoji}</Emoji>
+        <Emoji allowFontScaling={false} style={styles.tileEmoji}>
+          {item.emoji}
+        </Emoji>
       </View>
       <View style={styles.grow}>
         <Text weight="medium" numberOfLines={2} style={styles.itemName}>
@@ -42,9 +44,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileEmoji: { fontSize: 24, lineHeight: 32 },
+  tileEmoji: { ...textSize('emojiXs') },
   grow: { flex: 1 },
-  itemName: { color: colors.text, fontSize: 14, lineHeight: 21 },
-  muted: { color: colors.textMuted, fontSize: 13, lineHeight: 19 },
-  itemTotal: { color: colors.text, fontSize: 15, lineHeight: 22 },
+  itemName: { color: colors.text, ...textSize('base') },
+  muted: { color: colors.textMuted, ...textSize('md') },
+  itemTotal: { color: colors.text, ...textSize('lg') },
 });

@@ -24,7 +24,7 @@ import {
 import { formatDate, formatTime, reportFailure, toBnNum } from '@/lib';
 import type { OrdersStackScreenProps } from '@/routes';
 import { useStoreSelector } from '@/store';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, textSize } from '@/theme';
 
 import { notAddedMessage } from '../notAdded';
 import { paymentLabel } from '../paymentMethods';
@@ -198,8 +198,8 @@ export function OrderDetailScreen({ navigation, route }: OrdersStackScreenProps<
 const styles = StyleSheet.create({
   content: { padding: spacing.md, paddingBottom: spacing.lg, gap: spacing.md - spacing.xs },
   grow: { flex: 1 },
-  muted: { color: colors.textMuted, fontSize: 13, lineHeight: 19 },
+  muted: { color: colors.textMuted, ...textSize('md') },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
-  orderNo: { color: colors.text, fontSize: 21, lineHeight: 30 },
+  orderNo: { color: colors.text, ...textSize('5xl') },
   actions: { gap: spacing.sm + 2, marginTop: spacing.xs },
 });

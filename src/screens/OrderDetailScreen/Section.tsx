@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from '@/components';
-import { colors, radius, shadow, spacing } from '@/theme';
+import { colors, radius, shadow, spacing, textSize } from '@/theme';
 
 /** One card of the order's page, under a bold title when it has one. */
 export function Section({
@@ -35,8 +35,7 @@ const styles = StyleSheet.create({
   },
   title: {
     color: colors.text,
-    fontSize: 16,
-    lineHeight: 24,
+    ...textSize('xl'),
     marginBottom: spacing.md - spacing.xs,
   },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Ionicons, Text } from '@/components';
 import type { OrderStatus } from '@/db';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, textSize } from '@/theme';
 
 import { Section } from './Section';
 
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   connectorDone: { backgroundColor: colors.primary },
   stepText: { flex: 1, paddingTop: 2 },
   stepTextSpaced: { paddingBottom: spacing.md + spacing.xs },
-  stepLabel: { color: colors.textMuted, fontSize: 14.5, lineHeight: 22 },
-  stepLabelDone: { color: colors.text, fontSize: 14.5, lineHeight: 22 },
-  currentStep: { color: colors.primary, fontSize: 12, lineHeight: 18 },
+  stepLabel: { color: colors.textMuted, ...textSize('basePlus') },
+  stepLabelDone: { color: colors.text, ...textSize('basePlus') },
+  currentStep: { color: colors.primary, ...textSize('sm') },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { BottomBar, Button, QtyStepper, Text, useCartControls } from '@/components';
 import type { Product } from '@/db';
 import { formatTaka, shownName, VIEW_CART } from '@/lib';
-import { colors, radius, spacing } from '@/theme';
+import { colors, radius, spacing, textSize } from '@/theme';
 
 /** The product screen's word for a product out of stock (the cards say "স্টক নেই"). */
 export const OUT_OF_STOCK = 'স্টকে নেই';
@@ -31,7 +31,14 @@ export function ProductBottomBar({
       <View ref={place}>
         {qty > 0 ? (
           <View style={styles.stepperRow}>
-            <QtyStepper qty={qty} onDec={decrease} onInc={increase} disabledInc={allInCart} />
+            <QtyStepper
+              qty={qty}
+              onDec={decrease}
+              onInc={increase}
+              disabledInc={allInCart}
+              name={product.name}
+              unit={product.unit}
+            />
             <ViewCartButton qty={qty} onPress={onViewCart} />
           </View>
         ) : (
@@ -81,8 +88,16 @@ function ViewCartButton({ qty, onPress }: { qty: number; onPress: () => void }) 
 }
 
 const styles = StyleSheet.create({
-  stepperRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md - 4 },
-  viewCart: { flex: 1, height: 46, paddingVertical: 0, paddingHorizontal: 0 },
+  // With large text or a narrow window "কার্ট দেখুন" goes under the stepper.
+  stepperRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.md - 4 },
+  viewCart: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 140,
+    minHeight: 46,
+    paddingVertical: 0,
+    paddingHorizontal: 0,
+  },
   addButton: { minHeight: 52, paddingVertical: 0, paddingHorizontal: 0 },
   // Out of stock the button is grey rather than faded.
   addButtonInert: { backgroundColor: colors.textFaint, opacity: 1 },
@@ -93,5 +108,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.full,
     backgroundColor: 'rgba(255,255,255,0.18)',
   },
-  priceText: { color: colors.white, fontSize: 16, lineHeight: 24 },
+  priceText: { color: colors.white, ...textSize('xl') },
 });

@@ -18,7 +18,7 @@ import {
 import { getProduct, listSimilar, type Product } from '@/db';
 import { countWithUnit, discountPercent, formatTaka, roundHalfUp, toBnNum } from '@/lib';
 import type { ProductDetailScreenProps } from '@/routes';
-import { colors, radius, shadow, spacing, tintForCategoryId } from '@/theme';
+import { colors, radius, shadow, spacing, textSize, tintForCategoryId } from '@/theme';
 
 import { leaveUnknownId } from '../unknownId';
 import { READ_KEYS } from '../readKeys';
@@ -206,9 +206,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md - 4,
     paddingVertical: spacing.xs,
   },
-  categoryText: { fontSize: 12.5, lineHeight: 18 },
-  name: { marginTop: spacing.md - 4, color: colors.text, fontSize: 24, lineHeight: 34 },
-  unit: { marginTop: 2, color: colors.textMuted, fontSize: 13.5, lineHeight: 20 },
+  categoryText: { ...textSize('smPlus') },
+  name: { marginTop: spacing.md - 4, color: colors.text, ...textSize('7xl') },
+  unit: { marginTop: 2, color: colors.textMuted, ...textSize('mdPlus') },
   priceRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -222,14 +222,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm + 2,
     paddingVertical: spacing.xs,
   },
-  savingText: { color: colors.primaryDark, fontSize: 12.5, lineHeight: 18 },
+  savingText: { color: colors.primaryDark, ...textSize('smPlus') },
   stockRow: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     marginTop: spacing.sm + 2,
   },
-  stockText: { fontSize: 13.5, lineHeight: 20 },
+  stockText: { ...textSize('mdPlus') },
   stockIn: { color: colors.primary },
   stockOut: { color: colors.danger },
   highlights: {
@@ -250,15 +250,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  highlightLabel: { color: colors.text, fontSize: 11.5, lineHeight: 16, textAlign: 'center' },
+  highlightLabel: { color: colors.text, ...textSize('xsPlus', 'snug'), textAlign: 'center' },
   sectionTitle: {
     marginTop: spacing.lg,
     marginBottom: spacing.sm,
     color: colors.text,
-    fontSize: 17,
-    lineHeight: 25,
+    ...textSize('2xl'),
   },
-  description: { color: colors.textMuted, fontSize: 14, lineHeight: 22 },
+  description: { color: colors.textMuted, ...textSize('base', 'loose') },
   // The row reaches both screen edges; its padding lines the first card up with the text.
   similarList: { marginHorizontal: -spacing.md },
   similarRow: { paddingHorizontal: spacing.md, paddingBottom: spacing.md, gap: spacing.sm + 2 },

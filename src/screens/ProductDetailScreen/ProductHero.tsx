@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackButton, Emoji, FavoriteHeart, Text } from '@/components';
 import type { Product } from '@/db';
 import { discountPercent, toBnNum } from '@/lib';
-import { colors, radius, shadow, spacing, tintForCategoryId } from '@/theme';
+import { colors, radius, shadow, spacing, textSize, tintForCategoryId } from '@/theme';
 
 const discountBadge = (percent: number) => `${toBnNum(percent)}% ছাড়`;
 
@@ -29,7 +29,9 @@ export function ProductHero({ product, onBack }: { product: Product; onBack: () 
         />
       </View>
       <View style={styles.heroPicture}>
-        <Emoji style={styles.heroEmoji}>{product.emoji}</Emoji>
+        <Emoji allowFontScaling={false} style={styles.heroEmoji}>
+          {product.emoji}
+        </Emoji>
       </View>
       {discount > 0 ? (
         <View style={styles.discountBadge}>
@@ -69,7 +71,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: spacing.md,
   },
-  heroEmoji: { fontSize: 130, lineHeight: 170, textAlign: 'center' },
+  heroEmoji: { ...textSize('emoji5xl'), textAlign: 'center' },
   discountBadge: {
     position: 'absolute',
     left: spacing.md,
@@ -79,5 +81,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md - 4,
     paddingVertical: spacing.xs,
   },
-  discountText: { color: colors.white, fontSize: 13, lineHeight: 19 },
+  discountText: { color: colors.white, ...textSize('md') },
 });

@@ -20,6 +20,7 @@ import {
   openTab,
   press,
   productName,
+  query,
   seedCart,
   type LineSpec,
 } from './support';
@@ -44,6 +45,9 @@ async function openCart(lines: LineSpec[]) {
   await openTab(db, CART_TAB);
   return { db, ...utils };
 }
+
+const idOf = async (db: Db, name: string) =>
+  (await query<{ id: number }>(db, 'SELECT id FROM products WHERE name = ?', [name]))[0].id;
 
 /** The text shown next after a label, in screen order: the amount of a bill line. */
 function valueAfter(label: ReactTestInstance) {
@@ -221,6 +225,25 @@ describe('CartScreen', () => {
       await settle(db);
       expect(await cartRows(db)).toEqual([{ product_id: 1, qty: 2 }]);
     });
+  });
+
+  it('draws every line of a long cart, in order, and steps its last line', async () => {
+    // Every product of the example shop, one unit each: more lines than a window shows at once.
+    const ids = Array.from({ length: 46 }, (_, i) => i + 1);
+    const { db } = await openCart(ids.map((productId) => ({ productId, qty: 1, stock: 5 })));
+    const names = (
+      await query<{ name: string }>(db, 'SELECT name FROM products ORDER BY name ASC, id ASC')
+    ).map((r) => r.name);
+
+    const removes = screen.getAllByRole('button', { name: /কার্ট থেকে সরান$/ });
+    expect(removes).toHaveLength(46);
+    expect(removes[0]).toBe(button(removeLabel(names[0])));
+    expect(removes[45]).toBe(button(removeLabel(names[45])));
+    fireEvent.press(screen.getAllByRole('button', { name: PLUS })[45]);
+
+    expect(screen.getByText('৪৭ টি পণ্য')).toBeTruthy();
+    await settle(db);
+    expect(await cartRows(db)).toContainEqual({ product_id: await idOf(db, names[45]), qty: 2 });
   });
 
   it('shows a line added on another tab when the shopper comes back', async () => {

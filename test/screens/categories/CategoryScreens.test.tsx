@@ -242,6 +242,27 @@ describe('CategoryProductsScreen', () => {
     expectShownProducts(BY_POPULARITY);
   });
 
+  it('counts every product of a long category while it reads them a page at a time', async () => {
+    const db = await openSeededDatabase();
+    await addEmptyCategory(db);
+    for (let i = 1; i <= 60; i += 1) {
+      await sql(
+        db,
+        `INSERT INTO products (category_id, name, emoji, unit, price, mrp, stock_qty, rating,
+           sold_count, is_featured, description, created_at)
+         SELECT id, ?, '📦', 'পিস', 10, 10, 5, 4, ?, 0, '', 0 FROM categories WHERE name = ?`,
+        [`তাকের পণ্য ${i}`, 1000 - i, EMPTY_SHELF],
+      );
+    }
+    await openCategoryList(db);
+    await openCategory(db, EMPTY_SHELF);
+
+    expect(screen.getByText(count(60))).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: /^তাকের পণ্য \d+$/ })[0]).toHaveAccessibleName(
+      'তাকের পণ্য 1',
+    );
+  });
+
   it('shows 0 over the empty state for a category without products', async () => {
     const db = await openSeededDatabase();
     await addEmptyCategory(db);

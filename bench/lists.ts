@@ -1,0 +1,394 @@
+/**
+ * The long-lists benchmark (`BENCH_SHOP=big npm run bench:web`): one visit of the example shop and
+ * one of a big shop (bench/bigShop.ts), alternating, each with its rows written into the shop's
+ * own database file between its first start and the timed visit. A visit opens the orders and
+ * flings them, opens the cart and changes a quantity, opens a category (the big shop's has 2,500
+ * products) and flings it, and adds a product on Home; then it takes the page's long tasks, the
+ * frames drawn while flinging, its DOM nodes and its JS heap after a collection. The budgets are
+ * ratios of the big shop's figures to the example shop's, and the longest task while flinging.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import { toBnNum } from '@/lib';
+
+import {
+  describeCommits,
+  startCpuProfile,
+  startTrace,
+  stopCpuProfile,
+  stopTrace,
+  summariseProfile,
+} from './profile';
+import { fillShop, scratchDir, type ShopFacts, type ShopKind } from './bigShop';
+import {
+  CPU_SLOWDOWN,
+  PHONE,
+  count,
+  limitRow,
+  mb,
+  median,
+  ms,
+  plainRow,
+  printTable,
+  ratioRow,
+  type Row,
+} from './site';
+
+/** How far and how fast each fling goes: a thumb's quick throws, about three seconds. */
+const FLING_DISTANCE = 12_000;
+const FLING_SPEED = 4_000;
+
+const OPEN_BUDGET = 1.5;
+const ADD_BUDGET = 1.2;
+const FLING_TASK_BUDGET = 100;
+
+const ADD_SUFFIX = ' কার্টে যোগ করুন';
+const REMOVE_SUFFIX = ' কার্ট থেকে সরান';
+const INCREASE_LABEL = 'পরিমাণ বাড়ান';
+const ITEMS_SUFFIX = ' টি পণ্য';
+
+type Sample = Record<string, number>;
+
+/** In the page, before its scripts: long tasks and frames, kept for the visit to read. */
+function pageCounters() {
+  const w = window as unknown as { __longTasks: [number, number][]; __frames: number[] };
+  w.__longTasks = [];
+  w.__frames = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const tick = (t: number) => {
+    w.__frames.push(t);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** In the page: the files of the database's pool in the origin's private file system. */
+async function readPool(): Promise<{ name: string; path: string; data: string }[]> {
+  const root = await navigator.storage.getDirectory();
+  const dir = await root.getDirectoryHandle('expo-sqlite');
+  const files: { name: string; path: string; data: string }[] = [];
+  for await (const [name, handle] of (
+    dir as unknown as { entries: () => AsyncIterable<[string, FileSystemHandle]> }
+  ).entries()) {
+    if (handle.kind !== 'file') continue;
+    const file = await (handle as FileSystemFileHandle).getFile();
+    const head = new Uint8Array(await file.slice(0, 512).arrayBuffer());
+    const end = head.indexOf(0);
+    const owner = new TextDecoder().decode(head.subarray(0, end < 0 ? 512 : end));
+    if (!owner) continue;
+    const data = await new Promise<string>((resolve, reject) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(String(reader.result).split(',')[1] ?? '');
+      reader.onerror = () => reject(reader.error);
+      reader.readAsDataURL(file.slice(4096));
+    });
+    files.push({ name, path: owner, data });
+  }
+  return files;
+}
+
+/** In the page: replaces the contents of pool files, keeping each one's 4 KB header. */
+async function writePool(files: { name: string; data: string }[]): Promise<void> {
+  const root = await navigator.storage.getDirectory();
+  const dir = await root.getDirectoryHandle('expo-sqlite');
+  for (const { name, data } of files) {
+    const handle = await dir.getFileHandle(name);
+    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+    const writable = await handle.createWritable({ keepExistingData: true });
+    await writable.write({ type: 'write', position: 4096, data: bytes });
+    await writable.truncate(4096 + bytes.length);
+    await writable.close();
+  }
+}
+
+/** Writes the shop of `kind` into the database the app made in this browser context. */
+async function writeShop(page: Page, url: string, kind: ShopKind): Promise<ShopFacts> {
+  // A blank page of the shop's origin, so its files can be reached while the app is closed.
+  await page.route(`${url}/__bench`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' }),
+  );
+  await page.goto(`${url}/__bench`);
+  const files = await page.evaluate(readPool);
+  const main = files.find((f) => f.path === '/mudikona.db');
+  if (!main) throw new Error(`no database among ${files.map((f) => f.path).join(', ')}`);
+  const dir = scratchDir();
+  try {
+    fs.writeFileSync(path.join(dir, 'mudikona.db'), Buffer.from(main.data, 'base64'));
+    const wal = files.find((f) => f.path === '/mudikona.db-wal');
+    if (wal && wal.data) fs.writeFileSync(path.join(dir, 'mudikona.db-wal'), wal.data, 'base64');
+    const facts = await fillShop(dir, kind);
+    const data = fs.readFileSync(path.join(dir, 'mudikona.db')).toString('base64');
+    const journals = files.filter((f) => f.path.startsWith('/mudikona.db-'));
+    await page.evaluate(writePool, [
+      { name: main.name, data },
+      ...journals.map((f) => ({ name: f.name, data: '' })),
+    ]);
+    return facts;
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** Lets the page finish what it does after drawing before the next step. */
+async function settle(page: Page) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(800);
+}
+
+/** Times `act` from its input to the frame after `test` holds in the page (see web.ts). */
+async function timeInput(page: Page, test: string, act: () => Promise<void>): Promise<number> {
+  await page.evaluate(`window.__bench.arm(${test})`);
+  await act();
+  return page.evaluate('window.__bench.result()') as Promise<number>;
+}
+
+const shownTest = (selector: string) =>
+  `() => window.__shown(${JSON.stringify(selector)}) !== null`;
+
+/** In the page: a text drawn outside hidden tabs that is exactly `text`. */
+const textTest = (text: string) => `() => Array.from(document.querySelectorAll('[dir="auto"]'))
+  .some((el) => el.textContent === ${JSON.stringify(text)} && el.checkVisibility()
+    && !el.closest('[aria-hidden="true"]'))`;
+
+/** Flings the list under the middle of the screen; its frames and long tasks meanwhile. */
+async function fling(page: Page, cdp: CDPSession): Promise<Sample> {
+  const from = (await page.evaluate('performance.now()')) as number;
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: PHONE.width / 2,
+    y: PHONE.height / 2,
+    yDistance: -FLING_DISTANCE,
+    speed: FLING_SPEED,
+    gestureSourceType: 'mouse',
+  });
+  const to = (await page.evaluate('performance.now()')) as number;
+  const { frames, tasks } = (await page.evaluate(
+    ([a, b]) => {
+      const w = window as unknown as { __longTasks: [number, number][]; __frames: number[] };
+      return {
+        frames: w.__frames.filter((t) => t >= a && t <= b).length,
+        tasks: w.__longTasks.filter(([s, d]) => s + d >= a && s <= b).map(([, d]) => d),
+      };
+    },
+    [from, to],
+  )) as { frames: number; tasks: number[] };
+  return {
+    fps: (frames * 1000) / (to - from),
+    longest: Math.max(0, ...tasks),
+    total: tasks.reduce((a, b) => a + b, 0),
+  };
+}
+
+/** Times `take` with a trace and a CPU profile of it, and prints where its time went. */
+async function profiled(
+  browser: Browser,
+  page: Page,
+  cdp: CDPSession,
+  name: string,
+  take: () => Promise<number>,
+): Promise<number> {
+  await startTrace(browser, page);
+  await startCpuProfile(cdp);
+  const took = await take();
+  const cpu = await stopCpuProfile(cdp, name);
+  const trace = await stopTrace(browser, name);
+  const { start, end } = (await page.evaluate('window.__bench.last')) as {
+    start: number;
+    end: number;
+  };
+  console.log(`\n${name}: ${ms(took)} (profiled, not minified), bench/tmp/${name}.*`);
+  for (const line of [
+    ...trace,
+    ...(await describeCommits(page, start, end)),
+    ...summariseProfile(cpu, 12),
+  ]) {
+    console.log(line);
+  }
+  return took;
+}
+
+/**
+ * Profiles the add tap of one visit of each shop on `url` (an export that is not minified), with
+ * React's commits counted (`newPage` installs the counter).
+ */
+export async function profileLists(
+  browser: Browser,
+  url: string,
+  newPage: (context: import('playwright-core').BrowserContext) => Promise<Page>,
+): Promise<void> {
+  for (const kind of ['example', 'big'] as const) await visit(browser, url, kind, newPage, true);
+}
+
+/** One visit of one shop: its first start, its rows written, then the timed visit. */
+async function visit(
+  browser: Browser,
+  url: string,
+  kind: ShopKind,
+  newPage: (context: import('playwright-core').BrowserContext) => Promise<Page>,
+  profile = false,
+): Promise<Sample> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    locale: 'bn-BD',
+    serviceWorkers: 'block',
+  });
+  try {
+    const first = await context.newPage();
+    await first.goto(url);
+    await first.locator(`[role="button"][aria-label$="${ADD_SUFFIX}"]`).first().waitFor();
+    await settle(first);
+    await first.close();
+    const blank = await context.newPage();
+    const facts = await writeShop(blank, url, kind);
+    await blank.close();
+
+    const page = await newPage(context);
+    await page.addInitScript(`(${pageCounters.toString()})();`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url);
+    await page.locator(`[role="button"][aria-label$="${ADD_SUFFIX}"]`).first().waitFor();
+    await settle(page);
+    const sample: Sample = {};
+    const tab = (label: string | RegExp) =>
+      page.getByTestId('tab-bar').getByRole('button', { name: label, exact: true });
+    const since = (await page.evaluate('performance.now()')) as number;
+
+    sample.ordersOpen = await timeInput(page, shownTest('[role="button"][aria-label^="#MK"]'), () =>
+      tab('অর্ডার').click(),
+    );
+    await settle(page);
+    const orders = await fling(page, cdp);
+    await settle(page);
+
+    sample.cartOpen = await timeInput(
+      page,
+      shownTest(`[role="button"][aria-label$="${REMOVE_SUFFIX}"]`),
+      () => tab(/^কার্ট/).click(),
+    );
+    await settle(page);
+    const plus = page.getByRole('button', { name: INCREASE_LABEL, exact: true }).first();
+    sample.cartQty = await timeInput(
+      page,
+      textTest(`${toBnNum(facts.cartUnits + 1)}${ITEMS_SUFFIX}`),
+      () => plus.click(),
+    );
+    await settle(page);
+
+    await tab('ক্যাটাগরি').click();
+    // By role, so Home's chip of the same name, in its hidden tab, is not taken.
+    const startsWith = new RegExp(`^${facts.category.name.replace(/[()]/g, '\\$&')}`);
+    const card = page.getByRole('button', { name: startsWith }).first();
+    await card.waitFor();
+    await settle(page);
+    sample.categoryOpen = await timeInput(
+      page,
+      `() => (${textTest(`${toBnNum(facts.category.products)}${ITEMS_SUFFIX}`)})() &&
+        window.__shown('[role="button"][aria-label$="${ADD_SUFFIX}"], [role="button"][aria-label="${INCREASE_LABEL}"]') !== null`,
+      () => card.click(),
+    );
+    await settle(page);
+    const category = await fling(page, cdp);
+    await settle(page);
+
+    await tab('হোম').click();
+    await settle(page);
+    if (process.env.BENCH_DEBUG) await page.screenshot({ path: `bench/tmp/home-${kind}.png` });
+    const bar = page.getByRole('button', { name: /কার্ট দেখুন$/ });
+    const before = (await bar.getAttribute('aria-label')) ?? '';
+    const add = page.getByRole('button', { name: new RegExp(`${ADD_SUFFIX}$`) }).first();
+    const added = `() => { const bar = window.__shown('[role="button"][aria-label$="কার্ট দেখুন"]');
+        return bar !== null && bar.getAttribute('aria-label') !== ${JSON.stringify(before)}; }`;
+    sample.addToCart = profile
+      ? await profiled(browser, page, cdp, `${kind}-add`, () =>
+          timeInput(page, added, () => add.click()),
+        )
+      : await timeInput(page, added, () => add.click());
+    await settle(page);
+
+    const tasks = (await page.evaluate(
+      `window.__longTasks.filter(([s]) => s >= ${since}).map(([, d]) => d)`,
+    )) as number[];
+    sample.longTasksTotal = tasks.reduce((a, b) => a + b, 0);
+    sample.longTaskMax = Math.max(0, ...tasks);
+    sample.domNodes = (await page.evaluate('document.getElementsByTagName("*").length')) as number;
+    await cdp.send('HeapProfiler.collectGarbage');
+    sample.heap = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+    Object.assign(sample, {
+      ordersFps: orders.fps,
+      ordersFlingMax: orders.longest,
+      ordersFlingTotal: orders.total,
+      categoryFps: category.fps,
+      categoryFlingMax: category.longest,
+      categoryFlingTotal: category.total,
+      orders: facts.orders,
+      cartLines: facts.cartLines,
+      categoryProducts: facts.category.products,
+    });
+    return sample;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs the visits of both shops `runs` times, alternating, and prints the table. */
+export async function runLists(
+  browser: Browser,
+  url: string,
+  runs: number,
+  newPage: (context: import('playwright-core').BrowserContext) => Promise<Page>,
+): Promise<void> {
+  const samples: Record<ShopKind, Sample[]> = { example: [], big: [] };
+  for (let run = 1; run <= runs; run++) {
+    const order: ShopKind[] = run % 2 ? ['example', 'big'] : ['big', 'example'];
+    for (const kind of order) samples[kind].push(await visit(browser, url, kind, newPage));
+    const last = (k: ShopKind) => samples[k][samples[k].length - 1];
+    console.log(
+      `run ${run}/${runs}: orders open ${ms(last('example').ordersOpen)} / big ${ms(last('big').ordersOpen)}`,
+    );
+  }
+  const m = (kind: ShopKind, figure: string) => median(samples[kind].map((s) => s[figure]));
+  const fps = (v: number) => `${v.toFixed(1)} fps`;
+  const compare = (figure: string, name: string, max: number | null, unit = ms): Row =>
+    max === null
+      ? plainRow(name, m('big', figure), m('example', figure), unit)
+      : ratioRow(name, m('big', figure), m('example', figure), max, unit, 'the example shop');
+  const big = m('big', 'orders');
+  printTable(
+    `Long lists, Chromium at ${CPU_SLOWDOWN}× CPU slowdown, ${PHONE.width} × ${PHONE.height}, medians of ${runs} runs: ` +
+      `the big shop (${big} orders, ${m('big', 'cartLines')} cart lines, a category of ${m('big', 'categoryProducts')}) ` +
+      `beside the example shop (${m('example', 'orders')} orders, ${m('example', 'cartLines')} lines, ${m('example', 'categoryProducts')} products)`,
+    [
+      compare('ordersOpen', 'tap the Orders tab → first order drawn', OPEN_BUDGET),
+      compare('ordersFps', 'flinging the orders: frames drawn', null, fps),
+      limitRow(
+        'flinging the orders: longest task',
+        m('big', 'ordersFlingMax'),
+        FLING_TASK_BUDGET,
+        ms,
+      ),
+      compare('ordersFlingTotal', 'flinging the orders: long tasks in all', null),
+      compare('cartOpen', 'tap the Cart tab → its lines drawn', OPEN_BUDGET),
+      compare('cartQty', "plus on the first line → the cart's count", null),
+      compare('categoryOpen', 'tap a category → its products drawn', OPEN_BUDGET),
+      compare('categoryFps', 'flinging the category: frames drawn', null, fps),
+      limitRow(
+        'flinging the category: longest task',
+        m('big', 'categoryFlingMax'),
+        FLING_TASK_BUDGET,
+        ms,
+      ),
+      compare('categoryFlingTotal', 'flinging the category: long tasks in all', null),
+      compare('addToCart', 'tap add on a Home card → cart bar count', ADD_BUDGET),
+      compare('longTasksTotal', 'long tasks of the visit, in all', null),
+      compare('longTaskMax', 'long tasks of the visit, the longest', null),
+      compare('domNodes', 'DOM nodes at the end', null, count),
+      compare('heap', 'JS heap after a collection', null, mb),
+    ],
+    ['big shop', 'example shop'],
+  );
+}

@@ -1,0 +1,104 @@
+/**
+ * @jest-environment node
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import appConfig from '../../app.json';
+import { checkAndroid, checkPublicConfig } from '../../scripts/checkNative';
+
+const ROOT = path.resolve(__dirname, '../..');
+
+// The generated Android project as far as its resources go: a theme that shows a start-screen
+// drawable, as the splash-screen plugin writes it.
+const STYLES = `<resources>
+  <style name="Theme.App.SplashScreen" parent="Theme.SplashScreen">
+    <item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>
+    <item name="windowSplashScreenBackground">@color/splashscreen_background</item>
+  </style>
+</resources>`;
+const COLORS = `<resources><color name="splashscreen_background">#F4F7F1</color></resources>`;
+const MANIFEST = `<manifest><application android:theme="@style/Theme.App.SplashScreen"/></manifest>`;
+
+const made: string[] = [];
+afterEach(() => {
+  for (const dir of made.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
+});
+
+function androidProject(files: Record<string, string>): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mudikona-native-check-'));
+  made.push(dir);
+  const all = {
+    'app/src/main/AndroidManifest.xml': MANIFEST,
+    'app/src/main/res/values/styles.xml': STYLES,
+    'app/src/main/res/values/colors.xml': COLORS,
+    'app/build.gradle': '',
+    'gradle.properties': '',
+    ...files,
+  };
+  for (const [file, body] of Object.entries(all)) {
+    fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    fs.writeFileSync(path.join(dir, file), body);
+  }
+  return dir;
+}
+
+const about = (problems: string[], word: string) => problems.filter((p) => p.includes(word));
+
+describe('the check of the generated Android project', () => {
+  it('finds a theme pointing at a start-screen drawable that has no file', async () => {
+    const problems = await checkAndroid(androidProject({}));
+
+    expect(about(problems, 'splashscreen_logo')).toEqual([
+      'app/src/main/res/values/styles.xml: @drawable/splashscreen_logo has no file in res/',
+    ]);
+    expect(about(problems, 'splashscreen_background')).toEqual([]);
+  });
+
+  it.each([
+    ['a picture that cannot be read', 'not a picture', ['is not a readable picture']],
+    ['a readable picture', 'icon', []],
+  ])('takes the drawable once it has a file: %s', async (_case, body, expected) => {
+    const picture =
+      body === 'icon' ? fs.readFileSync(path.join(ROOT, 'assets/images/splash-icon.png')) : body;
+    const dir = androidProject({});
+    fs.mkdirSync(path.join(dir, 'app/src/main/res/drawable-xhdpi'), { recursive: true });
+    fs.writeFileSync(
+      path.join(dir, 'app/src/main/res/drawable-xhdpi/splashscreen_logo.png'),
+      picture,
+    );
+
+    const problems = about(await checkAndroid(dir), 'splashscreen_logo');
+
+    expect(problems.map((p) => p.replace(/^.*splashscreen_logo\.png /, ''))).toEqual(expected);
+  });
+});
+
+describe('the check of the public config', () => {
+  it('passes the app’s own config', () => {
+    expect(checkPublicConfig(appConfig.expo, ROOT)).toEqual([]);
+  });
+
+  it('names each store field the config lacks', () => {
+    const { icon: _icon, ios, android, ...rest } = appConfig.expo;
+    const { buildNumber: _build, ...iosRest } = ios;
+    const { allowBackup: _backup, blockedPermissions, ...androidRest } = android;
+
+    const problems = checkPublicConfig(
+      {
+        ...rest,
+        ios: iosRest,
+        android: { ...androidRest, blockedPermissions: blockedPermissions.slice(1) },
+      },
+      ROOT,
+    );
+
+    expect(problems).toEqual([
+      'icon: undefined is not a file',
+      'ios.buildNumber is not a build number',
+      'android.allowBackup is not false',
+      'android.permission.SYSTEM_ALERT_WINDOW is not blocked',
+    ]);
+  });
+});
