@@ -16,7 +16,6 @@ import path from 'node:path';
 import {
   CHROMIUM_ARGS,
   ensureBuild,
-  findChromium,
   median,
   ms,
   plainRow,
@@ -26,6 +25,7 @@ import {
   type Project,
   type Row,
 } from './site';
+import { findChromium } from '../scripts/browser';
 
 const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 

@@ -25,7 +25,6 @@ import {
 import { fillShop, scratchDir, type ShopFacts, type ShopKind } from './bigShop';
 import {
   CPU_SLOWDOWN,
-  PHONE,
   count,
   limitRow,
   mb,
@@ -36,6 +35,7 @@ import {
   ratioRow,
   type Row,
 } from './site';
+import { PHONE_WINDOW } from '../scripts/browser';
 
 /** How far and how fast each fling goes: a thumb's quick throws, about three seconds. */
 const FLING_DISTANCE = 12_000;
@@ -159,8 +159,8 @@ const textTest = (text: string) => `() => Array.from(document.querySelectorAll('
 async function fling(page: Page, cdp: CDPSession): Promise<Sample> {
   const from = (await page.evaluate('performance.now()')) as number;
   await cdp.send('Input.synthesizeScrollGesture', {
-    x: PHONE.width / 2,
-    y: PHONE.height / 2,
+    x: PHONE_WINDOW.width / 2,
+    y: PHONE_WINDOW.height / 2,
     yDistance: -FLING_DISTANCE,
     speed: FLING_SPEED,
     gestureSourceType: 'mouse',
@@ -232,7 +232,7 @@ async function visit(
   profile = false,
 ): Promise<Sample> {
   const context = await browser.newContext({
-    viewport: PHONE,
+    viewport: PHONE_WINDOW,
     locale: 'bn-BD',
     serviceWorkers: 'block',
   });
@@ -359,7 +359,7 @@ export async function runLists(
       : ratioRow(name, m('big', figure), m('example', figure), max, unit, 'the example shop');
   const big = m('big', 'orders');
   printTable(
-    `Long lists, Chromium at ${CPU_SLOWDOWN}× CPU slowdown, ${PHONE.width} × ${PHONE.height}, medians of ${runs} runs: ` +
+    `Long lists, Chromium at ${CPU_SLOWDOWN}× CPU slowdown, ${PHONE_WINDOW.width} × ${PHONE_WINDOW.height}, medians of ${runs} runs: ` +
       `the big shop (${big} orders, ${m('big', 'cartLines')} cart lines, a category of ${m('big', 'categoryProducts')}) ` +
       `beside the example shop (${m('example', 'orders')} orders, ${m('example', 'cartLines')} lines, ${m('example', 'categoryProducts')} products)`,
     [

@@ -4,14 +4,11 @@
  * the table the benchmarks print.
  */
 import { createHash } from 'node:crypto';
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import zlib from 'node:zlib';
 
-import { COMPRESSIBLE, ISOLATION_HEADERS, TYPES } from '../scripts/serveWeb';
+import { serveBuild } from '../scripts/serveWeb';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const FLOOR = path.join(__dirname, 'floor');
@@ -21,7 +18,6 @@ export type Project = 'app' | 'floor';
 export type Platform = 'web' | 'android';
 
 /** The phone the speed figures stand for: a small screen and a CPU a quarter as fast. */
-export const PHONE = { width: 360, height: 800 };
 export const CPU_SLOWDOWN = 4;
 
 function git(args: string[]): string {
@@ -96,69 +92,11 @@ export function ensureBuild(
 }
 
 /**
- * Serves an exported web build on 127.0.0.1 the way a plain static host would: gzip for text,
- * fonts and wasm, an ETag with revalidation on every load, and the cross-origin isolation headers
- * the database needs. Both sites of a benchmark are served by the same code.
+ * Serves a built site on 127.0.0.1 as the shop is hosted (scripts/serveWeb.ts: compression,
+ * caching, the cross-origin isolation headers the database needs). Both sites of a benchmark are
+ * served by the same code.
  */
-export async function serveSite(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const root = path.resolve(dir);
-  const cache = new Map<string, { body: Buffer; gzip: Buffer; etag: string }>();
-  const server = http.createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const file = path.join(root, pathname === '/' ? 'index.html' : pathname);
-    if (
-      !file.startsWith(root + path.sep) ||
-      !fs.statSync(file, { throwIfNoEntry: false })?.isFile()
-    ) {
-      res.writeHead(404).end();
-      return;
-    }
-    let entry = cache.get(file);
-    if (!entry) {
-      const body = fs.readFileSync(file);
-      const etag = `"${createHash('sha1').update(body).digest('hex')}"`;
-      entry = { body, gzip: zlib.gzipSync(body, { level: 9 }), etag };
-      cache.set(file, entry);
-    }
-    const ext = path.extname(file);
-    const headers: Record<string, string> = {
-      ...ISOLATION_HEADERS,
-      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-      ETag: entry.etag,
-      Vary: 'Accept-Encoding',
-    };
-    if (req.headers['if-none-match'] === entry.etag) {
-      res.writeHead(304, headers).end();
-      return;
-    }
-    const gzip = COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding']));
-    if (gzip) headers['Content-Encoding'] = 'gzip';
-    const body = gzip ? entry.gzip : entry.body;
-    headers['Content-Length'] = String(body.length);
-    res.writeHead(200, headers).end(req.method === 'HEAD' ? undefined : body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
-}
-
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
-    if (found) return found;
-  }
-  throw new Error('Chromium was not found: apt-get install chromium, or set CHROMIUM_PATH');
-}
+export const serveSite = serveBuild;
 
 export const CHROMIUM_ARGS = [
   '--disable-gpu',

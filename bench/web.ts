@@ -50,9 +50,7 @@ import {
 import {
   CHROMIUM_ARGS,
   CPU_SLOWDOWN,
-  PHONE,
   ensureBuild,
-  findChromium,
   kb,
   median,
   ms,
@@ -62,6 +60,7 @@ import {
   serveSite,
   type Project,
 } from './site';
+import { findChromium, PHONE_WINDOW } from '../scripts/browser';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PROFILE = process.env.BENCH_PROFILE ?? '';
@@ -166,7 +165,7 @@ async function newPage(
   browser: Browser,
   { countCommits = false } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: PHONE, locale: 'bn-BD' });
+  const context = await browser.newContext({ viewport: PHONE_WINDOW, locale: 'bn-BD' });
   const page = await probedPage(context, { countCommits });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -477,7 +476,7 @@ async function main() {
   const input = (figure: string, name: string) =>
     ratioRow(name, m('app', figure), m('floor', figure), INPUT_BUDGET, ms);
   printTable(
-    `Web, Chromium at ${CPU_SLOWDOWN}× CPU slowdown, ${PHONE.width} × ${PHONE.height}, medians of ${RUNS} runs`,
+    `Web, Chromium at ${CPU_SLOWDOWN}× CPU slowdown, ${PHONE_WINDOW.width} × ${PHONE_WINDOW.height}, medians of ${RUNS} runs`,
     [
       ratioRow(
         'first start (empty storage) → Home drawn',

@@ -35,9 +35,6 @@ export const test = base.extend<{ ctx: JourneyContext; failOnPageErrors: void }>
   ],
 });
 
-/** The phone-sized window the journeys run in. */
-export const PHONE = { width: 390, height: 844 };
-
 /** Opens the app and waits until the Home tab stands, past the start screen and the seeding. */
 export async function openShop(page: Page, { baseUrl }: JourneyContext): Promise<void> {
   await page.goto(baseUrl);

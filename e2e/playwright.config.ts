@@ -4,26 +4,13 @@
  * test-results/e2e/, an HTML report in test-results/e2e-report/ and the totals in
  * test-results/e2e.json. Run it through `npm run test:e2e` (e2e/run.ts).
  */
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
-import { PHONE } from './harness';
+import { findChromium, PHONE_WINDOW } from '../scripts/browser';
 
 const RESULTS = path.resolve(__dirname, '..', 'test-results');
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
-    if (found) return found;
-  }
-  throw new Error(
-    "Chromium was not found. Install Debian's package (apt-get install chromium) or set CHROMIUM_PATH.",
-  );
-}
 
 export default defineConfig({
   testDir: __dirname,
@@ -43,7 +30,7 @@ export default defineConfig({
     ['./totals-reporter.ts', { outputFile: path.join(RESULTS, 'e2e.json') }],
   ],
   use: {
-    viewport: PHONE,
+    viewport: PHONE_WINDOW,
     locale: 'bn-BD',
     actionTimeout: 15_000,
     navigationTimeout: 30_000,
