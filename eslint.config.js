@@ -16,12 +16,13 @@ const FONT_PATTERNS = [
 const ABOVE = {
   navigation: ['app'],
   screens: ['app', 'navigation'],
-  components: ['app', 'navigation', 'screens'],
-  store: ['app', 'navigation', 'screens', 'components'],
-  routes: ['app', 'navigation', 'screens', 'components', 'store'],
-  db: ['app', 'navigation', 'screens', 'components', 'store', 'routes'],
-  lib: ['app', 'navigation', 'screens', 'components', 'store', 'routes', 'db', 'theme'],
-  theme: ['app', 'navigation', 'screens', 'components', 'store', 'routes', 'db', 'lib'],
+  queries: ['app', 'navigation', 'screens', 'components'],
+  components: ['app', 'navigation', 'screens', 'queries'],
+  store: ['app', 'navigation', 'screens', 'queries', 'components'],
+  routes: ['app', 'navigation', 'screens', 'queries', 'components', 'store'],
+  db: ['app', 'navigation', 'screens', 'queries', 'components', 'store', 'routes'],
+  lib: ['app', 'navigation', 'screens', 'queries', 'components', 'store', 'routes', 'db', 'theme'],
+  theme: ['app', 'navigation', 'screens', 'queries', 'components', 'store', 'routes', 'db', 'lib'],
 };
 
 module.exports = defineConfig([
@@ -45,8 +46,9 @@ module.exports = defineConfig([
     ignores: ['src/components/Ionicons.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: FONT_PATTERNS }] },
   },
-  // Each folder of src/ imports only the folders below it: app, navigation, screens, components,
-  // store, db, then lib, theme and routes (what screens and navigators share of the addresses).
+  // Each folder of src/ imports only the folders below it: app, navigation, screens, then queries
+  // and components, store, routes (what screens and navigators share of the addresses), db, and
+  // lib and theme at the ground.
   ...Object.entries(ABOVE).map(([folder, above]) => ({
     files: [`src/${folder}/**`],
     ignores: ['src/components/Ionicons.tsx'],

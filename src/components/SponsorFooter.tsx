@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { shownName } from '@/lib';
+import { makerHost, openMakerPage, shownName } from '@/lib';
 import { colors, radius, spacing, textSize } from '@/theme';
 
 import { Ionicons } from './Ionicons';
-import { makerHost, openMakerPage } from './makerUrl';
 import { Text } from './Text';
 
 const PITCH = 'AI দিয়ে এই অ্যাপ বানানো শিখুন —';

@@ -15,5 +15,7 @@ export { EMPTY_CART_TITLE, itemCount, SHOP_NAME, START_SHOPPING, VIEW_CART } fro
 export { amountForFreeDelivery, deliveryFeeFor, DELIVERY_FEE, FREE_DELIVERY_MIN } from './delivery';
 export { hostOf, isWebAddress } from './webAddress';
 export { typedText } from './typedText';
+export { makerHost, openMakerPage } from './makerUrl';
+export { notAddedMessage } from './notAdded';
 export { isStorageFull, onFailure, reportFailure } from './failures';
 export type { Failure, FailureKind } from './failures';

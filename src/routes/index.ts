@@ -1,5 +1,6 @@
 export { PATHS, ROUTES } from './paths';
 export { SCREEN_TITLES, TAB_LABELS } from './titles';
+export { leaveUnknownId } from './unknownId';
 export { dismissNotFound, notFoundMoved, tellNotFound, useNotFound } from './notFound';
 export type { Missing } from './notFound';
 export type {

@@ -1,15 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  GradientBox,
-  type IoniconName,
-  Ionicons,
-  openMakerPage,
-  Screen,
-  SectionHeader,
-  Text,
-} from '@/components';
-import { SHOP_NAME } from '@/lib';
+import { GradientBox, type IoniconName, Ionicons, Screen, SectionHeader, Text } from '@/components';
+import { openMakerPage, SHOP_NAME } from '@/lib';
 import { colors, gradients, radius, shadow, spacing, textSize } from '@/theme';
 
 /** The version as the shopper reads it, here and on the Account screen. */

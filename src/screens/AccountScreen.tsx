@@ -19,9 +19,8 @@ import { useStoreSelector } from '@/store';
 import { colors, gradients, radius, shadow, spacing, textSize } from '@/theme';
 
 import { VERSION_TEXT } from './AboutScreen';
-import { READ_KEYS } from './readKeys';
-import { useRead } from './useRead';
 import { SCREEN_TITLES, TAB_LABELS } from '@/routes';
+import { READ_KEYS, useRead } from '@/queries';
 
 const GUEST_NAME = 'অতিথি গ্রাহক';
 const GUEST_LINE = 'লগইন করুন';

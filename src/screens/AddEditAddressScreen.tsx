@@ -24,8 +24,7 @@ import { reportFailure, typedText } from '@/lib';
 import type { AccountStackScreenProps } from '@/routes';
 import { colors, radius, spacing, textSize } from '@/theme';
 
-import { READ_KEYS } from './readKeys';
-import { invalidateReads, useRead } from './useRead';
+import { invalidateReads, READ_KEYS, useRead } from '@/queries';
 
 /** The kinds of address the editor offers, in the order of its chips. */
 export const ADDRESS_LABELS = ['বাসা', 'অফিস', 'অন্যান্য'] as const;

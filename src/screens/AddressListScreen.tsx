@@ -19,8 +19,7 @@ import { reportFailure } from '@/lib';
 import type { AccountStackScreenProps } from '@/routes';
 import { colors, radius, shadow, spacing, textSize } from '@/theme';
 
-import { READ_KEYS } from './readKeys';
-import { invalidateReads, useRead } from './useRead';
+import { invalidateReads, READ_KEYS, useRead } from '@/queries';
 
 const EMPTY_EMOJI = '📍';
 const EMPTY_TITLE = 'কোনো ঠিকানা নেই';

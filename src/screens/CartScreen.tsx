@@ -24,14 +24,13 @@ import {
   EMPTY_CART_TITLE,
   formatTaka,
   itemCount,
+  notAddedMessage,
   START_SHOPPING,
   toBnNum,
 } from '@/lib';
 import type { CartStackScreenProps } from '@/routes';
 import { useStore } from '@/store';
 import { colors, radius, shadow, spacing, textSize, unbroken } from '@/theme';
-
-import { notAddedMessage } from './notAdded';
 
 const EMPTY_EMOJI = '🛒';
 const EMPTY_SUBTITLE = 'পছন্দের পণ্য যোগ করে কেনাকাটা শুরু করুন।';

@@ -16,8 +16,7 @@ import { itemCount, shownName, toBnNum } from '@/lib';
 import type { CategoriesStackScreenProps } from '@/routes';
 import { colors, radius, shadow, spacing, textSize, tintForPosition } from '@/theme';
 
-import { READ_KEYS } from './readKeys';
-import { useRead } from './useRead';
+import { READ_KEYS, useRead } from '@/queries';
 
 const INTRO = 'পছন্দের ক্যাটাগরি থেকে কেনাকাটা করুন';
 const NO_CATEGORIES: CategoryWithCount[] = [];

@@ -21,10 +21,8 @@ import { itemCount, toBnNum } from '@/lib';
 import type { CategoryProductsScreenProps } from '@/routes';
 import { colors, spacing, textSize } from '@/theme';
 
-import { leaveUnknownId } from './unknownId';
-import { READ_KEYS } from './readKeys';
-import { usePagedRead, type ReadPage } from './usePagedRead';
-import { useRead } from './useRead';
+import { READ_KEYS, type ReadPage, usePagedRead, useRead } from '@/queries';
+import { leaveUnknownId } from '@/routes';
 
 const EMPTY_EMOJI = '🔍';
 const EMPTY_TITLE = 'কোনো পণ্য নেই';

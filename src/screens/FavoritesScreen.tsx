@@ -6,8 +6,7 @@ import { listFavoriteProducts, type Product } from '@/db';
 import type { AccountStackScreenProps } from '@/routes';
 import { useStoreSelector } from '@/store';
 
-import { READ_KEYS } from './readKeys';
-import { useRead } from './useRead';
+import { READ_KEYS, useRead } from '@/queries';
 
 const EMPTY_EMOJI = '💚';
 const EMPTY_TITLE = 'পছন্দের তালিকা খালি';

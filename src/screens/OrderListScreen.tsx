@@ -25,8 +25,7 @@ import {
 import type { OrdersStackScreenProps } from '@/routes';
 import { colors, radius, shadow, spacing, textSize } from '@/theme';
 
-import { READ_KEYS } from './readKeys';
-import { usePagedRead } from './usePagedRead';
+import { READ_KEYS, usePagedRead } from '@/queries';
 
 const EMPTY_EMOJI = '📦';
 const EMPTY_TITLE = 'এখনো কোনো অর্ডার নেই';

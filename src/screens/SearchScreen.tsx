@@ -27,8 +27,7 @@ import { toBnNum } from '@/lib';
 import type { HomeStackScreenProps } from '@/routes';
 import { colors, fonts, radius, shadow, spacing, textSize } from '@/theme';
 
-import { READ_KEYS } from './readKeys';
-import { useRead } from './useRead';
+import { READ_KEYS, useRead } from '@/queries';
 
 const CLEAR_LABEL = 'লেখা মুছুন';
 const TITLE = 'পণ্য খুঁজুন';

@@ -30,10 +30,9 @@ import { colors, radius, shadow, spacing, textSize } from '@/theme';
 
 import { forgetChoices, keepChoices, keptChoices } from './checkoutChoices';
 import { choiceStore } from './choiceStore';
-import { READ_KEYS } from '../readKeys';
-import { invalidateReads, useRead } from '../useRead';
 import { AddressPicker } from './AddressPicker';
 import { PaymentPicker } from './PaymentPicker';
+import { invalidateReads, READ_KEYS, useRead } from '@/queries';
 
 const ADDRESS_TITLE = 'ডেলিভারি ঠিকানা';
 const PAYMENT_TITLE = 'পেমেন্ট মেথড';

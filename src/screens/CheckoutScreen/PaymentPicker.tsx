@@ -1,11 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Ionicons, Text, WordGap } from '@/components';
+import { Ionicons, PAYMENT_METHODS, Text, WordGap } from '@/components';
 import type { PaymentMethod } from '@/db';
 import { shownName } from '@/lib';
 import { colors, radius, shadow, spacing, textSize } from '@/theme';
-
-import { PAYMENT_METHODS } from '../paymentMethods';
 
 export interface PaymentPickerProps {
   payment: PaymentMethod;

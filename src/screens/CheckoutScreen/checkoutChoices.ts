@@ -1,6 +1,5 @@
 import type { PaymentMethod } from '@/db';
-
-import { PAYMENT_METHODS } from '../paymentMethods';
+import { PAYMENT_METHODS } from '@/components';
 
 /** What the shopper has chosen on the checkout so far. */
 export interface CheckoutChoices {

@@ -18,11 +18,11 @@ import { deliveryPlace, SHOP_NAME } from '@/lib';
 import type { HomeStackScreenProps } from '@/routes';
 import { spacing, tintForPosition } from '@/theme';
 
-import { useRead } from '../useRead';
 import { HeroBanner } from './HeroBanner';
 import { HomeTopBar } from './HomeTopBar';
 import { HOME_READS } from './homeView';
 import { OfferBanner } from './OfferBanner';
+import { useRead } from '@/queries';
 
 const FALLBACK_AREA = 'ঢাকা, বাংলাদেশ';
 

@@ -8,8 +8,7 @@ import {
 } from '@/db';
 import { reportFailure } from '@/lib';
 
-import { READ_KEYS } from '../readKeys';
-import { seedRead, type ReadKey } from '../useRead';
+import { READ_KEYS, type ReadKey, seedRead } from '@/queries';
 
 /** Home's five reads, each with its key: each fills its own part of Home as it answers. */
 export const HOME_READS = [

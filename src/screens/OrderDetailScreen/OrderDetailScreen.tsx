@@ -6,6 +6,7 @@ import {
   Bill,
   Button,
   Notice,
+  paymentLabel,
   ReadFailed,
   Screen,
   StatusBadge,
@@ -21,21 +22,18 @@ import {
   type OrderItem,
   type OrderStatus,
 } from '@/db';
-import { formatDate, formatTime, reportFailure, toBnNum } from '@/lib';
+import { formatDate, formatTime, notAddedMessage, reportFailure, toBnNum } from '@/lib';
 import type { OrdersStackScreenProps } from '@/routes';
 import { useStoreSelector } from '@/store';
 import { colors, spacing, textSize } from '@/theme';
 
-import { notAddedMessage } from '../notAdded';
-import { paymentLabel } from '../paymentMethods';
-import { leaveUnknownId } from '../unknownId';
-import { READ_KEYS } from '../readKeys';
-import { invalidateReads, useRead } from '../useRead';
 import { InfoRow } from './InfoRow';
 import { ItemRow } from './ItemRow';
 import { putIntoCart } from './putIntoCart';
 import { Section } from './Section';
 import { Tracking } from './Tracking';
+import { invalidateReads, READ_KEYS, useRead } from '@/queries';
+import { leaveUnknownId } from '@/routes';
 
 const CANCELLABLE: readonly OrderStatus[] = ['pending', 'processing'];
 

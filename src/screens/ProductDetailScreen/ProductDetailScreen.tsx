@@ -20,11 +20,10 @@ import { countWithUnit, discountPercent, formatTaka, roundHalfUp, toBnNum } from
 import type { ProductDetailScreenProps } from '@/routes';
 import { colors, radius, shadow, spacing, textSize, tintForCategoryId } from '@/theme';
 
-import { leaveUnknownId } from '../unknownId';
-import { READ_KEYS } from '../readKeys';
-import { useRead } from '../useRead';
 import { OUT_OF_STOCK, ProductBottomBar } from './ProductBottomBar';
 import { BODY_OVERLAP, ProductHero } from './ProductHero';
+import { READ_KEYS, useRead } from '@/queries';
+import { leaveUnknownId } from '@/routes';
 
 const UNIT_PREFIX = 'একক: প্রতি ';
 const SAVING_PREFIX = 'সাশ্রয় ';

@@ -5,8 +5,8 @@ import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { listOrders, listOrdersPage, type Db, type OrderWithCount } from '@/db';
-import { invalidateReads } from '@/screens/useRead';
-import { keepUnchanged, usePagedRead } from '@/screens/usePagedRead';
+import { invalidateReads } from '@/queries/useRead';
+import { keepUnchanged, usePagedRead } from '@/queries/usePagedRead';
 
 import { openSeededDatabase, sql } from '../support/database';
 import { settle } from '../support/navigation';

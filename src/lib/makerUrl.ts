@@ -1,7 +1,8 @@
 import Constants from 'expo-constants';
 import { Linking } from 'react-native';
 
-import { hostOf, isWebAddress, reportFailure } from '@/lib';
+import { reportFailure } from './failures';
+import { hostOf, isWebAddress } from './webAddress';
 
 const DEFAULT_MAKER_URL = 'https://tarabon.ai';
 

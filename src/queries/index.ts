@@ -1,0 +1,5 @@
+export { READ_KEYS } from './readKeys';
+export { usePagedRead } from './usePagedRead';
+export type { ReadPage } from './usePagedRead';
+export { invalidateReads, seedRead, useRead } from './useRead';
+export type { ReadKey } from './useRead';
