@@ -1,6 +1,6 @@
 /**
  * The start-up and tap benchmark: the shop's web build beside the floor app's, in Debian's
- * Chromium at 4× CPU slowdown on a 360 × 800 screen, runs of the two alternating. The floor has
+ * Chromium at 4× CPU slowdown in the journeys' phone window, runs of the two alternating. The floor has
  * the same navigation (five tabs, a native stack each) and does each timed input the least way,
  * so every budget is a ratio to the floor's same figure in the same run. Every figure is taken
  * inside the page with `performance.now()`: a start from the navigation to the frame after

@@ -4,8 +4,8 @@
  */
 import { spawnSync } from 'node:child_process';
 
-/** The window of a low-cost Android phone, which most shoppers hold. */
-export const PHONE_WINDOW = { width: 360, height: 800 };
+/** The phone-sized window the journeys and the benchmarks run in. */
+export const PHONE_WINDOW = { width: 390, height: 844 };
 
 /** Chromium from CHROMIUM_PATH, or the first of Debian's names on PATH. */
 export function findChromium(): string {
