@@ -2,7 +2,7 @@ import {
   BottomTabBarHeightCallbackContext,
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
-import { memo, useCallback, useContext, useLayoutEffect, useRef, type ComponentProps } from 'react';
+import { memo, useContext, type ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons, Text, WordGap } from '@/components';
@@ -18,7 +18,7 @@ import {
   spacing,
   textSize,
 } from '@/theme';
-import { whenTabReady } from './lazyScreens';
+import { useTabPress } from './useTabPress';
 import { TAB_LABELS, type TabName } from '@/routes';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
@@ -45,39 +45,13 @@ const CART_IN_SLOT = Platform.OS === 'web';
 const BAR_HEIGHT = 62;
 const CART_BUTTON_SIZE = 58;
 
-/** The bottom bar: four flat tab buttons and the raised cart button over the middle slot. */
+/**
+ * The bottom bar: four flat tab buttons and the raised cart button over the middle slot. What a
+ * press does is `useTabPress`'s.
+ */
 export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
   const onHeightChange = useContext(BottomTabBarHeightCallbackContext);
-  // The tab last pressed, so a tab still being fetched does not open after the shopper moved on.
-  const asked = useRef<string | null>(null);
-  // The buttons keep one press handler, which reads the navigation state of the latest draw, so
-  // a change of tab redraws only the two buttons whose selection changed.
-  const latest = useRef({ state, navigation });
-  useLayoutEffect(() => {
-    latest.current = { state, navigation };
-  });
-
-  const press = useCallback((index: number) => {
-    const { state: now, navigation: nav } = latest.current;
-    const route = now.routes[index];
-    const event = nav.emit({
-      type: 'tabPress',
-      target: route.key,
-      canPreventDefault: true,
-      // A press on the selected tab leaves it as it is: without this its stack would go back to
-      // its first screen and its list scroll to the top.
-      data: { behavior: { scrollToTop: false, popToTop: false } },
-    });
-    asked.current = route.name;
-    if (index !== now.index && !event.defaultPrevented) {
-      const open = () => nav.navigate(route.name, route.params);
-      // A tab whose screen is still being fetched opens once it is there, unless another tab
-      // was pressed meanwhile.
-      const pending = whenTabReady(route.name as TabName);
-      if (pending) pending.then(() => asked.current === route.name && open());
-      else open();
-    }
-  }, []);
+  const press = useTabPress({ state, navigation });
 
   const cartIndex = state.routes.findIndex((r) => r.name === CART_TAB);
   const cartSelected = cartIndex >= 0 && cartIndex === state.index;
