@@ -43,7 +43,7 @@ module.exports = defineConfig([
   // holds just the glyphs it names, and its text faces carry no hinting.
   {
     files: ['src/**', 'test/**'],
-    ignores: ['src/components/Ionicons.tsx'],
+    ignores: ['src/components/ui/Ionicons.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: FONT_PATTERNS }] },
   },
   // Each folder of src/ imports only the folders below it: app, navigation, screens, then queries
@@ -51,7 +51,7 @@ module.exports = defineConfig([
   // lib and theme at the ground.
   ...Object.entries(ABOVE).map(([folder, above]) => ({
     files: [`src/${folder}/**`],
-    ignores: ['src/components/Ionicons.tsx'],
+    ignores: ['src/components/ui/Ionicons.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -8,7 +8,7 @@ import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const FONTS_DIR = path.join(ROOT, 'assets', 'fonts');
-export const GLYPH_MAP_FILE = path.join(ROOT, 'src', 'components', 'icons', 'glyphMap.json');
+export const GLYPH_MAP_FILE = path.join(ROOT, 'src', 'components', 'ui', 'icons', 'glyphMap.json');
 export const ICON_FONT = 'MudikonaIcons';
 export const IONICONS_FILE =
   require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');

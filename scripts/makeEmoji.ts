@@ -1,6 +1,6 @@
 /**
  * Makes the drawings of the shop's emoji that older Android phones lack, in
- * src/components/emoji/drawings.ts, from Twemoji's SVG files (@twemoji/svg; the artwork is
+ * src/components/ui/emoji/drawings.ts, from Twemoji's SVG files (@twemoji/svg; the artwork is
  * Twemoji's, by Twitter and its contributors, under CC-BY 4.0).
  *
  * Android 8, the oldest Android the app runs on, draws emoji up to Emoji 5.0, and the phone cannot
@@ -17,7 +17,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
-export const DRAWINGS_FILE = path.join(ROOT, 'src', 'components', 'emoji', 'drawings.ts');
+export const DRAWINGS_FILE = path.join(ROOT, 'src', 'components', 'ui', 'emoji', 'drawings.ts');
 
 // Android API levels: 28 is Android 9 (Emoji 11), 29 Android 10 (Emoji 12), 33 Android 13
 // (Emoji 14; Android 12L's own font already had some of them, not on every phone).

@@ -3,7 +3,7 @@
  *
  * - The icon font: only the Ionicons glyphs the app names (ICON_NAMES), cut from @expo/vector-icons'
  *   own Ionicons.ttf with their outlines as they are, and its glyph map
- *   (src/components/icons/glyphMap.json: name → character, the same characters as Ionicons').
+ *   (src/components/ui/icons/glyphMap.json: name → character, the same characters as Ionicons').
  * - The Hind Siliguri faces: every character, every glyph a character reaches and every layout
  *   feature of @expo-google-fonts/hind-siliguri's faces, without their TrueType hinting (Android
  *   does not run it, and Chromium draws the app's screens pixel for pixel the same without it) and

@@ -5,8 +5,8 @@ import type { Address } from '@/db';
 import { addressText, shownName } from '@/lib';
 import { colors, radius, spacing, textSize } from '@/theme';
 
-import { Text } from './Text';
-import { WordGap } from './WordGap';
+import { Text } from './ui/Text';
+import { WordGap } from './ui/WordGap';
 
 const DEFAULT_TAG = 'ডিফল্ট';
 const RECIPIENT_SEPARATOR = ' • ';

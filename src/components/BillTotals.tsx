@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { formatTaka } from '@/lib';
 import { colors } from '@/theme';
 
-import { SummaryRow } from './SummaryRow';
+import { SummaryRow } from './ui/SummaryRow';
 
 const DELIVERY = 'ডেলিভারি চার্জ';
 const FREE = 'ফ্রি';

@@ -10,8 +10,8 @@ import {
 
 import { spacing } from '@/theme';
 
-import { useBottomBarRoom } from './Screen';
-import { useWidthInText } from './useWidthInText';
+import { useBottomBarRoom } from './ui/Screen';
+import { useWidthInText } from './ui/useWidthInText';
 
 // Two cards side by side between the screen's side insets, with the column gap between them.
 const GRID_GUTTERS = 2 * spacing.md + spacing.sm;

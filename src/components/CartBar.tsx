@@ -5,11 +5,11 @@ import { formatTaka, itemCount, shownName, toBnNum, VIEW_CART } from '@/lib';
 import { useStoreSelector } from '@/store';
 import { colors, radius, shadow, spacing, textSize, unbroken } from '@/theme';
 
-import { Ionicons } from './Ionicons';
-import { useBottomBarReport } from './Screen';
-import { Text } from './Text';
-import { useWidthInText } from './useWidthInText';
-import { WordGap } from './WordGap';
+import { Ionicons } from './ui/Ionicons';
+import { useBottomBarReport } from './ui/Screen';
+import { Text } from './ui/Text';
+import { useWidthInText } from './ui/useWidthInText';
+import { WordGap } from './ui/WordGap';
 
 // Below this width, in body-text sizes, the bar keeps to its count, its amount and its arrow, so
 // that it stays one low row (a narrow window, or large text).

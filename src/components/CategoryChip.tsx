@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radius, textSize } from '@/theme';
 
-import { Emoji } from './Emoji';
-import { Text } from './Text';
+import { Emoji } from './ui/Emoji';
+import { Text } from './ui/Text';
 
 export interface CategoryChipProps {
   name: string;

@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { onFailure, type Failure, type FailureKind } from '@/lib';
 import { colors, radius, shadow, spacing, textSize } from '@/theme';
 
-import { announce } from './announce';
-import { Ionicons } from './Ionicons';
-import { Text } from './Text';
+import { announce } from './ui/announce';
+import { Ionicons } from './ui/Ionicons';
+import { Text } from './ui/Text';
 
 type ToldKind = Exclude<FailureKind, 'read' | 'background'>;
 

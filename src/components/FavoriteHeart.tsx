@@ -4,10 +4,10 @@ import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-na
 import { useIsFavorite, useStoreActions, useStoreReader } from '@/store';
 import { colors } from '@/theme';
 
-import { announce } from './announce';
-import { Ionicons } from './Ionicons';
+import { announce } from './ui/announce';
+import { Ionicons } from './ui/Ionicons';
 import { favoriteMessage } from './spoken';
-import { TouchPad } from './TouchPad';
+import { TouchPad } from './ui/TouchPad';
 
 const addFavoriteLabel = (name: string) => `${name} পছন্দের তালিকায় যোগ করুন`;
 const removeFavoriteLabel = (name: string) => `${name} পছন্দের তালিকা থেকে সরান`;

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { formatTaka } from '@/lib';
 import { colors, textSize, unbroken } from '@/theme';
 
-import { SpokenText } from './SpokenText';
-import { Text } from './Text';
+import { SpokenText } from './ui/SpokenText';
+import { Text } from './ui/Text';
 
 const OLD_PRICE = 'আগের দাম';
 

@@ -13,13 +13,13 @@ import {
   tintForCategoryId,
 } from '@/theme';
 
-import { Emoji } from './Emoji';
+import { Emoji } from './ui/Emoji';
 import { FavoriteHeart } from './FavoriteHeart';
-import { Ionicons } from './Ionicons';
+import { Ionicons } from './ui/Ionicons';
 import { Price } from './Price';
 import { QtyStepper } from './QtyStepper';
 import { RatingStars } from './RatingStars';
-import { Text } from './Text';
+import { Text } from './ui/Text';
 import { useCartControls } from './useCartControls';
 
 const ADD_LABEL = 'যোগ করুন';

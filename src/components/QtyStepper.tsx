@@ -3,9 +3,9 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { toBnNum } from '@/lib';
 import { colors, radius, textSize, unbroken } from '@/theme';
 
-import { Ionicons } from './Ionicons';
-import { SpokenText } from './SpokenText';
-import { TouchPad } from './TouchPad';
+import { Ionicons } from './ui/Ionicons';
+import { SpokenText } from './ui/SpokenText';
+import { TouchPad } from './ui/TouchPad';
 
 const DECREASE_LABEL = 'পরিমাণ কমান';
 /** The plus button's name: where the focus goes when a stepper takes an add button's place. */

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { toBnNum } from '@/lib';
 import { colors, textSize } from '@/theme';
 
-import { Ionicons } from './Ionicons';
-import { SpokenText } from './SpokenText';
-import { Text } from './Text';
+import { Ionicons } from './ui/Ionicons';
+import { SpokenText } from './ui/SpokenText';
+import { Text } from './ui/Text';
 
 const RATING = 'রেটিং';
 const OUT_OF_FIVE = '৫ এর মধ্যে';

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radius, shadow, spacing, textSize } from '@/theme';
 
-import { Ionicons } from './Ionicons';
-import { Text } from './Text';
+import { Ionicons } from './ui/Ionicons';
+import { Text } from './ui/Text';
 
 const DEFAULT_PLACEHOLDER = 'চাল, তেল, সবজি খুঁজুন...';
 

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { makerHost, openMakerPage, shownName } from '@/lib';
 import { colors, radius, spacing, textSize } from '@/theme';
 
-import { Ionicons } from './Ionicons';
-import { Text } from './Text';
+import { Ionicons } from './ui/Ionicons';
+import { Text } from './ui/Text';
 
 const PITCH = 'AI দিয়ে এই অ্যাপ বানানো শিখুন —';
 const OPEN_MAKER_PAGE = 'নির্মাতার ওয়েবসাইট খুলুন';

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import type { OrderStatus } from '@/db';
 import { colors, radius, spacing, textSize } from '@/theme';
 
-import { Ionicons } from './Ionicons';
-import type { IoniconName } from './types';
-import { Text } from './Text';
+import { Ionicons } from './ui/Ionicons';
+import type { IoniconName } from './ui/types';
+import { Text } from './ui/Text';
 
 export interface StatusMeta {
   label: string;

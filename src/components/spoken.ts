@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { toBnNum } from '@/lib';
 import { useStoreReader } from '@/store';
 
-import { announce } from './announce';
+import { announce } from './ui/announce';
 
 /** A quantity with its unit, as it is said: "৩ কেজি", or "২ × ৫০০ গ্রাম" for a unit with a count. */
 export function qtyWithUnit(qty: number, unit: string): string {

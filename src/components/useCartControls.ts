@@ -3,7 +3,7 @@ import { useCartQty, useStoreActions } from '@/store';
 
 import { INCREASE_LABEL } from './QtyStepper';
 import { useAnnouncedCartChange } from './spoken';
-import { useFocusHandover } from './useFocusHandover';
+import { useFocusHandover } from './ui/useFocusHandover';
 
 /**
  * What a product's add button and the stepper that takes its place do, with the keyboard's focus

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import { Platform } from 'react-native';
 
 import { Emoji } from '@/components';
-import { EMOJI_DRAWINGS } from '@/components/emoji/drawings';
+import { EMOJI_DRAWINGS } from '@/components/ui/emoji/drawings';
 
 import { NEWER_EMOJI, twemojiFile } from '../../scripts/makeEmoji';
 

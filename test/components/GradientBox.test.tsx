@@ -4,7 +4,7 @@ import { Profiler, StrictMode } from 'react';
 import { Text } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { GradientBox } from '@/components/GradientBox';
+import { GradientBox } from '@/components/ui/GradientBox';
 import { gradients } from '@/theme';
 
 const CONTENT = 'ভিতরের লেখা';
@@ -173,7 +173,7 @@ describe('GradientBox ids on a fresh start', () => {
         React: require('react'),
         RN: require('react-native'),
         svg: require('react-native-svg'),
-        GradientBox: require('@/components/GradientBox').GradientBox,
+        GradientBox: require('@/components/ui/GradientBox').GradientBox,
       };
     });
     return modules;

@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { GradientDrawing } from '@/components/GradientDrawing';
-import { GradientDrawing as BrowserGradientDrawing } from '@/components/GradientDrawing.web';
-import type { GradientDrawingProps } from '@/components/types';
+import { GradientDrawing } from '@/components/ui/GradientDrawing';
+import { GradientDrawing as BrowserGradientDrawing } from '@/components/ui/GradientDrawing.web';
+import type { GradientDrawingProps } from '@/components/ui/types';
 
 /** The attributes the phones' drawing hands to the SVG package. */
 function phoneDrawing(props: GradientDrawingProps) {

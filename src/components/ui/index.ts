@@ -1,0 +1,24 @@
+// The basic parts every screen is built of; the shop's own widgets stand one folder up.
+export { announce } from './announce';
+export { BackButton } from './BackButton';
+export { BottomBar } from './BottomBar';
+export { Button } from './Button';
+export { ChipToggle } from './ChipToggle';
+export { ConfirmDialogHost, useConfirm } from './ConfirmDialog';
+export { Emoji } from './Emoji';
+export { EmptyState } from './EmptyState';
+export { FormField } from './FormField';
+export { GradientBox } from './GradientBox';
+export { Ionicons } from './Ionicons';
+export { FieldScrollView } from './KeyboardRoom';
+export { Notice } from './Notice';
+export { BottomBarRoom, Screen } from './Screen';
+export { SectionHeader } from './SectionHeader';
+export { SummaryRow } from './SummaryRow';
+export { READ_FAILED_TITLE, ReadFailed, RETRY } from './ReadFailed';
+export { ScreenHeading } from './ScreenHeading';
+export { Text } from './Text';
+export { TouchPad } from './TouchPad';
+export { WordGap } from './WordGap';
+export { useBarBottomInset } from './useBarBottomInset';
+export type { IoniconName } from './types';
