@@ -161,10 +161,7 @@ const CartTabButton = memo(function CartTabButton({ index, selected, onPress }: 
       style={styles.cartButton}
     >
       <View style={styles.cartRing}>
-        <View
-          testID="cart-button-circle"
-          style={[styles.cartCircle, selected && styles.cartCircleSelected]}
-        >
+        <View style={[styles.cartCircle, selected && styles.cartCircleSelected]}>
           <Ionicons name="cart" size={26} color={colors.white} />
         </View>
       </View>

@@ -38,10 +38,7 @@ export function Tracking({ status }: { status: OrderStatus }) {
             style={styles.step}
           >
             <View style={styles.rail}>
-              <View
-                testID={`dot-${step.status}`}
-                style={[styles.dot, done ? styles.dotDone : styles.dotToCome]}
-              >
+              <View style={[styles.dot, done ? styles.dotDone : styles.dotToCome]}>
                 {done ? <Ionicons name="checkmark" size={15} color={colors.white} /> : null}
               </View>
               {isLast ? null : (
