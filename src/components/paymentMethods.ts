@@ -1,5 +1,6 @@
-import type { IoniconName } from '@/components';
 import type { PaymentMethod } from '@/db';
+
+import type { IoniconName } from './ui/types';
 
 export interface PaymentMethodInfo {
   /** Stored in the order's `payment_method` column. */
