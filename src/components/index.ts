@@ -19,6 +19,7 @@ export { QtyStepper } from './QtyStepper';
 export { oneDecimal, RatingStars } from './RatingStars';
 export { SearchBar } from './SearchBar';
 export { SponsorFooter } from './SponsorFooter';
+export { StartShoppingButton } from './StartShoppingButton';
 export { qtyWithUnit, useAnnouncedCartChange } from './spoken';
 export { STATUS_META, StatusBadge } from './StatusBadge';
 export { useCartControls } from './useCartControls';

@@ -13,6 +13,7 @@ import {
   Notice,
   QtyStepper,
   Screen,
+  StartShoppingButton,
   Text,
   TouchPad,
   useAnnouncedCartChange,
@@ -25,7 +26,6 @@ import {
   formatTaka,
   itemCount,
   notAddedMessage,
-  START_SHOPPING,
   toBnNum,
 } from '@/lib';
 import type { CartStackScreenProps } from '@/routes';
@@ -94,12 +94,7 @@ export function CartScreen({ navigation, route }: CartStackScreenProps<'Cart'>) 
         <ScrollView showsVerticalScrollIndicator={false}>
           {notice ? <View style={styles.emptyNotice}>{notice}</View> : null}
           <EmptyState emoji={EMPTY_EMOJI} title={EMPTY_CART_TITLE} subtitle={EMPTY_SUBTITLE} />
-          <Button
-            label={START_SHOPPING}
-            icon="storefront-outline"
-            onPress={() => navigation.navigate('HomeTab')}
-            style={styles.startButton}
-          />
+          <StartShoppingButton onPress={() => navigation.navigate('HomeTab')} />
         </ScrollView>
       </Screen>
     );
@@ -282,7 +277,6 @@ export function CartLineRow({ line, isLast, onDec, onInc, onRemove }: CartLineRo
 }
 
 const styles = StyleSheet.create({
-  startButton: { alignSelf: 'center', marginTop: spacing.lg },
   emptyNotice: { padding: spacing.md },
   notice: { marginBottom: spacing.md - 4 },
   content: { paddingTop: spacing.md, paddingHorizontal: spacing.md },

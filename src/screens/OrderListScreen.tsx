@@ -2,26 +2,18 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import {
-  Button,
   EmptyState,
   Ionicons,
   ReadFailed,
   Screen,
+  StartShoppingButton,
   STATUS_META,
   StatusBadge,
   Text,
   WordGap,
 } from '@/components';
 import { listOrdersPage, type OrderWithCount } from '@/db';
-import {
-  formatTaka,
-  itemCount,
-  relativeDay,
-  roundHalfUp,
-  shownName,
-  START_SHOPPING,
-  toBnNum,
-} from '@/lib';
+import { formatTaka, itemCount, relativeDay, roundHalfUp, shownName, toBnNum } from '@/lib';
 import type { OrdersStackScreenProps } from '@/routes';
 import { colors, radius, shadow, spacing, textSize } from '@/theme';
 
@@ -162,12 +154,7 @@ function NoOrders({ onStart }: { onStart: () => void }) {
   return (
     <View>
       <EmptyState emoji={EMPTY_EMOJI} title={EMPTY_TITLE} subtitle={EMPTY_SUBTITLE} />
-      <Button
-        label={START_SHOPPING}
-        icon="storefront-outline"
-        onPress={onStart}
-        style={styles.startButton}
-      />
+      <StartShoppingButton onPress={onStart} />
     </View>
   );
 }
@@ -200,5 +187,4 @@ const styles = StyleSheet.create({
   unitsText: { color: colors.textMuted, ...textSize('mdPlus') },
   total: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   totalText: { color: colors.text, ...textSize('xl') },
-  startButton: { alignSelf: 'center', marginTop: spacing.lg },
 });

@@ -10,6 +10,7 @@ import {
   FieldScrollView,
   FormField,
   Screen,
+  StartShoppingButton,
   SummaryRow,
   Text,
 } from '@/components';
@@ -20,7 +21,6 @@ import {
   EMPTY_CART_TITLE,
   formatTaka,
   reportFailure,
-  START_SHOPPING,
   toBnNum,
   typedText,
 } from '@/lib';
@@ -125,12 +125,7 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
     return (
       <Screen>
         <EmptyState emoji={EMPTY_EMOJI} title={EMPTY_CART_TITLE} subtitle={EMPTY_SUBTITLE} />
-        <Button
-          label={START_SHOPPING}
-          icon="storefront-outline"
-          onPress={() => navigation.navigate('HomeTab')}
-          style={styles.startButton}
-        />
+        <StartShoppingButton onPress={() => navigation.navigate('HomeTab')} />
       </Screen>
     );
   }
@@ -214,5 +209,4 @@ const styles = StyleSheet.create({
   summaryCard: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm + 2 },
   // Beside the total while it has room for its label, else under it across the bar.
   confirm: { flexGrow: 1, flexShrink: 1, flexBasis: 150, paddingHorizontal: spacing.md },
-  startButton: { alignSelf: 'center', marginTop: spacing.lg },
 });
