@@ -19,9 +19,11 @@ const heading = (page: Page, name: string) =>
 /**
  * Presses a control as a keyboard user does: the focus goes to it and Enter presses it. On a
  * small window most controls scroll under the cart bar now and then; taking the focus brings a
- * control clear of it.
+ * control clear of it. A screen's main button takes no press for a moment after its screen
+ * appears, so the press waits until it is available.
  */
 async function press(control: Locator) {
+  await expect(control).toBeEnabled();
   await control.focus();
   await control.press('Enter');
 }
