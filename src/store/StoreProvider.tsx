@@ -316,39 +316,25 @@ export function useIsFavorite(productId: number): boolean {
   return useSyncExternalStore(subscribe, () => store.current().isFavorite(productId));
 }
 
+/** The members of the record that never change: the actions and the two lookups. */
+const ACTION_NAMES = [
+  'addToCart',
+  'setQty',
+  'removeFromCart',
+  'clearAll',
+  'refreshCart',
+  'qtyOf',
+  'isFavorite',
+  'toggleFavorite',
+] as const;
+
+type StoreActions = Pick<Store, (typeof ACTION_NAMES)[number]>;
+
 /** The store's actions, which never change: their reader never redraws for the store. */
-export function useStoreActions(): Pick<
-  Store,
-  | 'addToCart'
-  | 'setQty'
-  | 'removeFromCart'
-  | 'clearAll'
-  | 'refreshCart'
-  | 'qtyOf'
-  | 'isFavorite'
-  | 'toggleFavorite'
-> {
+export function useStoreActions(): StoreActions {
   const store = useShopStore();
   return useMemo(() => {
-    const {
-      addToCart,
-      setQty,
-      removeFromCart,
-      clearAll,
-      refreshCart,
-      qtyOf,
-      isFavorite,
-      toggleFavorite,
-    } = store.current();
-    return {
-      addToCart,
-      setQty,
-      removeFromCart,
-      clearAll,
-      refreshCart,
-      qtyOf,
-      isFavorite,
-      toggleFavorite,
-    };
+    const record = store.current();
+    return Object.fromEntries(ACTION_NAMES.map((name) => [name, record[name]])) as StoreActions;
   }, [store]);
 }
