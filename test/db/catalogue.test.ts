@@ -14,7 +14,7 @@ import {
 } from '@/db';
 
 import { openSeededDatabase } from '../support/database';
-import { openRawSeededDatabase } from './support';
+import { openRawSeededDatabase, rows } from './support';
 
 const names = (products: Product[]) => products.map((p) => p.name);
 const saving = (p: Product) => p.mrp - p.price;
@@ -153,10 +153,18 @@ describe('catalogue queries on the example data', () => {
     expect(found.map((p) => p.sold_count)).toEqual([340, 260, 210, 130, 120, 90]);
   });
 
-  // The search screen never searches an empty field; a text of white space alone finds nothing.
-  it.each(['', '   ', '\n\u3000\u00a0'])('finds nothing for the empty text %j', async (text) => {
-    expect(await searchProducts(db, text)).toEqual([]);
-  });
+  // The search screen never searches an empty field; the operation itself still answers it.
+  it.each(['', '   ', '\n\u3000\u00a0'])(
+    'gives the 40 best sellers for the empty text %j',
+    async (text) => {
+      const found = await searchProducts(db, text);
+      const all = await rows<{ sold_count: number }>(
+        db,
+        'SELECT sold_count FROM products ORDER BY sold_count DESC LIMIT 40',
+      );
+      expect(found.map((p) => p.sold_count)).toEqual(all.map((p) => p.sold_count));
+    },
+  );
 
   it('gives an empty list when nothing matches', async () => {
     expect(await searchProducts(db, 'কাঁঠাল')).toEqual([]);

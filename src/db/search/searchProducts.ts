@@ -119,15 +119,27 @@ function nameTest(normal: string) {
  * the text as typed (compared in normal form: see `normalizeText`), best sellers first as
  * always; then those found only by the words of the text (their spelling variants, Bengali in
  * Latin letters, English words), best sellers first. Each word must find a product, by a word of
- * its name or of its category's name. The text is cut to its first 100 characters (the search
- * field passes it trimmed: `trimWhiteSpace`); "%" and "_" still act as wildcards in the first
- * part. A text of white space or invisible marks alone finds nothing.
+ * its name or of its category's name. The text is trimmed and cut to its first 100 characters;
+ * "%" and "_" still act as wildcards in the first part. An empty text gives the 40 best sellers
+ * (the search screen never asks for it); a text of invisible marks alone finds nothing.
  *
  * A file still at version 0 (its upgrade failed and is tried again at the next start) has no
  * keys yet: its search tests the names alone.
  */
 export function searchProducts(db: Db, text: string): Promise<Product[]> {
-  const normal = normalizeText(cutText(text));
+  // The search field hands its text trimmed already; trimming a trimmed text finds nothing to do.
+  const trimmed = trimWhiteSpace(text);
+  if (trimmed === '') {
+    return db.task((conn) =>
+      conn.getAllAsync<Product>(
+        `${SEARCH_PRODUCTS}
+         WHERE p.name LIKE ? OR p.category_id IN (SELECT id FROM categories WHERE name LIKE ?)
+         ORDER BY p.sold_count DESC, p.id DESC LIMIT 40`,
+        ['%%', '%%'],
+      ),
+    );
+  }
+  const normal = normalizeText(cutText(trimmed));
   if (normal === '') return Promise.resolve([]);
   const names = nameTest(normal);
 
