@@ -1,6 +1,8 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { reportFailure } from '@/lib';
+
 import { NoticeScreen } from './NoticeScreen';
 
 const HELD_ELSEWHERE = 'মুদিকোণা অন্য একটি ট্যাবে খোলা আছে';
@@ -221,7 +223,8 @@ function waitInLine() {
       await filesFree();
       return hold();
     })
-    .catch(() => {});
+    // A browser that refuses the lock leaves this tab showing that the shop is open elsewhere.
+    .catch((error: unknown) => reportFailure(error, 'background'));
 }
 
 /** Claims the shop back for this tab, which held it before its reload (or change of address). */
