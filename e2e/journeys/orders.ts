@@ -117,6 +117,10 @@ test('orders: the browser back button closes the cancel dialog and leaves the or
   await dialog.waitFor({ state: 'detached' });
   await page.getByText(CANCELLED_NOTICE).waitFor();
   check(new URL(page.url()).pathname === '/orders/1', 'confirming keeps the order shown');
+  // The list under the detail, hidden and not come into view again, already shows the change.
+  const hiddenCard = page.getByRole('button', { name: /^#MK100001, /, includeHidden: true });
+  await expect(hiddenCard.getByText(CANCELLED, { exact: true })).toHaveCount(1);
+  await expect(hiddenCard.getByText(PROCESSING, { exact: true })).toHaveCount(0);
 
   await page.goBack();
   await button(page, REORDER).waitFor({ state: 'detached' });
