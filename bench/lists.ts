@@ -14,14 +14,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { toBnNum } from '@/lib';
 
-import {
-  describeCommits,
-  startCpuProfile,
-  startTrace,
-  stopCpuProfile,
-  stopTrace,
-  summariseProfile,
-} from './profile';
+import { profiled } from './profile';
 import { fillShop, scratchDir, type ShopFacts, type ShopKind } from './bigShop';
 import {
   CPU_SLOWDOWN,
@@ -181,34 +174,6 @@ async function fling(page: Page, cdp: CDPSession): Promise<Sample> {
     longest: Math.max(0, ...tasks),
     total: tasks.reduce((a, b) => a + b, 0),
   };
-}
-
-/** Times `take` with a trace and a CPU profile of it, and prints where its time went. */
-async function profiled(
-  browser: Browser,
-  page: Page,
-  cdp: CDPSession,
-  name: string,
-  take: () => Promise<number>,
-): Promise<number> {
-  await startTrace(browser, page);
-  await startCpuProfile(cdp);
-  const took = await take();
-  const cpu = await stopCpuProfile(cdp, name);
-  const trace = await stopTrace(browser, name);
-  const { start, end } = (await page.evaluate('window.__bench.last')) as {
-    start: number;
-    end: number;
-  };
-  console.log(`\n${name}: ${ms(took)} (profiled, not minified), bench/tmp/${name}.*`);
-  for (const line of [
-    ...trace,
-    ...(await describeCommits(page, start, end)),
-    ...summariseProfile(cpu, 12),
-  ]) {
-    console.log(line);
-  }
-  return took;
 }
 
 /**

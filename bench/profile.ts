@@ -354,3 +354,32 @@ export async function describeCommits(page: Page, since: number, until: number):
   }
   return lines;
 }
+
+/** Times `take` with a trace and a CPU profile of it, and prints where its time went. */
+export async function profiled(
+  browser: Browser,
+  page: Page,
+  cdp: CDPSession,
+  name: string,
+  take: () => Promise<number>,
+  label = name,
+): Promise<number> {
+  await startTrace(browser, page);
+  await startCpuProfile(cdp);
+  const took = await take();
+  const cpu = await stopCpuProfile(cdp, name);
+  const trace = await stopTrace(browser, name);
+  const { start, end } = (await page.evaluate('window.__bench.last')) as {
+    start: number;
+    end: number;
+  };
+  console.log(`\n${label}: ${ms(took)} (profiled, not minified), bench/tmp/${name}.*`);
+  for (const line of [
+    ...trace,
+    ...(await describeCommits(page, start, end)),
+    ...summariseProfile(cpu, 12),
+  ]) {
+    console.log(line);
+  }
+  return took;
+}

@@ -40,11 +40,9 @@ import { profileLists, runLists } from './lists';
 import {
   PROFILE_DIR,
   commitCounter,
-  describeCommits,
+  profiled,
   startCpuProfile,
-  startTrace,
   stopCpuProfile,
-  stopTrace,
   summariseProfile,
 } from './profile';
 import {
@@ -398,25 +396,14 @@ async function profileTaps(browser: Browser, url: string) {
     await settle(page);
     const cdp = await context.newCDPSession(page);
     await taps(page, 'app', async (figure, test, act) => {
-      const name = `tap-${figure}`;
-      await startTrace(browser, page);
-      await startCpuProfile(cdp);
-      const took = await timeInput(page, test, act);
-      const profile = await stopCpuProfile(cdp, name);
-      const trace = await stopTrace(browser, name);
-      const { start, end } = (await page.evaluate('window.__bench.last')) as {
-        start: number;
-        end: number;
-      };
-      console.log(`\n${figure}: ${ms(took)} (profiled, not minified), bench/tmp/${name}.*`);
-      for (const line of [
-        ...trace,
-        ...(await describeCommits(page, start, end)),
-        ...summariseProfile(profile, 12),
-      ]) {
-        console.log(line);
-      }
-      return took;
+      return profiled(
+        browser,
+        page,
+        cdp,
+        `tap-${figure}`,
+        () => timeInput(page, test, act),
+        figure,
+      );
     });
   } finally {
     await context.close();
