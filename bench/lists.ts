@@ -12,7 +12,7 @@ import path from 'node:path';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { toBnNum } from '@/lib';
+import { toBnNum } from '@/lib/format';
 
 import { profiled } from './profile';
 import { fillShop, scratchDir, type ShopFacts, type ShopKind } from './bigShop';
