@@ -29,7 +29,7 @@ export const Text = forwardRef<RNText, TextProps>(function Text(
       {...rest}
       style={[
         styles.base,
-        { fontFamily: fonts[weight] },
+        faces[weight],
         size ? textSize(size, leading, maxScale) : null,
         style,
       ]}
@@ -40,3 +40,11 @@ export const Text = forwardRef<RNText, TextProps>(function Text(
 const styles = StyleSheet.create({
   base: { color: colors.text },
 });
+
+// One style per weight, made once: a text's family costs nothing to work out as it is drawn.
+const faces = StyleSheet.create({
+  regular: { fontFamily: fonts.regular },
+  medium: { fontFamily: fonts.medium },
+  semiBold: { fontFamily: fonts.semiBold },
+  bold: { fontFamily: fonts.bold },
+} satisfies Record<FontWeight, { fontFamily: string }>);

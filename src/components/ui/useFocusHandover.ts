@@ -25,12 +25,24 @@ export function useFocusHandover(shown: unknown, preferred?: string) {
   useLayoutEffect(() => {
     if (!pending.current) return;
     pending.current = false;
-    const node = place.current as unknown as HTMLElement | null;
-    const active = document.activeElement;
-    if (!node || (active && active !== document.body && active.isConnected)) return;
-    const controls = Array.from(node.querySelectorAll<HTMLElement>(FOCUSABLE));
-    const target = controls.find((c) => c.getAttribute('aria-label') === preferred) ?? controls[0];
-    target?.focus();
+    // After the frame that draws the new control: focusing makes the browser lay the page out
+    // at once, which would hold back drawing the change the shopper made.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const node = place.current as unknown as HTMLElement | null;
+        const active = document.activeElement;
+        if (!node || (active && active !== document.body && active.isConnected)) return;
+        const controls = Array.from(node.querySelectorAll<HTMLElement>(FOCUSABLE));
+        const target =
+          controls.find((c) => c.getAttribute('aria-label') === preferred) ?? controls[0];
+        target?.focus({ preventScroll: true });
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [shown, preferred]);
 
   return { place, handOver };
