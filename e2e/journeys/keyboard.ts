@@ -60,8 +60,11 @@ test('keyboard: Tab reaches a Home card’s add button from a fresh start, and E
   await page.keyboard.press('Enter');
   await page.getByRole('button', { name: '১ টি পণ্য, ৳১,২৫০, কার্ট দেখুন' }).waitFor();
 
-  // The stepper took the add button's place under the focus: the focus is on its plus.
-  check((await focused(page)).name === PLUS, 'the focus moves to the stepper’s plus');
+  // The stepper took the add button's place under the focus: the focus moves to its plus, just
+  // after the frame that draws it.
+  await expect
+    .poll(async () => (await focused(page)).name, 'the focus moves to the stepper’s plus')
+    .toBe(PLUS);
   await page.keyboard.press('Space');
   await page.getByRole('button', { name: '২ টি পণ্য, ৳২,৫০০, কার্ট দেখুন' }).waitFor();
 
@@ -72,7 +75,9 @@ test('keyboard: Tab reaches a Home card’s add button from a fresh start, and E
   await page.getByRole('button', { name: '১ টি পণ্য, ৳১,২৫০, কার্ট দেখুন' }).waitFor();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: /কার্ট দেখুন$/ })).toBeHidden();
-  check((await focused(page)).name === HILSA_ADD, 'at 0 the focus goes back to the add button');
+  await expect
+    .poll(async () => (await focused(page)).name, 'at 0 the focus goes back to the add button')
+    .toBe(HILSA_ADD);
 });
 
 test('keyboard: the cancel dialog takes the focus, keeps it, closes on Escape as "না" would, and once confirmed leaves the focus on the title', async ({
