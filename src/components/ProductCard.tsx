@@ -15,14 +15,12 @@ import {
 
 import { Emoji } from './ui/Emoji';
 import { FavoriteHeart } from './FavoriteHeart';
-import { Ionicons } from './ui/Ionicons';
 import { Price } from './Price';
 import { QtyStepper } from './QtyStepper';
 import { RatingStars } from './RatingStars';
 import { Text } from './ui/Text';
 import { useCartControls } from './useCartControls';
 
-const ADD_LABEL = 'যোগ করুন';
 const OUT_OF_STOCK = 'স্টক নেই';
 const UNIT_PREFIX = 'প্রতি ';
 const addToCartLabel = (name: string) => `${name} কার্টে যোগ করুন`;
@@ -109,7 +107,7 @@ export const ProductCard = memo(function ProductCard({ product, onOpen, width }:
   );
 });
 
-/** The card's price with its add button, or its stepper once the product is in the cart. */
+/** The card's price with its add button, which becomes a stepper once the product is in the cart. */
 function CardFooter({ product }: { product: ProductSummary }) {
   const { qty, place, outOfStock, allInCart, add, increase, decrease } = useCartControls(product);
   return (
@@ -117,41 +115,23 @@ function CardFooter({ product }: { product: ProductSummary }) {
       <View style={styles.passThrough}>
         <Price price={product.price} mrp={product.mrp} size="sm" />
       </View>
-      {qty > 0 ? (
-        <QtyStepper
-          qty={qty}
-          size="sm"
-          block
-          onDec={decrease}
-          onInc={increase}
-          disabledInc={allInCart}
-          name={product.name}
-          unit={product.unit}
-        />
-      ) : (
-        <Pressable
-          onPress={add}
-          disabled={outOfStock}
-          hitSlop={ADD_HIT_SLOP}
-          accessibilityRole="button"
-          accessibilityLabel={addToCartLabel(product.name)}
-          accessibilityState={{ disabled: outOfStock }}
-          style={[styles.add, outOfStock && styles.addInert]}
-        >
-          <Ionicons name="add" size={18} color={colors.white} />
-          <Text weight="semiBold" style={styles.addText}>
-            {ADD_LABEL}
-          </Text>
-        </Pressable>
-      )}
+      <QtyStepper
+        qty={qty}
+        size="sm"
+        block
+        onDec={decrease}
+        onInc={increase}
+        disabledInc={allInCart}
+        name={product.name}
+        unit={product.unit}
+        add={{ label: addToCartLabel(product.name), onPress: add, disabled: outOfStock }}
+      />
     </View>
   );
 }
 
 // The heart is a 28 circle; this takes its touch area to 44.
 const HEART_REACH = 8;
-// The add button is 34 high; this takes its touch area to 44.
-const ADD_HIT_SLOP = { top: 5, bottom: 5 };
 
 const styles = StyleSheet.create({
   card: {
@@ -220,15 +200,4 @@ const styles = StyleSheet.create({
   unit: { color: colors.textMuted, ...textSize('xsPlus') },
   rating: { marginTop: spacing.xs, marginBottom: spacing.sm },
   footer: { gap: spacing.sm, pointerEvents: 'box-none' },
-  add: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 3,
-    paddingVertical: 7,
-    borderRadius: radius.sm,
-    backgroundColor: colors.primary,
-  },
-  addInert: { backgroundColor: colors.textFaint },
-  addText: { color: colors.white, ...textSize('md', 'loose') },
 });

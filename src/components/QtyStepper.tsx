@@ -5,6 +5,7 @@ import { colors, radius, textSize, unbroken } from '@/theme';
 
 import { Ionicons } from './ui/Ionicons';
 import { SpokenText } from './ui/SpokenText';
+import { Text } from './ui/Text';
 import { TouchPad } from './ui/TouchPad';
 
 const DECREASE_LABEL = 'পরিমাণ কমান';
@@ -27,7 +28,22 @@ export interface QtyStepperProps {
   name?: string;
   /** The product's unit, which a screen reader says after the quantity. */
   unit?: string;
+  /**
+   * At quantity 0, an add button in the stepper's place: the stepper grows out of it, its plus
+   * being the same control, so a press that adds keeps the focus where it was.
+   */
+  add?: StepperAdd;
 }
+
+export interface StepperAdd {
+  /** Its name for a screen reader ("… কার্টে যোগ করুন"). */
+  label: string;
+  onPress: () => void;
+  /** Dimmed and inert (the product is out of stock). */
+  disabled: boolean;
+}
+
+const ADD_TEXT = 'যোগ করুন';
 
 /** How a unit is said after a quantity: "৩ কেজি", or "২ × ৫০০ গ্রাম" for a unit with a count. */
 const unitAfterQty = (unit: string) => (/^[0-9০-৯]/.test(unit) ? `× ${unit}` : unit);
@@ -42,7 +58,10 @@ const GLYPH_SIZE = { md: 19, sm: 15 } as const;
 // Each button's touch area reaches 4 beyond it, or as far as it takes to make 44 points.
 const hitSlopFor = (side: number) => Math.max(4, Math.ceil((44 - side) / 2));
 
-/** Minus, the quantity and plus, on a green pill. */
+/**
+ * Minus, the quantity and plus, on a green pill; with `add`, at quantity 0 an add button that
+ * turns into the pill.
+ */
 export function QtyStepper({
   qty,
   onDec,
@@ -52,52 +71,80 @@ export function QtyStepper({
   disabledInc = false,
   name,
   unit,
+  add,
 }: QtyStepperProps) {
   const side = BUTTON_SIDE[size];
   const glyph = GLYPH_SIZE[size];
   const slop = hitSlopFor(side);
   const button = size === 'sm' ? styles.buttonSm : styles.buttonMd;
-  const pill = (
-    <View
-      role={name ? 'group' : undefined}
-      aria-label={name ? groupLabel(name, unit) : undefined}
-      style={[styles.pill, size === 'sm' ? styles.pillSm : styles.pillMd, block && styles.block]}
-    >
-      <Pressable
-        onPress={onDec}
-        hitSlop={slop}
-        accessibilityRole="button"
-        accessibilityLabel={DECREASE_LABEL}
-        style={button}
+  // The add button stands where the pill's plus stands, in a view where the pill's view stands,
+  // so that its press target stays in the page as the plus when the product goes into the cart.
+  const content =
+    add && qty <= 0 ? (
+      <View>
+        <Pressable
+          key="inc"
+          onPress={add.onPress}
+          disabled={add.disabled}
+          hitSlop={ADD_HIT_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel={add.label}
+          accessibilityState={{ disabled: add.disabled }}
+          style={[styles.add, add.disabled && styles.addInert]}
+        >
+          <Ionicons key="glyph" name="add" size={18} color={colors.white} />
+          <Text key="text" weight="semiBold" style={styles.addText}>
+            {ADD_TEXT}
+          </Text>
+        </Pressable>
+      </View>
+    ) : (
+      <View
+        role={name ? 'group' : undefined}
+        aria-label={name ? groupLabel(name, unit) : undefined}
+        style={[styles.pill, size === 'sm' ? styles.pillSm : styles.pillMd, block && styles.block]}
       >
-        <TouchPad reach={slop} />
-        <Ionicons name="remove" size={glyph} color={colors.white} />
-      </Pressable>
-      <SpokenText
-        weight="bold"
-        spokenAfter={unit && SAYS_UNIT_WITH_QTY ? unitAfterQty(unit) : undefined}
-        style={size === 'sm' ? styles.qtySm : styles.qtyMd}
-      >
-        {toBnNum(qty)}
-      </SpokenText>
-      <Pressable
-        onPress={onInc}
-        disabled={disabledInc}
-        hitSlop={slop}
-        accessibilityRole="button"
-        accessibilityLabel={INCREASE_LABEL}
-        accessibilityState={{ disabled: disabledInc }}
-        style={[button, disabledInc && styles.dimmed]}
-      >
-        <TouchPad reach={slop} />
-        <Ionicons name="add" size={glyph} color={colors.white} />
-      </Pressable>
-    </View>
-  );
+        <Pressable
+          key="dec"
+          onPress={onDec}
+          hitSlop={slop}
+          accessibilityRole="button"
+          accessibilityLabel={DECREASE_LABEL}
+          style={button}
+        >
+          <TouchPad reach={slop} />
+          <Ionicons name="remove" size={glyph} color={colors.white} />
+        </Pressable>
+        <SpokenText
+          key="qty"
+          weight="bold"
+          spokenAfter={unit && SAYS_UNIT_WITH_QTY ? unitAfterQty(unit) : undefined}
+          style={size === 'sm' ? styles.qtySm : styles.qtyMd}
+        >
+          {toBnNum(qty)}
+        </SpokenText>
+        <Pressable
+          key="inc"
+          onPress={onInc}
+          disabled={disabledInc}
+          hitSlop={slop}
+          accessibilityRole="button"
+          accessibilityLabel={INCREASE_LABEL}
+          accessibilityState={{ disabled: disabledInc }}
+          style={[button, disabledInc && styles.dimmed]}
+        >
+          <TouchPad key="pad" reach={slop} />
+          <Ionicons key="glyph" name="add" size={glyph} color={colors.white} />
+        </Pressable>
+      </View>
+    );
   // In a row of its own the pill keeps to the width of its contents, whatever the container
   // does with its children's width.
-  return block ? pill : <View style={styles.fit}>{pill}</View>;
+  return block ? content : <View style={styles.fit}>{content}</View>;
 }
+
+// The add button is 34 high; this takes its touch area to 44.
+const ADD_HIT_SLOP = { top: 5, bottom: 5 };
 
 const styles = StyleSheet.create({
   pill: {
@@ -125,6 +172,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dimmed: { opacity: 0.45 },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 3,
+    paddingVertical: 7,
+    borderRadius: radius.sm,
+    backgroundColor: colors.primary,
+  },
+  addInert: { backgroundColor: colors.textFaint },
+  addText: { color: colors.white, ...textSize('md', 'loose') },
   // Presses on the quantity go through to the minus button's touch area beneath it.
   qtyMd: {
     color: colors.white,
