@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfirmDialogHost, FailureNoticeHost } from '@/components';
-import { DatabaseProvider, serialConnection, setupDatabase } from '@/db';
+import { DatabaseProvider, keptReads, serialConnection, setupDatabase } from '@/db';
 import { reportFailure } from '@/lib';
 import { StoreProvider } from '@/store';
 import { colors } from '@/theme';
@@ -35,13 +35,14 @@ installContrastStyles();
  * has it.
  */
 async function prepareDatabase(conn: SQLiteDatabase) {
+  const reads = keptReads(conn);
   try {
-    await setupDatabase(conn);
+    await setupDatabase(reads);
   } catch (error) {
     await conn.closeAsync().catch((closing: unknown) => reportFailure(closing, 'background'));
     throw error;
   }
-  await readFirstScreenAhead(serialConnection(conn));
+  await readFirstScreenAhead(serialConnection(reads));
 }
 
 function hideStartScreen() {
@@ -57,7 +58,7 @@ function DatabaseScope() {
   const fontsReady = useContext(FontsReady);
   // The same connection always gets the same queue, the one its set-up step ran on.
   const conn = useSQLiteContext();
-  const db = serialConnection(conn);
+  const db = serialConnection(keptReads(conn));
   // Handing the shop to another browser tab: the close waits behind every write queued before it.
   useHandOver(useCallback(() => db.task(() => conn.closeAsync()), [db, conn]));
   return (

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 
-import { serialConnection, type BindValue, type Db, type SQLiteConnection } from '@/db/connection';
+import { serialConnection, type BindValue, type Db } from '@/db/connection';
+import type { PreparingConnection } from '@/db/keptReads';
 import { initializeDatabase } from '@/db/schema';
 import { seedExampleDataOnce } from '@/db/seedOnce';
 
@@ -14,11 +15,14 @@ export interface BetterSqliteOptions {
 
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-/** better-sqlite3 behind the app's connection interface, so tests run the app's own SQL. */
+/**
+ * better-sqlite3 behind the app's connection interface, so tests run the app's own SQL; with
+ * expo-sqlite's prepared statements for the reads that keep theirs.
+ */
 export function betterSqliteConnection(
   sqlite: Database.Database,
   { deferred = true }: BetterSqliteOptions = {},
-): SQLiteConnection {
+): PreparingConnection {
   const settle = deferred ? nextTurn : () => Promise.resolve();
   // The app's statements are fixed texts with bound values, so each is prepared once and kept,
   // as a phone's SQLite keeps its statement cache.
@@ -48,6 +52,29 @@ export function betterSqliteConnection(
     async getFirstAsync<T>(source: string, params: BindValue[]) {
       await settle();
       return (prepared(source).get(...params) as T | undefined) ?? null;
+    },
+    async prepareAsync(source: string) {
+      await settle();
+      const statement = sqlite.prepare(source);
+      let finalized = false;
+      return {
+        async executeAsync<T>(params: BindValue[]) {
+          await settle();
+          if (finalized) throw new Error('the statement was finalized');
+          const rows = (statement.reader ? statement.all(...params) : []) as T[];
+          if (!statement.reader) statement.run(...params);
+          return {
+            async getAllAsync() {
+              await settle();
+              return rows;
+            },
+          };
+        },
+        async finalizeAsync() {
+          await settle();
+          finalized = true;
+        },
+      };
     },
   };
 }

@@ -1,0 +1,82 @@
+import Database from 'better-sqlite3';
+
+import { keptReads, serialConnection, searchProducts } from '@/db';
+import { KEPT_READS, type PreparingConnection } from '@/db/keptReads';
+import { initializeDatabase } from '@/db/schema';
+import { seedExampleDataOnce } from '@/db/seedOnce';
+
+import { betterSqliteConnection, memoryFlags } from '../support/database';
+
+/** A seeded database whose statements are counted as they are prepared and finalized. */
+async function counted() {
+  const inner = betterSqliteConnection(new Database(':memory:'));
+  const prepared: string[] = [];
+  let finalized = 0;
+  const conn: PreparingConnection = {
+    ...inner,
+    async prepareAsync(source) {
+      prepared.push(source);
+      const statement = await inner.prepareAsync(source);
+      return {
+        executeAsync: (params) => statement.executeAsync(params),
+        async finalizeAsync() {
+          finalized += 1;
+          await statement.finalizeAsync();
+        },
+      };
+    },
+  };
+  const reads = keptReads(conn);
+  await initializeDatabase(serialConnection(reads));
+  await seedExampleDataOnce(serialConnection(reads), memoryFlags());
+  prepared.length = 0;
+  finalized = 0;
+  return { inner, conn, reads, prepared, finalized: () => finalized };
+}
+
+describe('keptReads', () => {
+  it('prepares a read once, gives the rows a fresh statement would, and keeps one queue', async () => {
+    const { inner, conn, reads, prepared } = await counted();
+    expect(keptReads(conn)).toBe(reads);
+    const db = serialConnection(reads);
+    const plain = serialConnection(inner);
+    for (const text of ['ডাল', 'ডা', 'ডাল', 'চাল', 'ডাল']) {
+      expect(await searchProducts(db, text)).toEqual(await searchProducts(plain, text));
+    }
+    // Searches of one word each share one statement.
+    expect(prepared).toHaveLength(1);
+  });
+
+  it('lets a statement whose read failed go, and prepares it afresh for the next read', async () => {
+    const { reads, prepared, finalized } = await counted();
+    const source = "SELECT json_extract(?, '$.a') AS a";
+    await expect(reads.getAllAsync(source, ['{"a": 1}'])).resolves.toEqual([{ a: 1 }]);
+    await expect(reads.getAllAsync(source, ['not json'])).rejects.toThrow(/JSON/);
+    expect(finalized()).toBe(1);
+    await expect(reads.getAllAsync(source, ['{"a": 2}'])).resolves.toEqual([{ a: 2 }]);
+    expect(prepared).toEqual([source, source]);
+  });
+
+  it('keeps the most recently read statements, finalizing the least recent beyond its limit', async () => {
+    const { reads, prepared, finalized } = await counted();
+    const read = (n: number) => reads.getAllAsync(`SELECT ${n} AS n`, []);
+    // Filled with these alone (the set-up's reads have gone).
+    for (let n = 0; n < KEPT_READS; n += 1) await read(n);
+    const before = finalized();
+    await read(0); // now the most recent
+    await read(KEPT_READS); // the least recent, 1, goes
+    expect(finalized() - before).toBe(1);
+    await read(0);
+    expect(prepared).toHaveLength(KEPT_READS + 1);
+    await expect(read(1)).resolves.toEqual([{ n: 1 }]);
+    expect(prepared).toHaveLength(KEPT_READS + 2);
+  });
+
+  it('passes writes, single-row reads and scripts to the connection as they are', async () => {
+    const { reads, prepared } = await counted();
+    await reads.execAsync('CREATE TABLE t (v TEXT)');
+    await reads.runAsync('INSERT INTO t (v) VALUES (?)', ['a']);
+    await expect(reads.getFirstAsync('SELECT v FROM t', [])).resolves.toEqual({ v: 'a' });
+    expect(prepared).toEqual([]);
+  });
+});
