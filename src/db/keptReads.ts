@@ -22,8 +22,9 @@ const kept = new WeakMap<PreparingConnection, SQLiteConnection>();
  * a statement on every call, and on the web each of those is a round trip to the database's
  * worker, which waits for the page's main thread; a kept statement costs the run and its rows.
  * A read always runs to its last row, so a kept statement holds nothing open between reads; one
- * that fails is finalized and prepared afresh the next time. Writes and single-row reads go to
- * the connection as they are. The same connection always gives the same object, so that it keeps
+ * that fails is finalized and prepared afresh the next time, and reads of the same text side by
+ * side each run a statement of their own. Writes and single-row reads go to the connection as
+ * they are. The same connection always gives the same object, so that it keeps
  * one serial queue.
  */
 export function keptReads(conn: PreparingConnection): SQLiteConnection {
@@ -38,6 +39,8 @@ export function keptReads(conn: PreparingConnection): SQLiteConnection {
 class KeptReads implements SQLiteConnection {
   // In the order they were last read, the least recent first.
   private readonly statements = new Map<string, PreparedRead>();
+  // Kept statements a read is running now: a read of the same text beside it gets one of its own.
+  private readonly busy = new Set<PreparedRead>();
 
   constructor(private readonly conn: PreparingConnection) {}
 
@@ -54,33 +57,48 @@ class KeptReads implements SQLiteConnection {
   }
 
   async getAllAsync<T>(source: string, params: BindValue[]): Promise<T[]> {
-    const statement = await this.statementFor(source);
+    let statement = this.idle(source);
+    // A statement used once and finalized: the text's kept one is busy, or the read failed.
+    let once = false;
+    if (!statement) {
+      statement = await this.conn.prepareAsync(source);
+      once = this.statements.has(source);
+      if (!once) await this.keep(source, statement);
+    }
+    this.busy.add(statement);
     try {
       const result = await statement.executeAsync<T>(params);
       return await result.getAllAsync();
     } catch (error) {
-      this.statements.delete(source);
+      if (this.statements.get(source) === statement) this.statements.delete(source);
+      once = false;
       // The read's own failure is what the caller hears; a statement that cannot be finalized
       // either is let go with its connection.
       await statement.finalizeAsync().catch(() => undefined);
       throw error;
+    } finally {
+      this.busy.delete(statement);
+      if (once) await statement.finalizeAsync();
     }
   }
 
-  private async statementFor(source: string): Promise<PreparedRead> {
+  /** The kept statement of `source` when no read is running it, made the most recently read. */
+  private idle(source: string): PreparedRead | undefined {
     const statement = this.statements.get(source);
-    if (statement) {
-      this.statements.delete(source);
-      this.statements.set(source, statement);
-      return statement;
+    if (!statement || this.busy.has(statement)) return undefined;
+    this.statements.delete(source);
+    this.statements.set(source, statement);
+    return statement;
+  }
+
+  /** Keeps `statement`, finalizing the least recently read idle ones beyond the limit. */
+  private async keep(source: string, statement: PreparedRead): Promise<void> {
+    this.statements.set(source, statement);
+    for (const [oldSource, old] of this.statements) {
+      if (this.statements.size <= KEPT_READS) break;
+      if (this.busy.has(old) || old === statement) continue;
+      this.statements.delete(oldSource);
+      await old.finalizeAsync();
     }
-    const prepared = await this.conn.prepareAsync(source);
-    this.statements.set(source, prepared);
-    if (this.statements.size > KEPT_READS) {
-      const [oldestSource, oldest] = this.statements.entries().next().value!;
-      this.statements.delete(oldestSource);
-      await oldest.finalizeAsync();
-    }
-    return prepared;
   }
 }

@@ -57,6 +57,19 @@ describe('keptReads', () => {
     expect(prepared).toEqual([source, source]);
   });
 
+  it('gives reads of the same text side by side a statement each, keeping one', async () => {
+    const { reads, prepared, finalized } = await counted();
+    const source = 'SELECT ? AS n';
+    await reads.getAllAsync(source, [0]);
+    const side = await Promise.all([1, 2, 3].map((n) => reads.getAllAsync(source, [n])));
+    expect(side).toEqual([[{ n: 1 }], [{ n: 2 }], [{ n: 3 }]]);
+    // The kept one ran the first; the other two were made for their read and let go after it.
+    expect(prepared).toHaveLength(3);
+    expect(finalized()).toBe(2);
+    await reads.getAllAsync(source, [4]);
+    expect(prepared).toHaveLength(3);
+  });
+
   it('keeps the most recently read statements, finalizing the least recent beyond its limit', async () => {
     const { reads, prepared, finalized } = await counted();
     const read = (n: number) => reads.getAllAsync(`SELECT ${n} AS n`, []);

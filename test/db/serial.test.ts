@@ -12,7 +12,9 @@ import {
   type PlaceOrderInput,
 } from '@/db';
 
-import { openSeededDatabase } from '../support/database';
+import Database from 'better-sqlite3';
+
+import { betterSqliteConnection, openSeededDatabase } from '../support/database';
 import { openRawSeededDatabase, rows, sqliteError } from './support';
 
 const ALU = { product_id: 18, name: 'আলু', emoji: '🥔', unit: 'কেজি', price: 35, qty: 2 };
@@ -91,5 +93,43 @@ describe('the serial connection', () => {
     const next = getCartLines(db);
     await expect(failed).rejects.toEqual(sqliteError(/FOREIGN KEY/));
     expect(await next).toEqual([]);
+  });
+
+  it('runs tasks marked as reads side by side, between the tasks that are not', async () => {
+    const queued = serialConnection(betterSqliteConnection(new Database(':memory:')));
+    const events: string[] = [];
+    const step = (name: string, read: boolean, fails = false) =>
+      queued.task(
+        async (conn) => {
+          events.push(`${name} starts`);
+          // Each statement finishes on a later turn, as on a phone.
+          await conn.getAllAsync('SELECT 1', []);
+          await conn.getAllAsync('SELECT 1', []);
+          events.push(`${name} ends`);
+          if (fails) throw new Error(`${name} failed`);
+        },
+        { read },
+      );
+    const steps = [
+      step('write 1', false),
+      step('read 1', true, true),
+      step('read 2', true),
+      step('write 2', false),
+      step('read 3', true),
+    ];
+    await Promise.allSettled(steps);
+    await expect(steps[1]).rejects.toThrow('read 1 failed');
+    expect(events).toEqual([
+      'write 1 starts',
+      'write 1 ends',
+      'read 1 starts',
+      'read 2 starts',
+      'read 1 ends',
+      'read 2 ends',
+      'write 2 starts',
+      'write 2 ends',
+      'read 3 starts',
+      'read 3 ends',
+    ]);
   });
 });

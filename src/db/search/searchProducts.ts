@@ -114,6 +114,9 @@ function nameTest(normal: string) {
   };
 }
 
+// Searches run side by side: the search of each letter typed goes to the database at once.
+const READ_ONLY = { read: true } as const;
+
 /**
  * The products a shopper's text finds, at most 40. First those whose name or category name holds
  * the text as typed (compared in normal form: see `normalizeText`), best sellers first as
@@ -130,13 +133,15 @@ export function searchProducts(db: Db, text: string): Promise<Product[]> {
   // The search field hands its text trimmed already; trimming a trimmed text finds nothing to do.
   const trimmed = trimWhiteSpace(text);
   if (trimmed === '') {
-    return db.task((conn) =>
-      conn.getAllAsync<Product>(
-        `${SEARCH_PRODUCTS}
+    return db.task(
+      (conn) =>
+        conn.getAllAsync<Product>(
+          `${SEARCH_PRODUCTS}
          WHERE p.name LIKE ? OR p.category_id IN (SELECT id FROM categories WHERE name LIKE ?)
          ORDER BY p.sold_count DESC, p.id DESC LIMIT 40`,
-        ['%%', '%%'],
-      ),
+          ['%%', '%%'],
+        ),
+      READ_ONLY,
     );
   }
   const normal = normalizeText(cutText(trimmed));
@@ -199,5 +204,5 @@ export function searchProducts(db: Db, text: string): Promise<Product[]> {
        ORDER BY f.part, p.sold_count DESC, p.id DESC LIMIT 40`,
       [...words.flatMap((ranges) => [...ranges, ...ranges]), ...holdingParams],
     );
-  });
+  }, READ_ONLY);
 }
