@@ -49,11 +49,12 @@ describe('keptReads', () => {
 
   it('lets a statement whose read failed go, and prepares it afresh for the next read', async () => {
     const { reads, prepared, finalized } = await counted();
-    const source = "SELECT json_extract(?, '$.a') AS a";
-    await expect(reads.getAllAsync(source, ['{"a": 1}'])).resolves.toEqual([{ a: 1 }]);
-    await expect(reads.getAllAsync(source, ['not json'])).rejects.toThrow(/JSON/);
+    // A blob longer than SQLite allows fails as the statement runs.
+    const source = 'SELECT length(zeroblob(?)) AS n';
+    await expect(reads.getAllAsync(source, [1])).resolves.toEqual([{ n: 1 }]);
+    await expect(reads.getAllAsync(source, [2_000_000_000])).rejects.toThrow(/too big/);
     expect(finalized()).toBe(1);
-    await expect(reads.getAllAsync(source, ['{"a": 2}'])).resolves.toEqual([{ a: 2 }]);
+    await expect(reads.getAllAsync(source, [2])).resolves.toEqual([{ n: 2 }]);
     expect(prepared).toEqual([source, source]);
   });
 

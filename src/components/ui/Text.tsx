@@ -27,12 +27,7 @@ export const Text = forwardRef<RNText, TextProps>(function Text(
       ref={ref}
       maxFontSizeMultiplier={maxScale}
       {...rest}
-      style={[
-        styles.base,
-        faces[weight],
-        size ? textSize(size, leading, maxScale) : null,
-        style,
-      ]}
+      style={[styles.base, faces[weight], size ? textSize(size, leading, maxScale) : null, style]}
     />
   );
 });
