@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatTaka } from '@/lib';
@@ -18,8 +19,11 @@ export interface PriceProps {
   size?: PriceSize;
 }
 
-/** The selling price, with the higher maximum retail price struck through after it. */
-export function Price({ price, mrp, size = 'md' }: PriceProps) {
+/**
+ * The selling price, with the higher maximum retail price struck through after it. It redraws only
+ * when its amounts change, not with the stepper beside it on a card.
+ */
+export const Price = memo(function Price({ price, mrp, size = 'md' }: PriceProps) {
   const showMrp = mrp != null && mrp > price;
   return (
     <View style={styles.row}>
@@ -33,7 +37,7 @@ export function Price({ price, mrp, size = 'md' }: PriceProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 6 },
