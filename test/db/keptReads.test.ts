@@ -6,6 +6,7 @@ import { initializeDatabase } from '@/db/schema';
 import { seedExampleDataOnce } from '@/db/seedOnce';
 
 import { betterSqliteConnection, memoryFlags } from '../support/database';
+import { sqliteError } from './support';
 
 /** A seeded database whose statements are counted as they are prepared and finalized. */
 async function counted() {
@@ -52,7 +53,9 @@ describe('keptReads', () => {
     // A blob longer than SQLite allows fails as the statement runs.
     const source = 'SELECT length(zeroblob(?)) AS n';
     await expect(reads.getAllAsync(source, [1])).resolves.toEqual([{ n: 1 }]);
-    await expect(reads.getAllAsync(source, [2_000_000_000])).rejects.toThrow(/too big/);
+    await expect(reads.getAllAsync(source, [2_000_000_000])).rejects.toEqual(
+      sqliteError(/too big/),
+    );
     expect(finalized()).toBe(1);
     await expect(reads.getAllAsync(source, [2])).resolves.toEqual([{ n: 2 }]);
     expect(prepared).toEqual([source, source]);
