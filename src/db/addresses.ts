@@ -1,4 +1,4 @@
-import { READ_TASK, type Db, type SQLiteConnection } from './connection';
+import type { Db, SQLiteConnection } from './connection';
 import { inTransaction } from './transaction';
 import type { Address, AddressFields } from './types';
 
@@ -14,10 +14,8 @@ async function clearDefault(conn: SQLiteConnection): Promise<void> {
 }
 
 export function listAddresses(db: Db): Promise<Address[]> {
-  return db.task(
-    (conn) =>
-      conn.getAllAsync<Address>(`SELECT ${ADDRESS_COLUMNS} FROM addresses ${ADDRESS_ORDER}`, []),
-    READ_TASK,
+  return db.task((conn) =>
+    conn.getAllAsync<Address>(`SELECT ${ADDRESS_COLUMNS} FROM addresses ${ADDRESS_ORDER}`, []),
   );
 }
 
@@ -26,28 +24,24 @@ export function countAddresses(db: Db): Promise<number> {
   return db.task(async (conn) => {
     const row = await conn.getFirstAsync<{ n: number }>('SELECT COUNT(*) AS n FROM addresses', []);
     return row?.n ?? 0;
-  }, READ_TASK);
+  });
 }
 
 /** The flagged address, or the newest one when none is flagged. */
 export function getDefaultAddress(db: Db): Promise<Address | null> {
-  return db.task(
-    (conn) =>
-      conn.getFirstAsync<Address>(
-        `SELECT ${ADDRESS_COLUMNS} FROM addresses ${ADDRESS_ORDER} LIMIT 1`,
-        [],
-      ),
-    READ_TASK,
+  return db.task((conn) =>
+    conn.getFirstAsync<Address>(
+      `SELECT ${ADDRESS_COLUMNS} FROM addresses ${ADDRESS_ORDER} LIMIT 1`,
+      [],
+    ),
   );
 }
 
 export function getAddress(db: Db, addressId: number): Promise<Address | null> {
-  return db.task(
-    (conn) =>
-      conn.getFirstAsync<Address>(`SELECT ${ADDRESS_COLUMNS} FROM addresses WHERE id = ?`, [
-        addressId,
-      ]),
-    READ_TASK,
+  return db.task((conn) =>
+    conn.getFirstAsync<Address>(`SELECT ${ADDRESS_COLUMNS} FROM addresses WHERE id = ?`, [
+      addressId,
+    ]),
   );
 }
 

@@ -1,20 +1,18 @@
-import { READ_TASK, type Db } from './connection';
+import type { Db } from './connection';
 import type { CartLine, Product } from './types';
 
 /** The cart with each product's current name, price and stock, by name in code-point order. */
 // CROSS JOIN keeps the few cart rows as the outer loop; left to itself SQLite may walk a whole
 // products index that happens to hold the name.
 export function getCartLines(db: Db): Promise<CartLine[]> {
-  return db.task(
-    (conn) =>
-      conn.getAllAsync<CartLine>(
-        `SELECT ci.product_id, ci.qty, p.name, p.emoji, p.unit, p.price, p.mrp, p.stock_qty
+  return db.task((conn) =>
+    conn.getAllAsync<CartLine>(
+      `SELECT ci.product_id, ci.qty, p.name, p.emoji, p.unit, p.price, p.mrp, p.stock_qty
        FROM cart_items ci
        CROSS JOIN products p ON p.id = ci.product_id
        ORDER BY p.name ASC, ci.product_id ASC`,
-        [],
-      ),
-    READ_TASK,
+      [],
+    ),
   );
 }
 
@@ -55,23 +53,21 @@ export function listFavoriteIds(db: Db): Promise<number[]> {
       [],
     );
     return rows.map((row) => row.product_id);
-  }, READ_TASK);
+  });
 }
 
 /** The favourite products, the most recently marked first. */
 export function listFavoriteProducts(db: Db): Promise<Product[]> {
-  return db.task(
-    (conn) =>
-      conn.getAllAsync<Product>(
-        `SELECT p.id, p.category_id, p.name, p.emoji, p.unit, p.price, p.mrp, p.stock_qty, p.rating,
+  return db.task((conn) =>
+    conn.getAllAsync<Product>(
+      `SELECT p.id, p.category_id, p.name, p.emoji, p.unit, p.price, p.mrp, p.stock_qty, p.rating,
               p.sold_count, p.is_featured, p.description, p.created_at, c.name AS category_name
        FROM favorites f
        JOIN products p ON p.id = f.product_id
        JOIN categories c ON c.id = p.category_id
        ORDER BY f.created_at DESC, f.product_id DESC`,
-        [],
-      ),
-    READ_TASK,
+      [],
+    ),
   );
 }
 

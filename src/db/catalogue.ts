@@ -1,4 +1,4 @@
-import { READ_TASK, type Db } from './connection';
+import type { Db } from './connection';
 import { pageSize } from './pages';
 import type { Category, CategoryWithCount, Product, ProductSummary, SortKey } from './types';
 
@@ -28,28 +28,24 @@ function orderByFor(sort: SortKey): string {
 }
 
 export function listCategories(db: Db): Promise<CategoryWithCount[]> {
-  return db.task(
-    (conn) =>
-      conn.getAllAsync<CategoryWithCount>(
-        // Counting each category through the category index costs a third of grouping a join.
-        `SELECT c.id, c.name, c.emoji, c.sort_order,
+  return db.task((conn) =>
+    conn.getAllAsync<CategoryWithCount>(
+      // Counting each category through the category index costs a third of grouping a join.
+      `SELECT c.id, c.name, c.emoji, c.sort_order,
               (SELECT COUNT(*) FROM products p WHERE p.category_id = c.id) AS product_count
        FROM categories c
        ORDER BY c.sort_order ASC, c.id ASC`,
-        [],
-      ),
-    READ_TASK,
+      [],
+    ),
   );
 }
 
 export function getCategory(db: Db, categoryId: number): Promise<Category | null> {
-  return db.task(
-    (conn) =>
-      conn.getFirstAsync<Category>(
-        'SELECT id, name, emoji, sort_order FROM categories WHERE id = ?',
-        [categoryId],
-      ),
-    READ_TASK,
+  return db.task((conn) =>
+    conn.getFirstAsync<Category>(
+      'SELECT id, name, emoji, sort_order FROM categories WHERE id = ?',
+      [categoryId],
+    ),
   );
 }
 
@@ -60,12 +56,10 @@ export function listProductsByCategory(
   sort: SortKey = 'popular',
 ): Promise<Product[]> {
   const orderBy = orderByFor(sort);
-  return db.task(
-    (conn) =>
-      conn.getAllAsync<Product>(`${PRODUCTS_WITH_CATEGORY} WHERE p.category_id = ? ${orderBy}`, [
-        categoryId,
-      ]),
-    READ_TASK,
+  return db.task((conn) =>
+    conn.getAllAsync<Product>(`${PRODUCTS_WITH_CATEGORY} WHERE p.category_id = ? ${orderBy}`, [
+      categoryId,
+    ]),
   );
 }
 
@@ -100,16 +94,14 @@ export function listProductsByCategoryPage(
   const by = key === 'popular' ? 'sold_count' : 'price';
   const where = after ? ` ${AFTER[key]}` : '';
   const params = after ? [categoryId, after[by], after[by], after.id, size] : [categoryId, size];
-  return db.task(
-    (conn) =>
-      conn.getAllAsync<ProductSummary>(
-        `SELECT ${SUMMARY_COLUMNS}
+  return db.task((conn) =>
+    conn.getAllAsync<ProductSummary>(
+      `SELECT ${SUMMARY_COLUMNS}
        FROM products p
        JOIN categories c ON c.id = p.category_id
        WHERE p.category_id = ?${where} ${orderByFor(key)} LIMIT ?`,
-        params,
-      ),
-    READ_TASK,
+      params,
+    ),
   );
 }
 
@@ -122,54 +114,46 @@ export function countProductsInCategory(db: Db, categoryId: number): Promise<num
       [categoryId],
     );
     return row?.n ?? 0;
-  }, READ_TASK);
+  });
 }
 
 /** The flash-sale list: featured products with the largest saving in taka first. */
 export function listFeatured(db: Db): Promise<Product[]> {
-  return db.task(
-    (conn) =>
-      conn.getAllAsync<Product>(
-        `${PRODUCTS_WITH_CATEGORY} WHERE p.is_featured = 1 ORDER BY p.mrp - p.price DESC LIMIT 8`,
-        [],
-      ),
-    READ_TASK,
+  return db.task((conn) =>
+    conn.getAllAsync<Product>(
+      `${PRODUCTS_WITH_CATEGORY} WHERE p.is_featured = 1 ORDER BY p.mrp - p.price DESC LIMIT 8`,
+      [],
+    ),
   );
 }
 
 export function listBestSellers(db: Db): Promise<Product[]> {
-  return db.task(
-    (conn) => conn.getAllAsync<Product>(`${PRODUCTS_WITH_CATEGORY} ${BY_POPULARITY} LIMIT 10`, []),
-    READ_TASK,
+  return db.task((conn) =>
+    conn.getAllAsync<Product>(`${PRODUCTS_WITH_CATEGORY} ${BY_POPULARITY} LIMIT 10`, []),
   );
 }
 
 export function listNewArrivals(db: Db): Promise<Product[]> {
-  return db.task(
-    (conn) =>
-      conn.getAllAsync<Product>(
-        `${PRODUCTS_WITH_CATEGORY} ORDER BY p.created_at DESC, p.id DESC LIMIT 8`,
-        [],
-      ),
-    READ_TASK,
+  return db.task((conn) =>
+    conn.getAllAsync<Product>(
+      `${PRODUCTS_WITH_CATEGORY} ORDER BY p.created_at DESC, p.id DESC LIMIT 8`,
+      [],
+    ),
   );
 }
 
 export function getProduct(db: Db, productId: number): Promise<Product | null> {
-  return db.task(
-    (conn) => conn.getFirstAsync<Product>(`${PRODUCTS_WITH_CATEGORY} WHERE p.id = ?`, [productId]),
-    READ_TASK,
+  return db.task((conn) =>
+    conn.getFirstAsync<Product>(`${PRODUCTS_WITH_CATEGORY} WHERE p.id = ?`, [productId]),
   );
 }
 
 /** The best sellers of a category other than the product being shown. */
 export function listSimilar(db: Db, categoryId: number, excludeId: number): Promise<Product[]> {
-  return db.task(
-    (conn) =>
-      conn.getAllAsync<Product>(
-        `${PRODUCTS_WITH_CATEGORY} WHERE p.category_id = ? AND p.id <> ? ${BY_POPULARITY} LIMIT 6`,
-        [categoryId, excludeId],
-      ),
-    READ_TASK,
+  return db.task((conn) =>
+    conn.getAllAsync<Product>(
+      `${PRODUCTS_WITH_CATEGORY} WHERE p.category_id = ? AND p.id <> ? ${BY_POPULARITY} LIMIT 6`,
+      [categoryId, excludeId],
+    ),
   );
 }

@@ -7,9 +7,8 @@
  * `Db` is what every storage operation takes first: each operation is one task of a
  * first-in first-out queue, and a task runs to completion before the next one starts. A read sent
  * after an unawaited write therefore sees the write, and nothing can slip into a transaction.
- * Reads marked as such (`READ_TASK`, the storage operations that only read) share the connection
- * with one another: Home's five reads at a start, or the search of each letter typed, go to the
- * database at once instead of one after another.
+ * Only reads marked as such share the connection, with one another: a search per letter typed
+ * goes to the database at once instead of after the search of the letter before.
  */
 
 export type BindValue = string | number | null;
@@ -34,9 +33,6 @@ export interface TaskOptions {
    */
   read?: boolean;
 }
-
-/** For a task that only reads: it runs beside the other reads (`TaskOptions.read`). */
-export const READ_TASK: TaskOptions = { read: true };
 
 export interface Db {
   /** Runs `work` alone on the connection, after every task sent before it has finished. */

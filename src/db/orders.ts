@@ -1,4 +1,4 @@
-import { READ_TASK, type Db } from './connection';
+import type { Db } from './connection';
 import { padOrderNo } from './orderNo';
 import { pageSize } from './pages';
 import { inTransaction } from './transaction';
@@ -74,19 +74,17 @@ export function placeOrder(db: Db, input: PlaceOrderInput): Promise<PlaceOrderRe
 
 /** Every order, the newest first, with the number of units ordered in each. */
 export function listOrders(db: Db): Promise<OrderWithCount[]> {
-  return db.task(
-    (conn) =>
-      conn.getAllAsync<OrderWithCount>(
-        `SELECT o.id, o.order_no, o.recipient, o.phone, o.address, o.payment_method, o.subtotal,
+  return db.task((conn) =>
+    conn.getAllAsync<OrderWithCount>(
+      `SELECT o.id, o.order_no, o.recipient, o.phone, o.address, o.payment_method, o.subtotal,
               o.delivery_fee, o.discount, o.total, o.status, o.note, o.created_at,
               COALESCE(SUM(i.qty), 0) AS item_count
        FROM orders o
        LEFT JOIN order_items i ON i.order_id = o.id
        GROUP BY o.id
        ORDER BY o.created_at DESC, o.id DESC`,
-        [],
-      ),
-    READ_TASK,
+      [],
+    ),
   );
 }
 
@@ -107,20 +105,18 @@ export function listOrdersPage(
   limit: number,
 ): Promise<OrderWithCount[]> {
   const size = pageSize(limit);
-  return db.task(
-    (conn) =>
-      after
-        ? conn.getAllAsync<OrderWithCount>(
-            `${ORDER_PAGE}
+  return db.task((conn) =>
+    after
+      ? conn.getAllAsync<OrderWithCount>(
+          `${ORDER_PAGE}
            WHERE o.created_at < ? OR (o.created_at = ? AND o.id < ?)
            ORDER BY o.created_at DESC, o.id DESC LIMIT ?`,
-            [after.created_at, after.created_at, after.id, size],
-          )
-        : conn.getAllAsync<OrderWithCount>(
-            `${ORDER_PAGE} ORDER BY o.created_at DESC, o.id DESC LIMIT ?`,
-            [size],
-          ),
-    READ_TASK,
+          [after.created_at, after.created_at, after.id, size],
+        )
+      : conn.getAllAsync<OrderWithCount>(
+          `${ORDER_PAGE} ORDER BY o.created_at DESC, o.id DESC LIMIT ?`,
+          [size],
+        ),
   );
 }
 
@@ -129,29 +125,25 @@ export function countOrders(db: Db): Promise<number> {
   return db.task(async (conn) => {
     const row = await conn.getFirstAsync<{ n: number }>('SELECT COUNT(*) AS n FROM orders', []);
     return row?.n ?? 0;
-  }, READ_TASK);
+  });
 }
 
 export function getOrder(db: Db, orderId: number): Promise<Order | null> {
-  return db.task(
-    (conn) =>
-      conn.getFirstAsync<Order>(`SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ?`, [orderId]),
-    READ_TASK,
+  return db.task((conn) =>
+    conn.getFirstAsync<Order>(`SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ?`, [orderId]),
   );
 }
 
 /** The order's lines in the order they were written. */
 export function getOrderItems(db: Db, orderId: number): Promise<OrderItem[]> {
-  return db.task(
-    (conn) =>
-      conn.getAllAsync<OrderItem>(
-        `SELECT id, order_id, product_id, product_name, emoji, unit, qty, unit_price, subtotal
+  return db.task((conn) =>
+    conn.getAllAsync<OrderItem>(
+      `SELECT id, order_id, product_id, product_name, emoji, unit, qty, unit_price, subtotal
        FROM order_items
        WHERE order_id = ?
        ORDER BY id ASC`,
-        [orderId],
-      ),
-    READ_TASK,
+      [orderId],
+    ),
   );
 }
 

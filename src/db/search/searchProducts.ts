@@ -1,5 +1,5 @@
 import { BY_POPULARITY, PRODUCT_COLUMNS } from '../catalogue';
-import { READ_TASK, type Db } from '../connection';
+import type { Db } from '../connection';
 import { schemaVersion } from '../schema';
 import { WORD_KIND } from './searchIndex';
 import {
@@ -114,6 +114,9 @@ function nameTest(normal: string) {
   };
 }
 
+// Searches run side by side: the search of each letter typed goes to the database at once.
+const READ_ONLY = { read: true } as const;
+
 /**
  * The products a shopper's text finds, at most 40. First those whose name or category name holds
  * the text as typed (compared in normal form: see `normalizeText`), best sellers first as
@@ -138,7 +141,7 @@ export function searchProducts(db: Db, text: string): Promise<Product[]> {
          ORDER BY p.sold_count DESC, p.id DESC LIMIT 40`,
           ['%%', '%%'],
         ),
-      READ_TASK,
+      READ_ONLY,
     );
   }
   const normal = normalizeText(cutText(trimmed));
@@ -201,5 +204,5 @@ export function searchProducts(db: Db, text: string): Promise<Product[]> {
        ORDER BY f.part, p.sold_count DESC, p.id DESC LIMIT 40`,
       [...words.flatMap((ranges) => [...ranges, ...ranges]), ...holdingParams],
     );
-  }, READ_TASK);
+  }, READ_ONLY);
 }
