@@ -58,15 +58,17 @@ class KeptReads implements SQLiteConnection {
 
   async getAllAsync<T>(source: string, params: BindValue[]): Promise<T[]> {
     let statement = this.idle(source);
+    const prepared = !statement;
     // A statement used once and finalized: the text's kept one is busy, or the read failed.
     let once = false;
     if (!statement) {
       statement = await this.conn.prepareAsync(source);
       once = this.statements.has(source);
-      if (!once) await this.keep(source, statement);
     }
+    // Busy before anything is awaited again, so no read beside this one takes it meanwhile.
     this.busy.add(statement);
     try {
+      if (prepared && !once) await this.keep(source, statement);
       const result = await statement.executeAsync<T>(params);
       return await result.getAllAsync();
     } catch (error) {
