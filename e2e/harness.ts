@@ -35,6 +35,17 @@ export const test = base.extend<{ ctx: JourneyContext; failOnPageErrors: void }>
   ],
 });
 
+/** The first button of that name drawn on screen (screens of other tabs stay in the page). */
+export const shownButton = (page: Page, name: string | RegExp) =>
+  page
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .filter({ visible: true })
+    .first();
+
+/** The headings of that name drawn on screen. */
+export const shownHeading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+
 /** Opens the app and waits until the Home tab stands, past the start screen and the seeding. */
 export async function openShop(page: Page, { baseUrl }: JourneyContext): Promise<void> {
   await page.goto(baseUrl);

@@ -1,16 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { contrastFaults, expect, test, openShop, tab } from '../harness';
+import { contrastFaults, expect, test, openShop, tab, shownButton, shownHeading } from '../harness';
 
 const HILSA = 'ইলিশ মাছ';
-
-const button = (page: Page, name: string | RegExp) =>
-  page
-    .getByRole('button', { name, exact: typeof name === 'string' })
-    .filter({ visible: true })
-    .first();
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 
 async function noFaults(page: Page, where: string) {
   expect
@@ -25,63 +17,63 @@ test('contrast: asked for more contrast, every screen of the journeys draws ever
   await page.emulateMedia({ contrast: 'more' });
   await page.setViewportSize({ width: 360, height: 760 });
   await openShop(page, ctx);
-  await button(page, `${HILSA} কার্টে যোগ করুন`).waitFor();
+  await shownButton(page, `${HILSA} কার্টে যোগ করুন`).waitFor();
   await noFaults(page, 'Home');
-  await button(page, `${HILSA} কার্টে যোগ করুন`).click();
-  await button(page, 'পরিমাণ বাড়ান').waitFor();
+  await shownButton(page, `${HILSA} কার্টে যোগ করুন`).click();
+  await shownButton(page, 'পরিমাণ বাড়ান').waitFor();
   await noFaults(page, 'Home with the cart bar');
 
   await page.getByRole('button', { name: HILSA, exact: true }).first().click();
-  await heading(page, HILSA).waitFor();
+  await shownHeading(page, HILSA).waitFor();
   await noFaults(page, 'the product screen');
 
-  await button(page, 'পিছনে যান').click();
-  await button(page, 'চাল, তেল, সবজি খুঁজুন...').click();
-  await button(page, 'ডিম খুঁজুন').click();
+  await shownButton(page, 'পিছনে যান').click();
+  await shownButton(page, 'চাল, তেল, সবজি খুঁজুন...').click();
+  await shownButton(page, 'ডিম খুঁজুন').click();
   await page.getByText('“ডিম” এর জন্য ৫ টি ফলাফল', { exact: true }).waitFor();
   await noFaults(page, 'search results');
 
   await tab(page, 'ক্যাটাগরি').click();
-  await heading(page, 'সব ক্যাটাগরি').waitFor();
-  await button(page, 'তাজা ফল, ৬ টি পণ্য').waitFor();
+  await shownHeading(page, 'সব ক্যাটাগরি').waitFor();
+  await shownButton(page, 'তাজা ফল, ৬ টি পণ্য').waitFor();
   await noFaults(page, 'the categories');
-  await button(page, 'তাজা ফল, ৬ টি পণ্য').click();
-  await heading(page, 'তাজা ফল').waitFor();
+  await shownButton(page, 'তাজা ফল, ৬ টি পণ্য').click();
+  await shownHeading(page, 'তাজা ফল').waitFor();
   await noFaults(page, 'a category');
 
   await tab(page, 'কার্ট').click();
-  await button(page, 'চেকআউট করুন').waitFor();
+  await shownButton(page, 'চেকআউট করুন').waitFor();
   await noFaults(page, 'the cart');
-  await button(page, 'চেকআউট করুন').click();
-  await button(page, /^বাসা, ডিফল্ট, /).waitFor();
+  await shownButton(page, 'চেকআউট করুন').click();
+  await shownButton(page, /^বাসা, ডিফল্ট, /).waitFor();
   await noFaults(page, 'the checkout');
-  await button(page, 'অর্ডার কনফার্ম করুন').click();
+  await shownButton(page, 'অর্ডার কনফার্ম করুন').click();
   await page
     .getByText('অর্ডার কনফার্ম হয়েছে! 🎉', { exact: true })
     .filter({ visible: true })
     .waitFor();
   await noFaults(page, 'the order success screen');
-  await button(page, 'অর্ডার ট্র্যাক করুন').click();
-  await button(page, 'অর্ডার বাতিল করুন').waitFor();
+  await shownButton(page, 'অর্ডার ট্র্যাক করুন').click();
+  await shownButton(page, 'অর্ডার বাতিল করুন').waitFor();
   await noFaults(page, 'an order');
-  await button(page, 'অর্ডার বাতিল করুন').click();
+  await shownButton(page, 'অর্ডার বাতিল করুন').click();
   await page.getByRole('dialog', { name: 'অর্ডার বাতিল' }).waitFor();
   await noFaults(page, 'the cancel dialog');
   await page.getByRole('dialog').getByRole('button', { name: 'না', exact: true }).click();
 
   // The order's detail stands in the orders tab, over the list.
-  await button(page, 'পিছনে যান').click();
-  await heading(page, 'আমার অর্ডার').waitFor();
-  await button(page, /^#MK100001, /).waitFor();
+  await shownButton(page, 'পিছনে যান').click();
+  await shownHeading(page, 'আমার অর্ডার').waitFor();
+  await shownButton(page, /^#MK100001, /).waitFor();
   await noFaults(page, 'the orders');
 
   await tab(page, 'অ্যাকাউন্ট').click();
-  await button(page, /^ডেলিভারি ঠিকানা/).waitFor();
+  await shownButton(page, /^ডেলিভারি ঠিকানা/).waitFor();
   await noFaults(page, 'the account');
-  await button(page, /^ডেলিভারি ঠিকানা/).click();
-  await button(page, 'অফিস: মুছুন').waitFor();
+  await shownButton(page, /^ডেলিভারি ঠিকানা/).click();
+  await shownButton(page, 'অফিস: মুছুন').waitFor();
   await noFaults(page, 'the addresses');
-  await button(page, 'নতুন ঠিকানা যোগ করুন').click();
+  await shownButton(page, 'নতুন ঠিকানা যোগ করুন').click();
   const recipient = page.getByPlaceholder('যেমন: নাসির আলী');
   await recipient.focus();
   await recipient.press('Tab');

@@ -1,20 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { expect, test, openShop, tab } from '../harness';
+import { expect, test, openShop, tab, shownButton, shownHeading } from '../harness';
 import { layoutFaults } from '../layout';
 
 const HILSA = 'ইলিশ মাছ';
 const RICE = 'মিনিকেট চাল (প্রিমিয়াম)';
 const FRUIT = 'তাজা ফল, ৬ টি পণ্য';
 const MANGO = 'আম (হিমসাগর)';
-
-const button = (page: Page, name: string | RegExp) =>
-  page
-    .getByRole('button', { name, exact: typeof name === 'string' })
-    .filter({ visible: true })
-    .first();
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 
 /**
  * Presses a control as a keyboard user does: the focus goes to it and Enter presses it. On a
@@ -40,34 +32,34 @@ async function checkLayout(page: Page, where: string) {
  * order's detail, each checked for what a narrow window or large text would spoil.
  */
 async function shopThrough(page: Page, size: string) {
-  await press(button(page, `${HILSA} কার্টে যোগ করুন`));
-  await button(page, 'পরিমাণ বাড়ান').waitFor();
-  await press(button(page, `${RICE} কার্টে যোগ করুন`));
-  await button(page, /^২ টি পণ্য, .*কার্ট দেখুন$/).waitFor();
+  await press(shownButton(page, `${HILSA} কার্টে যোগ করুন`));
+  await shownButton(page, 'পরিমাণ বাড়ান').waitFor();
+  await press(shownButton(page, `${RICE} কার্টে যোগ করুন`));
+  await shownButton(page, /^২ টি পণ্য, .*কার্ট দেখুন$/).waitFor();
   await checkLayout(page, `Home at ${size}`);
 
   await press(tab(page, 'ক্যাটাগরি'));
-  await press(button(page, FRUIT));
-  await heading(page, 'তাজা ফল').waitFor();
-  await button(page, `${MANGO} কার্টে যোগ করুন`).waitFor();
+  await press(shownButton(page, FRUIT));
+  await shownHeading(page, 'তাজা ফল').waitFor();
+  await shownButton(page, `${MANGO} কার্টে যোগ করুন`).waitFor();
   await checkLayout(page, `a category at ${size}`);
 
-  await press(button(page, MANGO));
-  await heading(page, MANGO).waitFor();
+  await press(shownButton(page, MANGO));
+  await shownHeading(page, MANGO).waitFor();
   await checkLayout(page, `a product at ${size}`);
 
   await press(tab(page, 'কার্ট'));
-  await heading(page, 'আমার কার্ট').waitFor();
-  await button(page, `${RICE} কার্ট থেকে সরান`).waitFor();
+  await shownHeading(page, 'আমার কার্ট').waitFor();
+  await shownButton(page, `${RICE} কার্ট থেকে সরান`).waitFor();
   await checkLayout(page, `the cart at ${size}`);
 
-  await press(button(page, 'চেকআউট করুন'));
-  await button(page, /^বাসা, ডিফল্ট, /).waitFor();
+  await press(shownButton(page, 'চেকআউট করুন'));
+  await shownButton(page, /^বাসা, ডিফল্ট, /).waitFor();
   await checkLayout(page, `the checkout at ${size}`);
 
-  await press(button(page, 'অর্ডার কনফার্ম করুন'));
-  await press(button(page, 'অর্ডার ট্র্যাক করুন'));
-  await button(page, 'অর্ডার বাতিল করুন').waitFor();
+  await press(shownButton(page, 'অর্ডার কনফার্ম করুন'));
+  await press(shownButton(page, 'অর্ডার ট্র্যাক করুন'));
+  await shownButton(page, 'অর্ডার বাতিল করুন').waitFor();
   await checkLayout(page, `an order at ${size}`);
 }
 

@@ -1,16 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { check, expect, test, openShop, tab } from '../harness';
+import { check, expect, test, openShop, tab, shownButton } from '../harness';
 
 const HILSA = 'ইলিশ মাছ';
 const HILSA_STOCK = 12;
 const PLUS = 'পরিমাণ বাড়ান';
-
-const button = (page: Page, name: string | RegExp) =>
-  page
-    .getByRole('button', { name, exact: typeof name === 'string' })
-    .filter({ visible: true })
-    .first();
 
 /** What the page's polite live region says: the last announcement. */
 const announced = (page: Page) => page.locator('[data-announcer]');
@@ -31,21 +25,21 @@ test('screen reader: adding, the stock limit, a removed line and a favourite are
   ctx,
 }) => {
   await openShop(page, ctx);
-  await button(page, `${HILSA} কার্টে যোগ করুন`).click();
+  await shownButton(page, `${HILSA} কার্টে যোগ করুন`).click();
   await expect(announced(page)).toHaveText(`${HILSA} কার্টে যোগ হয়েছে, কার্টে মোট পণ্য: ১`);
 
-  await button(page, PLUS).click();
+  await shownButton(page, PLUS).click();
   await expect(announced(page)).toHaveText(`${HILSA}: ২ কেজি, কার্টে মোট পণ্য: ২`);
-  for (let qty = 3; qty <= HILSA_STOCK; qty += 1) await button(page, PLUS).click();
+  for (let qty = 3; qty <= HILSA_STOCK; qty += 1) await shownButton(page, PLUS).click();
   await expect(announced(page)).toHaveText(
     `${HILSA}: ১২ কেজি, স্টকের সবটুকু (১২ কেজি) কার্টে, আর বাড়ানো যাবে না, কার্টে মোট পণ্য: ১২`,
   );
 
-  await button(page, `${HILSA} পছন্দের তালিকায় যোগ করুন`).click();
+  await shownButton(page, `${HILSA} পছন্দের তালিকায় যোগ করুন`).click();
   await expect(announced(page)).toHaveText(`${HILSA} পছন্দের তালিকায় যোগ হয়েছে`);
 
   await tab(page, 'কার্ট').click();
-  await button(page, `${HILSA} কার্ট থেকে সরান`).click();
+  await shownButton(page, `${HILSA} কার্ট থেকে সরান`).click();
   await expect(announced(page)).toHaveText(`${HILSA} কার্ট থেকে সরানো হয়েছে, কার্ট খালি`);
 });
 
@@ -59,7 +53,7 @@ test('screen reader: the old price, the rating and the stepper say what they are
   await expect(card.getByText('আগের দাম ৳১,৪০০', { exact: true })).toHaveCount(1);
   await expect(card.getByText('রেটিং ৪.৯ ৫ এর মধ্যে', { exact: true })).toHaveCount(1);
 
-  await button(page, `${HILSA} কার্টে যোগ করুন`).click();
+  await shownButton(page, `${HILSA} কার্টে যোগ করুন`).click();
   // The stepper is a group named by its product and the quantity's unit.
   const stepper = page.getByRole('group', { name: `${HILSA}: কার্টে পরিমাণ (একক: কেজি)` }).first();
   await expect(stepper.getByRole('button', { name: PLUS, exact: true })).toHaveCount(1);
@@ -119,20 +113,20 @@ test('touch: the heart, the cart line’s remove and the small stepper take pres
   ctx,
 }) => {
   await openShop(page, ctx);
-  const heart = button(page, `${HILSA} পছন্দের তালিকায় যোগ করুন`);
+  const heart = shownButton(page, `${HILSA} পছন্দের তালিকায় যোগ করুন`);
   await checkTouchArea(heart, 'the heart');
   const heartBox = await heart.boundingBox();
   check(heartBox?.width === 28 && heartBox.height === 28, 'the heart is drawn 28 across');
 
-  await button(page, `${HILSA} কার্টে যোগ করুন`).click();
+  await shownButton(page, `${HILSA} কার্টে যোগ করুন`).click();
   for (const name of ['পরিমাণ কমান', PLUS]) {
-    await checkTouchArea(button(page, name), `the card's "${name}"`);
+    await checkTouchArea(shownButton(page, name), `the card's "${name}"`);
   }
 
   await tab(page, 'কার্ট').click();
-  const remove = button(page, `${HILSA} কার্ট থেকে সরান`);
+  const remove = shownButton(page, `${HILSA} কার্ট থেকে সরান`);
   await checkTouchArea(remove, 'the line’s remove');
-  await checkTouchArea(button(page, PLUS), 'the line’s plus');
+  await checkTouchArea(shownButton(page, PLUS), 'the line’s plus');
   // A press near the edge of its touch area, beside the drawn button, does remove the line.
   const box = await remove.boundingBox();
   if (!box) throw new Error('the remove button has no box');
@@ -143,12 +137,12 @@ test('touch: the heart, the cart line’s remove and the small stepper take pres
 test('screen reader: the address form says what keeps it from saving', async ({ page, ctx }) => {
   await openShop(page, ctx);
   await tab(page, 'অ্যাকাউন্ট').click();
-  await button(page, /^ডেলিভারি ঠিকানা/).click();
-  await button(page, 'নতুন ঠিকানা যোগ করুন').click();
+  await shownButton(page, /^ডেলিভারি ঠিকানা/).click();
+  await shownButton(page, 'নতুন ঠিকানা যোগ করুন').click();
   const recipient = page.getByRole('textbox', { name: 'প্রাপকের নাম', exact: true });
   const phone = page.getByRole('textbox', { name: 'মোবাইল নম্বর', exact: true });
   const line = page.getByRole('textbox', { name: 'বিস্তারিত ঠিকানা', exact: true });
-  const save = button(page, 'ঠিকানা সংরক্ষণ করুন');
+  const save = shownButton(page, 'ঠিকানা সংরক্ষণ করুন');
 
   // A fresh form tells what is required, and blames nothing yet.
   await expect(recipient).toHaveAttribute('aria-required', 'true');
