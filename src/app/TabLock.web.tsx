@@ -140,7 +140,10 @@ async function filesFree(): Promise<void> {
   const probe = `onmessage = async () => {
     try {
       const root = await navigator.storage.getDirectory();
-      const dir = await root.getDirectoryHandle(${JSON.stringify(SQLITE_FOLDER)}).catch(() => null);
+      // No folder yet (the first start) holds no files; any other failure is answered below.
+      const dir = await root
+        .getDirectoryHandle(${JSON.stringify(SQLITE_FOLDER)})
+        .catch((error) => (error.name === 'NotFoundError' ? null : Promise.reject(error)));
       if (dir) for await (const entry of dir.values()) {
         if (entry.kind === 'file') (await entry.createSyncAccessHandle()).close();
       }

@@ -35,7 +35,10 @@ export interface TaskOptions {
 }
 
 export interface Db {
-  /** Runs `work` alone on the connection, after every task sent before it has finished. */
+  /**
+   * Runs `work` alone on the connection, after every task sent before it has finished; a read
+   * (`options.read`) beside other reads, after the last task that is not one.
+   */
   task<T>(work: (conn: SQLiteConnection) => Promise<T>, options?: TaskOptions): Promise<T>;
 }
 
