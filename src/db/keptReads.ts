@@ -1,3 +1,5 @@
+import { reportFailure } from '@/lib/failures';
+
 import type { BindValue, RunResult, SQLiteConnection } from './connection';
 
 /** What a read needs of expo-sqlite's prepared statement. */
@@ -11,8 +13,11 @@ export interface PreparingConnection extends SQLiteConnection {
   prepareAsync(source: string): Promise<PreparedRead>;
 }
 
-// Enough for every list the app reads; the least recently read goes first beyond it.
+// Enough for every list the app reads; the least recently read go first beyond it.
 export const KEPT_READS = 64;
+// Statements kept of one text: the searches of a word typed letter by letter run side by side,
+// and each runs a statement of its own.
+export const KEPT_PER_TEXT = 3;
 
 const kept = new WeakMap<PreparingConnection, SQLiteConnection>();
 
@@ -22,10 +27,11 @@ const kept = new WeakMap<PreparingConnection, SQLiteConnection>();
  * a statement on every call, and on the web each of those is a round trip to the database's
  * worker, which waits for the page's main thread; a kept statement costs the run and its rows.
  * A read always runs to its last row, so a kept statement holds nothing open between reads; one
- * that fails is finalized and prepared afresh the next time, and reads of the same text side by
- * side each run a statement of their own. Writes and single-row reads go to the connection as
- * they are. The same connection always gives the same object, so that it keeps
- * one serial queue.
+ * that fails is finalized and prepared afresh the next time. Reads of the same text side by side
+ * each run a statement of their own, up to `KEPT_PER_TEXT` of them kept; one beyond that is
+ * finalized after its rows are handed over, as are those that go beyond `KEPT_READS`, without
+ * the reader waiting for it. Writes and single-row reads go to the connection as they are. The
+ * same connection always gives the same object, so that it keeps one serial queue.
  */
 export function keptReads(conn: PreparingConnection): SQLiteConnection {
   let reads = kept.get(conn);
@@ -36,10 +42,16 @@ export function keptReads(conn: PreparingConnection): SQLiteConnection {
   return reads;
 }
 
+// A statement let go is the worker's housekeeping: no reader waits for it, and a failure to
+// finalize one is logged.
+const letGo = (statement: PreparedRead) =>
+  statement.finalizeAsync().catch((error: unknown) => reportFailure(error, 'background'));
+
 class KeptReads implements SQLiteConnection {
-  // In the order they were last read, the least recent first.
-  private readonly statements = new Map<string, PreparedRead>();
-  // Kept statements a read is running now: a read of the same text beside it gets one of its own.
+  // Each text's statements, the texts in the order they were last read, the least recent first.
+  private readonly statements = new Map<string, PreparedRead[]>();
+  private keptCount = 0;
+  // Kept statements a read is running now: a read of the same text beside it takes another.
   private readonly busy = new Set<PreparedRead>();
 
   constructor(private readonly conn: PreparingConnection) {}
@@ -58,21 +70,19 @@ class KeptReads implements SQLiteConnection {
 
   async getAllAsync<T>(source: string, params: BindValue[]): Promise<T[]> {
     let statement = this.idle(source);
-    const prepared = !statement;
-    // A statement used once and finalized: the text's kept one is busy, or the read failed.
+    // A statement used once and let go: the text's kept ones are all busy.
     let once = false;
     if (!statement) {
       statement = await this.conn.prepareAsync(source);
-      once = this.statements.has(source);
+      once = !this.keep(source, statement);
     }
     // Busy before anything is awaited again, so no read beside this one takes it meanwhile.
     this.busy.add(statement);
     try {
-      if (prepared && !once) await this.keep(source, statement);
       const result = await statement.executeAsync<T>(params);
       return await result.getAllAsync();
     } catch (error) {
-      if (this.statements.get(source) === statement) this.statements.delete(source);
+      if (!once) this.forget(source, statement);
       once = false;
       // The read's own failure is what the caller hears; a statement that cannot be finalized
       // either is let go with its connection.
@@ -80,27 +90,48 @@ class KeptReads implements SQLiteConnection {
       throw error;
     } finally {
       this.busy.delete(statement);
-      if (once) await statement.finalizeAsync();
+      if (once) void letGo(statement);
     }
   }
 
-  /** The kept statement of `source` when no read is running it, made the most recently read. */
+  /** A kept statement of `source` that no read is running, its text made the most recently read. */
   private idle(source: string): PreparedRead | undefined {
-    const statement = this.statements.get(source);
-    if (!statement || this.busy.has(statement)) return undefined;
+    const own = this.statements.get(source);
+    if (!own) return undefined;
     this.statements.delete(source);
-    this.statements.set(source, statement);
-    return statement;
+    this.statements.set(source, own);
+    return own.find((statement) => !this.busy.has(statement));
   }
 
-  /** Keeps `statement`, finalizing the least recently read idle ones beyond the limit. */
-  private async keep(source: string, statement: PreparedRead): Promise<void> {
-    this.statements.set(source, statement);
+  /**
+   * Keeps `statement` unless its text has all the statements it may keep, letting go of the least
+   * recently read idle ones beyond the limit. Whether it was kept.
+   */
+  private keep(source: string, statement: PreparedRead): boolean {
+    const own = this.statements.get(source) ?? [];
+    if (own.length >= KEPT_PER_TEXT) return false;
+    own.push(statement);
+    this.statements.delete(source);
+    this.statements.set(source, own);
+    this.keptCount += 1;
     for (const [oldSource, old] of this.statements) {
-      if (this.statements.size <= KEPT_READS) break;
-      if (this.busy.has(old) || old === statement) continue;
-      this.statements.delete(oldSource);
-      await old.finalizeAsync();
+      if (this.keptCount <= KEPT_READS) break;
+      if (old === own) continue;
+      for (const oldStatement of old.filter((s) => !this.busy.has(s))) {
+        if (this.keptCount <= KEPT_READS) break;
+        this.forget(oldSource, oldStatement);
+        void letGo(oldStatement);
+      }
     }
+    return true;
+  }
+
+  private forget(source: string, statement: PreparedRead) {
+    const own = this.statements.get(source);
+    const at = own?.indexOf(statement) ?? -1;
+    if (!own || at < 0) return;
+    own.splice(at, 1);
+    this.keptCount -= 1;
+    if (own.length === 0) this.statements.delete(source);
   }
 }

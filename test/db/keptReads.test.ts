@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 
 import { keptReads, serialConnection, searchProducts } from '@/db';
-import { KEPT_READS, type PreparingConnection } from '@/db/keptReads';
+import { KEPT_PER_TEXT, KEPT_READS, type PreparingConnection } from '@/db/keptReads';
 import { initializeDatabase } from '@/db/schema';
 import { seedExampleDataOnce } from '@/db/seedOnce';
 
@@ -61,17 +61,26 @@ describe('keptReads', () => {
     expect(prepared).toEqual([source, source]);
   });
 
-  it('gives reads of the same text side by side a statement each, keeping one', async () => {
+  it('gives reads of the same text side by side a statement each, keeping a few', async () => {
     const { reads, prepared, finalized } = await counted();
     const source = 'SELECT ? AS n';
     await reads.getAllAsync(source, [0]);
-    const side = await Promise.all([1, 2, 3].map((n) => reads.getAllAsync(source, [n])));
-    expect(side).toEqual([[{ n: 1 }], [{ n: 2 }], [{ n: 3 }]]);
-    // The kept one ran the first; the other two were made for their read and let go after it.
-    expect(prepared).toHaveLength(3);
-    expect(finalized()).toBe(2);
-    await reads.getAllAsync(source, [4]);
-    expect(prepared).toHaveLength(3);
+    const side = (ns: number[]) => Promise.all(ns.map((n) => reads.getAllAsync(source, [n])));
+    await expect(side([1, 2, 3])).resolves.toEqual([[{ n: 1 }], [{ n: 2 }], [{ n: 3 }]]);
+    // The kept one ran the first; the other two were made for their read and kept too.
+    expect(prepared).toHaveLength(KEPT_PER_TEXT);
+    expect(finalized()).toBe(0);
+    // Three kept run three of these; the fourth is made for its read and let go after it.
+    await expect(side([4, 5, 6, 7])).resolves.toEqual([
+      [{ n: 4 }],
+      [{ n: 5 }],
+      [{ n: 6 }],
+      [{ n: 7 }],
+    ]);
+    expect(prepared).toHaveLength(KEPT_PER_TEXT + 1);
+    expect(finalized()).toBe(1);
+    await side([8, 9, 10]);
+    expect(prepared).toHaveLength(KEPT_PER_TEXT + 1);
   });
 
   it('keeps the most recently read statements, finalizing the least recent beyond its limit', async () => {
