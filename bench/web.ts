@@ -21,6 +21,9 @@
  *                                        written to bench/tmp/ and printed; then the usual runs
  *   BENCH_PROFILE=all ...                both
  *   BENCH_APP_WEB_BUILD=DIR ...          time another export of the shop (an older commit's)
+ *   BENCH_BEFORE_WEB_BUILD=DIR ...       also time that export in every run, between the other
+ *                                        two, and print its table and the shop's figures beside
+ *                                        its (a change measured before and after in one sitting)
  *   BENCH_SHOP=big npm run bench:web     the long lists instead: the example shop beside a big one
  *                                        (2,000 orders, a 50-line cart, a category of 2,500),
  *                                        3 runs of each unless BENCH_RUNS says (bench/lists.ts);
@@ -52,11 +55,13 @@ import {
   kb,
   median,
   ms,
+  plainRow,
   printTable,
   ratioRow,
   seconds,
   serveSite,
   type Project,
+  type Unit,
 } from './site';
 import { findChromium, PHONE_WINDOW } from '../scripts/browser';
 
@@ -431,68 +436,72 @@ async function mainLists() {
   }
 }
 
+/** What each run visits: the shop, the floor, and an export to compare the shop with. */
+type Visited = Project | 'before';
+
+const projectOf = (site: Visited): Project => (site === 'before' ? 'app' : site);
+
 async function main() {
   if (process.env.BENCH_SHOP === 'big') return mainLists();
-  const builds = { app: ensureBuild('app', 'web'), floor: ensureBuild('floor', 'web') };
-  const sites = { app: await serveSite(builds.app), floor: await serveSite(builds.floor) };
+  const before = process.env.BENCH_BEFORE_WEB_BUILD;
+  const builds: Partial<Record<Visited, string>> = {
+    app: ensureBuild('app', 'web'),
+    floor: ensureBuild('floor', 'web'),
+    ...(before ? { before: path.resolve(before) } : null),
+  };
+  const visited = Object.keys(builds) as Visited[];
+  const sites: Partial<Record<Visited, Awaited<ReturnType<typeof serveSite>>>> = {};
+  for (const site of visited) sites[site] = await serveSite(builds[site]!);
+  const url = (site: Visited) => sites[site]!.url;
   const plain = PROFILE_TAPS ? await serveSite(ensureBuild('app', 'web', { minify: false })) : null;
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const samples: Record<Project, Sample[]> = { app: [], floor: [] };
+  const samples: Record<Visited, Sample[]> = { app: [], floor: [], before: [] };
   try {
-    if (PROFILE_START) await profileStart(browser, sites.app.url);
+    if (PROFILE_START) await profileStart(browser, url('app'));
     if (plain) await profileTaps(browser, plain.url);
     for (let run = 1; run <= RUNS; run++) {
-      // Alternate which goes first, so neither always meets the machine as the other left it.
-      const order: Project[] = run % 2 ? ['app', 'floor'] : ['floor', 'app'];
-      for (const project of order) {
-        samples[project].push(await runSite(browser, sites[project].url, project));
+      // Each run starts with the next in turn, so none always meets the machine as another left it.
+      const order = visited.map((_, i) => visited[(i + run - 1) % visited.length]);
+      for (const site of order) {
+        samples[site].push(await runSite(browser, url(site), projectOf(site)));
       }
-      const last = (p: Project) => samples[p][samples[p].length - 1];
+      const last = (v: Visited) => samples[v][samples[v].length - 1];
       console.log(
-        `run ${run}/${RUNS}: first start ${ms(last('app').firstStart)} / floor ${ms(last('floor').firstStart)}`,
+        `run ${run}/${RUNS}: first start ${visited.map((v) => `${v} ${ms(last(v).firstStart)}`).join(' / ')}`,
       );
     }
   } finally {
     await browser.close();
-    await sites.app.close();
-    await sites.floor.close();
+    for (const site of visited) await sites[site]!.close();
     await plain?.close();
   }
 
-  const m = (project: Project, figure: string) => median(samples[project].map((s) => s[figure]));
-  const input = (figure: string, name: string) =>
-    ratioRow(name, m('app', figure), m('floor', figure), INPUT_BUDGET, ms);
+  const m = (site: Visited, figure: string) => median(samples[site].map((s) => s[figure]));
+  const FIGURES: [figure: string, name: string, budget: number, unit: Unit][] = [
+    ['firstStart', 'first start (empty storage) → Home drawn', START_BUDGET, seconds],
+    ['returnStart', 'return start (reload) → Home drawn', START_BUDGET, seconds],
+    ['addToCart', 'tap add on a Home card → cart bar count', INPUT_BUDGET, ms],
+    ['heart', 'heart on a card → its pressed state', INPUT_BUDGET, ms],
+    ['search', `typing "${SEARCH_WORD}" in Search → its result line`, INPUT_BUDGET, ms],
+    ['accountTab', 'tap the Account tab → its menu drawn', INPUT_BUDGET, ms],
+    ['categoriesTab', 'tap the Categories tab → its list drawn', INPUT_BUDGET, ms],
+    ['cartQty', "plus on a cart line → the cart's count", INPUT_BUDGET, ms],
+    ['jsBeforeDrawn', 'JS fetched before Home is drawn (gzip)', JS_BUDGET, kb],
+  ];
+  const title = `Web, Chromium at ${CPU_SLOWDOWN}× CPU slowdown, ${PHONE_WINDOW.width} × ${PHONE_WINDOW.height}, medians of ${RUNS} runs`;
+  const table = (site: Visited) =>
+    FIGURES.map(([figure, name, budget, unit]) =>
+      ratioRow(name, m(site, figure), m('floor', figure), budget, unit),
+    );
+  printTable(title, table('app'));
+  if (!before) return;
+  printTable(`${title}: the export in ${before}`, table('before'), ['before', 'floor']);
   printTable(
-    `Web, Chromium at ${CPU_SLOWDOWN}× CPU slowdown, ${PHONE_WINDOW.width} × ${PHONE_WINDOW.height}, medians of ${RUNS} runs`,
-    [
-      ratioRow(
-        'first start (empty storage) → Home drawn',
-        m('app', 'firstStart'),
-        m('floor', 'firstStart'),
-        START_BUDGET,
-        seconds,
-      ),
-      ratioRow(
-        'return start (reload) → Home drawn',
-        m('app', 'returnStart'),
-        m('floor', 'returnStart'),
-        START_BUDGET,
-        seconds,
-      ),
-      input('addToCart', 'tap add on a Home card → cart bar count'),
-      input('heart', 'heart on a card → its pressed state'),
-      input('search', `typing "${SEARCH_WORD}" in Search → its result line`),
-      input('accountTab', 'tap the Account tab → its menu drawn'),
-      input('categoriesTab', 'tap the Categories tab → its list drawn'),
-      input('cartQty', "plus on a cart line → the cart's count"),
-      ratioRow(
-        'JS fetched before Home is drawn (gzip)',
-        m('app', 'jsBeforeDrawn'),
-        m('floor', 'jsBeforeDrawn'),
-        JS_BUDGET,
-        kb,
-      ),
-    ],
+    'The shop now beside that export, in the same runs',
+    FIGURES.map(([figure, name, , unit]) =>
+      plainRow(name, m('app', figure), m('before', figure), unit),
+    ),
+    ['now', 'before'],
   );
 }
 
