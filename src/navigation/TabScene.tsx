@@ -2,17 +2,20 @@ import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { SightScope } from '@/store';
+
 /**
  * What a tab's stack stands in: the page's main landmark. The tab navigator leaves the tabs out of
  * sight in the page, hidden from screen readers only; on the web they are made inert as well, so
- * the keyboard cannot walk into a screen nobody sees.
+ * the keyboard cannot walk into a screen nobody sees. A tab out of sight redraws for the cart and
+ * the favourites only when it is shown again.
  */
 export function TabScene({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
   const inert = Platform.OS === 'web' && !focused ? { inert: true } : null;
   return (
     <View role="main" style={styles.scene} {...inert}>
-      {children}
+      <SightScope shown={focused}>{children}</SightScope>
     </View>
   );
 }

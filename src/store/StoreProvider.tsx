@@ -22,6 +22,8 @@ import {
 } from '@/db';
 import { reportFailure } from '@/lib';
 
+import { useSubscribeInSight } from './sight';
+
 /** What `addToCart` needs of a product: a catalogue row or anything shaped like one. */
 export type CartProduct = Pick<
   Product,
@@ -276,7 +278,7 @@ function useShopStore(): ShopStore {
 /** The whole record: its reader redraws on every change of the cart or the favourites. */
 export function useStore(): Store {
   const store = useShopStore();
-  return useSyncExternalStore(store.subscribe, store.current);
+  return useSyncExternalStore(useSubscribeInSight(store.subscribe), store.current);
 }
 
 /**
@@ -285,7 +287,7 @@ export function useStore(): Store {
  */
 export function useStoreSelector<T>(select: (store: Store) => T): T {
   const store = useShopStore();
-  return useSyncExternalStore(store.subscribe, () => select(store.current()));
+  return useSyncExternalStore(useSubscribeInSight(store.subscribe), () => select(store.current()));
 }
 
 /**
@@ -303,7 +305,9 @@ export function useCartQty(productId: number): number {
     (listener: () => void) => store.subscribeProduct(productId, listener),
     [store, productId],
   );
-  return useSyncExternalStore(subscribe, () => store.current().qtyOf(productId));
+  return useSyncExternalStore(useSubscribeInSight(subscribe), () =>
+    store.current().qtyOf(productId),
+  );
 }
 
 /** Whether the product is a favourite; its reader redraws only when that changes. */
@@ -313,7 +317,9 @@ export function useIsFavorite(productId: number): boolean {
     (listener: () => void) => store.subscribeProduct(productId, listener),
     [store, productId],
   );
-  return useSyncExternalStore(subscribe, () => store.current().isFavorite(productId));
+  return useSyncExternalStore(useSubscribeInSight(subscribe), () =>
+    store.current().isFavorite(productId),
+  );
 }
 
 /** The members of the record that never change: the actions and the two lookups. */

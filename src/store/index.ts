@@ -8,3 +8,4 @@ export {
   useStoreSelector,
 } from './StoreProvider';
 export type { Store } from './StoreProvider';
+export { SightScope } from './sight';

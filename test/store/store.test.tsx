@@ -1,6 +1,6 @@
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 
 import {
   addFavorite,
@@ -13,6 +13,7 @@ import {
   type Product,
 } from '@/db';
 import {
+  SightScope,
   StoreProvider,
   useCartQty,
   useIsFavorite,
@@ -320,6 +321,46 @@ describe("one product's readers", () => {
     }
     expect(actions!.qtyOf(1)).toBe(0);
     expect(actions!.isFavorite(1)).toBe(true);
+  });
+
+  it('out of sight wait for it, and redraw once as they come back if anything changed', async () => {
+    const db = await openSeededDatabase();
+    const a = await product(db, 1);
+    const draws: string[] = [];
+    let actions: ReturnType<typeof useStoreActions> | undefined;
+    // Drawn again by nothing but the store, as a memoised card is.
+    const Readers = memo(function Readers() {
+      draws.push(`qty:${useCartQty(1)} heart:${useIsFavorite(1)} units:${useStore().cartCount}`);
+      return null;
+    });
+    function Actions() {
+      actions = useStoreActions();
+      return null;
+    }
+    const tree = (shown: boolean) => (
+      <StoreProvider db={db}>
+        <SightScope shown={shown}>
+          <Readers />
+        </SightScope>
+        <Actions />
+      </StoreProvider>
+    );
+    const { rerender } = render(tree(true));
+    await act(() => drain(db));
+    rerender(tree(false));
+    draws.length = 0;
+    act(() => actions!.addToCart(a, 2));
+    act(() => actions!.toggleFavorite(1));
+    expect(draws).toEqual([]);
+    rerender(tree(true));
+    expect(draws).toEqual(['qty:2 heart:true units:2']);
+    // Back in sight, it follows each change again; a return with nothing missed draws nothing.
+    draws.length = 0;
+    act(() => actions!.setQty(1, 1));
+    expect(draws).toEqual(['qty:1 heart:true units:1']);
+    rerender(tree(false));
+    rerender(tree(true));
+    expect(draws).toEqual(['qty:1 heart:true units:1']);
   });
 });
 
