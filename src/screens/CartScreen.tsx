@@ -29,7 +29,7 @@ import {
   toBnNum,
 } from '@/lib';
 import type { CartStackScreenProps } from '@/routes';
-import { useStore } from '@/store';
+import { useStoreActions, useStoreSelector } from '@/store';
 import { colors, radius, shadow, spacing, textSize, unbroken } from '@/theme';
 
 const EMPTY_EMOJI = '🛒';
@@ -68,7 +68,13 @@ const shortfallShown = (subtotal: number) =>
   Math.ceil(Math.round(amountForFreeDelivery(subtotal) * 100) / 100);
 
 export function CartScreen({ navigation, route }: CartStackScreenProps<'Cart'>) {
-  const { cartLines, cartCount, subtotal, savings, setQty, removeFromCart, clearAll } = useStore();
+  // Each amount on its own, so the screen does not redraw for a change of the favourites.
+  const cartLines = useStoreSelector((store) => store.cartLines);
+  const cartCount = useStoreSelector((store) => store.cartCount);
+  const subtotal = useStoreSelector((store) => store.subtotal);
+  const savings = useStoreSelector((store) => store.savings);
+  const { setQty, removeFromCart, clearAll } = useStoreActions();
+  const checkout = useCallback(() => navigation.navigate('Checkout'), [navigation]);
   const notAdded = route.params?.notAdded ?? [];
   const drawnLines = useLinesDrawn(cartLines);
 
@@ -112,18 +118,7 @@ export function CartScreen({ navigation, route }: CartStackScreenProps<'Cart'>) 
           <Text weight="semiBold" style={styles.count}>
             {itemCount(toBnNum(cartCount))}
           </Text>
-          <Pressable
-            onPress={clearAll}
-            hitSlop={CLEAR_ALL_SLOP}
-            accessibilityRole="button"
-            accessibilityLabel={CLEAR_ALL}
-            style={styles.clearAll}
-          >
-            <Ionicons name="trash-outline" size={16} color={colors.danger} />
-            <Text weight="semiBold" style={styles.clearAllText}>
-              {CLEAR_ALL}
-            </Text>
-          </Pressable>
+          <ClearAllButton onPress={clearAll} />
         </View>
 
         {short > 0 ? (
@@ -176,7 +171,7 @@ export function CartScreen({ navigation, route }: CartStackScreenProps<'Cart'>) 
         <Button
           label={CHECKOUT}
           trailing="arrow-forward"
-          onPress={() => navigation.navigate('Checkout')}
+          onPress={checkout}
           style={styles.checkout}
         />
       </BottomBar>
@@ -198,6 +193,24 @@ function useLinesDrawn(lines: CartLine[]): CartLine[] {
   const first = Math.ceil(height / LINE_MIN_HEIGHT) + 1;
   return allDrawn || lines.length <= first ? lines : lines.slice(0, first);
 }
+
+/** Empties the cart; it never redraws with the amounts. */
+const ClearAllButton = memo(function ClearAllButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={CLEAR_ALL_SLOP}
+      accessibilityRole="button"
+      accessibilityLabel={CLEAR_ALL}
+      style={styles.clearAll}
+    >
+      <Ionicons name="trash-outline" size={16} color={colors.danger} />
+      <Text weight="semiBold" style={styles.clearAllText}>
+        {CLEAR_ALL}
+      </Text>
+    </Pressable>
+  );
+});
 
 /** A row wired to the store; it redraws only when its own line changes. */
 const CartLineItem = memo(function CartLineItem({

@@ -1,4 +1,4 @@
-import { useContext, type ReactElement } from 'react';
+import { memo, useContext, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -56,8 +56,11 @@ const CONTENT_COLOR: Record<ButtonVariant, string> = {
   soft: colors.primaryDark,
 };
 
-/** The app's one button, in five colour variants and one size. */
-export function Button({
+/**
+ * The app's one button, in five colour variants and one size. It redraws only when its props
+ * change, so keep `onPress` stable where the screen around it redraws often.
+ */
+export const Button = memo(function Button({
   label,
   onPress,
   variant = 'primary',
@@ -120,7 +123,7 @@ export function Button({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {
