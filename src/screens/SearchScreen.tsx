@@ -71,6 +71,15 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const openCart = useCallback(() => navigation.navigate('CartTab'), [navigation]);
 
+  // In place of the cards while there are none; nothing is said to be missing before the search
+  // of the text has answered.
+  const empty =
+    search.status === 'failed' ? (
+      <ReadFailed onRetry={search.refetch} />
+    ) : search.status === 'ready' ? (
+      <EmptyState emoji={NOTHING_EMOJI} title={NOTHING_TITLE} subtitle={nothingLine(trimmed)} />
+    ) : undefined;
+
   return (
     <Screen keyboard>
       {/* The focus goes to the field, not to the title. */}
@@ -144,17 +153,7 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
               </Text>
             ) : null
           }
-          empty={
-            search.status === 'failed' ? (
-              <ReadFailed onRetry={search.refetch} />
-            ) : (
-              <EmptyState
-                emoji={NOTHING_EMOJI}
-                title={NOTHING_TITLE}
-                subtitle={nothingLine(trimmed)}
-              />
-            )
-          }
+          empty={empty}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
         />

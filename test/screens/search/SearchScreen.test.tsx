@@ -167,11 +167,13 @@ describe('SearchScreen', () => {
     expectShownProducts(['আলু', 'পেঁয়াজ (দেশি)', 'টমেটো', 'কাঁচা মরিচ', 'বেগুন', 'গাজর']);
   });
 
-  it('shows the empty state naming the text when nothing matches', async () => {
+  it('shows the empty state naming the text once the search finds nothing', async () => {
     const db = watched(await openSeededDatabase());
     await openSearch(db);
 
     type('  পিৎজা');
+    // Not before the search has answered.
+    expect(screen.queryByText(NOTHING)).toBeNull();
     await settle(db);
 
     expect(screen.getByText('🧐')).toBeOnTheScreen();
