@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
@@ -17,6 +17,7 @@ import {
   Text,
   TouchPad,
   useAnnouncedCartChange,
+  useDrawnAfterFirst,
 } from '@/components';
 import type { CartLine } from '@/db';
 import {
@@ -76,7 +77,9 @@ export function CartScreen({ navigation, route }: CartStackScreenProps<'Cart'>) 
   const { setQty, removeFromCart, clearAll } = useStoreActions();
   const checkout = useCallback(() => navigation.navigate('Checkout'), [navigation]);
   const notAdded = route.params?.notAdded ?? [];
-  const drawnLines = useLinesDrawn(cartLines);
+  const { height } = useWindowDimensions();
+  // A long cart opens as fast as a short one: the lines below the window come just after.
+  const drawnLines = useDrawnAfterFirst(cartLines, Math.ceil(height / LINE_MIN_HEIGHT) + 1);
 
   // What ordering again could not add is said once: the word goes when the cart is left.
   useEffect(
@@ -177,21 +180,6 @@ export function CartScreen({ navigation, route }: CartStackScreenProps<'Cart'>) 
       </BottomBar>
     </Screen>
   );
-}
-
-/**
- * The lines to draw: at first only those the window can show, and the rest just after the
- * screen is drawn, so a long cart opens as fast as a short one. The shopper cannot scroll to the
- * later lines before they are there. From then on every line is drawn.
- */
-function useLinesDrawn(lines: CartLine[]): CartLine[] {
-  const { height } = useWindowDimensions();
-  const [allDrawn, setAllDrawn] = useState(false);
-  useEffect(() => {
-    startTransition(() => setAllDrawn(true));
-  }, []);
-  const first = Math.ceil(height / LINE_MIN_HEIGHT) + 1;
-  return allDrawn || lines.length <= first ? lines : lines.slice(0, first);
 }
 
 /** Empties the cart; it never redraws with the amounts. */

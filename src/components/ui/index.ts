@@ -21,4 +21,5 @@ export { Text } from './Text';
 export { TouchPad } from './TouchPad';
 export { WordGap } from './WordGap';
 export { useBarBottomInset } from './useBarBottomInset';
+export { useDrawnAfterFirst } from './useDrawnAfterFirst';
 export type { IoniconName } from './types';

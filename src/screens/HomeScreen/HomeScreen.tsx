@@ -1,5 +1,5 @@
 import { useCallback, useDeferredValue } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
   BottomBarRoom,
@@ -11,6 +11,7 @@ import {
   ScreenHeading,
   SectionHeader,
   SponsorFooter,
+  useDrawnAfterFirst,
   useGridCardWidth,
 } from '@/components';
 import type { CategoryWithCount, Product } from '@/db';
@@ -37,6 +38,7 @@ const NEW_SUBTITLE = 'সদ্য যোগ হওয়া পণ্য';
 // Of the best sellers loaded, the grid shows this many: three rows of two.
 const POPULAR_IN_GRID = 6;
 const ROW_CARD_WIDTH = 162;
+const ROW_CARD_GAP = spacing.sm + 2;
 const CHIP_WIDTH = 68;
 const NO_PRODUCTS: Product[] = [];
 const NO_CATEGORIES: CategoryWithCount[] = [];
@@ -66,6 +68,12 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const flashSale = flashRead.data ?? NO_PRODUCTS;
   const bestSellers = bestRead.data ?? NO_PRODUCTS;
   const newArrivals = newRead.data ?? NO_PRODUCTS;
+  // Of the flash sale, the first drawing holds the cards the window's width can show.
+  const { width } = useWindowDimensions();
+  const flashShown = useDrawnAfterFirst(
+    flashSale,
+    Math.ceil((width - spacing.md) / (ROW_CARD_WIDTH + ROW_CARD_GAP)),
+  );
   // The two shelves below the flash sale lie below the first screenful: they are drawn just
   // after the rest, so that the first drawing comes sooner.
   const popularShown = useDeferredValue(bestSellers, NO_PRODUCTS);
@@ -152,7 +160,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.cardRow}
           >
-            {flashSale.map(renderRowCard)}
+            {flashShown.map(renderRowCard)}
           </ScrollView>
 
           <View style={styles.sectionHead}>
@@ -208,7 +216,7 @@ const styles = StyleSheet.create({
   cardRow: {
     paddingHorizontal: spacing.md,
     paddingBottom: CARD_SHADOW_ROOM,
-    gap: spacing.sm + 2,
+    gap: ROW_CARD_GAP,
   },
   grid: { gap: spacing.sm },
   // A row holds one card when a card takes the whole width (large text, a narrow window).
