@@ -187,5 +187,7 @@ export function printTable(
   ];
   const budgeted = rows.filter((r) => r.ok !== null);
   console.log(`\n${lines.join('\n')}\n`);
-  console.log(`within budget: ${budgeted.filter((r) => r.ok).length} of ${budgeted.length}`);
+  if (budgeted.length > 0) {
+    console.log(`within budget: ${budgeted.filter((r) => r.ok).length} of ${budgeted.length}`);
+  }
 }
