@@ -40,6 +40,7 @@ const POPULAR_IN_GRID = 6;
 const ROW_CARD_WIDTH = 162;
 const ROW_CARD_GAP = spacing.sm + 2;
 const CHIP_WIDTH = 68;
+const CHIP_GAP = spacing.md;
 const NO_PRODUCTS: Product[] = [];
 const NO_CATEGORIES: CategoryWithCount[] = [];
 
@@ -68,8 +69,13 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const flashSale = flashRead.data ?? NO_PRODUCTS;
   const bestSellers = bestRead.data ?? NO_PRODUCTS;
   const newArrivals = newRead.data ?? NO_PRODUCTS;
-  // Of the flash sale, the first drawing holds the cards the window's width can show.
+  // Of the two rows that scroll sideways in the first screenful, the first drawing holds what the
+  // window's width can show.
   const { width } = useWindowDimensions();
+  const chipsShown = useDrawnAfterFirst(
+    categories,
+    Math.ceil((width - spacing.md) / (CHIP_WIDTH + CHIP_GAP)),
+  );
   const flashShown = useDrawnAfterFirst(
     flashSale,
     Math.ceil((width - spacing.md) / (ROW_CARD_WIDTH + ROW_CARD_GAP)),
@@ -147,7 +153,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.chipRow}
           >
-            {categories.map((item, index) => renderChip(item, index))}
+            {chipsShown.map((item, index) => renderChip(item, index))}
           </ScrollView>
 
           <OfferBanner />
@@ -212,7 +218,7 @@ const styles = StyleSheet.create({
   scrollArea: { flex: 1 },
   content: { paddingTop: spacing.md },
   sectionHead: { marginTop: spacing.lg, paddingHorizontal: spacing.md },
-  chipRow: { paddingHorizontal: spacing.md, gap: spacing.md },
+  chipRow: { paddingHorizontal: spacing.md, gap: CHIP_GAP },
   cardRow: {
     paddingHorizontal: spacing.md,
     paddingBottom: CARD_SHADOW_ROOM,
