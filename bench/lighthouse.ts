@@ -6,6 +6,7 @@
  *
  *   npm run bench:lighthouse
  *   BENCH_LIGHTHOUSE_RUNS=5 npm run bench:lighthouse
+ *   BENCH_LIGHTHOUSE_TASKS=1 ...       also prints each run's long tasks (start, length, script)
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -28,6 +29,17 @@ import {
 import { findChromium } from '../scripts/browser';
 
 const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const TASKS = Boolean(process.env.BENCH_LIGHTHOUSE_TASKS);
+
+/** The long tasks Lighthouse found in a run, as it times them on its simulated phone. */
+function longTasks(lhr: { audits: Record<string, { details?: unknown }> }): string[] {
+  const details = lhr.audits['long-tasks']?.details as
+    { items?: { url?: string; startTime?: number; duration?: number }[] } | undefined;
+  return (details?.items ?? []).map(
+    (task) =>
+      `    at ${ms(task.startTime ?? NaN)}: ${ms(task.duration ?? NaN)} ${path.basename(task.url ?? '')}`,
+  );
+}
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -123,6 +135,7 @@ async function main() {
         console.log(
           `run ${run}/${RUNS}: ${project} performance ${last?.score}, LCP ${seconds(last?.lcp ?? NaN)}, TBT ${ms(last?.tbt ?? NaN)}`,
         );
+        if (TASKS) for (const line of longTasks(lhr)) console.log(line);
       }
     }
   } finally {

@@ -41,7 +41,7 @@ export function ShopRoot() {
       () =>
         requestAnimationFrame(() =>
           setTimeout(() => {
-            void preloadScreens();
+            void preloadScreens({ oneTaskEach: true });
             registerServiceWorker();
           }, 0),
         ),

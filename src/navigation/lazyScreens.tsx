@@ -72,15 +72,20 @@ function syncThenable<T>(value: T): PromiseLike<T> {
 }
 
 /**
- * Fetches the code of every lazy screen at once, the tabs' first screens first: each is a few
- * kilobytes, and a shopper may open a tab the moment Home stands.
+ * Fetches the code of every lazy screen, the tabs' first screens first, all side by side: each is
+ * a few kilobytes, and a shopper may open a tab the moment Home stands. With `oneTaskEach`, each
+ * fetch is started in a task of its own (starting one puts the screen's script into the page;
+ * a dozen of them in one task made a long one just after Home was first drawn).
  */
-export async function preloadScreens(): Promise<void> {
-  await Promise.all(
-    preloaders.map((preload) =>
-      preload().catch((error: unknown) => reportFailure(error, 'background')),
-    ),
-  );
+export async function preloadScreens({ oneTaskEach = false } = {}): Promise<void> {
+  const started: Promise<unknown>[] = [];
+  for (const preload of preloaders) {
+    if (oneTaskEach && started.length > 0) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    started.push(preload().catch((error: unknown) => reportFailure(error, 'background')));
+  }
+  await Promise.all(started);
 }
 
 export { HomeScreen };

@@ -20,6 +20,25 @@ describe('useDrawnAfterFirst', () => {
     expect(drawn).toEqual([five]);
   });
 
+  it('draws parts given later turns one drawing after another', () => {
+    const drawn: string[] = [];
+    const items = [1, 2, 3, 4];
+    function Screen() {
+      const first = useDrawnAfterFirst(items, 0, 1).length;
+      const second = useDrawnAfterFirst(items, 0, 2).length;
+      const third = useDrawnAfterFirst(items, 0, 3).length;
+      drawn.push(`${first} ${second} ${third}`);
+      return null;
+    }
+    render(<Screen />);
+    expect(drawn.filter((sizes, i) => sizes !== drawn[i - 1])).toEqual([
+      '0 0 0',
+      '4 0 0',
+      '4 4 0',
+      '4 4 4',
+    ]);
+  });
+
   it('draws a list no longer than the first part as it is', () => {
     const drawn: number[][] = [];
     function Row({ items }: { items: number[] }) {

@@ -30,9 +30,12 @@ describe('the screens loaded apart from the first bundle', () => {
     for (const tab of LAZY_TABS) expect(whenTabReady(tab)).toBeNull();
   });
 
-  it('are all there once fetched ahead', async () => {
+  it.each([
+    ['all at once', {}],
+    ['each started in a task of its own', { oneTaskEach: true }],
+  ])('are all there once fetched ahead %s', async (_how, options) => {
     const { preloadScreens, whenTabReady } = freshStart();
-    await preloadScreens();
+    await preloadScreens(options);
     for (const tab of LAZY_TABS) expect(whenTabReady(tab)).toBeNull();
   });
 

@@ -2,14 +2,16 @@ import { startTransition, useEffect, useState } from 'react';
 
 /**
  * The items to draw: at first only the first `first` of them (those the window can show), and
- * the rest just after the screen is first drawn, so that what lies beyond the window does not
- * hold up the screen's first drawing. The shopper cannot scroll to the later ones before they are
+ * all of them `turn` drawings later, each drawing coming just after the one before it once the
+ * screen is first drawn. What lies beyond the window then never holds up the screen's first
+ * drawing, and parts given turns 1, 2 and 3 are drawn one after another, each in a task of its
+ * own rather than in one long one. The shopper cannot scroll to the later items before they are
  * there. From then on every item is drawn, whatever changes.
  */
-export function useDrawnAfterFirst<T>(items: T[], first: number): T[] {
-  const [allDrawn, setAllDrawn] = useState(false);
+export function useDrawnAfterFirst<T>(items: T[], first: number, turn = 1): T[] {
+  const [turnsDone, setTurnsDone] = useState(0);
   useEffect(() => {
-    startTransition(() => setAllDrawn(true));
-  }, []);
-  return allDrawn || items.length <= first ? items : items.slice(0, first);
+    if (turnsDone < turn) startTransition(() => setTurnsDone((done) => done + 1));
+  }, [turnsDone, turn]);
+  return turnsDone >= turn || items.length <= first ? items : items.slice(0, first);
 }

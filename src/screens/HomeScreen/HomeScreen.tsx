@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
@@ -80,10 +80,10 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
     flashSale,
     Math.ceil((width - spacing.md) / (ROW_CARD_WIDTH + ROW_CARD_GAP)),
   );
-  // The two shelves below the flash sale lie below the first screenful: they are drawn just
-  // after the rest, so that the first drawing comes sooner.
-  const popularShown = useDeferredValue(bestSellers, NO_PRODUCTS);
-  const newArrivalsShown = useDeferredValue(newArrivals, NO_PRODUCTS);
+  // The two shelves below the flash sale lie below the first screenful: each is drawn in a turn
+  // of its own just after the rest.
+  const popularShown = useDrawnAfterFirst(bestSellers.slice(0, POPULAR_IN_GRID), 0, 2);
+  const newArrivalsShown = useDrawnAfterFirst(newArrivals, 0, 3);
 
   // Shelves whose first read failed give way to one word and a retry, instead of standing empty.
   const failedReads = [categoryRead, flashRead, bestRead, newRead].filter(
@@ -176,7 +176,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
               onAction={openCategoriesTab}
             />
             <View style={styles.grid}>
-              {pairs(popularShown.slice(0, POPULAR_IN_GRID)).map((row) => (
+              {pairs(popularShown).map((row) => (
                 <View key={row[0].id} style={styles.gridRow}>
                   {row.map((product) => (
                     <ProductCard
