@@ -49,6 +49,31 @@ test('the tab bar reaches all five tabs, the cart button deep green on its own',
   await page.getByText('এখানে ডেলিভারি হবে').waitFor();
 });
 
+test('a tab left for another is as the shopper left it on coming back: scrolled, and drawn', async ({
+  page,
+  ctx,
+}) => {
+  await openShop(page, ctx);
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 900);
+  // Home's scrolling view, by how far it has gone.
+  const homeScroll = () =>
+    page.evaluate(() =>
+      Math.max(...Array.from(document.querySelectorAll('*'), (el) => el.scrollTop)),
+    );
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('*')).some((el) => el.scrollTop > 0),
+  );
+  const scrolled = await homeScroll();
+  await tab(page, 'ক্যাটাগরি').click();
+  await page.getByText('সব ক্যাটাগরি', { exact: true }).first().waitFor();
+  await tab(page, 'হোম').click();
+  await page.getByText('এখানে ডেলিভারি হবে').waitFor({ state: 'attached' });
+  check((await homeScroll()) === scrolled, `Home is still scrolled by ${scrolled}`);
+  const card = page.getByRole('button', { name: / কার্টে যোগ করুন$/ }).last();
+  check(await card.isVisible(), 'the cards Home drew are drawn again at once');
+});
+
 // The four text faces and the icon font: each one's family, and the name of its file in the build.
 const FONTS = [
   'HindSiliguri_400Regular',

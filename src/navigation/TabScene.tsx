@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { SightScope } from '@/store';
 
@@ -14,7 +14,7 @@ export function TabScene({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
   const inert = Platform.OS === 'web' && !focused ? { inert: true } : null;
   return (
-    <View role="main" style={styles.scene} {...inert}>
+    <View role="main" style={[styles.scene, !focused && OUT_OF_SIGHT]} {...inert}>
       <SightScope shown={focused}>{children}</SightScope>
     </View>
   );
@@ -24,6 +24,15 @@ export function TabScene({ children }: { children: ReactNode }) {
 export const renderTabScene = ({ children }: { children: ReactNode }) => (
   <TabScene>{children}</TabScene>
 );
+
+// The tab navigator stacks the tabs out of sight under the one shown, where the browser would
+// still lay them out and paint them with every change of the page; it skips their contents
+// instead, keeping their state (their scroll, their sizes) for when they are shown again. Phones
+// draw no hidden tab.
+const OUT_OF_SIGHT = Platform.select({
+  web: { contentVisibility: 'hidden' } as unknown as ViewStyle,
+  default: null,
+});
 
 const styles = StyleSheet.create({
   scene: { flex: 1 },
