@@ -85,8 +85,8 @@ class KeptReads implements SQLiteConnection {
       if (!once) this.forget(source, statement);
       once = false;
       // The read's own failure is what the caller hears; a statement that cannot be finalized
-      // either is let go with its connection.
-      await statement.finalizeAsync().catch(() => undefined);
+      // either is let go with its connection, its failure logged.
+      await letGo(statement);
       throw error;
     } finally {
       this.busy.delete(statement);

@@ -12,9 +12,13 @@ import { SightScope } from '@/store';
  */
 export function TabScene({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
-  const inert = Platform.OS === 'web' && !focused ? { inert: true } : null;
+  const outOfSight = Platform.OS === 'web' && !focused;
   return (
-    <View role="main" style={[styles.scene, !focused && OUT_OF_SIGHT]} {...inert}>
+    <View
+      role="main"
+      style={[styles.scene, outOfSight && styles.outOfSight]}
+      {...(outOfSight ? { inert: true } : null)}
+    >
       <SightScope shown={focused}>{children}</SightScope>
     </View>
   );
@@ -25,15 +29,11 @@ export const renderTabScene = ({ children }: { children: ReactNode }) => (
   <TabScene>{children}</TabScene>
 );
 
-// The tab navigator stacks the tabs out of sight under the one shown, where the browser would
-// still lay them out and paint them with every change of the page; it skips their contents
-// instead, keeping their state (their scroll, their sizes) for when they are shown again. Phones
-// draw no hidden tab.
-const OUT_OF_SIGHT = Platform.select({
-  web: { contentVisibility: 'hidden' } as unknown as ViewStyle,
-  default: null,
-});
-
 const styles = StyleSheet.create({
   scene: { flex: 1 },
+  // The tab navigator stacks the tabs out of sight under the one shown, where the browser would
+  // still lay them out and paint them with every change of the page; it skips their contents
+  // instead, keeping their state (their scroll, their sizes) for when they are shown again. The
+  // phones' style types do not know the property; phones draw no hidden tab.
+  outOfSight: { contentVisibility: 'hidden' } as unknown as ViewStyle,
 });
