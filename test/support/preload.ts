@@ -26,4 +26,4 @@ for (const name of [
   void ReactNative[name];
 }
 // The renderer that the host components reach through at their first event or measurement.
-require('react-native/Libraries/Renderer/shims/ReactNative');
+require('react-native/Libraries/Renderer/shims/ReactFabric');
