@@ -1,8 +1,9 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { clearAnnouncement } from '@/components';
 import { useDatabase } from '@/db';
 import { reportFailure } from '@/lib';
 import {
@@ -26,11 +27,15 @@ export function ShopRoot() {
   const db = useDatabase();
   const insets = useSafeAreaInsets();
   const navigation = useNavigationContainerRef<RootTabParamList>();
-  // The line that tells of an address's unknown product or order goes once the shopper moves on.
-  const onStateChange = useCallback(
-    () => notFoundMoved(navigation.getCurrentRoute()?.key),
-    [navigation],
-  );
+  const shownScreen = useRef<string | undefined>(undefined);
+  const onStateChange = useCallback(() => {
+    const key = navigation.getCurrentRoute()?.key;
+    // The line that tells of an address's unknown product or order goes once the shopper moves on.
+    notFoundMoved(key);
+    // What was announced on the screen left is no news on the next one.
+    if (shownScreen.current !== undefined && key !== shownScreen.current) clearAnnouncement();
+    shownScreen.current = key;
+  }, [navigation]);
   const onReady = useCallback(() => {
     onStateChange();
     // The first screen sent its reads as it mounted, before the navigation was ready: an empty

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { formatTaka } from '@/lib';
+import { formatTaka, spokenTaka } from '@/lib';
 import { colors } from '@/theme';
 
 import { SummaryRow } from './ui/SummaryRow';
@@ -9,6 +9,8 @@ const DELIVERY = 'ডেলিভারি চার্জ';
 const FREE = 'ফ্রি';
 const SUBTOTAL = 'সাবটোটাল';
 const DEDUCTION_PREFIX = '- ';
+// Whatever the line is called, what it takes off is said as the discount it is.
+const DEDUCTION_SPOKEN = 'ছাড়';
 /** The bill's last line, which a bottom bar's total repeats. */
 export const GRAND_TOTAL = 'সর্বমোট';
 
@@ -24,9 +26,19 @@ export function BillTotals({ deliveryFee, total, ruleSpace = 6 }: BillTotalsProp
   const free = deliveryFee === 0;
   return (
     <>
-      <SummaryRow label={DELIVERY} value={free ? FREE : formatTaka(deliveryFee)} positive={free} />
+      <SummaryRow
+        label={DELIVERY}
+        value={free ? FREE : formatTaka(deliveryFee)}
+        spoken={`${DELIVERY} ${free ? FREE : spokenTaka(deliveryFee)}`}
+        positive={free}
+      />
       <View style={[styles.rule, { marginVertical: ruleSpace }]} />
-      <SummaryRow label={GRAND_TOTAL} value={formatTaka(total)} bold />
+      <SummaryRow
+        label={GRAND_TOTAL}
+        value={formatTaka(total)}
+        spoken={`${GRAND_TOTAL} ${spokenTaka(total)}`}
+        bold
+      />
     </>
   );
 }
@@ -41,11 +53,16 @@ export interface BillProps extends BillTotalsProps {
 export function Bill({ subtotal, deduction, ...totals }: BillProps) {
   return (
     <>
-      <SummaryRow label={SUBTOTAL} value={formatTaka(subtotal)} />
+      <SummaryRow
+        label={SUBTOTAL}
+        value={formatTaka(subtotal)}
+        spoken={`${SUBTOTAL} ${spokenTaka(subtotal)}`}
+      />
       {deduction.amount > 0 ? (
         <SummaryRow
           label={deduction.label}
           value={`${DEDUCTION_PREFIX}${formatTaka(deduction.amount)}`}
+          spoken={`${DEDUCTION_SPOKEN} ${spokenTaka(deduction.amount)}`}
           positive
         />
       ) : null}

@@ -1,12 +1,13 @@
 import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatTaka, itemCount, shownName, toBnNum, VIEW_CART } from '@/lib';
+import { formatTaka, itemCount, shownName, spokenTaka, toBnNum, VIEW_CART } from '@/lib';
 import { useStoreSelector } from '@/store';
 import { colors, radius, shadow, spacing, textSize, unbroken } from '@/theme';
 
 import { Ionicons } from './ui/Ionicons';
 import { useBottomBarReport } from './ui/Screen';
+import { labelOnPhones, SpokenLabel } from './ui/SpokenGroup';
 import { Text } from './ui/Text';
 import { useWidthInText } from './ui/useWidthInText';
 import { WordGap } from './ui/WordGap';
@@ -39,37 +40,40 @@ export const CartBar = memo(function CartBar({ onPress }: CartBarProps) {
   if (!shown) return null;
   const count = itemCount(toBnNum(cartCount));
   const total = formatTaka(subtotal);
+  const label = shownName(count, spokenTaka(subtotal), VIEW_CART);
   return (
     <View onLayout={onLayout} style={styles.layer}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={shownName(count, total, VIEW_CART)}
+        {...labelOnPhones(label)}
         style={styles.bar}
       >
-        {full ? (
-          <View style={styles.cartIcon}>
-            <Ionicons name="cart" size={20} color={colors.white} />
-          </View>
-        ) : null}
-        <View style={styles.summary}>
-          <Text weight="medium" style={styles.count}>
-            {count}
-          </Text>
-          <WordGap />
-          <Text weight="bold" style={styles.total}>
-            {total}
-          </Text>
-        </View>
-        <WordGap />
-        <View style={styles.go}>
+        <SpokenLabel label={label}>
           {full ? (
-            <Text weight="semiBold" style={styles.action}>
-              {VIEW_CART}
-            </Text>
+            <View style={styles.cartIcon}>
+              <Ionicons name="cart" size={20} color={colors.white} />
+            </View>
           ) : null}
-          <Ionicons name="arrow-forward" size={18} color={colors.white} />
-        </View>
+          <View style={styles.summary}>
+            <Text weight="medium" style={styles.count}>
+              {count}
+            </Text>
+            <WordGap />
+            <Text weight="bold" style={styles.total}>
+              {total}
+            </Text>
+          </View>
+          <WordGap />
+          <View style={styles.go}>
+            {full ? (
+              <Text weight="semiBold" style={styles.action}>
+                {VIEW_CART}
+              </Text>
+            ) : null}
+            <Ionicons name="arrow-forward" size={18} color={colors.white} />
+          </View>
+        </SpokenLabel>
       </Pressable>
     </View>
   );

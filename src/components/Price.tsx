@@ -1,13 +1,19 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatTaka } from '@/lib';
+import { formatTaka, spokenTaka } from '@/lib';
 import { colors, textSize, unbroken } from '@/theme';
 
 import { SpokenText } from './ui/SpokenText';
-import { Text } from './ui/Text';
 
 const OLD_PRICE = 'আগের দাম';
+
+/** The price and the struck one as a screen reader says them: "১,২৫০ টাকা, আগের দাম ১,৪০০ টাকা". */
+export function spokenPrice(price: number, mrp?: number): string[] {
+  const spoken = [spokenTaka(price)];
+  if (mrp != null && mrp > price) spoken.push(`${OLD_PRICE} ${spokenTaka(mrp)}`);
+  return spoken;
+}
 
 export type PriceSize = 'sm' | 'md' | 'lg';
 
@@ -27,11 +33,15 @@ export const Price = memo(function Price({ price, mrp, size = 'md' }: PriceProps
   const showMrp = mrp != null && mrp > price;
   return (
     <View style={styles.row}>
-      <Text weight="bold" style={[styles.price, priceSizes[size]]}>
+      <SpokenText weight="bold" spoken={spokenTaka(price)} style={[styles.price, priceSizes[size]]}>
         {formatTaka(price)}
-      </Text>
+      </SpokenText>
       {showMrp ? (
-        <SpokenText spokenBefore={OLD_PRICE} style={[styles.mrp, mrpSizes[size]]}>
+        <SpokenText
+          spokenBefore={OLD_PRICE}
+          spoken={spokenTaka(mrp)}
+          style={[styles.mrp, mrpSizes[size]]}
+        >
           {formatTaka(mrp)}
         </SpokenText>
       ) : null}

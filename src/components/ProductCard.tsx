@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '@/db';
-import { discountPercent } from '@/lib';
+import { discountPercent, shownName, toBnNum } from '@/lib';
 import {
   BAR_TEXT_MAX_SCALE,
   colors,
@@ -15,15 +15,33 @@ import {
 
 import { Emoji } from './ui/Emoji';
 import { FavoriteHeart } from './FavoriteHeart';
-import { Price } from './Price';
+import { Price, spokenPrice } from './Price';
 import { QtyStepper } from './QtyStepper';
-import { RatingStars } from './RatingStars';
+import { RatingStars, spokenRating } from './RatingStars';
 import { Text } from './ui/Text';
 import { useCartControls } from './useCartControls';
 
 const OUT_OF_STOCK = 'স্টক নেই';
 const UNIT_PREFIX = 'প্রতি ';
 const addToCartLabel = (name: string) => `${name} কার্টে যোগ করুন`;
+// The badge shows "-12%": said as the discount it is, not as a minus.
+const spokenDiscount = (percent: number) => `${toBnNum(percent)}% ছাড়`;
+
+/**
+ * What the card says as one stop, in the order a shopper would want it: "ইলিশ মাছ, প্রতি কেজি,
+ * ১,২৫০ টাকা, আগের দাম ১,৪০০ টাকা, ১১% ছাড়, রেটিং ৪.৯ ৫ এর মধ্যে", then "স্টক নেই" when it is.
+ */
+function cardReading(product: ProductSummary): string {
+  const discount = discountPercent(product.price, product.mrp);
+  return shownName(
+    product.name,
+    `${UNIT_PREFIX}${product.unit}`,
+    ...spokenPrice(product.price, product.mrp),
+    discount > 0 && spokenDiscount(discount),
+    spokenRating(product.rating),
+    product.stock_qty <= 0 && OUT_OF_STOCK,
+  );
+}
 
 export interface ProductCardProps {
   product: ProductSummary;
@@ -40,6 +58,10 @@ export interface ProductCardProps {
  * them) and a press on them, or on an inert one, never reaches the card. Everything else on the
  * card lets touches through to it.
  *
+ * A screen reader takes the card in three stops: its own press target, which says all the card
+ * shows (`cardReading`), the heart, and the add button or the stepper; the texts and pictures on
+ * it are hidden from it.
+ *
  * A card redraws only when its own props change; its heart and its footer redraw alone when the
  * product's favourite state or quantity in the cart changes.
  */
@@ -54,17 +76,17 @@ export const ProductCard = memo(function ProductCard({ product, onOpen, width }:
       <Pressable
         onPress={open}
         accessibilityRole="button"
-        accessibilityLabel={product.name}
+        accessibilityLabel={cardReading(product)}
         style={styles.cardPress}
       />
       <View style={[styles.picture, { backgroundColor: tint.soft }]}>
-        <View style={styles.emojiBox}>
+        <View aria-hidden style={styles.emojiBox}>
           <Emoji allowFontScaling={false} style={styles.emoji}>
             {product.emoji}
           </Emoji>
         </View>
         {discount > 0 ? (
-          <View style={styles.badge}>
+          <View aria-hidden style={styles.badge}>
             <Text
               weight="bold"
               maxFontSizeMultiplier={BAR_TEXT_MAX_SCALE}
@@ -84,7 +106,7 @@ export const ProductCard = memo(function ProductCard({ product, onOpen, width }:
         {outOfStock ? (
           // The veil only dims: the heart under it still works, so a shopper can keep a
           // product that is out of stock among the favourites for when it is back.
-          <View style={styles.veil}>
+          <View aria-hidden style={styles.veil}>
             <Text weight="bold" style={styles.veilText}>
               {OUT_OF_STOCK}
             </Text>
@@ -92,7 +114,7 @@ export const ProductCard = memo(function ProductCard({ product, onOpen, width }:
         ) : null}
       </View>
       <View style={styles.body}>
-        <View style={styles.passThrough}>
+        <View aria-hidden style={styles.passThrough}>
           <Text weight="semiBold" numberOfLines={2} style={styles.name}>
             {product.name}
           </Text>
@@ -112,7 +134,7 @@ function CardFooter({ product }: { product: ProductSummary }) {
   const { qty, place, outOfStock, allInCart, add, increase, decrease } = useCartControls(product);
   return (
     <View ref={place} style={styles.footer}>
-      <View style={styles.passThrough}>
+      <View aria-hidden style={styles.passThrough}>
         <Price price={product.price} mrp={product.mrp} size="sm" />
       </View>
       <QtyStepper

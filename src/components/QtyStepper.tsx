@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { toBnNum } from '@/lib';
+import { countWithUnit, toBnNum } from '@/lib';
 import { colors, radius, textSize, unbroken } from '@/theme';
 
 import { Ionicons } from './ui/Ionicons';
@@ -45,8 +45,6 @@ export interface StepperAdd {
 
 const ADD_TEXT = 'যোগ করুন';
 
-/** How a unit is said after a quantity: "৩ কেজি", or "২ × ৫০০ গ্রাম" for a unit with a count. */
-const unitAfterQty = (unit: string) => (/^[0-9০-৯]/.test(unit) ? `× ${unit}` : unit);
 // The group's name says the unit too: on the web the quantity's own text stays the bare number.
 const groupLabel = (name: string, unit?: string) =>
   unit ? `${name}: কার্টে পরিমাণ (একক: ${unit})` : `${name}: কার্টে পরিমাণ`;
@@ -118,7 +116,8 @@ export function QtyStepper({
         <SpokenText
           key="qty"
           weight="bold"
-          spokenAfter={unit && SAYS_UNIT_WITH_QTY ? unitAfterQty(unit) : undefined}
+          // Said as the screens write a quantity: "৩ কেজি", "২ টি ৫০০ গ্রাম".
+          spoken={unit && SAYS_UNIT_WITH_QTY ? countWithUnit(toBnNum(qty), unit) : undefined}
           style={size === 'sm' ? styles.qtySm : styles.qtyMd}
         >
           {toBnNum(qty)}

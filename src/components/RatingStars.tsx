@@ -36,6 +36,12 @@ export function oneDecimal(rating: number): string {
   return `${rounded < 0 ? '-' : ''}${Math.floor(whole / 10)}.${whole % 10}`;
 }
 
+const ratingText = (rating: number) =>
+  toBnNum(Number.isFinite(rating) ? oneDecimal(rating) : rating);
+
+/** The rating as a screen reader says it: "রেটিং ৪.৯ ৫ এর মধ্যে". */
+export const spokenRating = (rating: number) => `${RATING} ${ratingText(rating)} ${OUT_OF_FIVE}`;
+
 /** One star and the rating value, then the sold count when given. */
 export function RatingStars({ rating, soldCount, compact = false }: RatingStarsProps) {
   return (
@@ -48,7 +54,7 @@ export function RatingStars({ rating, soldCount, compact = false }: RatingStarsP
           spokenAfter={OUT_OF_FIVE}
           style={compact ? styles.ratingCompact : styles.rating}
         >
-          {toBnNum(Number.isFinite(rating) ? oneDecimal(rating) : rating)}
+          {ratingText(rating)}
         </SpokenText>
       </View>
       {soldCount != null ? (

@@ -1,14 +1,16 @@
 import { useCallback } from 'react';
 
-import { toBnNum } from '@/lib';
+import { countWithUnit, toBnNum } from '@/lib';
 import { useStoreReader } from '@/store';
 
 import { announce } from './ui/announce';
 
-/** A quantity with its unit, as it is said: "৩ কেজি", or "২ × ৫০০ গ্রাম" for a unit with a count. */
+/**
+ * A quantity with its unit, as it is said and as the screens write it: "৩ কেজি", or "২ টি ৫০০
+ * গ্রাম" for a unit with a count.
+ */
 export function qtyWithUnit(qty: number, unit: string): string {
-  const n = toBnNum(qty);
-  return /^[0-9০-৯]/.test(unit) ? `${n} × ${unit}` : `${n} ${unit}`;
+  return countWithUnit(toBnNum(qty), unit);
 }
 
 // Worded unlike the cart bar's "N টি পণ্য", so that the two are not taken for each other.
@@ -33,7 +35,7 @@ export function cartChangeMessage(
   cartCount: number,
 ): string | null {
   const atLimit = after > 0 && after >= item.stock_qty;
-  const limit = `স্টকের সবটুকু (${qtyWithUnit(item.stock_qty, item.unit)}) কার্টে, আর বাড়ানো যাবে না`;
+  const limit = `স্টকের সবটুকু (${qtyWithUnit(item.stock_qty, item.unit)}) কার্টে নেওয়া হয়েছে, আর বাড়ানো যাবে না`;
   if (after === before) return atLimit ? `${item.name}: ${limit}` : null;
   if (after === 0) return `${item.name} কার্ট থেকে সরানো হয়েছে, ${cartCountText(cartCount)}`;
   const change =

@@ -516,7 +516,7 @@ export const EXAMPLE_PRODUCTS: readonly ExampleProduct[] = [
     rating: 4.5,
     sold_count: 380,
     is_featured: 1,
-    description: 'প্রতিদিনের তাজা ফার্মের ডিম, নাশতায় ভাজি বা ডিম সেদ্ধর জন্য।',
+    description: 'প্রতিদিনের তাজা ফার্মের ডিম, নাশতায় ভাজি বা সেদ্ধ ডিমের জন্য।',
   },
   {
     category: 6,

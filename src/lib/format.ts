@@ -115,6 +115,14 @@ export const formatTaka = (amount: number): string => {
   return '৳' + toBnDigits((negative ? '-' : '') + grouped);
 };
 
+const TAKA_WORD = ' টাকা';
+
+/**
+ * An amount as a screen reader is to say it: "১,২৫০ টাকা" for the "৳১,২৫০" shown. Speech drops the
+ * taka sign, or reads it where the number is not said yet, so the word goes after the number.
+ */
+export const spokenTaka = (amount: number): string => `${formatTaka(amount).slice(1)}${TAKA_WORD}`;
+
 /** A quantity: whole numbers as they are, any other with exactly two decimals. */
 export const formatQty = (qty: number): string => {
   if (!Number.isFinite(qty)) return NO_VALUE;

@@ -8,6 +8,7 @@ export {
   formatTime,
   relativeDay,
   roundHalfUp,
+  spokenTaka,
   toBnNum,
 } from './format';
 export { shownName } from './names';

@@ -7,8 +7,8 @@ import { colors, radius, spacing } from '@/theme';
 import { dismissNotFound, useNotFound, type Missing } from '@/routes';
 
 const MESSAGES: Record<Missing, string> = {
-  product: 'এই ঠিকানার পণ্যটি খুঁজে পাওয়া যায়নি।',
-  order: 'এই ঠিকানার অর্ডারটি খুঁজে পাওয়া যায়নি।',
+  product: 'এই লিংকের পণ্যটি খুঁজে পাওয়া যায়নি।',
+  order: 'এই লিংকের অর্ডারটি খুঁজে পাওয়া যায়নি।',
 };
 const DISMISS = 'বার্তাটি বন্ধ করুন';
 

@@ -36,6 +36,8 @@ const TABS: Record<TabName, { label: string; glyph: GlyphName; selectedGlyph: Gl
 const CART_TAB: TabName = 'CartTab';
 const BADGE_MAX = 99;
 const BADGE_OVER_MAX = '৯৯+';
+// What the badge's "৯৯+" says in the button's name.
+const OVER_MAX_SPOKEN = '৯৯টির বেশি পণ্য';
 
 const STRIP_HEIGHT = 29;
 // Where the raised cart button stands in the page. On the web it stands in its own slot, so Tab
@@ -153,7 +155,10 @@ const CartTabButton = memo(function CartTabButton({ index, selected, onPress }: 
       onPress={() => onPress(index)}
       accessibilityRole="button"
       // The badge's count is read in the name, after the label.
-      accessibilityLabel={shownName(TABS.CartTab.label, cartCount > 0 && itemCount(badge))}
+      accessibilityLabel={shownName(
+        TABS.CartTab.label,
+        cartCount > BADGE_MAX ? OVER_MAX_SPOKEN : cartCount > 0 && itemCount(badge),
+      )}
       accessibilityState={{ selected }}
       // react-native-web drops the selected state of a button: the web is told the tab is the
       // page shown.

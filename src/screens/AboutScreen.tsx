@@ -1,6 +1,15 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { GradientBox, type IoniconName, Ionicons, Screen, SectionHeader, Text } from '@/components';
+import {
+  GradientBox,
+  type IoniconName,
+  Ionicons,
+  labelOnPhones,
+  Screen,
+  SectionHeader,
+  Text,
+  TrailingEmoji,
+} from '@/components';
 import { openMakerPage, SHOP_NAME } from '@/lib';
 import { colors, gradients, radius, shadow, spacing, textSize } from '@/theme';
 
@@ -17,7 +26,8 @@ const MAKER_TEXT =
   'এই সম্পূর্ণ অ্যাপটি AI ব্যবহার করে বানানো হয়েছে — কোনো কোডিং অভিজ্ঞতা ছাড়াই। আপনিও শিখতে পারেন কীভাবে AI দিয়ে ওয়েবসাইট ও মোবাইল অ্যাপ বানাতে হয়, সম্পূর্ণ বাংলায়।';
 const MAKER_ACTION = 'কোর্স দেখুন';
 const FOOTER_FIRST = 'প্রতিদিনের বাজার, এখন হাতের মুঠোয়';
-const FOOTER_SECOND = 'বাংলাদেশের ক্রেতাদের জন্য যত্নে তৈরি 💚';
+const FOOTER_SECOND = 'বাংলাদেশের ক্রেতাদের জন্য যত্নে তৈরি';
+const FOOTER_EMOJI = '💚';
 
 const FEATURES: readonly { icon: IoniconName; title: string; line: string }[] = [
   { icon: 'leaf-outline', title: '১০০% তাজা পণ্য', line: 'সরাসরি বাজার থেকে বাছাই করা' },
@@ -33,7 +43,7 @@ export function AboutScreen() {
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <View style={styles.brandCard}>
           <View style={styles.brandTile}>
-            <Text allowFontScaling={false} style={styles.brandEmoji}>
+            <Text allowFontScaling={false} aria-hidden style={styles.brandEmoji}>
               {BRAND_EMOJI}
             </Text>
           </View>
@@ -68,7 +78,7 @@ export function AboutScreen() {
         <View style={styles.section}>
           <SectionHeader title={MAKER_SECTION_TITLE} />
           <GradientBox colors={gradients.brand} style={styles.makerCard}>
-            <Text allowFontScaling={false} style={styles.makerEmoji}>
+            <Text allowFontScaling={false} aria-hidden style={styles.makerEmoji}>
               {MAKER_EMOJI}
             </Text>
             <Text weight="bold" style={styles.makerTitle}>
@@ -92,7 +102,10 @@ export function AboutScreen() {
 
         <View style={styles.footer}>
           <Text style={styles.footerText}>{FOOTER_FIRST}</Text>
-          <Text style={styles.footerText}>{FOOTER_SECOND}</Text>
+          <Text {...labelOnPhones(FOOTER_SECOND)} style={styles.footerText}>
+            {FOOTER_SECOND}
+            <TrailingEmoji emoji={FOOTER_EMOJI} />
+          </Text>
         </View>
       </ScrollView>
     </Screen>

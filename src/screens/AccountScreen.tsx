@@ -8,7 +8,9 @@ import {
   ReadFailed,
   Screen,
   ScreenHeading,
+  SECTION_HEADING,
   SponsorFooter,
+  SpokenGroup,
   Text,
   WordGap,
 } from '@/components';
@@ -28,6 +30,9 @@ const STAT_ORDERS = 'অর্ডার';
 const STAT_FAVORITES = 'পছন্দ';
 const STAT_ADDRESSES = 'ঠিকানা';
 const UNKNOWN_COUNT = '–';
+// A figure is read with its word, as one phrase: "৪ টি অর্ডার"; one that could not be read, as such.
+const COUNT_WORD = 'টি';
+const UNKNOWN_SPOKEN = 'জানা যায়নি';
 const PROMO_EMOJI = '🎓';
 const PROMO_TITLE = 'নিজেই বানান এমন অ্যাপ!';
 const PROMO_LINE = 'Tarabon AI-তে AI দিয়ে অ্যাপ বানানো শিখুন — কোডিং ছাড়াই।';
@@ -64,7 +69,8 @@ export function AccountScreen({ navigation }: AccountStackScreenProps<'Account'>
           style={[styles.header, { paddingTop: insets.top + spacing.md }]}
         >
           <View style={styles.profile}>
-            <View style={styles.avatar}>
+            {/* The initial only draws the name beside it. */}
+            <View aria-hidden style={styles.avatar}>
               <Text weight="bold" style={styles.initial}>
                 {initialOf(name)}
               </Text>
@@ -129,11 +135,11 @@ export function AccountScreen({ navigation }: AccountStackScreenProps<'Account'>
         </View>
 
         <View style={styles.promo}>
-          <Text allowFontScaling={false} style={styles.promoEmoji}>
+          <Text allowFontScaling={false} aria-hidden style={styles.promoEmoji}>
             {PROMO_EMOJI}
           </Text>
           <View style={styles.promoText}>
-            <Text weight="bold" style={styles.promoTitle}>
+            <Text {...SECTION_HEADING} weight="bold" style={styles.promoTitle}>
               {PROMO_TITLE}
             </Text>
             <Text style={styles.promoLine}>{PROMO_LINE}</Text>
@@ -149,14 +155,16 @@ export function AccountScreen({ navigation }: AccountStackScreenProps<'Account'>
 
 /** One figure of the header's strip: the value over what it counts. */
 function Stat({ value, label }: { value: string; label: string }) {
+  const spoken =
+    value === UNKNOWN_COUNT ? `${label}: ${UNKNOWN_SPOKEN}` : `${value} ${COUNT_WORD} ${label}`;
   return (
-    // Read out as one phrase, the figure first ("৩ অর্ডার"), rather than as two loose words.
-    <View accessible accessibilityLabel={`${value} ${label}`} style={styles.stat}>
+    // Read out as one phrase, the figure first, rather than as two loose words.
+    <SpokenGroup spoken={spoken} style={styles.stat}>
       <Text weight="bold" style={styles.statValue}>
         {value}
       </Text>
       <Text style={styles.statLabel}>{label}</Text>
-    </View>
+    </SpokenGroup>
   );
 }
 

@@ -12,10 +12,15 @@ import {
   Ionicons,
   Notice,
   QtyStepper,
+  labelOnPhones,
   Screen,
+  SECTION_HEADING,
+  SpokenGroup,
+  SpokenText,
   StartShoppingButton,
   Text,
   TouchPad,
+  TrailingEmoji,
   useAnnouncedCartChange,
   useDrawnAfterFirst,
 } from '@/components';
@@ -27,6 +32,7 @@ import {
   formatTaka,
   itemCount,
   notAddedMessage,
+  spokenTaka,
   toBnNum,
 } from '@/lib';
 import type { CartStackScreenProps } from '@/routes';
@@ -38,11 +44,15 @@ const EMPTY_SUBTITLE = 'পছন্দের পণ্য যোগ করে �
 const CLEAR_ALL = 'সব মুছুন';
 const SHORT_PREFIX = 'আর ';
 const SHORT_SUFFIX = 'কিনলেই ফ্রি ডেলিভারি!';
-const FREE_DELIVERY_REACHED = 'দারুণ! আপনি ফ্রি ডেলিভারি পাচ্ছেন 🎉';
+const FREE_DELIVERY_REACHED = 'দারুণ! আপনি ফ্রি ডেলিভারি পাচ্ছেন';
+const FREE_DELIVERY_EMOJI = '🎉';
 const BILL_TITLE = 'বিল সারাংশ';
 const SAVINGS = 'ছাড় / সাশ্রয়';
 const CHECKOUT = 'চেকআউট করুন';
 const UNIT_SEPARATOR = ' / ';
+// How a line is read: "ইলিশ মাছ, ১,২৫০ টাকা প্রতি কেজি, মোট ২,৫০০ টাকা".
+const lineReading = (line: CartLine) =>
+  `${line.name}, ${spokenTaka(line.price)} প্রতি ${line.unit}, মোট ${spokenTaka(line.price * line.qty)}`;
 const removeLabel = (name: string) => `${name} কার্ট থেকে সরান`;
 // The remove button is a 28 circle: this takes its touch area to 44 each way, reaching up into the
 // row's padding rather than down onto the stepper under it.
@@ -127,19 +137,27 @@ export function CartScreen({ navigation, route }: CartStackScreenProps<'Cart'>) 
         {short > 0 ? (
           <View style={[styles.banner, styles.bannerShort]}>
             <Ionicons name="bicycle" size={20} color={colors.primaryDark} />
-            <Text style={styles.bannerText}>
+            <SpokenText
+              spoken={`${SHORT_PREFIX}${spokenTaka(shortfallShown(subtotal))} ${SHORT_SUFFIX}`}
+              style={styles.bannerText}
+            >
               {SHORT_PREFIX}
               <Text weight="bold" style={styles.bannerText}>
                 {formatTaka(shortfallShown(subtotal))}
               </Text>
               {` ${SHORT_SUFFIX}`}
-            </Text>
+            </SpokenText>
           </View>
         ) : (
           <View style={[styles.banner, styles.bannerFree]}>
             <Ionicons name="checkmark-circle" size={20} color={colors.success} />
-            <Text weight="medium" style={styles.bannerText}>
+            <Text
+              weight="medium"
+              {...labelOnPhones(FREE_DELIVERY_REACHED)}
+              style={styles.bannerText}
+            >
               {FREE_DELIVERY_REACHED}
+              <TrailingEmoji emoji={FREE_DELIVERY_EMOJI} />
             </Text>
           </View>
         )}
@@ -156,7 +174,7 @@ export function CartScreen({ navigation, route }: CartStackScreenProps<'Cart'>) 
           ))}
         </View>
 
-        <Text weight="bold" style={styles.sectionTitle}>
+        <Text {...SECTION_HEADING} weight="bold" style={styles.sectionTitle}>
           {BILL_TITLE}
         </Text>
         <View style={[styles.card, styles.billCard]}>
@@ -170,7 +188,13 @@ export function CartScreen({ navigation, route }: CartStackScreenProps<'Cart'>) 
         <BottomBarRoom />
       </ScrollView>
 
-      <BottomBar total={{ caption: GRAND_TOTAL, amount: formatTaka(grandTotal) }}>
+      <BottomBar
+        total={{
+          caption: GRAND_TOTAL,
+          amount: formatTaka(grandTotal),
+          spoken: `${GRAND_TOTAL} ${spokenTaka(grandTotal)}`,
+        }}
+      >
         <Button
           label={CHECKOUT}
           trailing="arrow-forward"
@@ -241,7 +265,7 @@ export function CartLineRow({ line, isLast, onDec, onInc, onRemove }: CartLineRo
           {line.emoji}
         </Emoji>
       </View>
-      <View style={styles.lineMiddle}>
+      <SpokenGroup spoken={lineReading(line)} style={styles.lineMiddle}>
         <Text weight="semiBold" numberOfLines={2} style={styles.lineName}>
           {line.name}
         </Text>
@@ -251,7 +275,7 @@ export function CartLineRow({ line, isLast, onDec, onInc, onRemove }: CartLineRo
         <Text weight="bold" style={styles.lineTotal}>
           {formatTaka(line.price * line.qty)}
         </Text>
-      </View>
+      </SpokenGroup>
       <View style={styles.lineControls}>
         <Pressable
           onPress={() => announced(item, onRemove)}

@@ -4,16 +4,26 @@ import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'r
 import {
   EmptyState,
   Ionicons,
+  labelOnPhones,
   ReadFailed,
   Screen,
   StartShoppingButton,
   STATUS_META,
+  SpokenLabel,
   StatusBadge,
   Text,
   WordGap,
 } from '@/components';
 import { listOrdersPage, type OrderWithCount } from '@/db';
-import { formatTaka, itemCount, relativeDay, roundHalfUp, shownName, toBnNum } from '@/lib';
+import {
+  formatTaka,
+  itemCount,
+  relativeDay,
+  roundHalfUp,
+  shownName,
+  spokenTaka,
+  toBnNum,
+} from '@/lib';
 import type { OrdersStackScreenProps } from '@/routes';
 import { colors, radius, shadow, spacing, textSize } from '@/theme';
 
@@ -108,44 +118,47 @@ interface OrderCardProps {
 const OrderCard = memo(function OrderCard({ order, onOpen, onLayout }: OrderCardProps) {
   const open = useCallback(() => onOpen(order.id), [onOpen, order.id]);
   const units = roundHalfUp(order.item_count ?? 0);
+  const label = shownName(
+    `#${order.order_no}`,
+    relativeDay(order.created_at),
+    STATUS_META[order.status]?.label,
+    itemCount(toBnNum(units)),
+    spokenTaka(order.total),
+  );
   return (
     <Pressable
       onPress={open}
       onLayout={onLayout}
       accessibilityRole="button"
-      accessibilityLabel={shownName(
-        `#${order.order_no}`,
-        relativeDay(order.created_at),
-        STATUS_META[order.status]?.label,
-        itemCount(toBnNum(units)),
-        formatTaka(order.total),
-      )}
+      {...labelOnPhones(label)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <View style={styles.topRow}>
-        <View style={styles.grow}>
-          <Text weight="bold" style={styles.orderNo}>{`#${order.order_no}`}</Text>
+      <SpokenLabel label={label}>
+        <View style={styles.topRow}>
+          <View style={styles.grow}>
+            <Text weight="bold" style={styles.orderNo}>{`#${order.order_no}`}</Text>
+            <WordGap />
+            <Text style={styles.age}>{relativeDay(order.created_at)}</Text>
+          </View>
           <WordGap />
-          <Text style={styles.age}>{relativeDay(order.created_at)}</Text>
+          <StatusBadge status={order.status} />
         </View>
         <WordGap />
-        <StatusBadge status={order.status} />
-      </View>
-      <WordGap />
-      <View style={styles.divider} />
-      <View style={styles.bottomRow}>
-        <View style={styles.units}>
-          <Ionicons name="cube-outline" size={16} color={colors.textMuted} />
-          <Text style={styles.unitsText}>{itemCount(toBnNum(units))}</Text>
+        <View style={styles.divider} />
+        <View style={styles.bottomRow}>
+          <View style={styles.units}>
+            <Ionicons name="cube-outline" size={16} color={colors.textMuted} />
+            <Text style={styles.unitsText}>{itemCount(toBnNum(units))}</Text>
+          </View>
+          <WordGap />
+          <View style={styles.total}>
+            <Text weight="bold" style={styles.totalText}>
+              {formatTaka(order.total)}
+            </Text>
+            <Ionicons name="chevron-forward" size={16} color={colors.textFaint} />
+          </View>
         </View>
-        <WordGap />
-        <View style={styles.total}>
-          <Text weight="bold" style={styles.totalText}>
-            {formatTaka(order.total)}
-          </Text>
-          <Ionicons name="chevron-forward" size={16} color={colors.textFaint} />
-        </View>
-      </View>
+      </SpokenLabel>
     </Pressable>
   );
 });

@@ -7,15 +7,19 @@ import {
   Button,
   type IoniconName,
   Ionicons,
+  labelOnPhones,
   Screen,
   ScreenHeading,
+  SpokenGroup,
   Text,
+  TrailingEmoji,
   useBarBottomInset,
 } from '@/components';
 import type { CartStackScreenProps } from '@/routes';
 import { colors, radius, shadow, spacing, textSize } from '@/theme';
 
-const TITLE = 'অর্ডার কনফার্ম হয়েছে! 🎉';
+const TITLE = 'অর্ডার কনফার্ম হয়েছে!';
+const TITLE_EMOJI = '🎉';
 const RECEIVED = 'আপনার অর্ডারটি সফলভাবে গ্রহণ করা হয়েছে।';
 const PREPARING = 'আমরা দ্রুত এটি প্রস্তুত করছি।';
 const ORDER_NO_LABEL = 'অর্ডার নম্বর';
@@ -90,8 +94,9 @@ export function OrderSuccessScreen({ navigation, route }: CartStackScreenProps<'
             <Ionicons name="checkmark" size={56} color={colors.white} />
           </View>
         </View>
-        <ScreenHeading weight="bold" style={styles.title}>
+        <ScreenHeading weight="bold" {...labelOnPhones(TITLE)} style={styles.title}>
           {TITLE}
+          <TrailingEmoji emoji={TITLE_EMOJI} />
         </ScreenHeading>
         <Text style={styles.message}>{RECEIVED}</Text>
         <Text style={styles.message}>{PREPARING}</Text>
@@ -116,7 +121,7 @@ export function OrderSuccessScreen({ navigation, route }: CartStackScreenProps<'
 
 function InfoRow({ icon, label, value }: { icon: IoniconName; label: string; value: string }) {
   return (
-    <View style={styles.infoRow}>
+    <SpokenGroup spoken={`${label} ${value}`} style={styles.infoRow}>
       <View style={styles.infoTile}>
         <Ionicons name={icon} size={20} color={colors.primary} />
       </View>
@@ -126,7 +131,7 @@ function InfoRow({ icon, label, value }: { icon: IoniconName; label: string; val
           {value}
         </Text>
       </View>
-    </View>
+    </SpokenGroup>
   );
 }
 

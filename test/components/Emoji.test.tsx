@@ -18,8 +18,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const drawn = (emoji: string) => screen.queryByRole('image', { name: emoji }) !== null;
-const asText = (emoji: string) => screen.queryByText(emoji) !== null;
+// An emoji decorates: it is drawn, and hidden from screen readers.
+const HIDDEN = { includeHiddenElements: true } as const;
+const drawn = (emoji: string) => screen.queryByLabelText(emoji, HIDDEN) !== null;
+const asText = (emoji: string) => screen.queryByText(emoji, HIDDEN) !== null;
+const read = (emoji: string) =>
+  screen.queryByLabelText(emoji) !== null || screen.queryByText(emoji) !== null;
 
 describe('the emoji drawings', () => {
   it('hold Twemoji’s drawing of every shop emoji newer than Emoji 5.0, from the Android level that has it', () => {
@@ -55,9 +59,10 @@ onAndroid('Emoji on Android', () => {
     onApiLevel(level);
     render(<Emoji style={STYLE}>{emoji}</Emoji>);
 
-    expect({ drawn: drawn(emoji), text: asText(emoji) }).toEqual({
+    expect({ drawn: drawn(emoji), text: asText(emoji), read: read(emoji) }).toEqual({
       drawn: byApp,
       text: !byApp,
+      read: false,
     });
   });
 });
@@ -67,6 +72,10 @@ onIos('Emoji on iOS', () => {
   it.each(Object.keys(NEWER_EMOJI))('%s is the system’s own', (emoji) => {
     render(<Emoji style={STYLE}>{emoji}</Emoji>);
 
-    expect({ drawn: drawn(emoji), text: asText(emoji) }).toEqual({ drawn: false, text: true });
+    expect({ drawn: drawn(emoji), text: asText(emoji), read: read(emoji) }).toEqual({
+      drawn: false,
+      text: true,
+      read: false,
+    });
   });
 });

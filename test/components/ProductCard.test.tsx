@@ -42,6 +42,11 @@ async function showCard(changes: Partial<Product>, inCart = 0) {
 }
 
 const addButton = (p: Product) => screen.queryByRole('button', { name: addLabel(p.name) });
+/** The card's own press target, named by all the card shows. */
+const cardButton = (p: Product) =>
+  screen.getByRole('button', { name: new RegExp(`^${p.name.replace(/[()]/g, '\\$&')}, `) });
+// The card's texts and pictures are drawn, and hidden from screen readers.
+const HIDDEN = { includeHiddenElements: true } as const;
 const plusButton = () => screen.queryByRole('button', { name: INC });
 const cartQty = async (db: Db) => (await getCartLines(db)).map((l) => [l.product_id, l.qty]);
 
@@ -58,7 +63,10 @@ describe('ProductCard', () => {
     async (_case, stock, inCart, qtyText, veil, control, inert) => {
       const { db, product, onOpen } = await showCard({ stock_qty: stock }, inCart);
 
-      expect(screen.queryByText(OUT_OF_STOCK) !== null).toBe(veil);
+      expect(screen.queryByText(OUT_OF_STOCK, HIDDEN) !== null).toBe(veil);
+      expect(cardButton(product)).toHaveAccessibleName(
+        veil ? new RegExp(`, ${OUT_OF_STOCK}$`) : /, রেটিং [০-৯.]+ ৫ এর মধ্যে$/,
+      );
       const button = control === 'add' ? addButton(product) : plusButton();
       expect(button).toBeOnTheScreen();
       if (control === 'add') {
@@ -114,30 +122,48 @@ describe('ProductCard', () => {
   });
 
   it.each([
-    // price, mrp, price text, badge (ASCII digits), struck maximum retail price
-    [83, 100, '৳৮৩', '-17%', '৳১০০'],
-    [99, 100, '৳৯৯', '-1%', '৳১০০'],
-    [996, 1000, '৳৯৯৬', null, '৳১,০০০'],
-    [100, 100, '৳১০০', null, null],
+    // price, mrp, price text, badge (ASCII digits), struck maximum retail price, as they are said
+    [83, 100, '৳৮৩', '-17%', '৳১০০', '৮৩ টাকা, আগের দাম ১০০ টাকা, ১৭% ছাড়'],
+    [99, 100, '৳৯৯', '-1%', '৳১০০', '৯৯ টাকা, আগের দাম ১০০ টাকা, ১% ছাড়'],
+    [996, 1000, '৳৯৯৬', null, '৳১,০০০', '৯৯৬ টাকা, আগের দাম ১,০০০ টাকা'],
+    [100, 100, '৳১০০', null, null, '১০০ টাকা'],
   ] as const)(
     'priced %d with mrp %d shows %s, badge %s and struck price %s',
-    async (price, mrp, priceText, badge, struck) => {
-      await showCard({ price, mrp, stock_qty: 5 });
+    async (price, mrp, priceText, badge, struck, said) => {
+      const { product } = await showCard({ price, mrp, stock_qty: 5 });
 
-      expect(screen.getByText(priceText)).toBeOnTheScreen();
-      if (badge) expect(screen.getByText(badge)).toBeOnTheScreen();
-      else expect(screen.queryByText(/%/)).toBeNull();
-      if (struck) expect(screen.getByText(struck)).toBeOnTheScreen();
-      else expect(screen.getAllByText(/^৳/)).toEqual([screen.getByText(priceText)]);
+      expect(screen.getByText(priceText, HIDDEN)).toBeOnTheScreen();
+      if (badge) expect(screen.getByText(badge, HIDDEN)).toBeOnTheScreen();
+      else expect(screen.queryByText(/%/, HIDDEN)).toBeNull();
+      if (struck) expect(screen.getByText(struck, HIDDEN)).toBeOnTheScreen();
+      else expect(screen.getAllByText(/^৳/, HIDDEN)).toEqual([screen.getByText(priceText, HIDDEN)]);
+      expect(cardButton(product)).toHaveAccessibleName(
+        `${product.name}, প্রতি ${product.unit}, ${said}, রেটিং ৪.৭ ৫ এর মধ্যে`,
+      );
     },
   );
 
   it('shows the rating with one decimal and never a sold count', async () => {
-    await showCard({ rating: 5, sold_count: 340, unit: 'কেজি' });
+    const { product } = await showCard({ rating: 5, sold_count: 340, unit: 'কেজি' });
 
-    expect(screen.getByText('৫.০')).toBeOnTheScreen();
-    expect(screen.getByText('প্রতি কেজি')).toBeOnTheScreen();
-    expect(screen.queryByText(/বিক্রি/)).toBeNull();
+    expect(screen.getByText('৫.০', HIDDEN)).toBeOnTheScreen();
+    expect(screen.getByText('প্রতি কেজি', HIDDEN)).toBeOnTheScreen();
+    expect(screen.queryByText(/বিক্রি/, HIDDEN)).toBeNull();
+    expect(cardButton(product)).toHaveAccessibleName(/, প্রতি কেজি, .*, রেটিং ৫.০ ৫ এর মধ্যে$/);
+    expect(cardButton(product)).not.toHaveAccessibleName(/বিক্রি/);
+  });
+
+  it('is read in three stops: the card, its heart and its add button', async () => {
+    const { product } = await showCard({ stock_qty: 5 });
+
+    expect(screen.getAllByRole('button')).toEqual([
+      cardButton(product),
+      screen.getByRole('button', { name: favoriteLabel(product.name) }),
+      addButton(product),
+    ]);
+    // Nothing else on it is read: its texts and its picture are hidden.
+    expect(screen.queryByText(product.name)).toBeNull();
+    expect(screen.queryByText(product.emoji)).toBeNull();
   });
 
   it.each([
@@ -161,7 +187,7 @@ describe('ProductCard', () => {
   it('runs onOpen with the product for a press on the card itself', async () => {
     const { db, product, onOpen } = await showCard({ stock_qty: 5, name: 'পরীক্ষার চাল' });
 
-    fireEvent.press(screen.getByRole('button', { name: 'পরীক্ষার চাল' }));
+    fireEvent.press(screen.getByRole('button', { name: /^পরীক্ষার চাল, / }));
     await settle(db);
 
     expect(onOpen).toHaveBeenCalledTimes(1);

@@ -60,14 +60,14 @@ describe('what a product card announces', () => {
       'কেজি',
       3,
       2,
-      'আলু: ৩ কেজি, স্টকের সবটুকু (৩ কেজি) কার্টে, আর বাড়ানো যাবে না, কার্টে মোট পণ্য: ৩',
+      'আলু: ৩ কেজি, স্টকের সবটুকু (৩ কেজি) কার্টে নেওয়া হয়েছে, আর বাড়ানো যাবে না, কার্টে মোট পণ্য: ৩',
     ],
     [
       'a unit with a count of its own',
       '৫০০ গ্রাম',
       2,
       1,
-      'আলু: ২ × ৫০০ গ্রাম, স্টকের সবটুকু (২ × ৫০০ গ্রাম) কার্টে, আর বাড়ানো যাবে না, কার্টে মোট পণ্য: ২',
+      'আলু: ২ টি ৫০০ গ্রাম, স্টকের সবটুকু (২ টি ৫০০ গ্রাম) কার্টে নেওয়া হয়েছে, আর বাড়ানো যাবে না, কার্টে মোট পণ্য: ২',
     ],
   ])('the plus, %s', async (_case, unit, stock, inCart, message) => {
     await showCard({ name: 'আলু', unit, stock_qty: stock }, inCart);
@@ -79,7 +79,7 @@ describe('what a product card announces', () => {
     const { product } = await showCard({ name: 'আলু', unit: 'কেজি', stock_qty: 1 });
     fireEvent.press(screen.getByRole('button', { name: addLabel(product.name) }));
     expect(announcements()).toEqual([
-      'আলু কার্টে যোগ হয়েছে, স্টকের সবটুকু (১ কেজি) কার্টে, আর বাড়ানো যাবে না, কার্টে মোট পণ্য: ১',
+      'আলু কার্টে যোগ হয়েছে, স্টকের সবটুকু (১ কেজি) কার্টে নেওয়া হয়েছে, আর বাড়ানো যাবে না, কার্টে মোট পণ্য: ১',
     ]);
   });
 

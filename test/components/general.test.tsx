@@ -83,9 +83,11 @@ describe('EmptyState', () => {
   ])('with subtitle %j shows a subtitle line: %s', (subtitle, shown) => {
     render(<EmptyState emoji="🛒" title="আপনার কার্ট খালি" subtitle={subtitle} />);
 
-    expect(screen.getByText('🛒')).toBeOnTheScreen();
+    // The emoji is drawn and not read.
+    expect(screen.getByText('🛒', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText('🛒')).toBeNull();
     expect(screen.getByText('আপনার কার্ট খালি')).toBeOnTheScreen();
-    expect(screen.getAllByText(/.*/)).toHaveLength(shown ? 3 : 2);
+    expect(screen.getAllByText(/.*/)).toHaveLength(shown ? 2 : 1);
     expect(screen.queryByRole('button')).toBeNull();
   });
 });
@@ -97,7 +99,7 @@ describe('CategoryChip', () => {
       <CategoryChip name="চাল ও ডাল" emoji="🍚" tint="#1E9E57" soft="#DDF3E5" onPress={onPress} />,
     );
 
-    expect(screen.getByText('🍚')).toBeOnTheScreen();
+    expect(screen.getByText('🍚', { includeHiddenElements: true })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'চাল ও ডাল' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -95,25 +95,28 @@ describe('QtyStepper', () => {
 
 describe('CartBar', () => {
   it.each([
-    // units per cart line (products 1, 2, ...), count text, subtotal text
-    [[3], '৩ টি পণ্য', '৳২১৬'],
-    [[3, 2], '৫ টি পণ্য', '৳৩৭২'],
-  ])('with lines of %j units shows %s and %s', async (quantities, countText, subtotalText) => {
-    const db = await openSeededDatabase();
-    for (const [i, qty] of quantities.entries()) await setCartQty(db, i + 1, qty);
-    const onPress = jest.fn();
-    renderWithShop(<CartBar onPress={onPress} />, db);
+    // units per cart line (products 1, 2, ...), count text, subtotal text, subtotal as said
+    [[3], '৩ টি পণ্য', '৳২১৬', '২১৬ টাকা'],
+    [[3, 2], '৫ টি পণ্য', '৳৩৭২', '৩৭২ টাকা'],
+  ])(
+    'with lines of %j units shows %s and %s',
+    async (quantities, countText, subtotalText, said) => {
+      const db = await openSeededDatabase();
+      for (const [i, qty] of quantities.entries()) await setCartQty(db, i + 1, qty);
+      const onPress = jest.fn();
+      renderWithShop(<CartBar onPress={onPress} />, db);
 
-    expect(await screen.findByText(countText)).toBeOnTheScreen();
-    expect(screen.getByText(subtotalText)).toBeOnTheScreen();
-    fireEvent.press(screen.getByText(countText));
-    fireEvent.press(screen.getByRole('button', { name: VIEW_CART }));
-    expect(onPress).toHaveBeenCalledTimes(2);
-    // Named by what it shows, in that order.
-    expect(screen.getByRole('button', { name: VIEW_CART })).toHaveAccessibleName(
-      `${countText}, ${subtotalText}, ${VIEW_CART}`,
-    );
-  });
+      expect(await screen.findByText(countText)).toBeOnTheScreen();
+      expect(screen.getByText(subtotalText)).toBeOnTheScreen();
+      fireEvent.press(screen.getByText(countText));
+      fireEvent.press(screen.getByRole('button', { name: VIEW_CART }));
+      expect(onPress).toHaveBeenCalledTimes(2);
+      // Named by what it shows, in that order, the amount in words.
+      expect(screen.getByRole('button', { name: VIEW_CART })).toHaveAccessibleName(
+        `${countText}, ${said}, ${VIEW_CART}`,
+      );
+    },
+  );
 
   it('is absent while the cart is empty', async () => {
     const db = await openSeededDatabase();

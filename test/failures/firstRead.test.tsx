@@ -110,8 +110,8 @@ const CASES: Case[] = [
     name: 'the account',
     read: /COUNT\(\*\) AS n FROM orders/,
     go: { tab: 'AccountTab' },
-    emptyText: /^০ অর্ডার$/,
-    shown: /^৩ অর্ডার$/,
+    emptyText: /^০ টি অর্ডার$/,
+    shown: /^৩ টি অর্ডার$/,
   },
 ];
 

@@ -4,11 +4,12 @@ import { Alert, type AlertButton } from 'react-native';
 import { openShop, press, settle } from './support';
 
 /** The names of the buttons, shown or on a screen behind, whose name `name` matches. */
-const buttonsBehind = (name: RegExp) =>
+const labelsBehind = (role: 'button' | 'radio', name: RegExp) =>
   screen
-    .queryAllByRole('button', { includeHiddenElements: true })
+    .queryAllByRole(role, { includeHiddenElements: true })
     .map((b) => String(b.props.accessibilityLabel))
     .filter((label) => name.test(label));
+const buttonsBehind = (name: RegExp) => labelsBehind('button', name);
 
 const PROCESSING_CARD = /^#(MK\d+), .*প্রস্তুত হচ্ছে/;
 
@@ -49,6 +50,7 @@ describe('reads a write changes', () => {
     press('অফিস: ডিফল্ট করুন');
     await settle(shop.db);
 
-    expect(buttonsBehind(/^অফিস, /)).toEqual([expect.stringMatching(/^অফিস, ডিফল্ট, /)]);
+    // The checkout's addresses are its radio buttons.
+    expect(labelsBehind('radio', /^অফিস, /)).toEqual([expect.stringMatching(/^অফিস, ডিফল্ট, /)]);
   });
 });

@@ -153,7 +153,7 @@ describe('RootNavigator', () => {
     ['অ্যাকাউন্ট', 'Account', undefined, 'অ্যাকাউন্ট'],
     ['অ্যাকাউন্ট', 'ProductDetail', { productId: 1 }, 'মিনিকেট চাল (প্রিমিয়াম)'],
   ])(
-    'draws no header in the %s tab on %s, whose own title is its one heading',
+    'draws no header in the %s tab on %s, whose own title is its first heading',
     async (label, route, params, title) => {
       const db = await openSeededDatabase();
       const { navigation } = await renderNavigator(db);
@@ -165,7 +165,8 @@ describe('RootNavigator', () => {
       expect(currentPlace(navigation).route).toBe(route);
       // The stack's header would title the screen with the route's name.
       expect(screen.queryByRole('header', { name: route })).toBeNull();
-      expect(screen.getAllByRole('header')).toEqual([screen.getByRole('header', { name: title })]);
+      // Its sections' titles are headings under it.
+      expect(screen.getAllByRole('header')[0]).toBe(screen.getByRole('header', { name: title }));
     },
   );
 

@@ -43,7 +43,7 @@ describe('TabBar', () => {
   it.each([
     ['an empty cart', [], CART],
     ['one unit', [1], 'কার্ট, ১ টি পণ্য'],
-    ['100 units', [100], 'কার্ট, ৯৯+ টি পণ্য'],
+    ['100 units', [100], 'কার্ট, ৯৯টির বেশি পণ্য'],
   ])(
     'names the cart button with %s by its label and then its badge',
     async (_label, quantities, name) => {

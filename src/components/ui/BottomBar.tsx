@@ -5,14 +5,15 @@ import { colors, radius, shadow, spacing, textSize, unbroken } from '@/theme';
 
 import { MainActionSettling, useJustAppeared } from './mainActionGuard';
 import { useBottomBarReport } from './Screen';
+import { SpokenGroup } from './SpokenGroup';
 import { Text } from './Text';
 import { useBarBottomInset } from './useBarBottomInset';
 
 export interface BottomBarProps {
   /** The bar's action; beside a `total`, it takes the room at the right. */
   children: ReactNode;
-  /** A caption over an amount, at the bar's left. */
-  total?: { caption: string; amount: string };
+  /** A caption over an amount, at the bar's left, and the two as a screen reader says them. */
+  total?: { caption: string; amount: string; spoken: string };
   /** The bar's top edge: rounded corners, or a straight line along it. */
   edge?: 'rounded' | 'ruled';
   /** Space between the bar's content and the bottom safe-area inset. */
@@ -47,12 +48,12 @@ export function BottomBar({
       ]}
     >
       {total ? (
-        <View>
+        <SpokenGroup spoken={total.spoken}>
           <Text style={styles.caption}>{total.caption}</Text>
           <Text weight="bold" style={styles.amount}>
             {total.amount}
           </Text>
-        </View>
+        </SpokenGroup>
       ) : null}
       <MainActionSettling.Provider value={settling}>{children}</MainActionSettling.Provider>
     </View>
@@ -69,6 +70,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     backgroundColor: colors.surface,
     ...shadow.raised,
+    // Over the content that follows it in the page (on the web it may stand in the content).
+    zIndex: 1,
   },
   rounded: { borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg },
   ruled: { borderTopWidth: 1, borderTopColor: colors.border },

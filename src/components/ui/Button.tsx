@@ -14,6 +14,7 @@ import { colors, radius, spacing, textSize } from '@/theme';
 
 import { Ionicons } from './Ionicons';
 import { MainActionSettling } from './mainActionGuard';
+import { labelOnPhones, SpokenLabel } from './SpokenGroup';
 import { Text } from './Text';
 import { WordGap } from './WordGap';
 import type { IoniconName } from './types';
@@ -34,7 +35,10 @@ export interface ButtonProps {
   trailing?: IoniconName | ReactElement;
   /** Size of the glyphs, for a button larger than most (the product screen's add button). */
   glyphSize?: number;
-  /** The spoken name when the button shows more than its label (a price pill): the shown words. */
+  /**
+   * The spoken name when the button shows more than its label (a price pill): the shown words, as
+   * they are said ("কার্টে যোগ করুন, ১,২৫০ টাকা").
+   */
   spokenLabel?: string;
   /** On the web: the id of a text that says more of the button (why it is disabled). */
   describedBy?: string;
@@ -81,12 +85,30 @@ export const Button = memo(function Button({
   const settling = useContext(MainActionSettling);
   const unavailable = inert || settling;
   const content = CONTENT_COLOR[variant];
+  const inner = loading ? (
+    <ActivityIndicator color={content} />
+  ) : (
+    <>
+      {icon ? <Ionicons name={icon} size={glyphSize} color={content} /> : null}
+      <Text weight="semiBold" style={[styles.label, { color: content }, textStyle]}>
+        {label}
+      </Text>
+      {typeof trailing === 'string' ? (
+        <Ionicons name={trailing} size={glyphSize} color={content} />
+      ) : trailing ? (
+        <>
+          <WordGap />
+          {trailing}
+        </>
+      ) : null}
+    </>
+  );
   return (
     <Pressable
       onPress={onPress}
       disabled={unavailable}
       accessibilityRole="button"
-      accessibilityLabel={spokenLabel ?? label}
+      {...(spokenLabel === undefined ? { accessibilityLabel: label } : labelOnPhones(spokenLabel))}
       accessibilityState={{ disabled: unavailable, busy: loading }}
       aria-busy={loading}
       accessibilityHint={spokenHint}
@@ -102,24 +124,7 @@ export const Button = memo(function Button({
       ]}
     >
       <View style={styles.content}>
-        {loading ? (
-          <ActivityIndicator color={content} />
-        ) : (
-          <>
-            {icon ? <Ionicons name={icon} size={glyphSize} color={content} /> : null}
-            <Text weight="semiBold" style={[styles.label, { color: content }, textStyle]}>
-              {label}
-            </Text>
-            {typeof trailing === 'string' ? (
-              <Ionicons name={trailing} size={glyphSize} color={content} />
-            ) : trailing ? (
-              <>
-                <WordGap />
-                {trailing}
-              </>
-            ) : null}
-          </>
-        )}
+        {spokenLabel === undefined ? inner : <SpokenLabel label={spokenLabel}>{inner}</SpokenLabel>}
       </View>
     </Pressable>
   );

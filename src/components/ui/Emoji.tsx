@@ -24,13 +24,16 @@ export function emojiDrawing(emoji: string): string | undefined {
  * An emoji on its own, in the size of its text style. An Android phone older than the emoji draws
  * it from the app's own drawing instead of an empty box, in the space the text would take, grown
  * with the system's font size as text is; everywhere else it is text.
+ *
+ * Every emoji of the shop decorates the words beside it (a product's picture by its name, an empty
+ * list's by its title): screen readers pass over it, where they would read its name ("আগুন").
  */
 export const Emoji = memo(function Emoji({ children, style, ...rest }: EmojiProps) {
   const { fontScale } = useWindowDimensions();
   const svg = emojiDrawing(children);
   if (!svg) {
     return (
-      <Text style={style} {...rest}>
+      <Text style={style} {...rest} aria-hidden>
         {children}
       </Text>
     );
@@ -51,11 +54,7 @@ export const Emoji = memo(function Emoji({ children, style, ...rest }: EmojiProp
   const size = fontSize * scale;
   return (
     <View
-      accessible={rest.accessible ?? !rest['aria-hidden']}
-      aria-hidden={rest['aria-hidden']}
-      accessibilityElementsHidden={rest.accessibilityElementsHidden}
-      importantForAccessibility={rest.importantForAccessibility}
-      accessibilityRole="image"
+      aria-hidden
       accessibilityLabel={children}
       style={[place, styles.box, { minHeight: (lineHeight ?? fontSize * LINE) * scale }]}
     >

@@ -4,7 +4,14 @@ export interface EmojiProps extends TextProps {
   children: string;
 }
 
-/** Browsers draw every emoji the shop uses: the web shows it as text. */
+/**
+ * Browsers draw every emoji the shop uses: the web shows it as text. It decorates the words beside
+ * it, so screen readers pass over it.
+ */
 export function Emoji({ children, ...rest }: EmojiProps) {
-  return <Text {...rest}>{children}</Text>;
+  return (
+    <Text {...rest} aria-hidden>
+      {children}
+    </Text>
+  );
 }

@@ -57,7 +57,8 @@ export function GradientBox({ colors, style, diagonal = true, children }: Gradie
       onLayout={onLayout}
     >
       {width > 0 && height > 0 && colors.length > 0 ? (
-        <View style={styles.drawing}>
+        // Only a ground for what it holds: not a picture to a screen reader.
+        <View aria-hidden style={styles.drawing}>
           <GradientDrawing
             id={id}
             width={width}

@@ -2,11 +2,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, spacing, textSize } from '@/theme';
 
+import { SECTION_HEADING } from './headings';
 import { Ionicons } from './Ionicons';
+import { labelOnPhones } from './SpokenGroup';
 import { Text } from './Text';
+import { TrailingEmoji } from './TrailingEmoji';
 
 export interface SectionHeaderProps {
   title: string;
+  /** Drawn after the title, and not read. */
+  emoji?: string;
   subtitle?: string;
   /** Label of the action at the right; the action shows only with a label and `onAction`. */
   actionLabel?: string;
@@ -16,14 +21,21 @@ export interface SectionHeaderProps {
 // The label's line is 20 high; these reach 44 above and below and 8 at the sides.
 const ACTION_HIT_SLOP = { top: 12, bottom: 12, left: 8, right: 8 };
 
-/** A section title, an optional line under it and an optional action at the right. */
-export function SectionHeader({ title, subtitle, actionLabel, onAction }: SectionHeaderProps) {
+/** A section's title as its heading, an optional line under it and an optional action at the right. */
+export function SectionHeader({
+  title,
+  emoji,
+  subtitle,
+  actionLabel,
+  onAction,
+}: SectionHeaderProps) {
   const showAction = !!actionLabel && onAction != null;
   return (
     <View style={styles.row}>
       <View style={styles.titles}>
-        <Text weight="bold" style={styles.title}>
+        <Text {...SECTION_HEADING} {...labelOnPhones(title)} weight="bold" style={styles.title}>
           {title}
+          {emoji ? <TrailingEmoji emoji={emoji} /> : null}
         </Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>

@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors, spacing, textSize, unbroken } from '@/theme';
 
+import { SpokenGroup } from './SpokenGroup';
 import { Text } from './Text';
 
 export interface SummaryRowProps {
@@ -11,12 +12,20 @@ export interface SummaryRowProps {
   bold?: boolean;
   /** The value in the brand green: a saving, a free delivery. */
   positive?: boolean;
+  /** How a screen reader says the line, as one phrase ("সাবটোটাল ১,২৫০ টাকা"). */
+  spoken: string;
 }
 
-/** One line of a bill: what on the left, how much on the right. */
-export function SummaryRow({ label, value, bold = false, positive = false }: SummaryRowProps) {
+/** One line of a bill: what on the left, how much on the right; read as one phrase. */
+export function SummaryRow({
+  label,
+  value,
+  bold = false,
+  positive = false,
+  spoken,
+}: SummaryRowProps) {
   return (
-    <View style={styles.row}>
+    <SpokenGroup spoken={spoken} style={styles.row}>
       <Text weight={bold ? 'bold' : 'regular'} style={[styles.label, bold && styles.labelBold]}>
         {label}
       </Text>
@@ -26,7 +35,7 @@ export function SummaryRow({ label, value, bold = false, positive = false }: Sum
       >
         {value}
       </Text>
-    </View>
+    </SpokenGroup>
   );
 }
 

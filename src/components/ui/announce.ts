@@ -7,3 +7,6 @@ import { AccessibilityInfo } from 'react-native';
 export function announce(message: string): void {
   AccessibilityInfo.announceForAccessibility(message);
 }
+
+/** A phone's announcement leaves nothing in the screen to clear. */
+export function clearAnnouncement(): void {}

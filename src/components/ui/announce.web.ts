@@ -4,10 +4,16 @@
  *
  * The web has no announcement call: one polite live region, visually hidden, lives at the end
  * of the page, and each message is written into it. The region is emptied first and the text set
- * a frame later, so the same message twice in a row is read twice.
+ * a frame later, so the same message twice in a row is read twice. A few seconds later it is
+ * emptied again, and at every change of screen (`clearAnnouncement`): a screen reader that reads
+ * the page to its end finds no old news there ("… কার্টে যোগ হয়েছে" after the cart was emptied).
  */
 let region: HTMLElement | null = null;
 let pending: ReturnType<typeof setTimeout> | undefined;
+let clearing: ReturnType<typeof setTimeout> | undefined;
+
+// Long enough for a screen reader to have taken the message, which it reads from its own copy.
+const SPOKEN_WITHIN_MS = 5_000;
 
 function liveRegion(): HTMLElement {
   if (region && region.isConnected) return region;
@@ -37,8 +43,20 @@ export function announce(message: string): void {
   const el = liveRegion();
   el.textContent = '';
   if (pending !== undefined) clearTimeout(pending);
+  if (clearing !== undefined) clearTimeout(clearing);
   pending = setTimeout(() => {
     pending = undefined;
     el.textContent = message;
+    clearing = setTimeout(clearAnnouncement, SPOKEN_WITHIN_MS);
   }, 50);
+}
+
+/**
+ * Empties the live region of what it last said. A message still on its way (sent in the last
+ * frame, by the screen now shown) is left to be said.
+ */
+export function clearAnnouncement(): void {
+  if (clearing !== undefined) clearTimeout(clearing);
+  clearing = undefined;
+  if (region) region.textContent = '';
 }

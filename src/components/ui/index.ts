@@ -1,6 +1,7 @@
 // The basic parts every screen is built of; the shop's own widgets stand one folder up.
-export { announce } from './announce';
+export { announce, clearAnnouncement } from './announce';
 export { BackButton } from './BackButton';
+export { BAR_IN_CONTENT, barInContent } from './barInContent';
 export { BottomBar } from './BottomBar';
 export { Button } from './Button';
 export { ChipToggle } from './ChipToggle';
@@ -12,13 +13,19 @@ export { GradientBox } from './GradientBox';
 export { Ionicons } from './Ionicons';
 export { FieldScrollView } from './KeyboardRoom';
 export { Notice } from './Notice';
+export { Radio } from './Radio';
+export { ReadingOrder } from './ReadingOrder';
 export { BottomBarRoom, Screen } from './Screen';
+export { SECTION_HEADING } from './headings';
 export { SectionHeader } from './SectionHeader';
+export { labelOnPhones, SpokenGroup, SpokenLabel } from './SpokenGroup';
+export { SpokenText } from './SpokenText';
 export { SummaryRow } from './SummaryRow';
 export { READ_FAILED_TITLE, ReadFailed, RETRY } from './ReadFailed';
 export { ScreenHeading } from './ScreenHeading';
 export { Text } from './Text';
 export { TouchPad } from './TouchPad';
+export { TrailingEmoji } from './TrailingEmoji';
 export { WordGap } from './WordGap';
 export { useBarBottomInset } from './useBarBottomInset';
 export { useDrawnAfterFirst } from './useDrawnAfterFirst';

@@ -27,7 +27,8 @@ export function useKeepFocusClear(screen: RefObject<View | null>, barHeight: num
     let frame = 0;
     const onFocus = (event: FocusEvent) => {
       const target = event.target as HTMLElement | null;
-      if (!target) return;
+      // A control of the bar itself is always in sight, wherever the bar stands in the page.
+      if (!target || target.closest('[data-testid="bottom-bar"]')) return;
       cancelAnimationFrame(frame);
       // The browser scrolls the control into its box after the focus event; measure after it.
       frame = requestAnimationFrame(() => {

@@ -1,6 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { addressSummaryName, AddressSummary, Ionicons, ReadFailed, Text } from '@/components';
+import {
+  addressSummaryName,
+  AddressSummary,
+  Ionicons,
+  Radio,
+  ReadFailed,
+  Text,
+} from '@/components';
 import type { Address } from '@/db';
 import { colors, radius, spacing, textSize } from '@/theme';
 
@@ -8,6 +15,8 @@ const ADD_ADDRESS = 'ঠিকানা যোগ করুন';
 
 export interface AddressPickerProps {
   addresses: readonly Address[];
+  /** The name of the choice, as its section's title says it. */
+  title: string;
   /** Whether the address list could not be read: the retry shows in its place. */
   failed: boolean;
   onRetry: () => void;
@@ -17,9 +26,10 @@ export interface AddressPickerProps {
   onAddAddress: () => void;
 }
 
-/** The checkout's delivery address: one of the saved addresses, chosen like a radio button. */
+/** The checkout's delivery address: one of the saved addresses, a group of radio buttons. */
 export function AddressPicker({
   addresses,
+  title,
   failed,
   onRetry,
   selectedId,
@@ -43,24 +53,22 @@ export function AddressPicker({
     );
   }
   return (
-    <View style={styles.list}>
+    <View accessibilityRole="radiogroup" accessibilityLabel={title} style={styles.list}>
       {addresses.map((address) => {
         const isSelected = address.id === selectedId;
         return (
-          <Pressable
+          <Radio
             key={address.id}
-            onPress={() => onSelect(address.id)}
-            accessibilityRole="button"
-            accessibilityLabel={addressSummaryName(address)}
-            accessibilityState={{ selected: isSelected }}
-            aria-pressed={isSelected}
+            label={addressSummaryName(address)}
+            checked={isSelected}
+            onSelect={() => onSelect(address.id)}
             style={[styles.card, isSelected && styles.cardSelected]}
           >
             <View style={[styles.mark, isSelected && styles.markSelected]}>
               {isSelected ? <Ionicons name="checkmark" size={14} color={colors.white} /> : null}
             </View>
             <AddressSummary address={address} look="choice" />
-          </Pressable>
+          </Radio>
         );
       })}
     </View>

@@ -10,6 +10,7 @@ import {
   FieldScrollView,
   FormField,
   Screen,
+  SECTION_HEADING,
   StartShoppingButton,
   SummaryRow,
   Text,
@@ -21,6 +22,7 @@ import {
   EMPTY_CART_TITLE,
   formatTaka,
   reportFailure,
+  spokenTaka,
   toBnNum,
   typedText,
 } from '@/lib';
@@ -137,25 +139,26 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
       >
-        <Text weight="bold" style={[styles.sectionTitle, styles.firstTitle]}>
+        <Text {...SECTION_HEADING} weight="bold" style={[styles.sectionTitle, styles.firstTitle]}>
           {ADDRESS_TITLE}
         </Text>
         <AddressPicker
           addresses={addresses}
           failed={addressRead.status === 'failed'}
           onRetry={addressRead.refetch}
+          title={ADDRESS_TITLE}
           selectedId={selectedId}
           onSelect={setSelectedId}
           onAddAddress={() => navigation.navigate('AccountTab')}
         />
 
-        <Text weight="bold" style={styles.sectionTitle}>
+        <Text {...SECTION_HEADING} weight="bold" style={styles.sectionTitle}>
           {PAYMENT_TITLE}
         </Text>
-        <PaymentPicker payment={payment} onChoose={setPayment} />
+        <PaymentPicker title={PAYMENT_TITLE} payment={payment} onChoose={setPayment} />
 
         {/* The field's own (empty) caption stands in for the space under this title. */}
-        <Text weight="bold" style={[styles.sectionTitle, styles.noteTitle]}>
+        <Text {...SECTION_HEADING} weight="bold" style={[styles.sectionTitle, styles.noteTitle]}>
           {NOTE_TITLE}
         </Text>
         <FormField
@@ -167,17 +170,27 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
           multiline
         />
 
-        <Text weight="bold" style={styles.sectionTitle}>
+        <Text {...SECTION_HEADING} weight="bold" style={styles.sectionTitle}>
           {SUMMARY_TITLE}
         </Text>
         <View style={[styles.card, styles.summaryCard]}>
-          <SummaryRow label={itemsLabel(cartCount)} value={formatTaka(subtotal)} />
+          <SummaryRow
+            label={itemsLabel(cartCount)}
+            value={formatTaka(subtotal)}
+            spoken={`${itemsLabel(cartCount)} ${spokenTaka(subtotal)}`}
+          />
           <BillTotals deliveryFee={deliveryFee} total={total} />
         </View>
         <BottomBarRoom />
       </FieldScrollView>
 
-      <BottomBar total={{ caption: TO_PAY, amount: formatTaka(total) }}>
+      <BottomBar
+        total={{
+          caption: TO_PAY,
+          amount: formatTaka(total),
+          spoken: `${TO_PAY} ${spokenTaka(total)}`,
+        }}
+      >
         <Button
           label={CONFIRM}
           onPress={() => void confirm()}

@@ -1,29 +1,29 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Ionicons, PAYMENT_METHODS, Text, WordGap } from '@/components';
+import { Ionicons, PAYMENT_METHODS, Radio, Text, WordGap } from '@/components';
 import type { PaymentMethod } from '@/db';
 import { shownName } from '@/lib';
 import { colors, radius, shadow, spacing, textSize } from '@/theme';
 
 export interface PaymentPickerProps {
+  /** The name of the choice, as its section's title says it. */
+  title: string;
   payment: PaymentMethod;
   onChoose: (payment: PaymentMethod) => void;
 }
 
-/** The checkout's payment method: one of the ways to pay, chosen like a radio button. */
-export function PaymentPicker({ payment, onChoose }: PaymentPickerProps) {
+/** The checkout's payment method: one of the ways to pay, a group of radio buttons. */
+export function PaymentPicker({ title, payment, onChoose }: PaymentPickerProps) {
   return (
-    <View style={styles.card}>
+    <View accessibilityRole="radiogroup" accessibilityLabel={title} style={styles.card}>
       {PAYMENT_METHODS.map((method, index) => {
         const chosen = method.key === payment;
         return (
-          <Pressable
+          <Radio
             key={method.key}
-            onPress={() => onChoose(method.key)}
-            accessibilityRole="button"
-            accessibilityLabel={shownName(method.label, method.hint)}
-            accessibilityState={{ selected: chosen }}
-            aria-pressed={chosen}
+            label={shownName(method.label, method.hint)}
+            checked={chosen}
+            onSelect={() => onChoose(method.key)}
             style={[styles.row, index < PAYMENT_METHODS.length - 1 && styles.divider]}
           >
             <View style={[styles.tile, chosen && styles.tileChosen]}>
@@ -43,7 +43,7 @@ export function PaymentPicker({ payment, onChoose }: PaymentPickerProps) {
             <View style={[styles.radio, chosen && styles.radioChosen]}>
               {chosen ? <View style={styles.radioDot} /> : null}
             </View>
-          </Pressable>
+          </Radio>
         );
       })}
     </View>

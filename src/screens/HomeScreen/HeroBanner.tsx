@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Emoji, GradientBox, Ionicons, Text } from '@/components';
+import { Emoji, GradientBox, Ionicons, SpokenText, Text } from '@/components';
 import { colors, gradients, radius, spacing, textSize } from '@/theme';
 
 const HERO_PILL = '১০০% তাজা ও অর্গানিক';
 const HERO_TITLE_FIRST = 'তাজা বাজার';
 const HERO_TITLE_SECOND = 'আপনার দরজায়';
 const HERO_LINE = '৳৫০০+ অর্ডারে ফ্রি হোম ডেলিভারি';
+const HERO_LINE_SPOKEN = '৫০০ টাকা বা তার বেশির অর্ডারে ফ্রি হোম ডেলিভারি';
 const HERO_ACTION = 'এখনই কিনুন';
 const HERO_EMOJI = '🧺';
 
@@ -26,7 +27,9 @@ export function HeroBanner({ onAction }: { onAction: () => void }) {
         <Text weight="bold" style={styles.heroTitle}>
           {`${HERO_TITLE_FIRST}\n${HERO_TITLE_SECOND}`}
         </Text>
-        <Text style={styles.heroLine}>{HERO_LINE}</Text>
+        <SpokenText spoken={HERO_LINE_SPOKEN} style={styles.heroLine}>
+          {HERO_LINE}
+        </SpokenText>
         <Pressable
           onPress={onAction}
           accessibilityRole="button"

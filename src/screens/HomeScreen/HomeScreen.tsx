@@ -7,6 +7,7 @@ import {
   CategoryChip,
   ProductCard,
   ReadFailed,
+  ReadingOrder,
   Screen,
   ScreenHeading,
   SectionHeader,
@@ -29,10 +30,13 @@ const FALLBACK_AREA = 'ঢাকা, বাংলাদেশ';
 
 const CATEGORIES_TITLE = 'ক্যাটাগরি';
 const SEE_ALL = 'সব দেখুন';
-const FLASH_TITLE = 'ফ্ল্যাশ সেল ⚡';
+const FLASH_TITLE = 'ফ্ল্যাশ সেল';
+const FLASH_EMOJI = '⚡';
 const FLASH_SUBTITLE = 'সীমিত সময়ের জন্য বিশেষ দাম';
-const POPULAR_TITLE = 'জনপ্রিয় পণ্য 🔥';
-const NEW_TITLE = 'নতুন এসেছে 🆕';
+const POPULAR_TITLE = 'জনপ্রিয় পণ্য';
+const POPULAR_EMOJI = '🔥';
+const NEW_TITLE = 'নতুন এসেছে';
+const NEW_EMOJI = '🆕';
 const NEW_SUBTITLE = 'সদ্য যোগ হওয়া পণ্য';
 
 // Of the best sellers loaded, the grid shows this many: three rows of two.
@@ -45,6 +49,10 @@ const NO_PRODUCTS: Product[] = [];
 const NO_CATEGORIES: CategoryWithCount[] = [];
 
 const [CATEGORIES, FEATURED, BEST_SELLERS, NEW_ARRIVALS, DEFAULT_ADDRESS] = HOME_READS;
+
+// Drawn in this order (the categories, the day's offer, the flash sale), and read with the flash
+// sale first: its cards' add buttons come a few stops from the top, not after every category.
+const SHELVES_READ = [2, 0, 1];
 
 /** The products in pairs, one pair to a grid row. */
 function pairs(products: readonly Product[]): Product[][] {
@@ -141,37 +149,44 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
           <HeroBanner onAction={openSearch} />
           {failedReads.length > 0 ? <ReadFailed onRetry={retryFailed} /> : null}
 
-          <View style={styles.sectionHead}>
-            <SectionHeader
-              title={CATEGORIES_TITLE}
-              actionLabel={SEE_ALL}
-              onAction={openCategoriesTab}
-            />
-          </View>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.chipRow}
-          >
-            {chipsShown.map((item, index) => renderChip(item, index))}
-          </ScrollView>
+          <ReadingOrder order={SHELVES_READ}>
+            <View key="categories">
+              <View style={styles.sectionHead}>
+                <SectionHeader
+                  title={CATEGORIES_TITLE}
+                  actionLabel={SEE_ALL}
+                  onAction={openCategoriesTab}
+                />
+              </View>
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                contentContainerStyle={styles.chipRow}
+              >
+                {chipsShown.map((item, index) => renderChip(item, index))}
+              </ScrollView>
+            </View>
 
-          <OfferBanner />
+            <OfferBanner key="offer" />
 
-          <View style={styles.sectionHead}>
-            <SectionHeader title={FLASH_TITLE} subtitle={FLASH_SUBTITLE} />
-          </View>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.cardRow}
-          >
-            {flashShown.map(renderRowCard)}
-          </ScrollView>
+            <View key="flash">
+              <View style={styles.sectionHead}>
+                <SectionHeader title={FLASH_TITLE} emoji={FLASH_EMOJI} subtitle={FLASH_SUBTITLE} />
+              </View>
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                contentContainerStyle={styles.cardRow}
+              >
+                {flashShown.map(renderRowCard)}
+              </ScrollView>
+            </View>
+          </ReadingOrder>
 
           <View style={styles.sectionHead}>
             <SectionHeader
               title={POPULAR_TITLE}
+              emoji={POPULAR_EMOJI}
               actionLabel={SEE_ALL}
               onAction={openCategoriesTab}
             />
@@ -192,7 +207,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
           </View>
 
           <View style={styles.sectionHead}>
-            <SectionHeader title={NEW_TITLE} subtitle={NEW_SUBTITLE} />
+            <SectionHeader title={NEW_TITLE} emoji={NEW_EMOJI} subtitle={NEW_SUBTITLE} />
           </View>
           <ScrollView
             horizontal

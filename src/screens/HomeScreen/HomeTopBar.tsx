@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Ionicons, SearchBar, Text } from '@/components';
+import { Ionicons, SearchBar, SpokenGroup, Text } from '@/components';
 import { TAB_LABELS } from '@/routes';
 import { colors, radius, shadow, spacing, textSize } from '@/theme';
 
@@ -24,7 +24,10 @@ export function HomeTopBar({
         <View style={styles.locationBadge}>
           <Ionicons name="location-sharp" size={20} color={colors.primary} />
         </View>
-        <View style={styles.delivery}>
+        <SpokenGroup
+          spoken={deliveryLine ? `${DELIVERY_LABEL}: ${deliveryLine}` : DELIVERY_LABEL}
+          style={styles.delivery}
+        >
           <Text style={styles.deliveryLabel}>{DELIVERY_LABEL}</Text>
           <View style={styles.areaRow}>
             <Text weight="bold" numberOfLines={2} style={styles.area}>
@@ -32,7 +35,7 @@ export function HomeTopBar({
             </Text>
             <Ionicons name="chevron-down" size={16} color={colors.text} />
           </View>
-        </View>
+        </SpokenGroup>
         <Pressable
           onPress={onAccount}
           accessibilityRole="button"

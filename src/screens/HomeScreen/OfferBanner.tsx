@@ -12,7 +12,7 @@ const OFFER_PILL = 'ছাড় ৩০%';
 export function OfferBanner() {
   return (
     <GradientBox colors={gradients.amber} style={styles.offer}>
-      <Text allowFontScaling={false} style={styles.offerEmoji}>
+      <Text allowFontScaling={false} aria-hidden style={styles.offerEmoji}>
         {OFFER_EMOJI}
       </Text>
       <View style={styles.offerText}>

@@ -1,15 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Emoji, Text } from '@/components';
+import { Emoji, SpokenGroup, Text } from '@/components';
 import type { OrderItem } from '@/db';
-import { countWithUnit, formatQty, formatTaka } from '@/lib';
+import { countWithUnit, formatQty, formatTaka, spokenTaka } from '@/lib';
 import { colors, radius, spacing, textSize } from '@/theme';
 
 /** One line of the order: what it was, its price times its quantity, and its amount. */
 export function ItemRow({ item, first }: { item: OrderItem; first: boolean }) {
-  const line = `${formatTaka(item.unit_price)} × ${countWithUnit(formatQty(item.qty), item.unit)}`;
+  const qty = countWithUnit(formatQty(item.qty), item.unit);
+  const line = `${formatTaka(item.unit_price)} × ${qty}`;
+  // Read as one phrase: "আলু, ৩৫ টাকা দরে ৩ কেজি, মোট ১০৫ টাকা".
+  const spoken = `${item.product_name}, ${spokenTaka(item.unit_price)} দরে ${qty}, মোট ${spokenTaka(item.subtotal)}`;
   return (
-    <View style={[styles.item, !first && styles.itemRuled]}>
+    <SpokenGroup spoken={spoken} style={[styles.item, !first && styles.itemRuled]}>
       <View style={styles.tile}>
         <Emoji allowFontScaling={false} style={styles.tileEmoji}>
           {item.emoji}
@@ -24,7 +27,7 @@ export function ItemRow({ item, first }: { item: OrderItem; first: boolean }) {
       <Text weight="bold" style={styles.itemTotal}>
         {formatTaka(item.subtotal)}
       </Text>
-    </View>
+    </SpokenGroup>
   );
 }
 

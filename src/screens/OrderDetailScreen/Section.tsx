@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Text } from '@/components';
+import { SECTION_HEADING, Text } from '@/components';
 import { colors, radius, shadow, spacing, textSize } from '@/theme';
 
-/** One card of the order's page, under a bold title when it has one. */
+/** One card of the order's page, under a bold title, its heading, when it has one. */
 export function Section({
   title,
   children,
@@ -17,7 +17,7 @@ export function Section({
   return (
     <View style={[styles.card, style]}>
       {title ? (
-        <Text weight="bold" style={styles.title}>
+        <Text {...SECTION_HEADING} weight="bold" style={styles.title}>
           {title}
         </Text>
       ) : null}

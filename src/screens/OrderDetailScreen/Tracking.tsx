@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Ionicons, Text } from '@/components';
+import { Ionicons, SpokenGroup, Text } from '@/components';
 import type { OrderStatus } from '@/db';
 import { colors, spacing, textSize } from '@/theme';
 
@@ -17,7 +17,7 @@ export const TRACKING_STEPS: readonly { status: OrderStatus; label: string }[] =
 const TRACKING_TITLE = 'অর্ডার ট্র্যাকিং';
 const CURRENT_STEP = 'বর্তমান অবস্থা';
 const STEP_DONE = 'সম্পন্ন';
-const STEP_TO_COME = 'বাকি';
+const STEP_TO_COME = 'এখনো হয়নি';
 
 /** The order's timeline: every step up to its status done, the status's own step current. */
 export function Tracking({ status }: { status: OrderStatus }) {
@@ -28,15 +28,11 @@ export function Tracking({ status }: { status: OrderStatus }) {
         const done = current >= 0 && index <= current;
         const isCurrent = index === current;
         const isLast = index === TRACKING_STEPS.length - 1;
-        const spoken = [step.label, done ? STEP_DONE : STEP_TO_COME];
-        if (isCurrent) spoken.push(CURRENT_STEP);
+        // A step before the order's status is done; its own step is where the order stands (the
+        // last one says it is done in its own words), and a step after it has not come yet.
+        const state = isCurrent ? CURRENT_STEP : done ? STEP_DONE : STEP_TO_COME;
         return (
-          <View
-            key={step.status}
-            accessible
-            accessibilityLabel={spoken.join(', ')}
-            style={styles.step}
-          >
+          <SpokenGroup key={step.status} spoken={`${step.label}, ${state}`} style={styles.step}>
             <View style={styles.rail}>
               <View style={[styles.dot, done ? styles.dotDone : styles.dotToCome]}>
                 {done ? <Ionicons name="checkmark" size={15} color={colors.white} /> : null}
@@ -61,7 +57,7 @@ export function Tracking({ status }: { status: OrderStatus }) {
                 </Text>
               ) : null}
             </View>
-          </View>
+          </SpokenGroup>
         );
       })}
     </Section>

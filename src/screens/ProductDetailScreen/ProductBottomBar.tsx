@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BottomBar, Button, QtyStepper, Text, useCartControls } from '@/components';
 import type { Product } from '@/db';
-import { formatTaka, shownName, VIEW_CART } from '@/lib';
+import { formatTaka, shownName, spokenTaka, VIEW_CART } from '@/lib';
 import { colors, radius, spacing, textSize } from '@/theme';
 
 /** The product screen's word for a product out of stock (the cards say "স্টক নেই"). */
@@ -55,7 +55,7 @@ export function ProductBottomBar({
                 </View>
               )
             }
-            spokenLabel={outOfStock ? undefined : shownName(ADD_TO_CART, formatTaka(product.price))}
+            spokenLabel={outOfStock ? undefined : shownName(ADD_TO_CART, spokenTaka(product.price))}
             onPress={add}
             disabled={outOfStock}
             style={[styles.addButton, outOfStock && styles.addButtonInert]}

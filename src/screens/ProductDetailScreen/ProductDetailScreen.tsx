@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   BackButton,
+  BAR_IN_CONTENT,
+  barInContent,
   BottomBarRoom,
   type IoniconName,
   Ionicons,
@@ -13,10 +15,19 @@ import {
   ReadFailed,
   Screen,
   ScreenHeading,
+  SECTION_HEADING,
+  SpokenText,
   Text,
 } from '@/components';
 import { getProduct, listSimilar, type Product } from '@/db';
-import { countWithUnit, discountPercent, formatTaka, roundHalfUp, toBnNum } from '@/lib';
+import {
+  countWithUnit,
+  discountPercent,
+  formatTaka,
+  roundHalfUp,
+  spokenTaka,
+  toBnNum,
+} from '@/lib';
 import type { ProductDetailScreenProps } from '@/routes';
 import { colors, radius, shadow, spacing, textSize, tintForCategoryId } from '@/theme';
 
@@ -87,10 +98,19 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
   const discount = discountPercent(product.price, product.mrp);
   const tint = tintForCategoryId(product.category_id);
   const outOfStock = product.stock_qty <= 0;
+  // The add button (or the stepper) is read right after the price and the stock, before the
+  // highlights and the other products; where it can stand there, it does.
+  const bar = (
+    <ProductBottomBar product={product} onViewCart={() => navigation.navigate('CartTab')} />
+  );
 
   return (
     <Screen>
-      <ScrollView showsVerticalScrollIndicator={false}>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        style={barInContent.scroll}
+        contentContainerStyle={barInContent.content}
+      >
         <ProductHero product={product} onBack={() => navigation.goBack()} />
 
         <View style={styles.body}>
@@ -116,9 +136,13 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
             <Price price={product.price} mrp={product.mrp} size="lg" />
             {discount > 0 ? (
               <View style={styles.savingPill}>
-                <Text weight="semiBold" style={styles.savingText}>
+                <SpokenText
+                  weight="semiBold"
+                  spoken={`${SAVING_PREFIX}${spokenTaka(product.mrp - product.price)}`}
+                  style={styles.savingText}
+                >
                   {`${SAVING_PREFIX}${formatTaka(product.mrp - product.price)}`}
-                </Text>
+                </SpokenText>
               </View>
             ) : null}
           </View>
@@ -138,7 +162,11 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
                 : `${IN_STOCK_PREFIX}${countWithUnit(toBnNum(roundHalfUp(product.stock_qty)), product.unit)}${IN_STOCK_SUFFIX}`}
             </Text>
           </View>
+        </View>
 
+        {BAR_IN_CONTENT ? bar : null}
+
+        <View style={styles.bodyRest}>
           <View style={styles.highlights}>
             {HIGHLIGHTS.map((highlight) => (
               <View key={highlight.icon} style={styles.highlight}>
@@ -152,14 +180,14 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
             ))}
           </View>
 
-          <Text weight="bold" style={styles.sectionTitle}>
+          <Text {...SECTION_HEADING} weight="bold" style={styles.sectionTitle}>
             {DESCRIPTION_TITLE}
           </Text>
           <Text style={styles.description}>{product.description}</Text>
 
           {similar.length > 0 ? (
             <>
-              <Text weight="bold" style={styles.sectionTitle}>
+              <Text {...SECTION_HEADING} weight="bold" style={styles.sectionTitle}>
                 {SIMILAR_TITLE}
               </Text>
               <FlatList
@@ -177,7 +205,7 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
         <BottomBarRoom />
       </ScrollView>
 
-      <ProductBottomBar product={product} onViewCart={() => navigation.navigate('CartTab')} />
+      {BAR_IN_CONTENT ? null : bar}
     </Screen>
   );
 }
@@ -193,6 +221,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radius.xl,
     backgroundColor: colors.background,
   },
+  // The body goes on under the bar's place in the page, on the same ground.
+  bodyRest: { paddingHorizontal: spacing.md, backgroundColor: colors.background },
   metaRow: {
     flexDirection: 'row',
     alignItems: 'center',

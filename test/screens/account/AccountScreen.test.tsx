@@ -18,9 +18,9 @@ const BENGALI_NUMBER = /^[০-৯]+$/;
 const STAT_LABELS = { orders: 'অর্ডার', favorites: 'পছন্দ', addresses: 'ঠিকানা' } as const;
 type StatName = keyof typeof STAT_LABELS;
 
-/** A stat of the header draws its figure and is read out as "{figure} {label}". */
+/** A stat of the header draws its figure and is read out as "{figure} টি {label}". */
 function expectStat(name: StatName, figure: string) {
-  const stat = screen.getByLabelText(`${figure} ${STAT_LABELS[name]}`);
+  const stat = screen.getByLabelText(`${figure} টি ${STAT_LABELS[name]}`);
   expect(within(stat).getByText(figure)).toBeOnTheScreen();
 }
 
@@ -57,7 +57,9 @@ describe('AccountScreen', () => {
 
     expect(screen.getByText(GUEST)).toBeOnTheScreen();
     expect(screen.getByText(LOG_IN)).toBeOnTheScreen();
-    expect(screen.getByText('অ')).toBeOnTheScreen();
+    // The initial only draws the name beside it: it is not read.
+    expect(screen.getByText('অ', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText('অ')).toBeNull();
     expectStats({ orders: '৩', favorites: '০', addresses: '০' });
     expectBadge(ADDRESSES_ROW, null);
     expectBadge(FAVORITES_ROW, null);
@@ -70,7 +72,7 @@ describe('AccountScreen', () => {
 
     expect(screen.getByText('নাসির আলী')).toBeOnTheScreen();
     expect(screen.getByText(EXAMPLE_PHONE)).toBeOnTheScreen();
-    expect(screen.getByText('ন')).toBeOnTheScreen();
+    expect(screen.getByText('ন', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByText(GUEST)).toBeNull();
     expectStats({ orders: '৩', favorites: '০', addresses: '২' });
     expectBadge(FAVORITES_ROW, null);
@@ -87,7 +89,9 @@ describe('AccountScreen', () => {
 
     await openAccount(db);
 
-    expect(screen.getByText(initial, { exact: true })).toBeOnTheScreen();
+    expect(
+      screen.getByText(initial, { exact: true, includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 
   it.each([

@@ -206,7 +206,7 @@ describe('AddressListScreen', () => {
       await choose(db, 'destructive');
 
       expect(await stored(db)).toEqual([]);
-      expect(screen.getByText('📍')).toBeOnTheScreen();
+      expect(screen.getByText('📍', { includeHiddenElements: true })).toBeOnTheScreen();
       expect(screen.getByText(EMPTY_TITLE)).toBeOnTheScreen();
       expect(screen.getByText(EMPTY_SUBTITLE)).toBeOnTheScreen();
       expect(button(ADD)).toBeOnTheScreen();

@@ -5,7 +5,7 @@ import { listFavoriteIds, setCartQty, type Db } from '@/db';
 import { EXAMPLE_PRODUCTS } from '@/db/exampleData';
 import { openSeededDatabase } from '../../support/database';
 import { currentPlace, holdViewTimers, settle, stackOf } from '../../support/navigation';
-import { BACK, button, openAccount, press, pressAndSettle, sql } from './support';
+import { BACK, button, cardName, openAccount, press, pressAndSettle, sql } from './support';
 
 const FAVORITES = 'পছন্দের তালিকা';
 const EMPTY_TITLE = 'পছন্দের তালিকা খালি';
@@ -40,7 +40,7 @@ async function openFavorites(db: Db) {
 }
 
 function expectEmptyState() {
-  expect(screen.getByText('💚')).toBeOnTheScreen();
+  expect(screen.getByText('💚', { includeHiddenElements: true })).toBeOnTheScreen();
   expect(screen.getByText(EMPTY_TITLE)).toBeOnTheScreen();
   expect(screen.getByText(EMPTY_SUBTITLE)).toBeOnTheScreen();
   expectCards([]);
@@ -93,7 +93,7 @@ describe('FavoritesScreen', () => {
     await favour(db, 3, 10);
     const { navigation } = await openFavorites(db);
 
-    await pressAndSettle(db, nameOf(10));
+    await pressAndSettle(db, cardName(nameOf(10)));
 
     expect(currentPlace(navigation)).toEqual({ tab: 'AccountTab', route: 'ProductDetail' });
     expect(stackOf(navigation, 'AccountTab').at(-1)?.params).toEqual({ productId: 10 });

@@ -7,7 +7,7 @@ import { press } from '../../support/screen';
 export const ACCOUNT = 'অ্যাকাউন্ট';
 export const BACK = 'পিছনে যান';
 
-export { button, press } from '../../support/screen';
+export { button, cardName, press } from '../../support/screen';
 
 export { sql } from '../../support/database';
 

@@ -13,7 +13,7 @@ import {
   stackOf,
 } from '../../support/navigation';
 import { expectNamedInOrder, expectShownProducts, oneOf, sql, tileStyle } from './support';
-import { button, press } from '../../support/screen';
+import { button, cardName, press } from '../../support/screen';
 
 const INTRO = 'পছন্দের ক্যাটাগরি থেকে কেনাকাটা করুন';
 const POPULAR = 'জনপ্রিয়';
@@ -186,7 +186,7 @@ describe('CategoryProductsScreen', () => {
       'চিনিগুঁড়া পোলাও চাল',
       'মসুর ডাল (দেশি)',
     ]);
-    expect(screen.getByText('৳১০')).toBeOnTheScreen();
+    expect(screen.getByText('৳১০', { includeHiddenElements: true })).toBeOnTheScreen();
 
     press(PRICE_HIGH);
     await settle(db);
@@ -213,7 +213,7 @@ describe('CategoryProductsScreen', () => {
     press(PRICE_HIGH);
     await settle(db);
 
-    press(BY_PRICE_HIGH[2]);
+    press(cardName(BY_PRICE_HIGH[2]));
     expect(currentPlace(navigation)).toEqual({ tab: 'CategoriesTab', route: 'ProductDetail' });
     expect(stackOf(navigation, 'CategoriesTab')[2].params).toEqual({ productId: 4 });
 
@@ -258,8 +258,8 @@ describe('CategoryProductsScreen', () => {
     await openCategory(db, EMPTY_SHELF);
 
     expect(screen.getByText(count(60))).toBeOnTheScreen();
-    expect(screen.getAllByRole('button', { name: /^তাকের পণ্য \d+$/ })[0]).toHaveAccessibleName(
-      'তাকের পণ্য 1',
+    expect(screen.getAllByRole('button', { name: /^তাকের পণ্য \d+, / })[0]).toHaveAccessibleName(
+      /^তাকের পণ্য 1, /,
     );
   });
 
@@ -273,7 +273,7 @@ describe('CategoryProductsScreen', () => {
 
     expect(screen.getByRole('header', { name: EMPTY_SHELF })).toBeOnTheScreen();
     expect(screen.getByText(count(0))).toBeOnTheScreen();
-    expect(screen.getByText('🔍')).toBeOnTheScreen();
+    expect(screen.getByText('🔍', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText(NO_PRODUCTS)).toBeOnTheScreen();
     expectShownProducts([]);
   });

@@ -44,7 +44,10 @@ export function expectShownProducts(productNames: readonly string[]) {
 export function tileStyle(buttonName: string, emoji: string): ViewStyle | undefined {
   const styleOf = (node: { props: { style?: unknown } }) =>
     StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
-  let node = within(screen.getByRole('button', { name: buttonName })).getByText(emoji).parent;
+  // The emoji is drawn and hidden from screen readers.
+  let node = within(screen.getByRole('button', { name: buttonName })).getByText(emoji, {
+    includeHiddenElements: true,
+  }).parent;
   while (node && !(String(node.type) === 'View' && styleOf(node)?.backgroundColor)) {
     node = node.parent;
   }

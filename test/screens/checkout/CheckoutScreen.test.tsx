@@ -21,6 +21,9 @@ const NOTE = 'অর্ডার নোট';
 // An address card and a way to pay are named by what they show, their label first.
 const chooseAddress = (label: string) => new RegExp(`^${label}, `);
 const choosePayment = (label: string) => new RegExp(`^${label}, `);
+/** An address or a way to pay: a radio button of its group. */
+const radio = (name: RegExp) => screen.getByRole('radio', { name });
+const choose = (name: RegExp) => fireEvent.press(radio(name));
 
 const NEW_ADDRESS = {
   label: 'মায়ের বাসা',
@@ -35,7 +38,7 @@ const ADDRESS_CARD = / • /;
 
 /** Only the card of this address is selected, among every address card on screen. */
 function expectOnlySelected(label: string) {
-  const selected = screen.getAllByRole('button', { name: ADDRESS_CARD, selected: true });
+  const selected = screen.getAllByRole('radio', { name: ADDRESS_CARD, checked: true });
   expect(selected).toHaveLength(1);
   expect(selected[0]).toHaveAccessibleName(chooseAddress(label));
 }
@@ -70,12 +73,12 @@ describe('CheckoutScreen', () => {
       await openCheckout();
 
       expectOnlySelected(HOME);
-      const home = within(button(chooseAddress(HOME)));
+      const home = within(radio(chooseAddress(HOME)));
       expect(home.getByText('ডিফল্ট')).toBeVisible();
       expect(home.getByText('নাসির আলী • 01712-345678')).toBeVisible();
       expect(home.getByText('বাড়ি ১২, রোড ৫, ধানমন্ডি, ঢাকা - ১২০৫')).toBeVisible();
-      expect(within(button(chooseAddress(OFFICE))).queryByText('ডিফল্ট')).toBeNull();
-      expect(button(chooseAddress(HOME))).toHaveAccessibleName(
+      expect(within(radio(chooseAddress(OFFICE))).queryByText('ডিফল্ট')).toBeNull();
+      expect(radio(chooseAddress(HOME))).toHaveAccessibleName(
         'বাসা, ডিফল্ট, নাসির আলী • 01712-345678, বাড়ি ১২, রোড ৫, ধানমন্ডি, ঢাকা - ১২০৫',
       );
       expect(button(CONFIRM)).toBeEnabled();
@@ -91,7 +94,7 @@ describe('CheckoutScreen', () => {
     it('moves the selection to the pressed card', async () => {
       await openCheckout();
 
-      press(chooseAddress(OFFICE));
+      choose(chooseAddress(OFFICE));
 
       expectOnlySelected(OFFICE);
     });
@@ -120,7 +123,7 @@ describe('CheckoutScreen', () => {
       },
     ])('on coming back $rule', async ({ pick, change, selected }) => {
       const { db } = await openCheckout();
-      press(chooseAddress(pick));
+      choose(chooseAddress(pick));
 
       await comeBack(db, () => change(db));
 
@@ -132,7 +135,7 @@ describe('CheckoutScreen', () => {
         sql(db, 'DELETE FROM addresses'),
       );
       expect(button(CONFIRM)).toBeDisabled();
-      expect(screen.queryByRole('button', { name: ADDRESS_CARD })).toBeNull();
+      expect(screen.queryByRole('radio', { name: ADDRESS_CARD })).toBeNull();
 
       press(ADD_ADDRESS);
       await settle(db);
@@ -141,7 +144,7 @@ describe('CheckoutScreen', () => {
       await createAddress(db, NEW_ADDRESS, false);
       await openTab(db, CART_TAB);
       expect(currentPlace(navigation).route).toBe('Checkout');
-      expect(button(chooseAddress(NEW_ADDRESS.label))).toBeSelected();
+      expect(radio(chooseAddress(NEW_ADDRESS.label))).toBeChecked();
       expect(button(CONFIRM)).toBeEnabled();
       expect(screen.queryByRole('button', { name: ADD_ADDRESS })).toBeNull();
     });
@@ -152,22 +155,46 @@ describe('CheckoutScreen', () => {
       await openCheckout();
 
       for (const method of ['বিকাশ', 'নগদ', 'কার্ড']) {
-        expect(button(choosePayment(method))).not.toBeSelected();
+        expect(radio(choosePayment(method))).not.toBeChecked();
       }
-      expect(button(choosePayment('ক্যাশ অন ডেলিভারি'))).toBeSelected();
+      expect(radio(choosePayment('ক্যাশ অন ডেলিভারি'))).toBeChecked();
       expect(screen.getByText('পণ্য হাতে পেয়ে টাকা দিন')).toBeVisible();
-      expect(button(choosePayment('ক্যাশ অন ডেলিভারি'))).toHaveAccessibleName(
+      expect(radio(choosePayment('ক্যাশ অন ডেলিভারি'))).toHaveAccessibleName(
         'ক্যাশ অন ডেলিভারি, পণ্য হাতে পেয়ে টাকা দিন',
       );
       expect(screen.getAllByText('মোবাইল পেমেন্ট')).toHaveLength(2);
       expect(screen.getByText('ডেবিট / ক্রেডিট কার্ড')).toBeVisible();
 
-      press(choosePayment('নগদ'));
+      choose(choosePayment('নগদ'));
 
-      expect(button(choosePayment('নগদ'))).toBeSelected();
-      expect(button(choosePayment('ক্যাশ অন ডেলিভারি'))).not.toBeSelected();
+      expect(radio(choosePayment('নগদ'))).toBeChecked();
+      expect(radio(choosePayment('ক্যাশ অন ডেলিভারি'))).not.toBeChecked();
     });
   });
+
+  it.each([
+    // group, the radios in it, the one checked at first
+    ['ডেলিভারি ঠিকানা', [chooseAddress(HOME), chooseAddress(OFFICE)], chooseAddress(HOME)],
+    [
+      'পেমেন্ট মেথড',
+      ['ক্যাশ অন ডেলিভারি', 'বিকাশ', 'নগদ', 'কার্ড'].map(choosePayment),
+      choosePayment('ক্যাশ অন ডেলিভারি'),
+    ],
+  ])(
+    'offers "%s" as a group of radio buttons under its heading',
+    async (title, radios, checked) => {
+      await openCheckout();
+
+      expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+      const group = within(screen.getByRole('radiogroup', { name: title }));
+      const shown = group.getAllByRole('radio');
+      expect(shown).toHaveLength(radios.length);
+      radios.forEach((name, i) => expect(shown[i]).toHaveAccessibleName(name));
+      expect(group.getAllByRole('radio', { checked: true })).toEqual([
+        group.getByRole('radio', { name: checked }),
+      ]);
+    },
+  );
 
   describe('placing the order', () => {
     it.each([
@@ -180,8 +207,8 @@ describe('CheckoutScreen', () => {
         expect(screen.getByText('পণ্য (১ টি)')).toBeVisible();
         expect(screen.getByText(deliveryShown)).toBeVisible();
         expect(screen.getAllByText(totalShown).length).toBeGreaterThanOrEqual(2);
-        press(chooseAddress(OFFICE));
-        press(choosePayment('বিকাশ'));
+        choose(chooseAddress(OFFICE));
+        choose(choosePayment('বিকাশ'));
 
         await confirmOrder(db);
 
@@ -223,9 +250,7 @@ describe('CheckoutScreen', () => {
       const { db } = await openCheckout(ONE_LINE, (db) =>
         sql(db, "UPDATE addresses SET area = '' WHERE label = ?", [HOME]),
       );
-      expect(
-        within(button(chooseAddress(HOME))).getByText('বাড়ি ১২, রোড ৫, ধানমন্ডি'),
-      ).toBeVisible();
+      expect(within(radio(chooseAddress(HOME))).getByText('বাড়ি ১২, রোড ৫, ধানমন্ডি')).toBeVisible();
 
       await confirmOrder(db);
 
@@ -295,8 +320,8 @@ describe('CheckoutScreen', () => {
            BEGIN SELECT RAISE(ABORT, 'the shop is closed'); END`,
         ),
       );
-      press(chooseAddress(OFFICE));
-      press(choosePayment('নগদ'));
+      choose(chooseAddress(OFFICE));
+      choose(choosePayment('নগদ'));
       fireEvent.changeText(screen.getByLabelText(NOTE), 'গেটে ফোন দিন');
       const stockBefore = await query(db, 'SELECT id, stock_qty, sold_count FROM products');
 
@@ -305,8 +330,8 @@ describe('CheckoutScreen', () => {
       expect(currentPlace(navigation)).toEqual({ tab: 'CartTab', route: 'Checkout' });
       expect(button(CONFIRM)).toBeEnabled();
       expect(button(CONFIRM)).not.toBeBusy();
-      expect(button(chooseAddress(OFFICE))).toBeSelected();
-      expect(button(choosePayment('নগদ'))).toBeSelected();
+      expect(radio(chooseAddress(OFFICE))).toBeChecked();
+      expect(radio(choosePayment('নগদ'))).toBeChecked();
       expect(screen.getByDisplayValue('গেটে ফোন দিন')).toBeVisible();
       expect(screen.getByText('পণ্য (৩ টি)')).toBeVisible();
       expect(within(button(CART_TAB)).getByText('৩')).toBeVisible();

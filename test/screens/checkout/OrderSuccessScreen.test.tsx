@@ -11,6 +11,7 @@ import {
   type AppNavigation,
 } from '../../support/navigation';
 import { CART_TAB, openTab, press } from '../cart/support';
+import { cardName } from '../../support/screen';
 import { confirmOrder, openCheckout } from './support';
 
 const TRACK = 'অর্ডার ট্র্যাক করুন';
@@ -104,7 +105,7 @@ describe('OrderSuccessScreen', () => {
       [
         "the product screen's cart button",
         async (db) => {
-          fireEvent.press(screen.getAllByRole('button', { name: HILSA })[0]);
+          fireEvent.press(screen.getAllByRole('button', { name: cardName(HILSA) })[0]);
           await settle(db);
           await settle(db);
           // The button answers once it has stood a moment under the finger.

@@ -15,6 +15,7 @@ import { readHomeViewAhead } from '@/screens/HomeScreen';
 import { categoryTints } from '@/theme';
 import { expectShownProducts, shownCards, sql, tileStyle } from '../categories/support';
 import { openSeededDatabase } from '../../support/database';
+import { cardName } from '../../support/screen';
 import {
   currentPlace,
   holdViewTimers,
@@ -211,7 +212,7 @@ describe('HomeScreen', () => {
 
       await comeBackToHome(db, () => addNewestProduct(seeded, 'নতুন পাউরুটি'));
       expect(count()).toBeGreaterThan(readAhead);
-      expect(screen.getByText('নতুন পাউরুটি')).toBeVisible();
+      expect(screen.getByRole('button', { name: cardName('নতুন পাউরুটি') })).toBeVisible();
     });
 
     it('serves only the first Home drawn: a later one reads what changed since', async () => {
@@ -225,7 +226,7 @@ describe('HomeScreen', () => {
       await renderNavigator(db);
 
       expect(screen.getByRole('button', { name: 'বেকারি' })).toBeVisible();
-      expect(screen.getByText('নতুন পাউরুটি')).toBeVisible();
+      expect(screen.getByRole('button', { name: cardName('নতুন পাউরুটি') })).toBeVisible();
     });
 
     it('leaves Home to read for itself when a read ahead fails', async () => {
@@ -307,8 +308,8 @@ describe('HomeScreen', () => {
     it('reads every part again when the shopper comes back', async () => {
       const db = await openSeededDatabase();
       await renderNavigator(db);
-      expect(screen.queryByText('স্টক নেই')).toBeNull();
-      expect(screen.getByRole('button', { name: 'মিষ্টি দই' })).toBeVisible();
+      expect(screen.queryAllByRole('button', { name: /, স্টক নেই$/ })).toEqual([]);
+      expect(screen.getByRole('button', { name: cardName('মিষ্টি দই') })).toBeVisible();
 
       await comeBackToHome(db, async () => {
         await addBakery(db);
@@ -320,11 +321,12 @@ describe('HomeScreen', () => {
       });
 
       expect(screen.getByRole('button', { name: 'বেকারি' })).toBeVisible();
-      expect(screen.getAllByText('স্টক নেই').length).toBe(2);
+      expect(screen.getAllByRole('button', { name: /, স্টক নেই$/ }).length).toBe(2);
+      expect(screen.getAllByText('স্টক নেই', { includeHiddenElements: true }).length).toBe(2);
       expect(screen.getByRole('button', { name: 'আলু কার্টে যোগ করুন' })).toBeDisabled();
       expect(screen.getByRole('button', { name: 'ইলিশ মাছ কার্টে যোগ করুন' })).toBeDisabled();
-      expect(screen.getByRole('button', { name: 'পাউরুটি' })).toBeVisible();
-      expect(screen.queryByRole('button', { name: 'মিষ্টি দই' })).toBeNull();
+      expect(screen.getByRole('button', { name: cardName('পাউরুটি') })).toBeVisible();
+      expect(screen.queryByRole('button', { name: cardName('মিষ্টি দই') })).toBeNull();
       expect(screen.getByText('চট্টগ্রাম')).toBeVisible();
     });
 
@@ -392,7 +394,7 @@ describe('HomeScreen', () => {
       const db = await openSeededDatabase();
       const { navigation } = await renderNavigator(db);
 
-      await tap(db, 'ইলিশ মাছ');
+      await tap(db, screen.getByRole('button', { name: cardName('ইলিশ মাছ') }));
 
       expect(stackOf(navigation, 'HomeTab')).toEqual([
         { name: 'Home', params: undefined },

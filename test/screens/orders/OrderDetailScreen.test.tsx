@@ -175,9 +175,10 @@ describe('OrderDetailScreen', () => {
       STEPS.forEach((label, index) => {
         const done = index < doneSteps;
         const row = stepRow(label);
-        expect(row).toHaveAccessibleName(
-          `${label}, ${done ? 'সম্পন্ন' : 'বাকি'}${index === doneSteps - 1 ? `, ${CURRENT_STEP}` : ''}`,
-        );
+        // Its own step is where the order stands, said once; one before it is done, one after
+        // it is yet to come.
+        const state = index === doneSteps - 1 ? CURRENT_STEP : done ? 'সম্পন্ন' : 'এখনো হয়নি';
+        expect(row).toHaveAccessibleName(`${label}, ${state}`);
         // A done step's dot carries a checkmark; a step to come has none.
         expect(within(row).queryAllByText(CHECKMARK)).toHaveLength(done ? 1 : 0);
       });

@@ -35,17 +35,17 @@ describe('OrderListScreen', () => {
 
     expectOrderCards(['MK100001', 'MK100002', 'MK100003']);
     const expected = [
-      ['MK100001', 'আজ', 'প্রস্তুত হচ্ছে', '৭ টি পণ্য', '৳৬০৮'],
-      ['MK100002', '২ দিন আগে', 'পথে আছে', '৮ টি পণ্য', '৳৭৮০'],
-      ['MK100003', '৬ দিন আগে', 'ডেলিভারি হয়েছে', '৬ টি পণ্য', '৳১,৬০০'],
+      ['MK100001', 'আজ', 'প্রস্তুত হচ্ছে', '৭ টি পণ্য', '৳৬০৮', '৬০৮ টাকা'],
+      ['MK100002', '২ দিন আগে', 'পথে আছে', '৮ টি পণ্য', '৳৭৮০', '৭৮০ টাকা'],
+      ['MK100003', '৬ দিন আগে', 'ডেলিভারি হয়েছে', '৬ টি পণ্য', '৳১,৬০০', '১,৬০০ টাকা'],
     ];
-    for (const [orderNo, age, status, units, total] of expected) {
+    for (const [orderNo, age, status, units, total, said] of expected) {
       const card = within(orderCard(orderNo));
       expect(card.getByText(`#${orderNo}`)).toBeOnTheScreen();
       for (const text of [age, status, units, total])
         expect(card.getByText(text)).toBeOnTheScreen();
       expect(orderCard(orderNo)).toHaveAccessibleName(
-        [`#${orderNo}`, age, status, units, total].join(', '),
+        [`#${orderNo}`, age, status, units, said].join(', '),
       );
     }
   });

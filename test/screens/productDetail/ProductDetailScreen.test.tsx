@@ -11,6 +11,7 @@ import {
   settle,
   stackOf,
 } from '../../support/navigation';
+import { cardName } from '../../support/screen';
 
 const BACK = 'পিছনে যান';
 const ADD = 'কার্টে যোগ করুন';
@@ -33,7 +34,7 @@ async function settleDetail(db: Db) {
   await settle(db);
 }
 
-async function tap(db: Db, name: string) {
+async function tap(db: Db, name: string | RegExp) {
   fireEvent.press(screen.getByRole('button', { name }));
   await settleDetail(db);
 }
@@ -41,7 +42,7 @@ async function tap(db: Db, name: string) {
 /** Opens Home and then the product from its card there, as a shopper does. */
 async function openFromHome(db: Db, productName: string) {
   const utils = await renderNavigator(db);
-  await tap(db, productName);
+  await tap(db, cardName(productName));
   return utils;
 }
 
@@ -83,8 +84,10 @@ describe('ProductDetailScreen', () => {
     }
     expect(screen.getByRole('button', { name: ADD })).toHaveTextContent(ADD, { exact: false });
     expect(screen.getByRole('button', { name: ADD })).toHaveTextContent(/৳৭২/);
-    // Named by what it shows, the price too.
-    expect(screen.getByRole('button', { name: ADD })).toHaveAccessibleName('কার্টে যোগ করুন, ৳৭২');
+    // Named by what it shows, the price too, as it is said.
+    expect(screen.getByRole('button', { name: ADD })).toHaveAccessibleName(
+      'কার্টে যোগ করুন, ৭২ টাকা',
+    );
     expect(screen.getByRole('header', { name: RICE.name })).toBeVisible();
     expect(screen.getByRole('button', { name: BACK })).toBeVisible();
   });
@@ -311,8 +314,8 @@ describe('ProductDetailScreen', () => {
     const db = await openSeededDatabase();
     const { navigation } = await openFromHome(db, HILSA.name);
 
-    await tap(db, RUI.name);
-    await tap(db, BROILER.name);
+    await tap(db, cardName(RUI.name));
+    await tap(db, cardName(BROILER.name));
 
     expect(stackOf(navigation, 'HomeTab')).toEqual([
       { name: 'Home', params: undefined },

@@ -10,7 +10,7 @@ import {
   stackOf,
 } from '../../support/navigation';
 import { expectShownProducts, shownCards, sql } from '../categories/support';
-import { button, press } from '../../support/screen';
+import { button, cardName, press } from '../../support/screen';
 
 const PLACEHOLDER = 'পণ্য খুঁজুন...';
 const SUGGESTIONS_TITLE = 'জনপ্রিয় খোঁজ';
@@ -176,7 +176,7 @@ describe('SearchScreen', () => {
     expect(screen.queryByText(NOTHING)).toBeNull();
     await settle(db);
 
-    expect(screen.getByText('🧐')).toBeOnTheScreen();
+    expect(screen.getByText('🧐', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText(NOTHING)).toBeOnTheScreen();
     expect(screen.getByText('“পিৎজা” এর জন্য কোনো পণ্য নেই। অন্য নামে চেষ্টা করুন।')).toBeOnTheScreen();
     expect(screen.queryByText(/টি ফলাফল$/)).toBeNull();
@@ -245,7 +245,7 @@ describe('SearchScreen', () => {
     await settle(db);
     expectShownProducts(OIL_MATCHES);
 
-    press('সয়াবিন তেল');
+    press(cardName('সয়াবিন তেল'));
     expect(currentPlace(navigation)).toEqual({ tab: 'HomeTab', route: 'ProductDetail' });
     expect(stackOf(navigation, 'HomeTab').map((r) => r.name)).toEqual([
       'Home',
