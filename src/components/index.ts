@@ -1,14 +1,5 @@
 export * from './ui';
 export { addressSummaryName, AddressSummary } from './AddressSummary';
-export {
-  BACK_UP,
-  BackupButton,
-  RESTORE,
-  RESTORE_CONFIRM,
-  RESTORE_DONE,
-  RESTORE_TITLE,
-  RestoreBackupButton,
-} from './backup';
 export { Bill, BillTotals, GRAND_TOTAL } from './BillTotals';
 export { CardGrid, useGridCardWidth } from './CardGrid';
 export { CartBar } from './CartBar';

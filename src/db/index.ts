@@ -57,21 +57,6 @@ export {
   setDefaultAddress,
   updateAddress,
 } from './addresses';
-export { readBackup, readBackupCatalogue, restoreBackup } from './backup';
-export {
-  BACKUP_MAX_BYTES,
-  BACKUP_MAX_ROWS,
-  backupText,
-  checkBackup,
-} from './backupFile';
-export type {
-  BackupCatalogue,
-  BackupCheck,
-  BackupContents,
-  BackupFile,
-  BackupProblem,
-  CheckedBackup,
-} from './backupFile';
 export {
   cancelOrder,
   countOrders,

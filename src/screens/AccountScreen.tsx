@@ -3,18 +3,17 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
-  BackupButton,
   GradientBox,
   type IoniconName,
   Ionicons,
   ReadFailed,
-  RestoreBackupButton,
   Screen,
   ScreenHeading,
   SponsorFooter,
   Text,
   WordGap,
 } from '@/components';
+import { BackupButton, RestoreBackupButton } from '@/components/backup';
 import { countAddresses, countOrders, getDefaultAddress, useDatabase } from '@/db';
 import { shownName, toBnNum } from '@/lib';
 import type { AccountStackScreenProps } from '@/routes';

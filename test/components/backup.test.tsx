@@ -13,17 +13,9 @@ import {
   RESTORE_DONE,
   RESTORE_TITLE,
   RestoreBackupButton,
-} from '@/components';
-import {
-  addFavorite,
-  backupText,
-  placeOrder,
-  readBackup,
-  serialConnection,
-  setCartQty,
-  type BackupFile,
-  type Db,
-} from '@/db';
+} from '@/components/backup';
+import { addFavorite, placeOrder, serialConnection, setCartQty, type Db } from '@/db';
+import { backupText, readBackup, type BackupFile } from '@/db/backup';
 
 import { openRawSeededDatabase, snapshot } from '../db/support';
 import { phoneFiles } from '../support/phoneFiles';

@@ -4,24 +4,26 @@ import path from 'node:path';
 
 import {
   addFavorite,
-  backupText,
   cancelOrder,
-  checkBackup,
   createAddress,
   getOrderItems,
   initializeDatabase,
   placeOrder,
-  readBackup,
-  readBackupCatalogue,
-  restoreBackup,
   searchProducts,
   seedExampleDataOnce,
   serialConnection,
   setCartQty,
-  type BackupCheck,
-  type BackupFile,
   type Db,
 } from '@/db';
+import {
+  backupText,
+  checkBackup,
+  readBackup,
+  readBackupCatalogue,
+  restoreBackup,
+  type BackupCheck,
+  type BackupFile,
+} from '@/db/backup';
 
 import { fillShop, scratchDir } from '../../bench/bigShop';
 import { betterSqliteConnection, memoryFlags } from '../support/database';

@@ -1,18 +1,15 @@
+import { createAddress, placeOrder, setCartQty, addFavorite } from '@/db';
 import {
   BACKUP_MAX_BYTES,
   BACKUP_MAX_ROWS,
   backupText,
   checkBackup,
-  createAddress,
-  placeOrder,
   readBackup,
   readBackupCatalogue,
-  setCartQty,
-  addFavorite,
   type BackupCatalogue,
   type BackupFile,
   type BackupProblem,
-} from '@/db';
+} from '@/db/backup';
 
 import { openRawSeededDatabase } from './support';
 

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { backupText, readBackup, type Db } from '@/db';
+import { type Db } from '@/db';
+import { backupText, readBackup } from '@/db/backup';
 import { spacing } from '@/theme';
 
 import { Button, type ButtonVariant } from '../ui/Button';

@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { type Db } from '@/db';
 import {
   BACKUP_MAX_BYTES,
   checkBackup,
   readBackupCatalogue,
   restoreBackup,
   type CheckedBackup,
-  type Db,
-} from '@/db';
+} from '@/db/backup';
 import { spacing } from '@/theme';
 
 import { Button, type ButtonVariant } from '../ui/Button';

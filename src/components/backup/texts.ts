@@ -1,4 +1,4 @@
-import type { BackupContents, BackupProblem } from '@/db';
+import type { BackupContents, BackupProblem } from '@/db/backup';
 import { toBnNum } from '@/lib';
 
 /** The button that writes a backup file, and its name for screen readers. */

@@ -4,15 +4,8 @@ import { getDocumentAsync } from 'expo-document-picker';
 import { shareAsync } from 'expo-sharing';
 import { Alert, type AlertButton } from 'react-native';
 
-import {
-  addFavorite,
-  backupText,
-  placeOrder,
-  readBackup,
-  setCartQty,
-  type BackupFile,
-  type Db,
-} from '@/db';
+import { addFavorite, placeOrder, setCartQty, type Db } from '@/db';
+import { backupText, readBackup, type BackupFile } from '@/db/backup';
 import { openSeededDatabase } from '../../support/database';
 import { holdViewTimers, openTab, settle, tabButton } from '../../support/navigation';
 import { phoneFiles } from '../../support/phoneFiles';

@@ -5,8 +5,8 @@
  */
 import { typedText } from '@/lib/typedText';
 
-import { padOrderNo } from './orderNo';
-import type { Address, Order, OrderItem, OrderStatus, PaymentMethod } from './types';
+import { padOrderNo } from '../orderNo';
+import type { Address, Order, OrderItem, OrderStatus, PaymentMethod } from '../types';
 
 /** The app's name in its backup files. */
 export const BACKUP_APP = 'mudikona';
