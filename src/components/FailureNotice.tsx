@@ -9,7 +9,8 @@ import { announce } from './ui/announce';
 import { Ionicons } from './ui/Ionicons';
 import { Text } from './ui/Text';
 
-type ToldKind = Exclude<FailureKind, 'read' | 'background'>;
+// Reads and background work are only logged; a backup's button tells its own failures.
+type ToldKind = Exclude<FailureKind, 'read' | 'background' | 'file'>;
 
 /** What the notice says was not done. */
 export const FAILURE_TITLES: Record<ToldKind, string> = {
@@ -32,7 +33,7 @@ interface Shown {
 }
 
 const shownFor = ({ kind, storageFull }: Failure): Shown | null =>
-  kind === 'read' || kind === 'background'
+  kind === 'read' || kind === 'background' || kind === 'file'
     ? null
     : { title: FAILURE_TITLES[kind], reason: storageFull ? STORAGE_FULL_REASON : TRY_AGAIN_REASON };
 

@@ -9,11 +9,13 @@
 import { storageLooksFull } from './storageRoom';
 
 /**
- * What the shopper was doing when it failed; each kind but the last two has its own notice.
+ * What the shopper was doing when it failed; each kind but the last three has its own notice.
  * "read" and "background" (the service worker, a screen's code fetched ahead, an upgrade step
- * left for a later start: failures nobody asked to hear of) are only logged.
+ * left for a later start: failures nobody asked to hear of) are only logged. "file" (a backup
+ * written, or one read back into the shop) is told by the button that asked, in its own words,
+ * wherever it stands.
  */
-export type FailureKind = 'save' | 'order' | 'reorder' | 'read' | 'background';
+export type FailureKind = 'save' | 'order' | 'reorder' | 'read' | 'background' | 'file';
 
 export interface Failure {
   kind: FailureKind;
@@ -63,17 +65,26 @@ function tell(failure: Failure) {
  * notice (which shows one calm word at a time) for anything the shopper asked to be kept.
  */
 export function reportFailure(error: unknown, kind: FailureKind): void {
+  void reportFailureTold(error, kind);
+}
+
+/**
+ * `reportFailure`, giving back the failure as it was told (whether the storage is full), for a
+ * caller that says it in its own words.
+ */
+export function reportFailureTold(error: unknown, kind: FailureKind): Promise<Failure> {
   if (__DEV__) console.warn(`[mudikona] ${kind} failed:`, error);
+  const told = (storageFull: boolean) => {
+    const failure: Failure = { kind, storageFull, error };
+    tell(failure);
+    return failure;
+  };
   const named = isStorageFull(error);
-  if (named || kind === 'read' || kind === 'background') {
-    tell({ kind, storageFull: named, error });
-    return;
-  }
+  if (named || kind === 'read' || kind === 'background') return Promise.resolve(told(named));
   // The web's database does not say why a write failed: the browser says whether the site's
   // storage is full.
   const full = storageLooksFull();
-  if (full === false) tell({ kind, storageFull: false, error });
-  else void full.then((storageFull) => tell({ kind, storageFull, error }));
+  return full === false ? Promise.resolve(told(false)) : full.then(told);
 }
 
 /** Tells `listener` of every failure reported from now on; gives back the way to stop. */

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,15 +13,16 @@ import {
   Text,
   WordGap,
 } from '@/components';
-import { countAddresses, countOrders, getDefaultAddress } from '@/db';
+import { BackupButton, RestoreBackupButton } from '@/components/backup';
+import { countAddresses, countOrders, getDefaultAddress, useDatabase } from '@/db';
 import { shownName, toBnNum } from '@/lib';
 import type { AccountStackScreenProps } from '@/routes';
-import { useStoreSelector } from '@/store';
+import { useStoreReload, useStoreSelector } from '@/store';
 import { colors, gradients, radius, shadow, spacing, textSize } from '@/theme';
 
 import { VERSION_TEXT } from './AboutScreen';
 import { SCREEN_TITLES, TAB_LABELS } from '@/routes';
-import { READ_KEYS, useRead } from '@/queries';
+import { invalidateReads, READ_KEYS, useRead } from '@/queries';
 
 const GUEST_NAME = 'অতিথি গ্রাহক';
 const GUEST_LINE = 'লগইন করুন';
@@ -32,12 +34,21 @@ const PROMO_EMOJI = '🎓';
 const PROMO_TITLE = 'নিজেই বানান এমন অ্যাপ!';
 const PROMO_LINE = 'Tarabon AI-তে AI দিয়ে অ্যাপ বানানো শিখুন — কোডিং ছাড়াই।';
 const VERSION_LINE = `Mudikona • ${VERSION_TEXT}`;
+const BACKUP_LINE = 'অর্ডার, ঠিকানা, কার্ট ও পছন্দের তালিকা একটি ফাইলে রেখে দিন, নতুন ফোনে ফিরিয়ে আনুন।';
 
 /** The first character of a name as the shopper sees it: one whole code point, never half a pair. */
 const initialOf = (name: string) => Array.from(name)[0] ?? '';
 
 export function AccountScreen({ navigation }: AccountStackScreenProps<'Account'>) {
   const insets = useSafeAreaInsets();
+  const db = useDatabase();
+  const reloadStore = useStoreReload();
+  // A restore replaced the cart, the favourites, the addresses and the orders: the store and
+  // every screen (on every tab) read them again.
+  const onRestored = useCallback(() => {
+    reloadStore();
+    invalidateReads(db, []);
+  }, [db, reloadStore]);
   const favoriteIds = useStoreSelector((store) => store.favoriteIds);
   // The three reads go out together; each replaces only its own value when it answers. Until
   // then (and if a first read fails) the screen shows the guest and no counts, as it always has.
@@ -126,6 +137,12 @@ export function AccountScreen({ navigation }: AccountStackScreenProps<'Account'>
             label={SCREEN_TITLES.About}
             onPress={() => navigation.navigate('About')}
           />
+        </View>
+
+        <View style={styles.backup}>
+          <Text style={styles.backupLine}>{BACKUP_LINE}</Text>
+          <BackupButton db={db} />
+          <RestoreBackupButton db={db} onRestored={onRestored} />
         </View>
 
         <View style={styles.promo}>
@@ -276,6 +293,16 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: colors.white, ...textSize('sm') },
   menuDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+  backup: {
+    gap: spacing.sm + 4,
+    marginTop: spacing.md,
+    marginHorizontal: spacing.md,
+    padding: spacing.md,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    ...shadow.soft,
+  },
+  backupLine: { color: colors.textMuted, ...textSize('md', 'loose') },
   promo: {
     flexDirection: 'row',
     alignItems: 'center',
