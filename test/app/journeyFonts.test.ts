@@ -7,7 +7,7 @@ import { describe, expect, it } from '@jest/globals';
 import { missingEmojiFont } from '../../e2e/emojiFont';
 
 /** A PATH whose fc-list answers as a machine with these font families would. */
-function fontconfigListing(families: string[]): NodeJS.ProcessEnv {
+function fontconfigListing(families: string[]): Record<string, string> {
   const bin = fs.mkdtempSync(path.join(os.tmpdir(), 'fc-list-'));
   const script = path.join(bin, 'fc-list');
   // fc-list ":family=X" family prints X when a face of that family is installed.
