@@ -11,6 +11,7 @@ import {
   stackOf,
   type AppNavigation,
 } from '../../support/navigation';
+import { placeTexts, typed } from '../../support/screen';
 import { ACCOUNT, button, openAccount, press, pressAndSettle, pressTab, sql } from './support';
 
 const ADDRESS_LIST = 'ডেলিভারি ঠিকানা';
@@ -27,8 +28,9 @@ const DEFAULT_TOGGLE = 'ডিফল্ট ঠিকানা হিসেবে
 const EMPTY_TITLE = 'কোনো ঠিকানা নেই';
 const EMPTY_SUBTITLE = 'ডেলিভারির জন্য একটি ঠিকানা যোগ করুন।';
 
-const HOME_LINE = 'বাড়ি ১২, রোড ৫, ধানমন্ডি, ঢাকা - ১২০৫';
-const OFFICE_LINE = 'লেভেল ৮, বসুন্ধরা সিটি, পান্থপথ, ঢাকা - ১২১৫';
+const HOME_PLACE = placeTexts('বাড়ি ১২, রোড ৫, ধানমন্ডি', 'ঢাকা - ১২০৫');
+const OFFICE_PLACE = placeTexts('লেভেল ৮, বসুন্ধরা সিটি, পান্থপথ', 'ঢাকা - ১২১৫');
+const HOME_RECIPIENT = `${typed('নাসির আলী')} • ${typed('01712-345678')}`;
 
 const FIELDS = {
   recipient: 'যেমন: নাসির আলী',
@@ -44,13 +46,13 @@ const fill = (values: Partial<Record<Field, string>>) => {
   for (const [name, text] of Object.entries(values)) type(name as Field, text);
 };
 
-const LABEL = /^(বাসা|অফিস|অন্যান্য)$/;
+const LABEL = /^\u2068(বাসা|অফিস|অন্যান্য)\u2069$/;
 
 /** The address cards show these labels in their glyph rows, top to bottom. */
 function expectCardLabels(labels: string[]) {
   const shown = screen.queryAllByText(LABEL);
   expect(shown).toHaveLength(labels.length);
-  labels.forEach((label, i) => expect(shown[i]).toHaveTextContent(label));
+  labels.forEach((label, i) => expect(shown[i]).toHaveTextContent(typed(label)));
 }
 
 /** The square check box that marks the address as the default. */
@@ -93,8 +95,8 @@ describe('AddressListScreen', () => {
     await sql(db, "UPDATE addresses SET area = '' WHERE label = 'বাসা'");
     await openAddressList(db);
 
-    expect(screen.getByText('বাড়ি ১২, রোড ৫, ধানমন্ডি')).toBeOnTheScreen();
-    expect(screen.queryByText(/, $/)).toBeNull();
+    expect(screen.getByText(typed('বাড়ি ১২, রোড ৫, ধানমন্ডি'))).toBeOnTheScreen();
+    expect(screen.queryByText(`${typed('বাড়ি ১২, রোড ৫, ধানমন্ডি')},`)).toBeNull();
   });
 
   it('shows the default first with its tag, and offers to make default only the other', async () => {
@@ -104,9 +106,10 @@ describe('AddressListScreen', () => {
     expect(screen.getByRole('header', { name: ADDRESS_LIST })).toBeOnTheScreen();
     expectCardLabels(['বাসা', 'অফিস']);
     expect(screen.getAllByText(DEFAULT_TAG)).toHaveLength(1);
-    expect(screen.getByText(HOME_LINE)).toBeOnTheScreen();
-    expect(screen.getByText(OFFICE_LINE)).toBeOnTheScreen();
-    expect(screen.getAllByText('নাসির আলী • 01712-345678')).toHaveLength(2);
+    for (const text of [...HOME_PLACE, ...OFFICE_PLACE]) {
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    }
+    expect(screen.getAllByText(HOME_RECIPIENT)).toHaveLength(2);
     expect(screen.getAllByRole('button', { name: MAKE_DEFAULT })).toHaveLength(1);
     expect(screen.getAllByRole('button', { name: DELETE })).toHaveLength(2);
     // Each card's actions name its address, then the words they show.
@@ -157,7 +160,8 @@ describe('AddressListScreen', () => {
 
       expect(alert).toHaveBeenCalledTimes(1);
       expect(alert.mock.calls[0][0]).toBe('ঠিকানা মুছুন');
-      expect(alert.mock.calls[0][1]).toBe('“অফিস” ঠিকানাটি মুছে ফেলবেন?');
+      // The label goes between isolation marks: a phone's dialog draws no markup.
+      expect(alert.mock.calls[0][1]).toBe(`“${typed('অফিস')}” ঠিকানাটি মুছে ফেলবেন?`);
       expect(dialogButtons().map((b) => [b.text, b.style])).toEqual([
         ['না', 'cancel'],
         [DELETE, 'destructive'],
@@ -188,7 +192,7 @@ describe('AddressListScreen', () => {
       await openAddressList(db);
 
       pressDelete(0);
-      expect(alert.mock.calls[0][1]).toBe('“বাসা” ঠিকানাটি মুছে ফেলবেন?');
+      expect(alert.mock.calls[0][1]).toBe(`“${typed('বাসা')}” ঠিকানাটি মুছে ফেলবেন?`);
       await choose(db, 'destructive');
 
       expect(await stored(db)).toEqual([expect.objectContaining({ id: 2, is_default: 0 })]);
@@ -314,7 +318,7 @@ describe('AddEditAddressScreen', () => {
     expect(await stored(db)).toContainEqual(saved);
     expect(currentPlace(navigation)).toEqual({ tab: 'AccountTab', route: 'AddressList' });
     expect(stackNames(navigation)).toEqual(['Account', 'AddressList']);
-    expect(screen.getByText('রোড ৭, মিরপুর')).toBeOnTheScreen();
+    expect(screen.getByText(typed('রোড ৭, মিরপুর'))).toBeOnTheScreen();
     // Without the flag it goes under the default, before the older office address.
     expectCardLabels(['বাসা', 'অন্যান্য', 'অফিস']);
   });
@@ -408,7 +412,7 @@ describe('AddEditAddressScreen', () => {
       is_default: 0,
     });
     expect(stackNames(navigation)).toEqual(['Account', 'AddressList']);
-    expect(screen.getByText('রাশেদ • 01712-345678')).toBeOnTheScreen();
+    expect(screen.getByText(`${typed('রাশেদ')} • ${typed('01712-345678')}`)).toBeOnTheScreen();
   });
 
   it('the editor of the default address starts with the flag on', async () => {

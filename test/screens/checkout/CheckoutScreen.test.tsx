@@ -20,6 +20,7 @@ import {
   query,
   sql,
 } from '../cart/support';
+import { placeTexts, typed } from '../../support/screen';
 import { CONFIRM, confirmOrder, ONE_LINE, openCheckout } from './support';
 
 const ADD_ADDRESS = 'ঠিকানা যোগ করুন';
@@ -81,8 +82,10 @@ describe('CheckoutScreen', () => {
       expectOnlySelected(HOME);
       const home = within(button(chooseAddress(HOME)));
       expect(home.getByText('ডিফল্ট')).toBeVisible();
-      expect(home.getByText('নাসির আলী • 01712-345678')).toBeVisible();
-      expect(home.getByText('বাড়ি ১২, রোড ৫, ধানমন্ডি, ঢাকা - ১২০৫')).toBeVisible();
+      expect(home.getByText(`${typed('নাসির আলী')} • ${typed('01712-345678')}`)).toBeVisible();
+      for (const text of placeTexts('বাড়ি ১২, রোড ৫, ধানমন্ডি', 'ঢাকা - ১২০৫')) {
+        expect(home.getByText(text)).toBeVisible();
+      }
       expect(within(button(chooseAddress(OFFICE))).queryByText('ডিফল্ট')).toBeNull();
       expect(button(chooseAddress(HOME))).toHaveAccessibleName(
         'বাসা, ডিফল্ট, নাসির আলী • 01712-345678, বাড়ি ১২, রোড ৫, ধানমন্ডি, ঢাকা - ১২০৫',
@@ -337,7 +340,7 @@ describe('CheckoutScreen', () => {
         sql(db, "UPDATE addresses SET area = '' WHERE label = ?", [HOME]),
       );
       expect(
-        within(button(chooseAddress(HOME))).getByText('বাড়ি ১২, রোড ৫, ধানমন্ডি'),
+        within(button(chooseAddress(HOME))).getByText(typed('বাড়ি ১২, রোড ৫, ধানমন্ডি')),
       ).toBeVisible();
 
       await confirmOrder(db);
