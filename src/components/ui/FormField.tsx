@@ -116,7 +116,7 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
             : onFocus
         }
         multiline={multiline}
-        style={[styles.field, multiline && styles.multiline, style]}
+        style={[styles.field, multiline && styles.multiline, multiline && growsWeb, style]}
       />
       {error ? (
         <Text nativeID={errorId} weight="medium" style={[styles.hint, styles.error]}>
@@ -128,6 +128,14 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
     </View>
   );
 });
+
+// A field of several lines shows all of what it holds, however long: a phone's grows with its
+// text by itself, a browser's is told to.
+const growsWeb =
+  Platform.OS === 'web'
+    ? // react-native-web hands the property on to CSS as it is.
+      StyleSheet.create({ grows: { fieldSizing: 'content' } as TextStyle }).grows
+    : null;
 
 const styles = StyleSheet.create({
   column: { marginBottom: spacing.md },
