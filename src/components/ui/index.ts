@@ -22,6 +22,7 @@ export { Text } from './Text';
 export { TouchPad } from './TouchPad';
 export { WithTyped } from './WithTyped';
 export { WordGap } from './WordGap';
+export { useAskBeforeLeaving } from './useAskBeforeLeaving';
 export { useBarBottomInset } from './useBarBottomInset';
 export { useDrawnAfterFirst } from './useDrawnAfterFirst';
 export type { IoniconName } from './types';

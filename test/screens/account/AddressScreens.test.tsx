@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, TextInput, type AlertButton } from 'react-native';
+import { Alert, BackHandler, TextInput, type AlertButton } from 'react-native';
 
 import { listAddresses, type Address, type Db } from '@/db';
 import { openSeededDatabase } from '../../support/database';
@@ -12,7 +12,16 @@ import {
   type AppNavigation,
 } from '../../support/navigation';
 import { placeTexts, typed } from '../../support/screen';
-import { ACCOUNT, button, openAccount, press, pressAndSettle, pressTab, sql } from './support';
+import {
+  ACCOUNT,
+  BACK,
+  button,
+  openAccount,
+  press,
+  pressAndSettle,
+  pressTab,
+  sql,
+} from './support';
 
 const ADDRESS_LIST = 'ডেলিভারি ঠিকানা';
 const NEW_TITLE = 'নতুন ঠিকানা';
@@ -423,17 +432,22 @@ describe('AddEditAddressScreen', () => {
     expect(button(SAVE_EDIT)).toBeEnabled();
   });
 
-  it('an edited address is read again on coming back: its stored values replace what was typed', async () => {
+  it.each([
+    ['an edited address left as it was shows its stored values', false, 'রহিম উদ্দিন'],
+    ['what was typed over an edited address stays', true, 'অন্য কেউ'],
+  ])('on coming back from another tab, %s', async (_case, typeFirst, shown) => {
     const db = await openSeededDatabase();
     await openEditor(db, 1);
-    type('recipient', 'অন্য কেউ');
+    if (typeFirst) type('recipient', 'অন্য কেউ');
+    // Changed meanwhile where the form cannot see it.
+    await sql(db, "UPDATE addresses SET recipient = 'রহিম উদ্দিন' WHERE id = 2");
 
     pressTab('হোম');
     await settle(db);
     pressTab(ACCOUNT);
     await settle(db);
 
-    expect(field('recipient')).toHaveDisplayValue('নাসির আলী');
+    expect(field('recipient')).toHaveDisplayValue(shown);
   });
 
   it('what was typed for a new address stays over a visit to another tab', async () => {
@@ -459,5 +473,132 @@ describe('AddEditAddressScreen', () => {
 
     expect(await stored(db)).toHaveLength(3);
     expect(stackNames(navigation)).toEqual(['Account', 'AddressList']);
+  });
+});
+
+describe('leaving the address form', () => {
+  const UNSAVED_TITLE = 'পরিবর্তনগুলো রাখা হয়নি';
+  const UNSAVED_MESSAGE = 'ফিরে গেলে লেখা তথ্যগুলো মুছে যাবে।';
+  const STAY = 'থাকুন';
+  const LEAVE = 'ফিরে যান';
+
+  let alert: jest.SpiedFunction<typeof Alert.alert>;
+  let backHandlers: (() => boolean | null | undefined)[];
+  beforeEach(() => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    // The phone's back button, as the navigation hears it.
+    backHandlers = [];
+    const addListener = BackHandler.addEventListener.bind(BackHandler);
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((name, handler) => {
+      backHandlers.push(handler);
+      return addListener(name, handler);
+    });
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  const answer = async (db: Db, label: string) => {
+    const buttons = (alert.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
+    await act(async () => buttons.find((b) => b.text === label)?.onPress?.());
+    await settle(db);
+  };
+  const ways: [string, (db: Db) => Promise<void>][] = [
+    ['the header’s back', (db) => pressAndSettle(db, BACK)],
+    [
+      'the phone’s back button',
+      async (db) => {
+        act(() => {
+          for (const handler of [...backHandlers].reverse()) if (handler()) break;
+        });
+        await settle(db);
+      },
+    ],
+  ];
+
+  it.each(ways)(
+    'by %s with typed changes asks first, and "থাকুন" keeps the form',
+    async (_way, back) => {
+      const db = await openSeededDatabase();
+      const { navigation } = await openNewAddress(db);
+      fill({ recipient: 'সুমি', line: 'রোড ৭' });
+
+      await back(db);
+
+      expect(alert).toHaveBeenCalledTimes(1);
+      const [title, message, buttons] = alert.mock.calls[0];
+      expect([title, message]).toEqual([UNSAVED_TITLE, UNSAVED_MESSAGE]);
+      expect((buttons as AlertButton[]).map((b) => [b.text, b.style])).toEqual([
+        [STAY, 'cancel'],
+        [LEAVE, 'destructive'],
+      ]);
+      await answer(db, STAY);
+      expect(stackNames(navigation)).toEqual(['Account', 'AddressList', 'AddEditAddress']);
+      expect(field('recipient')).toHaveDisplayValue('সুমি');
+      expect(field('line')).toHaveDisplayValue('রোড ৭');
+    },
+  );
+
+  it.each(ways)('by %s, "ফিরে যান" drops the changes and goes back', async (_way, back) => {
+    const db = await openSeededDatabase();
+    const { navigation } = await openEditor(db, 1);
+    type('area', 'চট্টগ্রাম');
+
+    await back(db);
+    await answer(db, LEAVE);
+
+    expect(stackNames(navigation)).toEqual(['Account', 'AddressList']);
+    expect((await stored(db)).map((a) => a.area)).toEqual(['ঢাকা - ১২০৫', 'ঢাকা - ১২১৫']);
+  });
+
+  it.each<[string, (db: Db) => Promise<unknown>]>([
+    ['a new form left untouched', (db) => openNewAddress(db)],
+    ['an edited address left as it was loaded', (db) => openEditor(db, 0)],
+    [
+      'an edited address typed back to what it was',
+      async (db) => {
+        await openEditor(db, 0);
+        type('recipient', 'অন্য কেউ');
+        type('recipient', 'নাসির আলী');
+      },
+    ],
+  ])('asks nothing for %s', async (_case, open) => {
+    const db = await openSeededDatabase();
+    await open(db);
+
+    await pressAndSettle(db, BACK);
+
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByRole('header', { name: ADDRESS_LIST })).toBeOnTheScreen();
+  });
+
+  it('asks nothing once the changes are saved', async () => {
+    const db = await openSeededDatabase();
+    const { navigation } = await openNewAddress(db);
+    fill({ recipient: 'সুমি', phone: '01800', line: 'রোড ৭' });
+
+    await pressAndSettle(db, SAVE_NEW);
+
+    expect(alert).not.toHaveBeenCalled();
+    expect(stackNames(navigation)).toEqual(['Account', 'AddressList']);
+    expect(await stored(db)).toHaveLength(3);
+  });
+
+  it('a tab press keeps the form as typed and asks nothing', async () => {
+    const db = await openSeededDatabase();
+    const { navigation } = await openNewAddress(db);
+    type('recipient', 'সুমি');
+
+    // The account tab pressed again, then another tab and back.
+    pressTab(ACCOUNT);
+    await settle(db);
+    pressTab('হোম');
+    await settle(db);
+    pressTab(ACCOUNT);
+    await settle(db);
+
+    expect(alert).not.toHaveBeenCalled();
+    expect(stackNames(navigation)).toEqual(['Account', 'AddressList', 'AddEditAddress']);
+    expect(field('recipient')).toHaveDisplayValue('সুমি');
   });
 });
