@@ -16,13 +16,15 @@ interface Holder {
   listeners: Set<() => void>;
 }
 
+// The choices of each shop, in memory for as long as the app runs (on a phone that is all of it;
+// the web keeps a copy in the tab's session storage for a reload).
 const holders = new WeakMap<Db, Holder>();
 
 function holderOf(db: Db): Holder {
   let holder = holders.get(db);
   if (!holder) {
     // What this tab kept before a reload, on the web; nothing on a phone's first checkout.
-    holder = { session: { choices: keptChoices(choiceStore(db)), round: 0 }, listeners: new Set() };
+    holder = { session: { choices: keptChoices(choiceStore()), round: 0 }, listeners: new Set() };
     holders.set(db, holder);
   }
   return holder;
@@ -56,10 +58,10 @@ export function useCheckoutSession(
     (next: Partial<CheckoutChoices>) => {
       const { choices, round } = holder.session;
       const changed = { ...choices, ...next };
-      keepChoices(choiceStore(db), changed);
+      keepChoices(choiceStore(), changed);
       publish(holder, { choices: changed, round });
     },
-    [db, holder],
+    [holder],
   );
   return [session, change];
 }
@@ -70,6 +72,6 @@ export function useCheckoutSession(
  */
 export function endCheckout(db: Db): void {
   const holder = holderOf(db);
-  forgetChoices(choiceStore(db));
+  forgetChoices(choiceStore());
   publish(holder, { choices: keptChoices(null), round: holder.session.round + 1 });
 }

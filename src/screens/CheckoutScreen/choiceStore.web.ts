@@ -1,13 +1,10 @@
-import type { Db } from '@/db';
-
 import type { ChoiceStore } from './checkoutChoices';
 
 /**
  * The tab's session storage: it lasts across reloads of the tab (phone browsers reload tabs left
- * in the background) and ends with the tab, and it never goes into the shop's database. A tab
- * holds one shop at a time, so the database needs no entry of its own.
+ * in the background) and ends with the tab, and it never goes into the shop's database.
  */
-export function choiceStore(_db: Db): ChoiceStore | null {
+export function choiceStore(): ChoiceStore | null {
   try {
     return typeof sessionStorage === 'undefined' ? null : sessionStorage;
   } catch {
