@@ -6,6 +6,7 @@ import {
   GradientBox,
   type IoniconName,
   Ionicons,
+  Isolated,
   ReadFailed,
   Screen,
   ScreenHeading,
@@ -82,10 +83,10 @@ export function AccountScreen({ navigation }: AccountStackScreenProps<'Account'>
             </View>
             <View style={styles.identity}>
               <Text weight="bold" numberOfLines={2} style={styles.name}>
-                {name}
+                {defaultAddress ? <Isolated>{name}</Isolated> : name}
               </Text>
               <Text numberOfLines={2} style={styles.secondLine}>
-                {secondLine}
+                {defaultAddress ? <Isolated>{secondLine}</Isolated> : secondLine}
               </Text>
             </View>
           </View>

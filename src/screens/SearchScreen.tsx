@@ -21,9 +21,10 @@ import {
   Screen,
   ScreenHeading,
   Text,
+  WithTyped,
 } from '@/components';
 import { fitSearchText, searchProducts, trimWhiteSpace, type Product } from '@/db';
-import { toBnNum } from '@/lib';
+import { toBnNum, type TextWithTyped } from '@/lib';
 import type { HomeStackScreenProps } from '@/routes';
 import { colors, fonts, radius, shadow, spacing, textSize } from '@/theme';
 
@@ -37,8 +38,17 @@ const SUGGESTIONS = ['চাল', 'তেল', 'ডিম', 'সবজি', 'ফ
 const NOTHING_EMOJI = '🧐';
 const NOTHING_TITLE = 'কিছু পাওয়া যায়নি';
 const suggestionLabel = (word: string) => `${word} খুঁজুন`;
-const resultsLine = (text: string, count: number) => `“${text}” এর জন্য ${toBnNum(count)} টি ফলাফল`;
-const nothingLine = (text: string) => `“${text}” এর জন্য কোনো পণ্য নেই। অন্য নামে চেষ্টা করুন।`;
+// The searched text is the shopper's own: it is drawn isolated from the words around it.
+const resultsLine = (text: string, count: number): TextWithTyped => [
+  '“',
+  { typed: text },
+  `” এর জন্য ${toBnNum(count)} টি ফলাফল`,
+];
+const nothingLine = (text: string): TextWithTyped => [
+  '“',
+  { typed: text },
+  '” এর জন্য কোনো পণ্য নেই। অন্য নামে চেষ্টা করুন।',
+];
 
 const NO_RESULTS: Product[] = [];
 
@@ -149,7 +159,7 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
           header={
             results.length > 0 ? (
               <Text weight="semiBold" numberOfLines={RESULTS_LINE_LINES} style={styles.resultsLine}>
-                {resultsLine(trimmed, results.length)}
+                <WithTyped text={resultsLine(trimmed, results.length)} />
               </Text>
             ) : null
           }

@@ -132,6 +132,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
       <ScreenHeading hidden>{SHOP_NAME}</ScreenHeading>
       <HomeTopBar
         deliveryLine={deliveryLine}
+        lineTyped={!!address}
         onAccount={() => navigation.navigate('AccountTab')}
         onSearch={openSearch}
       />

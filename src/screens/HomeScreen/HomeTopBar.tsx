@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Ionicons, SearchBar, Text } from '@/components';
+import { Ionicons, Isolated, SearchBar, Text } from '@/components';
 import { TAB_LABELS } from '@/routes';
 import { colors, radius, shadow, spacing, textSize } from '@/theme';
 
@@ -10,10 +10,13 @@ const DELIVERY_LABEL = 'এখানে ডেলিভারি হবে';
 /** Home's top: where the shop delivers, the account button, and the search bar. */
 export function HomeTopBar({
   deliveryLine,
+  lineTyped,
   onAccount,
   onSearch,
 }: {
   deliveryLine: string;
+  /** Whether the line is the shopper's own (the default address's area), not the shop's words. */
+  lineTyped: boolean;
   onAccount: () => void;
   onSearch: () => void;
 }) {
@@ -28,7 +31,11 @@ export function HomeTopBar({
           <Text style={styles.deliveryLabel}>{DELIVERY_LABEL}</Text>
           <View style={styles.areaRow}>
             <Text weight="bold" numberOfLines={2} style={styles.area}>
-              {deliveryLine}
+              {lineTyped && deliveryLine !== '' ? (
+                <Isolated>{deliveryLine}</Isolated>
+              ) : (
+                deliveryLine
+              )}
             </Text>
             <Ionicons name="chevron-down" size={16} color={colors.text} />
           </View>

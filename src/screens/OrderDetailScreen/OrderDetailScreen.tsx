@@ -165,11 +165,13 @@ export function OrderDetailScreen({ navigation, route }: OrdersStackScreenProps<
         )}
 
         <Section title={DELIVERY_TITLE}>
-          <InfoRow icon="person-outline" text={order.recipient} />
-          <InfoRow icon="call-outline" text={order.phone} />
-          <InfoRow icon="location-outline" text={order.address} />
+          <InfoRow icon="person-outline" text={order.recipient} typed />
+          <InfoRow icon="call-outline" text={order.phone} typed />
+          <InfoRow icon="location-outline" text={order.address} typed />
           <InfoRow icon="wallet-outline" text={paymentLabel(order.payment_method)} />
-          {order.note ? <InfoRow icon="chatbubble-ellipses-outline" text={order.note} /> : null}
+          {order.note ? (
+            <InfoRow icon="chatbubble-ellipses-outline" text={order.note} typed />
+          ) : null}
         </Section>
 
         <Section title={BILL_TITLE}>

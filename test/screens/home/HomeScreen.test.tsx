@@ -15,6 +15,7 @@ import { readHomeViewAhead } from '@/screens/HomeScreen';
 import { categoryTints } from '@/theme';
 import { expectShownProducts, shownCards, sql, tileStyle } from '../categories/support';
 import { openSeededDatabase } from '../../support/database';
+import { typed } from '../../support/screen';
 import {
   currentPlace,
   holdViewTimers,
@@ -23,10 +24,11 @@ import {
   stackOf,
 } from '../../support/navigation';
 
+// The shop's own words as they are; the shopper's area or address line isolated.
 const FALLBACK_AREA = 'ঢাকা, বাংলাদেশ';
-const SEEDED_AREA = 'ঢাকা - ১২০৫';
-const OTHER_AREA = 'ঢাকা - ১২১৫';
-const SEEDED_LINE = 'বাড়ি ১২, রোড ৫, ধানমন্ডি';
+const SEEDED_AREA = typed('ঢাকা - ১২০৫');
+const OTHER_AREA = typed('ঢাকা - ১২১৫');
+const SEEDED_LINE = typed('বাড়ি ১২, রোড ৫, ধানমন্ডি');
 const AREAS = [SEEDED_AREA, OTHER_AREA, FALLBACK_AREA, SEEDED_LINE];
 
 const names = (rows: { name: string }[]) => rows.map((row) => row.name);
@@ -325,7 +327,7 @@ describe('HomeScreen', () => {
       expect(screen.getByRole('button', { name: 'ইলিশ মাছ কার্টে যোগ করুন' })).toBeDisabled();
       expect(screen.getByRole('button', { name: 'পাউরুটি' })).toBeVisible();
       expect(screen.queryByRole('button', { name: 'মিষ্টি দই' })).toBeNull();
-      expect(screen.getByText('চট্টগ্রাম')).toBeVisible();
+      expect(screen.getByText(typed('চট্টগ্রাম'))).toBeVisible();
     });
 
     it('keeps a part whose read fails and still refreshes the others', async () => {

@@ -10,7 +10,7 @@ import {
   stackOf,
 } from '../../support/navigation';
 import { expectShownProducts, shownCards, sql } from '../categories/support';
-import { button, press } from '../../support/screen';
+import { button, press, typed } from '../../support/screen';
 
 const PLACEHOLDER = 'পণ্য খুঁজুন...';
 const SUGGESTIONS_TITLE = 'জনপ্রিয় খোঁজ';
@@ -34,7 +34,8 @@ const LENTIL_MATCHES = [
 const OIL_MATCHES = ['সয়াবিন তেল', 'চিনি', 'আয়োডিনযুক্ত লবণ', 'সরিষার তেল (খাঁটি)', 'খাঁটি ঘি'];
 
 const suggestion = (word: string) => `${word} খুঁজুন`;
-const resultsLine = (text: string, n: string) => `“${text}” এর জন্য ${n} টি ফলাফল`;
+// The searched text is the shopper's own, drawn isolated from the words around it.
+const resultsLine = (text: string, n: string) => `“${typed(text)}” এর জন্য ${n} টি ফলাফল`;
 
 const field = () => screen.getByPlaceholderText(PLACEHOLDER);
 const type = (text: string) => fireEvent.changeText(field(), text);
@@ -178,7 +179,9 @@ describe('SearchScreen', () => {
 
     expect(screen.getByText('🧐')).toBeOnTheScreen();
     expect(screen.getByText(NOTHING)).toBeOnTheScreen();
-    expect(screen.getByText('“পিৎজা” এর জন্য কোনো পণ্য নেই। অন্য নামে চেষ্টা করুন।')).toBeOnTheScreen();
+    expect(
+      screen.getByText(`“${typed('পিৎজা')}” এর জন্য কোনো পণ্য নেই। অন্য নামে চেষ্টা করুন।`),
+    ).toBeOnTheScreen();
     expect(screen.queryByText(/টি ফলাফল$/)).toBeNull();
   });
 
