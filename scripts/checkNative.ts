@@ -5,7 +5,8 @@
  * colours, strings and styles the manifest, the themes and the Kotlin code point at; the icon and
  * start-screen pictures, colours and fonts the iOS project, its Info.plist and its storyboard point
  * at. The store fields of the public config (`expo config --type public`) are checked as well, and
- * the iOS privacy manifest the prebuild writes against the manifests of the libraries it links.
+ * the iOS privacy manifest the prebuild writes against the manifests of the libraries it links,
+ * and the build service's profiles (eas.json).
  *
  *   npm run check:native
  *
@@ -526,6 +527,48 @@ function checkAndroidSdks(config: Config, root: string): string[] {
   return problems;
 }
 
+interface BuildProfile {
+  distribution?: string;
+  autoIncrement?: boolean | string;
+  android?: { buildType?: string };
+}
+
+/** The build service's settings (eas.json), as far as the shop's checks read them. */
+export interface EasConfig {
+  cli?: { appVersionSource?: string };
+  build?: Record<string, BuildProfile | undefined>;
+}
+
+/**
+ * What the build service's profiles lack: a development build and an APK handed out directly,
+ * an app bundle for the store whose build numbers the service raises, and those numbers kept by
+ * the service while the version the shopper sees stays written in app.json.
+ */
+export function checkReleaseProfiles(eas: EasConfig, config: Config): string[] {
+  const problems: string[] = [];
+  const { development, preview, production } = eas.build ?? {};
+  if (eas.cli?.appVersionSource !== 'remote') problems.push('cli.appVersionSource is not remote');
+  if (development?.distribution !== 'internal') {
+    problems.push('the development profile is not handed out directly (distribution internal)');
+  }
+  if (preview?.distribution !== 'internal' || preview.android?.buildType !== 'apk') {
+    problems.push('the preview profile is not an APK handed out directly');
+  }
+  if (!production) {
+    problems.push('there is no production profile');
+  } else {
+    if (production.distribution === 'internal') problems.push('production is not for the store');
+    if ((production.android?.buildType ?? 'app-bundle') !== 'app-bundle') {
+      problems.push('production does not build an app bundle');
+    }
+    if (production.autoIncrement !== true) problems.push('production does not raise build numbers');
+  }
+  if (typeof config.version !== 'string' || !/^\d+\.\d+\.\d+$/.test(config.version)) {
+    problems.push('app.json has no version of three numbers');
+  }
+  return problems;
+}
+
 function run(command: string, args: string[], cwd: string): string {
   return execFileSync(command, args, {
     cwd,
@@ -556,6 +599,8 @@ async function main() {
   const started = Date.now();
   const config = JSON.parse(run('npx', ['expo', 'config', '--type', 'public', '--json'], ROOT));
   const problems = checkPublicConfig(config, ROOT).map((p) => `config: ${p}`);
+  const eas = JSON.parse(fs.readFileSync(path.join(ROOT, 'eas.json'), 'utf8')) as EasConfig;
+  problems.push(...checkReleaseProfiles(eas, config).map((p) => `eas.json: ${p}`));
 
   const copy = copyProject();
   try {

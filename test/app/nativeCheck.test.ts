@@ -6,10 +6,13 @@ import os from 'node:os';
 import path from 'node:path';
 
 import appConfig from '../../app.json';
+import easConfig from '../../eas.json';
+import { VERSION_TEXT } from '../../src/screens/AboutScreen';
 import {
   checkAndroid,
   checkPrivacyReasons,
   checkPublicConfig,
+  checkReleaseProfiles,
   type LibraryManifest,
   type PrivacyManifest,
 } from '../../scripts/checkNative';
@@ -266,5 +269,44 @@ describe('the check of the public config', () => {
     );
 
     expect(checkPublicConfig({ ...appConfig.expo, plugins }, ROOT)).toEqual(expected);
+  });
+});
+
+describe('the release profiles of the build service', () => {
+  it('pass the app’s own eas.json', () => {
+    expect(checkReleaseProfiles(easConfig, appConfig.expo)).toEqual([]);
+  });
+
+  it('name each profile that would not ship as it should', () => {
+    const { development, preview, production } = easConfig.build;
+
+    const problems = checkReleaseProfiles(
+      {
+        cli: { appVersionSource: 'local' },
+        build: {
+          development: { ...development, distribution: 'store' },
+          preview: { ...preview, android: { buildType: 'app-bundle' } },
+          production: { ...production, autoIncrement: false, android: { buildType: 'apk' } },
+        },
+      },
+      { ...appConfig.expo, version: '1.0' },
+    );
+
+    expect(problems).toEqual([
+      'cli.appVersionSource is not remote',
+      'the development profile is not handed out directly (distribution internal)',
+      'the preview profile is not an APK handed out directly',
+      'production does not build an app bundle',
+      'production does not raise build numbers',
+      'app.json has no version of three numbers',
+    ]);
+  });
+
+  // The version is written twice: in app.json for the stores, and as the About screen's fixed
+  // text. A release changes both.
+  it('give the stores the version the About screen shows', () => {
+    const bengali = appConfig.expo.version.replace(/[0-9]/g, (d) => '০১২৩৪৫৬৭৮৯'[Number(d)]);
+
+    expect(VERSION_TEXT).toBe(`সংস্করণ ${bengali}`);
   });
 });
