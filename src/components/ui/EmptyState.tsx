@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing, textSize } from '@/theme';
+import { colors, radius, readableColumn, spacing, textSize } from '@/theme';
 
 import { Emoji } from './Emoji';
 import { Text } from './Text';
@@ -31,6 +31,7 @@ export function EmptyState({ emoji, title, subtitle }: EmptyStateProps) {
 
 const styles = StyleSheet.create({
   column: {
+    ...readableColumn,
     alignItems: 'center',
     paddingTop: 48,
     paddingHorizontal: spacing.xl,
