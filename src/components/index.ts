@@ -1,7 +1,7 @@
 export * from './ui';
 export { addressSummaryName, AddressSummary } from './AddressSummary';
 export { Bill, BillTotals, GRAND_TOTAL } from './BillTotals';
-export { CardGrid, useGridCardWidth } from './CardGrid';
+export { CardGrid, useGridLayout } from './CardGrid';
 export { CartBar } from './CartBar';
 export { CategoryChip } from './CategoryChip';
 export {

@@ -19,7 +19,7 @@ import { countAddresses, countOrders, getDefaultAddress, useDatabase } from '@/d
 import { shownName, toBnNum } from '@/lib';
 import type { AccountStackScreenProps } from '@/routes';
 import { useStoreReload, useStoreSelector } from '@/store';
-import { colors, gradients, radius, shadow, spacing, textSize } from '@/theme';
+import { colors, gradients, radius, readableColumn, shadow, spacing, textSize } from '@/theme';
 
 import { VERSION_TEXT } from './AboutScreen';
 import { SCREEN_TITLES, TAB_LABELS } from '@/routes';
@@ -224,7 +224,10 @@ const STATS_GROUND = 'rgba(255,255,255,0.14)';
 const STATS_DIVIDER = 'rgba(255,255,255,0.28)';
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: spacing.xl },
+  content: {
+    ...readableColumn,
+    paddingBottom: spacing.xl,
+  },
   header: {
     paddingHorizontal: spacing.md + 4,
     paddingBottom: spacing.lg,

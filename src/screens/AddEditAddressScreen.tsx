@@ -23,7 +23,7 @@ import {
 } from '@/db';
 import { reportFailure, typedText } from '@/lib';
 import type { AccountStackScreenProps } from '@/routes';
-import { colors, radius, spacing, textSize } from '@/theme';
+import { colors, radius, readableColumn, spacing, textSize } from '@/theme';
 
 import { invalidateReads, READ_KEYS, useRead } from '@/queries';
 
@@ -289,6 +289,7 @@ export function AddEditAddressScreen({
 
 const styles = StyleSheet.create({
   content: {
+    ...readableColumn,
     paddingTop: spacing.md + 4,
     paddingHorizontal: spacing.md,
   },

@@ -17,7 +17,7 @@ import {
 import { deleteAddress, listAddresses, setDefaultAddress, useDatabase, type Address } from '@/db';
 import { reportFailure, type TextWithTyped } from '@/lib';
 import type { AccountStackScreenProps } from '@/routes';
-import { colors, radius, shadow, spacing, textSize } from '@/theme';
+import { colors, radius, readableColumn, shadow, spacing, textSize } from '@/theme';
 
 import { invalidateReads, READ_KEYS, useRead } from '@/queries';
 
@@ -212,6 +212,7 @@ const ACTION_HIT_SLOP = { top: 6, bottom: 6, left: 4, right: 4 };
 
 const styles = StyleSheet.create({
   content: {
+    ...readableColumn,
     paddingTop: spacing.md,
     paddingHorizontal: spacing.md,
     gap: spacing.md - 4,

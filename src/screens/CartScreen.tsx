@@ -31,7 +31,7 @@ import {
 } from '@/lib';
 import type { CartStackScreenProps } from '@/routes';
 import { useStoreActions, useStoreSelector } from '@/store';
-import { colors, radius, shadow, spacing, textSize, unbroken } from '@/theme';
+import { colors, radius, readableColumn, shadow, spacing, textSize, unbroken } from '@/theme';
 
 const EMPTY_EMOJI = '🛒';
 const EMPTY_SUBTITLE = 'পছন্দের পণ্য যোগ করে কেনাকাটা শুরু করুন।';
@@ -278,9 +278,13 @@ export function CartLineRow({ line, isLast, onDec, onInc, onRemove }: CartLineRo
 }
 
 const styles = StyleSheet.create({
-  emptyNotice: { padding: spacing.md },
+  emptyNotice: { ...readableColumn, padding: spacing.md },
   notice: { marginBottom: spacing.md - 4 },
-  content: { paddingTop: spacing.md, paddingHorizontal: spacing.md },
+  content: {
+    ...readableColumn,
+    paddingTop: spacing.md,
+    paddingHorizontal: spacing.md,
+  },
   countRow: {
     flexDirection: 'row',
     alignItems: 'center',

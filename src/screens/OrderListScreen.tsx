@@ -15,7 +15,7 @@ import {
 import { listOrdersPage, type OrderWithCount } from '@/db';
 import { formatTaka, itemCount, relativeDay, roundHalfUp, shownName, toBnNum } from '@/lib';
 import type { OrdersStackScreenProps } from '@/routes';
-import { colors, radius, shadow, spacing, textSize } from '@/theme';
+import { colors, radius, readableColumn, shadow, spacing, textSize } from '@/theme';
 
 import { READ_KEYS, usePagedRead } from '@/queries';
 
@@ -164,7 +164,10 @@ function CardGap() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.md },
+  content: {
+    ...readableColumn,
+    padding: spacing.md,
+  },
   gap: { height: spacing.sm },
   card: {
     backgroundColor: colors.surface,

@@ -26,7 +26,7 @@ import {
 import { fitSearchText, searchProducts, trimWhiteSpace, type Product } from '@/db';
 import { toBnNum, type TextWithTyped } from '@/lib';
 import type { HomeStackScreenProps } from '@/routes';
-import { colors, fonts, radius, shadow, spacing, textSize } from '@/theme';
+import { colors, fonts, radius, readableColumn, shadow, spacing, textSize } from '@/theme';
 
 import { READ_KEYS, useRead } from '@/queries';
 
@@ -97,31 +97,33 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
         {TITLE}
       </ScreenHeading>
       <View style={[styles.topBar, { paddingTop: insets.top + spacing.sm }]}>
-        <BackButton onPress={goBack} hitSlop={spacing.xs} style={styles.back} />
-        <View style={styles.field}>
-          <Ionicons name="search" size={18} color={colors.primary} />
-          <TextInput
-            ref={field}
-            value={text}
-            onChangeText={changeText}
-            placeholder={PLACEHOLDER}
-            placeholderTextColor={colors.textFaint}
-            autoFocus
-            returnKeyType="search"
-            autoCorrect={false}
-            style={styles.input}
-          />
-          {text !== '' ? (
-            <Pressable
-              onPress={clearText}
-              hitSlop={spacing.sm}
-              accessibilityRole="button"
-              accessibilityLabel={CLEAR_LABEL}
-              style={styles.clear}
-            >
-              <Ionicons name="close-circle" size={18} color={colors.textFaint} />
-            </Pressable>
-          ) : null}
+        <View style={styles.topRow}>
+          <BackButton onPress={goBack} hitSlop={spacing.xs} style={styles.back} />
+          <View style={styles.field}>
+            <Ionicons name="search" size={18} color={colors.primary} />
+            <TextInput
+              ref={field}
+              value={text}
+              onChangeText={changeText}
+              placeholder={PLACEHOLDER}
+              placeholderTextColor={colors.textFaint}
+              autoFocus
+              returnKeyType="search"
+              autoCorrect={false}
+              style={styles.input}
+            />
+            {text !== '' ? (
+              <Pressable
+                onPress={clearText}
+                hitSlop={spacing.sm}
+                accessibilityRole="button"
+                accessibilityLabel={CLEAR_LABEL}
+                style={styles.clear}
+              >
+                <Ionicons name="close-circle" size={18} color={colors.textFaint} />
+              </Pressable>
+            ) : null}
+          </View>
         </View>
       </View>
       {trimmed === '' ? (
@@ -189,14 +191,18 @@ const NO_FOCUS_FRAME = Platform.select({
 
 const styles = StyleSheet.create({
   topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm + 2,
     paddingHorizontal: spacing.md,
     paddingBottom: spacing.sm + 2,
     backgroundColor: colors.surface,
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
+  },
+  // On a wide window the field keeps to the readable column, as a header's title does.
+  topRow: {
+    ...readableColumn,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm + 2,
   },
   back: { width: 40, height: 40, backgroundColor: colors.surfaceAlt },
   field: {
@@ -221,7 +227,11 @@ const styles = StyleSheet.create({
     ...textSize('lg', 'auto'),
   },
   clear: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
-  suggestions: { paddingTop: spacing.md, paddingHorizontal: spacing.md },
+  suggestions: {
+    ...readableColumn,
+    paddingTop: spacing.md,
+    paddingHorizontal: spacing.md,
+  },
   suggestionsTitle: {
     marginBottom: spacing.sm + 4,
     color: colors.text,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { TextWithTyped } from '@/lib';
-import { colors, radius, spacing, textSize } from '@/theme';
+import { colors, radius, readableColumn, spacing, textSize } from '@/theme';
 
 import { Emoji } from './Emoji';
 import { Text } from './Text';
@@ -37,6 +37,7 @@ export function EmptyState({ emoji, title, subtitle }: EmptyStateProps) {
 
 const styles = StyleSheet.create({
   column: {
+    ...readableColumn,
     alignItems: 'center',
     paddingTop: 48,
     paddingHorizontal: spacing.xl,

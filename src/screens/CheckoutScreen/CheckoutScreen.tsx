@@ -26,7 +26,7 @@ import {
 } from '@/lib';
 import type { CartStackScreenProps } from '@/routes';
 import { useStore } from '@/store';
-import { colors, radius, shadow, spacing, textSize } from '@/theme';
+import { colors, radius, readableColumn, shadow, spacing, textSize } from '@/theme';
 
 import { endCheckout, useCheckoutSession } from './checkoutSession';
 import { AddressPicker } from './AddressPicker';
@@ -204,7 +204,10 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: spacing.md },
+  content: {
+    ...readableColumn,
+    paddingHorizontal: spacing.md,
+  },
   sectionTitle: {
     marginTop: spacing.lg - 4,
     marginBottom: spacing.sm + 2,

@@ -25,7 +25,7 @@ import {
 import { formatDate, formatTime, notAddedMessage, reportFailure, toBnNum } from '@/lib';
 import type { OrdersStackScreenProps } from '@/routes';
 import { useStoreSelector } from '@/store';
-import { colors, spacing, textSize } from '@/theme';
+import { colors, readableColumn, spacing, textSize } from '@/theme';
 
 import { InfoRow } from './InfoRow';
 import { ItemRow } from './ItemRow';
@@ -196,7 +196,12 @@ export function OrderDetailScreen({ navigation, route }: OrdersStackScreenProps<
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.md, paddingBottom: spacing.lg, gap: spacing.md - spacing.xs },
+  content: {
+    ...readableColumn,
+    padding: spacing.md,
+    paddingBottom: spacing.lg,
+    gap: spacing.md - spacing.xs,
+  },
   grow: { flex: 1 },
   muted: { color: colors.textMuted, ...textSize('md') },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },

@@ -18,7 +18,15 @@ import {
 import { getProduct, listSimilar, type Product } from '@/db';
 import { countWithUnit, discountPercent, formatTaka, roundHalfUp, toBnNum } from '@/lib';
 import type { ProductDetailScreenProps } from '@/routes';
-import { colors, radius, shadow, spacing, textSize, tintForCategoryId } from '@/theme';
+import {
+  colors,
+  radius,
+  readableColumn,
+  shadow,
+  spacing,
+  textSize,
+  tintForCategoryId,
+} from '@/theme';
 
 import { OUT_OF_STOCK, ProductBottomBar } from './ProductBottomBar';
 import { BODY_OVERLAP, ProductHero } from './ProductHero';
@@ -90,7 +98,7 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
 
   return (
     <Screen>
-      <ScrollView showsVerticalScrollIndicator={false}>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={readableColumn}>
         <ProductHero product={product} onBack={() => navigation.goBack()} />
 
         <View style={styles.body}>

@@ -483,7 +483,7 @@ describe('leaving the address form', () => {
   const LEAVE = 'ফিরে যান';
 
   let alert: jest.SpiedFunction<typeof Alert.alert>;
-  let backHandlers: (() => boolean | null | undefined)[];
+  let backHandlers: Parameters<typeof BackHandler.addEventListener>[1][];
   beforeEach(() => {
     alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     // The phone's back button, as the navigation hears it.
@@ -509,7 +509,8 @@ describe('leaving the address form', () => {
       'the phone’s back button',
       async (db) => {
         act(() => {
-          for (const handler of [...backHandlers].reverse()) if (handler()) break;
+          for (const handler of [...backHandlers].reverse())
+            if (handler({ type: 'hardwareBackPress', timeStamp: Date.now() })) break;
         });
         await settle(db);
       },
