@@ -19,6 +19,7 @@ const STYLES = `<resources>
   </style>
 </resources>`;
 const COLORS = `<resources><color name="splashscreen_background">#F4F7F1</color></resources>`;
+const NIGHT_COLORS = `<resources><color name="splashscreen_background">#0F1612</color></resources>`;
 const MANIFEST = `<manifest><application android:theme="@style/Theme.App.SplashScreen"/></manifest>`;
 
 const made: string[] = [];
@@ -33,6 +34,7 @@ function androidProject(files: Record<string, string>): string {
     'app/src/main/AndroidManifest.xml': MANIFEST,
     'app/src/main/res/values/styles.xml': STYLES,
     'app/src/main/res/values/colors.xml': COLORS,
+    'app/src/main/res/values-night/colors.xml': NIGHT_COLORS,
     'app/build.gradle': '',
     'gradle.properties': '',
     ...files,
@@ -72,6 +74,46 @@ describe('the check of the generated Android project', () => {
     const problems = about(await checkAndroid(dir), 'splashscreen_logo');
 
     expect(problems.map((p) => p.replace(/^.*splashscreen_logo\.png /, ''))).toEqual(expected);
+  });
+});
+
+describe('the check of the start screen in the dark look', () => {
+  const DARK_GROUND = 'the start screen has no ground of its own for the dark look (values-night)';
+
+  it.each([
+    ['a night ground of its own', NIGHT_COLORS, []],
+    ['the day’s ground again', COLORS, [DARK_GROUND]],
+    ['no night colour', '<resources></resources>', [DARK_GROUND]],
+  ])('on Android, with %s', async (_case, night, expected) => {
+    const problems = await checkAndroid(
+      androidProject({ 'app/src/main/res/values-night/colors.xml': night }),
+    );
+
+    expect(about(problems, 'dark look')).toEqual(expected);
+  });
+
+  it.each([
+    ['automatic', []],
+    ['light', ['userInterfaceStyle is "light", not "automatic"']],
+  ])('in the config, with userInterfaceStyle %s', (style, expected) => {
+    const problems = checkPublicConfig({ ...appConfig.expo, userInterfaceStyle: style }, ROOT);
+
+    expect(about(problems, 'userInterfaceStyle')).toEqual(expected);
+  });
+
+  it('in the config, a start screen without a dark ground', () => {
+    const plugins = appConfig.expo.plugins.map((plugin) =>
+      Array.isArray(plugin) && plugin[0] === 'expo-splash-screen'
+        ? [plugin[0], { ...(plugin[1] as object), dark: undefined }]
+        : plugin,
+    );
+
+    const problems = checkPublicConfig({ ...appConfig.expo, plugins }, ROOT);
+
+    expect(about(problems, 'dark')).toEqual([
+      'expo-splash-screen has no dark backgroundColor',
+      'expo-splash-screen dark image: undefined is not a file',
+    ]);
   });
 });
 
