@@ -146,6 +146,15 @@ export async function checkAndroid(android: string): Promise<string[]> {
     problems.push('the start screen has no ground of its own for the dark look (values-night)');
   }
 
+  // expo-system-ui sets the app's night mode from this string at start: anything but "automatic"
+  // holds the shop in one look whatever the phone asks for.
+  const style = values.get('string/expo_system_ui_user_interface_style');
+  if (style !== 'automatic') {
+    problems.push(
+      `expo_system_ui_user_interface_style is ${JSON.stringify(style)}, not "automatic"`,
+    );
+  }
+
   if (values.get('string/app_name') !== STORE.name) {
     problems.push(`app_name is ${JSON.stringify(values.get('string/app_name'))}`);
   }

@@ -5,8 +5,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import plist from '@expo/plist';
+
 import appConfig from '../../app.json';
-import { checkAndroid, checkPublicConfig } from '../../scripts/checkNative';
+import { checkAndroid, checkIos, checkPublicConfig } from '../../scripts/checkNative';
 
 const ROOT = path.resolve(__dirname, '../..');
 
@@ -19,6 +21,7 @@ const STYLES = `<resources>
   </style>
 </resources>`;
 const COLORS = `<resources><color name="splashscreen_background">#F4F7F1</color></resources>`;
+const STRINGS = `<resources><string name="expo_system_ui_user_interface_style" translatable="false">automatic</string></resources>`;
 const NIGHT_COLORS = `<resources><color name="splashscreen_background">#0F1612</color></resources>`;
 const MANIFEST = `<manifest><application android:theme="@style/Theme.App.SplashScreen"/></manifest>`;
 
@@ -35,6 +38,7 @@ function androidProject(files: Record<string, string>): string {
     'app/src/main/res/values/styles.xml': STYLES,
     'app/src/main/res/values/colors.xml': COLORS,
     'app/src/main/res/values-night/colors.xml': NIGHT_COLORS,
+    'app/src/main/res/values/strings.xml': STRINGS,
     'app/build.gradle': '',
     'gradle.properties': '',
     ...files,
@@ -93,6 +97,29 @@ describe('the check of the start screen in the dark look', () => {
   });
 
   it.each([
+    ['automatic', STRINGS, []],
+    [
+      'light',
+      STRINGS.replace('automatic', 'light'),
+      ['expo_system_ui_user_interface_style is "light", not "automatic"'],
+    ],
+    [
+      'not written',
+      '<resources></resources>',
+      ['expo_system_ui_user_interface_style is undefined, not "automatic"'],
+    ],
+  ])(
+    'on Android, with the look expo-system-ui sets at start %s',
+    async (_case, strings, expected) => {
+      const problems = await checkAndroid(
+        androidProject({ 'app/src/main/res/values/strings.xml': strings }),
+      );
+
+      expect(about(problems, 'user_interface_style')).toEqual(expected);
+    },
+  );
+
+  it.each([
     ['automatic', []],
     ['light', ['userInterfaceStyle is "light", not "automatic"']],
   ])('in the config, with userInterfaceStyle %s', (style, expected) => {
@@ -114,6 +141,55 @@ describe('the check of the start screen in the dark look', () => {
       'expo-splash-screen has no dark backgroundColor',
       'expo-splash-screen dark image: undefined is not a file',
     ]);
+  });
+});
+
+// The generated iOS project as far as its look goes: an Info.plist, a start screen that draws
+// with one named colour, and that colour's set.
+function iosProject(style: string, colorSet: object): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mudikona-native-check-'));
+  made.push(dir);
+  const files = {
+    'Mudikona/Info.plist': plist.build({
+      UILaunchStoryboardName: 'SplashScreen',
+      UIUserInterfaceStyle: style,
+    }),
+    'Mudikona/SplashScreen.storyboard':
+      '<color><namedColor name="SplashScreenBackground"/></color>',
+    'Mudikona/Images.xcassets/SplashScreenBackground.colorset/Contents.json':
+      JSON.stringify(colorSet),
+    'Mudikona.xcodeproj/project.pbxproj': '',
+  };
+  for (const [file, body] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    fs.writeFileSync(path.join(dir, file), body);
+  }
+  return dir;
+}
+
+const colour = (value: string) => ({ color: { components: { red: value } } });
+const LIGHT_ONLY = { colors: [colour('0.957')] };
+const WITH_DARK = {
+  colors: [
+    colour('0.957'),
+    { ...colour('0.059'), appearances: [{ appearance: 'luminosity', value: 'dark' }] },
+  ],
+};
+
+describe('the check of the generated iOS project’s look', () => {
+  it.each([
+    ['following the phone, a dark start-screen colour', 'Automatic', WITH_DARK, []],
+    ['held light', 'Light', WITH_DARK, ['UIUserInterfaceStyle is not Automatic']],
+    [
+      'a start-screen colour with no dark value',
+      'Automatic',
+      LIGHT_ONLY,
+      ['SplashScreenBackground.colorset has no colour for the dark look'],
+    ],
+  ])('%s', async (_case, style, colorSet, expected) => {
+    const problems = await checkIos(iosProject(style, colorSet));
+
+    expect(problems.filter((p) => /UIUserInterfaceStyle|dark look/.test(p))).toEqual(expected);
   });
 });
 
