@@ -31,9 +31,21 @@ interface WebConfig {
   shortName: string;
   lang: string;
   themeColor: string;
+  /** The browser's bar over the dark look: the dark start screen's ground. */
+  darkThemeColor: string;
   backgroundColor: string;
   /** The path the site is hosted under, "" at the root of its host. */
   baseUrl: string;
+}
+
+/** The ground the splash-screen plugin gives the start screen in the dark look. */
+function darkSplashGround(plugins: unknown[]): string | undefined {
+  for (const plugin of plugins) {
+    if (Array.isArray(plugin) && plugin[0] === 'expo-splash-screen') {
+      return (plugin[1] as { dark?: { backgroundColor?: string } }).dark?.backgroundColor;
+    }
+  }
+  return undefined;
 }
 
 function readWebConfig(): WebConfig {
@@ -44,6 +56,7 @@ function readWebConfig(): WebConfig {
     shortName: web.shortName ?? web.name ?? expo.name,
     lang: web.lang ?? 'bn',
     themeColor: web.themeColor,
+    darkThemeColor: darkSplashGround(expo.plugins ?? []) ?? web.themeColor,
     backgroundColor: web.backgroundColor ?? expo.backgroundColor,
     baseUrl: (expo.experiments?.baseUrl ?? '').replace(/\/$/, ''),
   };
@@ -135,15 +148,19 @@ export function webManifest(config: WebConfig) {
 export function linkPage(html: string, config: WebConfig): string {
   if (html.includes('rel="manifest"')) return html;
   const at = (file: string) => `${config.baseUrl}/${file}`;
+  // The browser draws its own parts (the page before the app, scroll bars) in the look the
+  // system asks for, and its bar in the ground of the look drawn: the export's one theme-color
+  // gives way to one for each look.
   const tags = [
     `<link rel="manifest" href="${at(MANIFEST_FILE)}">`,
     `<link rel="icon" href="${at('favicon.ico')}" sizes="32x32">`,
     `<link rel="apple-touch-icon" href="${at('apple-touch-icon.png')}">`,
+    '<meta name="color-scheme" content="light dark">',
+    `<meta name="theme-color" content="${config.themeColor}" media="(prefers-color-scheme: light)">`,
+    `<meta name="theme-color" content="${config.darkThemeColor}" media="(prefers-color-scheme: dark)">`,
   ];
-  if (!/<meta name="theme-color"/.test(html)) {
-    tags.push(`<meta name="theme-color" content="${config.themeColor}">`);
-  }
-  return html.replace('</head>', `${tags.map((t) => `  ${t}\n`).join('')}</head>`);
+  const page = html.replace(/[ \t]*<meta name="theme-color"[^>]*>\n?/g, '');
+  return page.replace('</head>', `${tags.map((t) => `  ${t}\n`).join('')}</head>`);
 }
 
 function sha256Of(file: string): string {

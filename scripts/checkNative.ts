@@ -96,9 +96,11 @@ export async function checkAndroid(android: string): Promise<string[]> {
   if (!fs.existsSync(manifestFile)) return [`no ${path.relative(android, manifestFile)}`];
   const manifest = fs.readFileSync(manifestFile, 'utf8');
 
-  // Every resource file by kind and name, and every value resource by kind and name.
+  // Every resource file by kind and name, and every value resource by kind and name (those of the
+  // night folder, which Android takes in the dark look, apart as well).
   const files = new Map<string, string[]>();
   const values = new Map<string, string>();
+  const nightValues = new Map<string, string>();
   for (const file of resFiles) {
     const folder = path.basename(path.dirname(file));
     const kind = folder.split('-')[0];
@@ -109,7 +111,9 @@ export async function checkAndroid(android: string): Promise<string[]> {
       const text = fs.readFileSync(file, 'utf8');
       for (const m of text.matchAll(/<([a-z-]+)\s+name="([^"]+)"[^>]*>([\s\S]*?)<\/\1>/g)) {
         const valueKind = m[1] === 'item' ? (m[0].match(/type="([a-z]+)"/)?.[1] ?? 'item') : m[1];
-        values.set(`${valueKind}/${m[2]}`, m[3]);
+        if (folder === 'values') values.set(`${valueKind}/${m[2]}`, m[3]);
+        else if (!values.has(`${valueKind}/${m[2]}`)) values.set(`${valueKind}/${m[2]}`, m[3]);
+        if (folder === 'values-night') nightValues.set(`${valueKind}/${m[2]}`, m[3]);
       }
     }
   }
@@ -145,6 +149,22 @@ export async function checkAndroid(android: string): Promise<string[]> {
       .metadata()
       .catch(() => null);
     if (!meta?.width) problems.push(`${path.relative(android, file)} is not a readable picture`);
+  }
+
+  // The start screen follows the phone's dark look: a ground of its own in the night folder.
+  const splashGround = values.get('color/splashscreen_background');
+  const nightGround = nightValues.get('color/splashscreen_background');
+  if (splashGround && (!nightGround || nightGround === splashGround)) {
+    problems.push('the start screen has no ground of its own for the dark look (values-night)');
+  }
+
+  // expo-system-ui sets the app's night mode from this string at start: anything but "automatic"
+  // holds the shop in one look whatever the phone asks for.
+  const style = values.get('string/expo_system_ui_user_interface_style');
+  if (style !== 'automatic') {
+    problems.push(
+      `expo_system_ui_user_interface_style is ${JSON.stringify(style)}, not "automatic"`,
+    );
   }
 
   if (values.get('string/app_name') !== STORE.name) {
@@ -186,6 +206,10 @@ export async function checkAndroid(android: string): Promise<string[]> {
 
 interface AssetContents {
   images?: { filename?: string; size?: string; scale?: string }[];
+}
+
+interface ColorSetContents {
+  colors?: { appearances?: { appearance: string; value: string }[] }[];
 }
 
 /**
@@ -248,6 +272,14 @@ export async function checkIos(ios: string, libraries?: LibraryManifest[]): Prom
     }
     for (const [, name] of text.matchAll(/<namedColor name="([^"]+)"/g)) {
       assetSet(name, 'colorset');
+      // Each colour of the start screen has a value for the dark look beside the light one.
+      const contents = path.join(assets, `${name}.colorset`, 'Contents.json');
+      if (!fs.existsSync(contents)) continue;
+      const { colors = [] } = JSON.parse(fs.readFileSync(contents, 'utf8')) as ColorSetContents;
+      const forDark = colors.some((c) =>
+        c.appearances?.some((a) => a.appearance === 'luminosity' && a.value === 'dark'),
+      );
+      if (!forDark) problems.push(`${name}.colorset has no colour for the dark look`);
     }
   }
 
@@ -276,7 +308,10 @@ export async function checkIos(ios: string, libraries?: LibraryManifest[]): Prom
     problems.push('PRODUCT_BUNDLE_IDENTIFIER differs');
   }
   if (!info.CFBundleVersion) problems.push('no CFBundleVersion');
-  if (info.UIUserInterfaceStyle !== 'Light') problems.push('UIUserInterfaceStyle is not Light');
+  // The shop follows the phone's light or dark look.
+  if (info.UIUserInterfaceStyle !== 'Automatic') {
+    problems.push('UIUserInterfaceStyle is not Automatic');
+  }
   if (info.CFBundleDevelopmentRegion !== STORE.developmentRegion) {
     problems.push(`CFBundleDevelopmentRegion is ${JSON.stringify(info.CFBundleDevelopmentRegion)}`);
   }
@@ -448,6 +483,11 @@ export function checkPublicConfig(config: Config, root: string): string[] {
   };
   const { android = {}, ios = {} } = config;
   if (config.name !== STORE.name) problems.push(`name is ${JSON.stringify(config.name)}`);
+  if (config.userInterfaceStyle !== 'automatic') {
+    problems.push(
+      `userInterfaceStyle is ${JSON.stringify(config.userInterfaceStyle)}, not "automatic"`,
+    );
+  }
   file('icon', config.icon);
   file('android.adaptiveIcon.foregroundImage', android.adaptiveIcon?.foregroundImage);
   file('android.adaptiveIcon.backgroundImage', android.adaptiveIcon?.backgroundImage);
@@ -476,6 +516,11 @@ export function checkPublicConfig(config: Config, root: string): string[] {
       Array.isArray(plugin) && plugin[0] === 'expo-splash-screen',
   );
   file('expo-splash-screen image', splash?.[1].image);
+  const dark = splash?.[1].dark as Record<string, unknown> | undefined;
+  if (typeof dark?.backgroundColor !== 'string') {
+    problems.push('expo-splash-screen has no dark backgroundColor');
+  }
+  file('expo-splash-screen dark image', dark?.image);
 
   const infoPlist = (ios.infoPlist ?? {}) as Record<string, unknown>;
   if (infoPlist.CFBundleDevelopmentRegion !== STORE.developmentRegion) {

@@ -10,7 +10,7 @@ import { ConfirmDialogHost, FailureNoticeHost } from '@/components';
 import { DatabaseProvider, keptReads, serialConnection, setupDatabase } from '@/db';
 import { reportFailure } from '@/lib';
 import { StoreProvider } from '@/store';
-import { colors } from '@/theme';
+import { chosenLook, colors } from '@/theme';
 
 import { installContrastStyles } from './contrastStyles';
 import { DatabaseGate, failToOpen } from './DatabaseGate';
@@ -22,6 +22,9 @@ import { ShopRoot } from './ShopRoot';
 import { startTabLock, TabLockGate, useHandOver } from './TabLock';
 
 export const DATABASE_NAME = 'mudikona.db';
+
+// Dark status bar texts over the light look, light ones over the dark look the phone chose.
+const STATUS_BAR_STYLE = chosenLook().dark ? 'light' : 'dark';
 
 persistStorage();
 startTabLock();
@@ -74,7 +77,7 @@ function DatabaseScope() {
             </FailureNoticeHost>
           </ConfirmDialogHost>
         ) : null}
-        <StatusBar style="dark" />
+        <StatusBar style={STATUS_BAR_STYLE} />
       </StoreProvider>
     </DatabaseProvider>
   );

@@ -218,7 +218,7 @@ const styles = StyleSheet.create({
   veil: {
     ...StyleSheet.absoluteFill,
     borderRadius: radius.md,
-    backgroundColor: 'rgba(255,255,255,0.6)',
+    backgroundColor: colors.veil,
     alignItems: 'center',
     justifyContent: 'center',
     pointerEvents: 'none',

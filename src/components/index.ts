@@ -18,6 +18,8 @@ export { ProductGrid } from './ProductGrid';
 export { QtyStepper } from './QtyStepper';
 export { oneDecimal, RatingStars } from './RatingStars';
 export { SearchBar } from './SearchBar';
+export { ShareBar } from './ShareBar';
+export { cartShareText, contactOfAddress, orderShareText } from './shareText';
 export { SponsorFooter } from './SponsorFooter';
 export { StartShoppingButton } from './StartShoppingButton';
 export { qtyWithUnit, useAnnouncedCartChange } from './spoken';

@@ -5,11 +5,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import plist from '@expo/plist';
+
 import appConfig from '../../app.json';
 import easConfig from '../../eas.json';
 import { VERSION_TEXT } from '../../src/screens/AboutScreen';
 import {
   checkAndroid,
+  checkIos,
   checkPrivacyReasons,
   checkPublicConfig,
   checkReleaseProfiles,
@@ -28,6 +31,8 @@ const STYLES = `<resources>
   </style>
 </resources>`;
 const COLORS = `<resources><color name="splashscreen_background">#F4F7F1</color></resources>`;
+const STRINGS = `<resources><string name="expo_system_ui_user_interface_style" translatable="false">automatic</string></resources>`;
+const NIGHT_COLORS = `<resources><color name="splashscreen_background">#0F1612</color></resources>`;
 const MANIFEST = `<manifest><application android:theme="@style/Theme.App.SplashScreen"/></manifest>`;
 
 const made: string[] = [];
@@ -42,6 +47,8 @@ function androidProject(files: Record<string, string>): string {
     'app/src/main/AndroidManifest.xml': MANIFEST,
     'app/src/main/res/values/styles.xml': STYLES,
     'app/src/main/res/values/colors.xml': COLORS,
+    'app/src/main/res/values-night/colors.xml': NIGHT_COLORS,
+    'app/src/main/res/values/strings.xml': STRINGS,
     'app/build.gradle': '',
     'gradle.properties': '',
     ...files,
@@ -181,6 +188,118 @@ describe('the check of the privacy manifest against the linked libraries’ own'
     ],
   ])('%s', (_case, manifest, expected) => {
     expect(checkPrivacyReasons(manifest, LIBRARIES)).toEqual(expected);
+  });
+});
+
+describe('the check of the start screen in the dark look', () => {
+  const DARK_GROUND = 'the start screen has no ground of its own for the dark look (values-night)';
+
+  it.each([
+    ['a night ground of its own', NIGHT_COLORS, []],
+    ['the day’s ground again', COLORS, [DARK_GROUND]],
+    ['no night colour', '<resources></resources>', [DARK_GROUND]],
+  ])('on Android, with %s', async (_case, night, expected) => {
+    const problems = await checkAndroid(
+      androidProject({ 'app/src/main/res/values-night/colors.xml': night }),
+    );
+
+    expect(about(problems, 'dark look')).toEqual(expected);
+  });
+
+  it.each([
+    ['automatic', STRINGS, []],
+    [
+      'light',
+      STRINGS.replace('automatic', 'light'),
+      ['expo_system_ui_user_interface_style is "light", not "automatic"'],
+    ],
+    [
+      'not written',
+      '<resources></resources>',
+      ['expo_system_ui_user_interface_style is undefined, not "automatic"'],
+    ],
+  ])(
+    'on Android, with the look expo-system-ui sets at start %s',
+    async (_case, strings, expected) => {
+      const problems = await checkAndroid(
+        androidProject({ 'app/src/main/res/values/strings.xml': strings }),
+      );
+
+      expect(about(problems, 'user_interface_style')).toEqual(expected);
+    },
+  );
+
+  it.each([
+    ['automatic', []],
+    ['light', ['userInterfaceStyle is "light", not "automatic"']],
+  ])('in the config, with userInterfaceStyle %s', (style, expected) => {
+    const problems = checkPublicConfig({ ...appConfig.expo, userInterfaceStyle: style }, ROOT);
+
+    expect(about(problems, 'userInterfaceStyle')).toEqual(expected);
+  });
+
+  it('in the config, a start screen without a dark ground', () => {
+    const plugins = appConfig.expo.plugins.map((plugin) =>
+      Array.isArray(plugin) && plugin[0] === 'expo-splash-screen'
+        ? [plugin[0], { ...(plugin[1] as object), dark: undefined }]
+        : plugin,
+    );
+
+    const problems = checkPublicConfig({ ...appConfig.expo, plugins }, ROOT);
+
+    expect(about(problems, 'dark')).toEqual([
+      'expo-splash-screen has no dark backgroundColor',
+      'expo-splash-screen dark image: undefined is not a file',
+    ]);
+  });
+});
+
+// The generated iOS project as far as its look goes: an Info.plist, a start screen that draws
+// with one named colour, and that colour's set.
+function iosProject(style: string, colorSet: object): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mudikona-native-check-'));
+  made.push(dir);
+  const files = {
+    'Mudikona/Info.plist': plist.build({
+      UILaunchStoryboardName: 'SplashScreen',
+      UIUserInterfaceStyle: style,
+    }),
+    'Mudikona/SplashScreen.storyboard':
+      '<color><namedColor name="SplashScreenBackground"/></color>',
+    'Mudikona/Images.xcassets/SplashScreenBackground.colorset/Contents.json':
+      JSON.stringify(colorSet),
+    'Mudikona.xcodeproj/project.pbxproj': '',
+  };
+  for (const [file, body] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    fs.writeFileSync(path.join(dir, file), body);
+  }
+  return dir;
+}
+
+const colour = (value: string) => ({ color: { components: { red: value } } });
+const LIGHT_ONLY = { colors: [colour('0.957')] };
+const WITH_DARK = {
+  colors: [
+    colour('0.957'),
+    { ...colour('0.059'), appearances: [{ appearance: 'luminosity', value: 'dark' }] },
+  ],
+};
+
+describe('the check of the generated iOS project’s look', () => {
+  it.each([
+    ['following the phone, a dark start-screen colour', 'Automatic', WITH_DARK, []],
+    ['held light', 'Light', WITH_DARK, ['UIUserInterfaceStyle is not Automatic']],
+    [
+      'a start-screen colour with no dark value',
+      'Automatic',
+      LIGHT_ONLY,
+      ['SplashScreenBackground.colorset has no colour for the dark look'],
+    ],
+  ])('%s', async (_case, style, colorSet, expected) => {
+    const problems = await checkIos(iosProject(style, colorSet));
+
+    expect(problems.filter((p) => /UIUserInterfaceStyle|dark look/.test(p))).toEqual(expected);
   });
 });
 

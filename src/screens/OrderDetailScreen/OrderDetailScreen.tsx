@@ -6,9 +6,11 @@ import {
   Bill,
   Button,
   Notice,
+  orderShareText,
   paymentLabel,
   ReadFailed,
   Screen,
+  ShareBar,
   StatusBadge,
   Text,
   useConfirm,
@@ -65,6 +67,11 @@ export function OrderDetailScreen({ navigation, route }: OrdersStackScreenProps<
   const items = itemsRead.data ?? NO_ITEMS;
   // The products that ordering again could not add, when it could add none of them.
   const [notAdded, setNotAdded] = useState<string[]>([]);
+  const [shareWithContact, setShareWithContact] = useState(false);
+  const composeShare = useCallback(
+    () => (order ? orderShareText(order, items, shareWithContact) : ''),
+    [order, items, shareWithContact],
+  );
 
   useEffect(() => {
     if (orderRead.data === null) leaveUnknownId(navigation, 'order');
@@ -183,6 +190,15 @@ export function OrderDetailScreen({ navigation, route }: OrdersStackScreenProps<
             ruleSpace={spacing.sm}
           />
         </Section>
+
+        {/* Shared only once its items are there to list. */}
+        {itemsRead.status === 'ready' ? (
+          <ShareBar
+            compose={composeShare}
+            withContact={shareWithContact}
+            onWithContactChange={setShareWithContact}
+          />
+        ) : null}
 
         <View style={styles.actions}>
           <Button label={REORDER} icon="repeat-outline" variant="soft" onPress={onReorder} />
