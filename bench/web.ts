@@ -1,12 +1,12 @@
 /**
  * The start-up and tap benchmark: the shop's web build beside the floor app's, in Debian's
- * Chromium at 4× CPU slowdown in the journeys' phone window, runs of the two alternating. The floor has
- * the same navigation (five tabs, a native stack each) and does each timed input the least way,
- * so every budget is a ratio to the floor's same figure in the same run. Every figure is taken
- * inside the page with `performance.now()`: a start from the navigation to the frame after
- * Home's first add button (the floor: its greeting) is drawn; a tap or a key from its input
- * event to the frame after the change is drawn. The same inputs, in the same order, on both:
- * add, heart, typing "ডাল" in Search, the Account tab, the Categories tab, a cart line's plus. The shop is built as it is hosted
+ * Chromium at 4× CPU slowdown in the journeys' phone window, runs of the two alternating. The floor
+ * draws the same screens from the same example data, the plain way (bench/floor/), so every
+ * budget is a ratio to the floor's same figure in the same run. Every figure is taken inside the
+ * page with `performance.now()`: a start from the navigation to the frame after Home's first add
+ * button is drawn; a tap or a key from its input event to the frame after the change is drawn.
+ * The same inputs, in the same order, on both: add, heart, typing "ডাল" in Search, the Account
+ * tab, the Categories tab, a cart line's plus. The shop is built as it is hosted
  * (`npm run build:web`), and a return start comes once its service worker is active, as for a
  * shopper coming back. Prints medians, ratios and budgets; it measures and never fails.
  *
@@ -82,11 +82,8 @@ const SEARCH_WORD = 'ডাল';
 const SEARCH_BAR = 'চাল, তেল, সবজি খুঁজুন...';
 const INCREASE_LABEL = 'পরিমাণ বাড়ান';
 
-/** The element whose drawing marks each site as started. */
-const READY: Record<Project, string> = {
-  app: `[role="button"][aria-label$="${ADD_SUFFIX}"]`,
-  floor: '[data-testid="floor-ready"]',
-};
+/** The element whose drawing marks a site as started: Home's first add button. */
+const READY = `[role="button"][aria-label$="${ADD_SUFFIX}"]`;
 
 /**
  * Installed in every page before its scripts: `__bench.arm(test)` starts watching for the last
@@ -248,8 +245,7 @@ async function runSite(browser: Browser, url: string, project: Project): Promise
   const { context, page } = await newPage(browser);
   try {
     const sample: Sample = {};
-    const selector = READY[project];
-    await armStart(page, selector);
+    await armStart(page, READY);
     await page.goto(url);
     sample.firstStart = await probeResult(page);
     sample.jsBeforeDrawn = await scriptBytesUntil(page, sample.firstStart);
@@ -265,18 +261,6 @@ async function runSite(browser: Browser, url: string, project: Project): Promise
   }
 }
 
-/** Where each site's timed inputs are and what shows each is done. */
-interface Inputs {
-  addButton: string;
-  /** Shows the cart's count as one unit. */
-  addDone: string;
-  heart: (page: Page) => Promise<{ button: Locator; done: string }>;
-  openSearch: (page: Page) => Promise<void>;
-  /** Matches each result row the count line counts. */
-  resultRow: string;
-  tab: (page: Page, label: string) => Locator;
-}
-
 /** In the page: an element drawn outside hidden tabs whose whole text is `text`. */
 function shownText(text: string): boolean {
   return Array.from(document.querySelectorAll('[dir="auto"]')).some(
@@ -290,36 +274,16 @@ function shownText(text: string): boolean {
 
 const textShown = (text: string) => `() => (${shownText.toString()})(${JSON.stringify(text)})`;
 
-const INPUTS: Record<Project, Inputs> = {
-  app: {
-    addButton: READY.app,
-    addDone: `() => /১ টি পণ্য/.test(window.__shown('[role="button"][aria-label$="কার্ট দেখুন"]')?.textContent ?? '')`,
-    async heart(page) {
-      const button = page.locator(`[role="button"][aria-label$="${HEART_ADD_SUFFIX}"]`).first();
-      const label = (await button.getAttribute('aria-label')) ?? '';
-      const name = label.slice(0, -HEART_ADD_SUFFIX.length);
-      const pressed = `[aria-label="${name}${HEART_REMOVE_SUFFIX}"][aria-pressed="true"]`;
-      return { button, done: `() => window.__shown(${JSON.stringify(pressed)}) !== null` };
-    },
-    openSearch: (page) => page.getByRole('button', { name: SEARCH_BAR, exact: true }).click(),
-    resultRow: '[role="button"][aria-pressed]',
-    // The cart's tab names its badge after its label.
-    tab: (page, label) =>
-      page
-        .getByTestId('tab-bar')
-        .getByRole('button', { name: label === 'কার্ট' ? /^কার্ট/ : label, exact: true }),
-  },
-  floor: {
-    addButton: '[data-testid="floor-add"]',
-    addDone: textShown('১ টি পণ্য'),
-    heart: async (page) => ({
-      button: page.getByRole('button', { name: 'পছন্দ', exact: true }),
-      done: `() => window.__shown('[aria-label="পছন্দ"][aria-pressed="true"]') !== null`,
-    }),
-    openSearch: (page) => page.getByRole('button', { name: 'খুঁজুন', exact: true }).click(),
-    resultRow: '[data-testid="floor-row"]',
-    tab: (page, label) => page.getByRole('tab', { name: label, exact: true }),
-  },
+/**
+ * The tab bar's button for `label`: the shop's own bar names the cart's button after its label and
+ * badge; the floor's is react-navigation's, whose buttons are tabs.
+ */
+const TAB: Record<Project, (page: Page, label: string) => Locator> = {
+  app: (page, label) =>
+    page
+      .getByTestId('tab-bar')
+      .getByRole('button', { name: label === 'কার্ট' ? /^কার্ট/ : label, exact: true }),
+  floor: (page, label) => page.getByRole('tab', { name: label, exact: true }),
 };
 
 /** The taps and keys timed on each site, one after another in one visit, the same on both. */
@@ -328,39 +292,51 @@ async function taps(
   project: Project,
   time: Measure = (_figure, test, act) => timeInput(page, test, act),
 ): Promise<Sample> {
-  const inputs = INPUTS[project];
+  const tab = (label: string) => TAB[project](page, label);
   const sample: Sample = {};
-  const add = page.locator(inputs.addButton).first();
-  sample.addToCart = await time('addToCart', inputs.addDone, () => add.click());
+  const add = page.locator(READY).first();
+  const cartBar = '[role="button"][aria-label$="কার্ট দেখুন"]';
+  sample.addToCart = await time(
+    'addToCart',
+    `() => /১ টি পণ্য/.test(window.__shown(${JSON.stringify(cartBar)})?.textContent ?? '')`,
+    () => add.click(),
+  );
   await settle(page);
 
-  const heart = await inputs.heart(page);
-  sample.heart = await time('heart', heart.done, () => heart.button.click());
+  const heart = page.locator(`[role="button"][aria-label$="${HEART_ADD_SUFFIX}"]`).first();
+  const label = (await heart.getAttribute('aria-label')) ?? '';
+  const pressed = `[aria-label="${label.slice(0, -HEART_ADD_SUFFIX.length)}${HEART_REMOVE_SUFFIX}"][aria-pressed="true"]`;
+  sample.heart = await time(
+    'heart',
+    `() => window.__shown(${JSON.stringify(pressed)}) !== null`,
+    () => heart.click(),
+  );
   await settle(page);
 
-  await inputs.openSearch(page);
+  await page.getByRole('button', { name: SEARCH_BAR, exact: true }).click();
   const field = page.getByPlaceholder('পণ্য খুঁজুন...');
   await field.waitFor();
   await settle(page);
-  const done = `() => (${searchDone.toString()})(${JSON.stringify(inputs.resultRow)})`;
+  // Each card's heart, one to a card.
+  const done = `() => (${searchDone.toString()})('[role="button"][aria-pressed]')`;
   sample.search = await time('search', done, () => field.pressSequentially(SEARCH_WORD));
   await settle(page);
 
   sample.accountTab = await time(
     'accountTab',
     `() => window.__shown('[role="button"][aria-label^="অ্যাপ সম্পর্কে"]') !== null`,
-    () => inputs.tab(page, 'অ্যাকাউন্ট').click(),
+    () => tab('অ্যাকাউন্ট').click(),
   );
   await settle(page);
   sample.categoriesTab = await time(
     'categoriesTab',
     `() => window.__shown('[role="button"][aria-label^="চাল ও ডাল"]') !== null`,
-    () => inputs.tab(page, 'ক্যাটাগরি').click(),
+    () => tab('ক্যাটাগরি').click(),
   );
   await settle(page);
 
   // The cart holds the one unit added above; its line's plus makes it two.
-  await inputs.tab(page, 'কার্ট').click();
+  await tab('কার্ট').click();
   const plus = page.getByRole('button', { name: INCREASE_LABEL, exact: true }).first();
   await plus.waitFor();
   await settle(page);
@@ -373,7 +349,7 @@ async function profileStart(browser: Browser, url: string) {
   const { context, page } = await newPage(browser);
   const cdp = await context.newCDPSession(page);
   await startCpuProfile(cdp, 200);
-  await armStart(page, READY.app);
+  await armStart(page, READY);
   await page.goto(url);
   const drawn = await probeResult(page);
   const profile = await stopCpuProfile(cdp, 'first-start');
@@ -391,7 +367,7 @@ async function profileStart(browser: Browser, url: string) {
 async function profileTaps(browser: Browser, url: string) {
   const { context, page } = await newPage(browser, { countCommits: true });
   try {
-    await armStart(page, READY.app);
+    await armStart(page, READY);
     await page.goto(url);
     await probeResult(page);
     await settle(page);
