@@ -47,7 +47,11 @@ function floorSourceKey(): string {
   const hash = createHash('sha256');
   const files = fs
     .readdirSync(FLOOR, { recursive: true, encoding: 'utf8' })
-    .filter((file) => !file.split(path.sep).includes('node_modules'))
+    // Not what the build leaves (Expo's .expo folder) nor the packages.
+    .filter(
+      (file) =>
+        !file.split(path.sep).some((part) => part === 'node_modules' || part.startsWith('.')),
+    )
     .sort();
   for (const file of files) {
     const full = path.join(FLOOR, file);

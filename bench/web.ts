@@ -86,46 +86,118 @@ const INCREASE_LABEL = 'পরিমাণ বাড়ান';
 const READY = `[role="button"][aria-label$="${ADD_SUFFIX}"]`;
 
 /**
- * Installed in every page before its scripts: `__bench.arm(test)` starts watching for the last
- * input event and for `test()` to hold at a frame, and resolves with the time from that input
- * (or from the navigation, with no input) to the end of the frame that drew the change.
+ * How long the page must stay unchanged after an input's last change before it counts as
+ * settled.
  */
-function pageProbe() {
+const QUIET_MS = 400;
+/** How long a page that never settles is watched, from the input. */
+const SETTLE_WATCH_MS = 15_000;
+
+/**
+ * Installed in every page before its scripts: `__bench.arm(test)` starts watching for the last
+ * input event and for `test()` to hold at a frame; `result()` resolves with the time from that
+ * input (or from the navigation, with no input) to the end of the frame that drew the change.
+ * Armed with `watch`, `settled()` resolves with the time from the input to the end of the frame
+ * after the page's last change that followed it: a change to any element of the document or a
+ * move of the keyboard's focus, once the page has stayed unchanged for `quietMs`.
+ */
+function pageProbe(quietMs: number, watchMs: number) {
   type Probe = {
-    arm: (test: () => boolean) => void;
+    arm: (test: () => boolean, watch?: boolean) => void;
     result: () => Promise<number>;
-    /** The page's clock at the input and at the end of the last measured stretch. */
-    last: { start: number; end: number } | null;
+    settled: () => Promise<number>;
+    /** The page's clock at the input, at the first paint and when it settled. */
+    last: { start: number; paint: number; end: number } | null;
   };
   let pending: Promise<number> | null = null;
+  let settling: Promise<number> | null = null;
   let lastInput: number | null = null;
   for (const type of ['pointerup', 'keydown', 'beforeinput']) {
     window.addEventListener(type, (e) => (lastInput = e.timeStamp), true);
   }
+  let changed: (() => void) | null = null;
+  new MutationObserver(() => changed?.()).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+  for (const type of ['focusin', 'focusout']) {
+    window.addEventListener(type, () => changed?.(), true);
+  }
+  // A frame callback runs just before the frame is drawn; a task queued from it runs once the
+  // frame is out.
+  const afterFrame = (then: () => void) => requestAnimationFrame(() => setTimeout(() => then(), 0));
+
   const probe: Probe = {
-    arm(test) {
+    arm(test, watch = false) {
       lastInput = null;
+      changed = null;
+      let paint: number | null = null;
+      let lastFrameEnd = 0;
+      let framesDue = 0;
+      let quiet: ReturnType<typeof setTimeout> | undefined;
+      let settle: ((end: number) => void) | null = null;
+      const startOf = () => lastInput ?? 0;
+      const finish = () => {
+        if (!settle) return;
+        // Waits for the frame of a change still to be drawn.
+        if (paint === null || framesDue > 0) {
+          quiet = setTimeout(finish, 16);
+          return;
+        }
+        const end = Math.max(paint, lastFrameEnd);
+        settle(end);
+        settle = null;
+        changed = null;
+      };
+      if (watch) {
+        settling = new Promise((resolve) => {
+          settle = (end) => {
+            const start = startOf();
+            probe.last = { start, paint: paint ?? end, end };
+            performance.measure('bench-settled', { start, end });
+            resolve(end - start);
+          };
+        });
+        changed = () => {
+          framesDue += 1;
+          afterFrame(() => {
+            framesDue -= 1;
+            lastFrameEnd = Math.max(lastFrameEnd, performance.now());
+          });
+          clearTimeout(quiet);
+          quiet = setTimeout(finish, quietMs);
+        };
+        // A page that keeps changing is taken as it stands at the end of the watch.
+        setTimeout(() => {
+          clearTimeout(quiet);
+          framesDue = 0;
+          finish();
+        }, watchMs);
+      } else settling = null;
       pending = new Promise((resolve) => {
         const frame = () => {
-          // A frame callback runs just before the frame is drawn; a task queued from it runs
-          // once the frame is out.
           if (!test()) {
             requestAnimationFrame(frame);
             return;
           }
           setTimeout(() => {
-            const start = lastInput ?? 0;
-            const end = performance.now();
-            probe.last = { start, end };
+            const start = startOf();
+            paint = performance.now();
+            probe.last = { start, paint, end: paint };
             // Marks the stretch in a trace, if one is being taken.
-            performance.measure('bench', { start, end });
-            resolve(end - start);
+            performance.measure('bench', { start, end: paint });
+            resolve(paint - start);
+            // Nothing changed since the test held: the quiet stretch counts from here.
+            if (settle && quiet === undefined) quiet = setTimeout(finish, quietMs);
           }, 0);
         };
         requestAnimationFrame(frame);
       });
     },
     result: () => pending ?? Promise.reject(new Error('nothing armed')),
+    settled: () => settling ?? Promise.reject(new Error('not armed to watch the page settle')),
     last: null,
   };
   (window as unknown as { __bench: Probe }).__bench = probe;
@@ -155,7 +227,7 @@ async function probedPage(context: BrowserContext, { countCommits = false } = {}
   if (process.env.BENCH_DEBUG) page.on('console', (m) => console.error(`console: ${m.text()}`));
   // The runner's compiler may wrap functions in a naming helper that the page lacks.
   await page.addInitScript(`window.__name = (f) => f;
-    (${pageProbe.toString()})();
+    (${pageProbe.toString()})(${QUIET_MS}, ${SETTLE_WATCH_MS});
     window.__shown = ${shown.toString()};`);
   if (countCommits) await page.addInitScript(`(${commitCounter.toString()})();`);
   return page;
@@ -215,15 +287,26 @@ async function settle(page: Page) {
   await page.waitForTimeout(800);
 }
 
-/** Times `act` from its input to the frame after `test` holds in the page. */
-async function timeInput(page: Page, test: string, act: () => Promise<void>): Promise<number> {
-  await page.evaluate(`window.__bench.arm(${test})`);
+/** An input's two figures: to the first paint that shows it done, and to the page settled. */
+interface Timed {
+  paint: number;
+  settled: number;
+}
+
+/**
+ * Times `act` from its input to the frame after `test` holds in the page, and on to the end of
+ * the frame after the page's last change.
+ */
+async function timeInput(page: Page, test: string, act: () => Promise<void>): Promise<Timed> {
+  await page.evaluate(`window.__bench.arm(${test}, true)`);
   await act();
-  return probeResult(page);
+  const paint = await probeResult(page);
+  const settled = (await page.evaluate('window.__bench.settled()')) as number;
+  return { paint, settled };
 }
 
 /** Takes one timed input: its name, what shows it is done in the page, and the input itself. */
-type Measure = (figure: string, test: string, act: () => Promise<void>) => Promise<number>;
+type Measure = (figure: string, test: string, act: () => Promise<void>) => Promise<Timed>;
 
 /**
  * A return start comes after the first visit has done what it does in the background: a site
@@ -294,9 +377,14 @@ async function taps(
 ): Promise<Sample> {
   const tab = (label: string) => TAB[project](page, label);
   const sample: Sample = {};
+  const take = async (figure: string, test: string, act: () => Promise<void>) => {
+    const { paint, settled } = await time(figure, test, act);
+    sample[figure] = paint;
+    sample[`${figure}Settled`] = settled;
+  };
   const add = page.locator(READY).first();
   const cartBar = '[role="button"][aria-label$="কার্ট দেখুন"]';
-  sample.addToCart = await time(
+  await take(
     'addToCart',
     `() => /১ টি পণ্য/.test(window.__shown(${JSON.stringify(cartBar)})?.textContent ?? '')`,
     () => add.click(),
@@ -306,10 +394,8 @@ async function taps(
   const heart = page.locator(`[role="button"][aria-label$="${HEART_ADD_SUFFIX}"]`).first();
   const label = (await heart.getAttribute('aria-label')) ?? '';
   const pressed = `[aria-label="${label.slice(0, -HEART_ADD_SUFFIX.length)}${HEART_REMOVE_SUFFIX}"][aria-pressed="true"]`;
-  sample.heart = await time(
-    'heart',
-    `() => window.__shown(${JSON.stringify(pressed)}) !== null`,
-    () => heart.click(),
+  await take('heart', `() => window.__shown(${JSON.stringify(pressed)}) !== null`, () =>
+    heart.click(),
   );
   await settle(page);
 
@@ -319,16 +405,16 @@ async function taps(
   await settle(page);
   // Each card's heart, one to a card.
   const done = `() => (${searchDone.toString()})('[role="button"][aria-pressed]')`;
-  sample.search = await time('search', done, () => field.pressSequentially(SEARCH_WORD));
+  await take('search', done, () => field.pressSequentially(SEARCH_WORD));
   await settle(page);
 
-  sample.accountTab = await time(
+  await take(
     'accountTab',
     `() => window.__shown('[role="button"][aria-label^="অ্যাপ সম্পর্কে"]') !== null`,
     () => tab('অ্যাকাউন্ট').click(),
   );
   await settle(page);
-  sample.categoriesTab = await time(
+  await take(
     'categoriesTab',
     `() => window.__shown('[role="button"][aria-label^="চাল ও ডাল"]') !== null`,
     () => tab('ক্যাটাগরি').click(),
@@ -340,7 +426,7 @@ async function taps(
   const plus = page.getByRole('button', { name: INCREASE_LABEL, exact: true }).first();
   await plus.waitFor();
   await settle(page);
-  sample.cartQty = await time('cartQty', textShown('২ টি পণ্য'), () => plus.click());
+  await take('cartQty', textShown('২ টি পণ্য'), () => plus.click());
   return sample;
 }
 
@@ -453,15 +539,21 @@ async function main() {
   }
 
   const m = (site: Visited, figure: string) => median(samples[site].map((s) => s[figure]));
+  const INPUTS: [figure: string, name: string][] = [
+    ['addToCart', 'tap add on a Home card → cart bar count'],
+    ['heart', 'heart on a card → its pressed state'],
+    ['search', `typing "${SEARCH_WORD}" in Search → its result line`],
+    ['accountTab', 'tap the Account tab → its menu drawn'],
+    ['categoriesTab', 'tap the Categories tab → its list drawn'],
+    ['cartQty', "plus on a cart line → the cart's count"],
+  ];
   const FIGURES: [figure: string, name: string, budget: number, unit: Unit][] = [
     ['firstStart', 'first start (empty storage) → Home drawn', START_BUDGET, seconds],
     ['returnStart', 'return start (reload) → Home drawn', START_BUDGET, seconds],
-    ['addToCart', 'tap add on a Home card → cart bar count', INPUT_BUDGET, ms],
-    ['heart', 'heart on a card → its pressed state', INPUT_BUDGET, ms],
-    ['search', `typing "${SEARCH_WORD}" in Search → its result line`, INPUT_BUDGET, ms],
-    ['accountTab', 'tap the Account tab → its menu drawn', INPUT_BUDGET, ms],
-    ['categoriesTab', 'tap the Categories tab → its list drawn', INPUT_BUDGET, ms],
-    ['cartQty', "plus on a cart line → the cart's count", INPUT_BUDGET, ms],
+    ...INPUTS.flatMap(([figure, name]): [string, string, number, Unit][] => [
+      [figure, name, INPUT_BUDGET, ms],
+      [`${figure}Settled`, `${name.split(' → ')[0]} → page settled`, INPUT_BUDGET, ms],
+    ]),
     ['jsBeforeDrawn', 'JS fetched before Home is drawn (gzip)', JS_BUDGET, kb],
   ];
   const title = `Web, Chromium at ${CPU_SLOWDOWN}× CPU slowdown, ${PHONE_WINDOW.width} × ${PHONE_WINDOW.height}, medians of ${RUNS} runs`;
