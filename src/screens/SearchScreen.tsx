@@ -22,7 +22,7 @@ import {
   ScreenHeading,
   Text,
 } from '@/components';
-import { fitSearchText, searchProducts, trimWhiteSpace, type Product } from '@/db';
+import { fitSearchText, searchProducts, trimWhiteSpace, type Db, type Product } from '@/db';
 import { toBnNum } from '@/lib';
 import type { HomeStackScreenProps } from '@/routes';
 import { colors, fonts, radius, shadow, spacing, textSize } from '@/theme';
@@ -40,19 +40,31 @@ const suggestionLabel = (word: string) => `${word} খুঁজুন`;
 const resultsLine = (text: string, count: number) => `“${text}” এর জন্য ${toBnNum(count)} টি ফলাফল`;
 const nothingLine = (text: string) => `“${text}” এর জন্য কোনো পণ্য নেই। অন্য নামে চেষ্টা করুন।`;
 
-const NO_RESULTS: Product[] = [];
+/** The rows a search found, with the text they were found for. */
+interface Found {
+  text: string;
+  rows: Product[];
+}
+
+const NOTHING_YET: Found = { text: '', rows: [] };
+
+const searchFor = (db: Db, text: string): Promise<Found> =>
+  searchProducts(db, text).then((rows) => ({ text, rows }));
 
 export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
   const trimmed = trimWhiteSpace(text);
   // Searches run without waiting for one another; only the rows of the text now in the field
-  // are kept, and the rows shown stay up until those come. A failed search keeps them too.
-  const search = useRead(READ_KEYS.search(trimmed), (db) => searchProducts(db, trimmed), {
+  // are kept, and the rows shown stay up until those come. A failed search keeps them too. The
+  // line over the rows names the text they were found for, so until the new rows come it still
+  // tells of those in sight.
+  const search = useRead(READ_KEYS.search(trimmed), (db) => searchFor(db, trimmed), {
     enabled: trimmed !== '',
     readOnFocus: false,
   });
-  const results = search.data ?? NO_RESULTS;
+  const found = search.data ?? NOTHING_YET;
+  const results = found.rows;
   // The field holds no more than is searched, so the shopper sees what was looked for.
   const changeText = useCallback((typed: string) => setText(fitSearchText(typed)), []);
   const field = useRef<TextInput>(null);
@@ -77,7 +89,7 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
     search.status === 'failed' ? (
       <ReadFailed onRetry={search.refetch} />
     ) : search.status === 'ready' ? (
-      <EmptyState emoji={NOTHING_EMOJI} title={NOTHING_TITLE} subtitle={nothingLine(trimmed)} />
+      <EmptyState emoji={NOTHING_EMOJI} title={NOTHING_TITLE} subtitle={nothingLine(found.text)} />
     ) : undefined;
 
   return (
@@ -149,7 +161,7 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
           header={
             results.length > 0 ? (
               <Text weight="semiBold" numberOfLines={RESULTS_LINE_LINES} style={styles.resultsLine}>
-                {resultsLine(trimmed, results.length)}
+                {resultsLine(found.text, results.length)}
               </Text>
             ) : null
           }
