@@ -734,6 +734,8 @@ async function main() {
     await plain?.close();
   }
 
+  // Sittings of none: only the profiles were asked for.
+  if (sittings.length === 0) return;
   console.log(
     `\nWeb, Chromium at ${CPU_SLOWDOWN}× CPU slowdown, ${PHONE_WINDOW.width} × ${PHONE_WINDOW.height}; ${SITTINGS} sittings of ${RUNS} visits of each site; load average ${os
       .loadavg()
