@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -83,14 +83,11 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const openCart = useCallback(() => navigation.navigate('CartTab'), [navigation]);
 
-  // In place of the cards while there are none; nothing is said to be missing before the search
-  // of the text has answered.
-  const empty =
-    search.status === 'failed' ? (
-      <ReadFailed onRetry={search.refetch} />
-    ) : search.status === 'ready' ? (
-      <EmptyState emoji={NOTHING_EMOJI} title={NOTHING_TITLE} subtitle={nothingLine(found.text)} />
-    ) : undefined;
+  // What stands in place of the cards while there are none: nothing is said to be missing before
+  // the search of the text has answered. Worked out only when there are no cards, so a letter
+  // typed over the cards of the letters before leaves the grid as it is.
+  const emptyKind: EmptyKind =
+    results.length > 0 || search.status === 'loading' ? 'none' : search.status;
 
   return (
     <Screen keyboard>
@@ -127,53 +124,98 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
         </View>
       </View>
       {trimmed === '' ? (
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={styles.suggestions}
-        >
-          <Text weight="bold" style={styles.suggestionsTitle}>
-            {SUGGESTIONS_TITLE}
-          </Text>
-          <View style={styles.chips}>
-            {SUGGESTIONS.map((word) => (
-              <Pressable
-                key={word}
-                onPress={() => changeText(word)}
-                hitSlop={CHIP_HIT_SLOP}
-                accessibilityRole="button"
-                accessibilityLabel={suggestionLabel(word)}
-                style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
-              >
-                <Ionicons name="trending-up" size={15} color={colors.primary} />
-                <Text weight="medium" style={styles.chipText}>
-                  {word}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-          <BottomBarRoom />
-        </ScrollView>
+        <Suggestions onPick={changeText} />
       ) : (
-        <ProductGrid
-          products={results}
+        <Results
+          found={found}
+          emptyKind={emptyKind}
+          onRetry={emptyKind === 'failed' ? search.refetch : undefined}
           onOpen={openProduct}
-          header={
-            results.length > 0 ? (
-              <Text weight="semiBold" numberOfLines={RESULTS_LINE_LINES} style={styles.resultsLine}>
-                {resultsLine(found.text, results.length)}
-              </Text>
-            ) : null
-          }
-          empty={empty}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
         />
       )}
       <CartBar onPress={openCart} />
     </Screen>
   );
 }
+
+type EmptyKind = 'none' | 'ready' | 'failed';
+
+/**
+ * The found products under the line that counts them, or what stands in their place. It redraws
+ * only when the rows, or what stands in for none, change: not with every letter typed.
+ */
+const Results = memo(function Results({
+  found,
+  emptyKind,
+  onRetry,
+  onOpen,
+}: {
+  found: Found;
+  emptyKind: EmptyKind;
+  onRetry?: () => void;
+  onOpen: (productId: number) => void;
+}) {
+  const count = found.rows.length;
+  return (
+    <ProductGrid
+      products={found.rows}
+      onOpen={onOpen}
+      header={
+        count > 0 ? (
+          <Text weight="semiBold" numberOfLines={RESULTS_LINE_LINES} style={styles.resultsLine}>
+            {resultsLine(found.text, count)}
+          </Text>
+        ) : null
+      }
+      empty={
+        emptyKind === 'failed' && onRetry ? (
+          <ReadFailed onRetry={onRetry} />
+        ) : emptyKind === 'ready' ? (
+          <EmptyState
+            emoji={NOTHING_EMOJI}
+            title={NOTHING_TITLE}
+            subtitle={nothingLine(found.text)}
+          />
+        ) : undefined
+      }
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+    />
+  );
+});
+
+/** The suggestion chips shown while the field is empty; a chip's word becomes the text. */
+const Suggestions = memo(function Suggestions({ onPick }: { onPick: (word: string) => void }) {
+  return (
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={styles.suggestions}
+    >
+      <Text weight="bold" style={styles.suggestionsTitle}>
+        {SUGGESTIONS_TITLE}
+      </Text>
+      <View style={styles.chips}>
+        {SUGGESTIONS.map((word) => (
+          <Pressable
+            key={word}
+            onPress={() => onPick(word)}
+            hitSlop={CHIP_HIT_SLOP}
+            accessibilityRole="button"
+            accessibilityLabel={suggestionLabel(word)}
+            style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+          >
+            <Ionicons name="trending-up" size={15} color={colors.primary} />
+            <Text weight="medium" style={styles.chipText}>
+              {word}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      <BottomBarRoom />
+    </ScrollView>
+  );
+});
 
 // A long text is cut off at the end of this many lines, with an ellipsis.
 const RESULTS_LINE_LINES = 3;
