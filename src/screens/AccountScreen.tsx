@@ -12,15 +12,15 @@ import {
   Text,
   WordGap,
 } from '@/components';
-import { countAddresses, countOrders, getDefaultAddress } from '@/db';
 import { shownName, toBnNum } from '@/lib';
 import type { AccountStackScreenProps } from '@/routes';
 import { useStoreSelector } from '@/store';
 import { colors, gradients, radius, shadow, spacing, textSize } from '@/theme';
 
 import { VERSION_TEXT } from './AboutScreen';
+import { ACCOUNT_READS } from './accountView';
 import { SCREEN_TITLES, TAB_LABELS } from '@/routes';
-import { READ_KEYS, useRead } from '@/queries';
+import { useRead } from '@/queries';
 
 const GUEST_NAME = 'অতিথি গ্রাহক';
 const GUEST_LINE = 'লগইন করুন';
@@ -33,6 +33,8 @@ const PROMO_TITLE = 'নিজেই বানান এমন অ্যাপ!'
 const PROMO_LINE = 'Tarabon AI-তে AI দিয়ে অ্যাপ বানানো শিখুন — কোডিং ছাড়াই।';
 const VERSION_LINE = `Mudikona • ${VERSION_TEXT}`;
 
+const [ADDRESS_READ, ORDER_COUNT_READ, ADDRESS_COUNT_READ] = ACCOUNT_READS;
+
 /** The first character of a name as the shopper sees it: one whole code point, never half a pair. */
 const initialOf = (name: string) => Array.from(name)[0] ?? '';
 
@@ -41,9 +43,9 @@ export function AccountScreen({ navigation }: AccountStackScreenProps<'Account'>
   const favoriteIds = useStoreSelector((store) => store.favoriteIds);
   // The three reads go out together; each replaces only its own value when it answers. Until
   // then (and if a first read fails) the screen shows the guest and no counts, as it always has.
-  const addressRead = useRead(READ_KEYS.defaultAddress, getDefaultAddress);
-  const orderRead = useRead(READ_KEYS.orderCount, countOrders);
-  const countRead = useRead(READ_KEYS.addressCount, countAddresses);
+  const addressRead = useRead(...ADDRESS_READ);
+  const orderRead = useRead(...ORDER_COUNT_READ);
+  const countRead = useRead(...ADDRESS_COUNT_READ);
   const defaultAddress = addressRead.data ?? null;
   const orderCount = orderRead.data ?? 0;
   const addressCount = countRead.data ?? 0;
