@@ -15,6 +15,7 @@ import {
 import { notFoundMoved, type RootTabParamList } from '@/routes';
 import { spacing } from '@/theme';
 
+import { readOtherTabsAhead } from './readAhead';
 import { registerServiceWorker } from './serviceWorker';
 import { UpdateNotice } from './UpdateNotice';
 
@@ -35,13 +36,14 @@ export function ShopRoot() {
     onStateChange();
     // The first screen sent its reads as it mounted, before the navigation was ready: an empty
     // task answers after them, and the frame after that has drawn them. Then the other screens'
-    // code is fetched ahead (whichever screen the start opened on), and the web build registers
-    // its service worker.
+    // code is fetched ahead (whichever screen the start opened on) and what the other tabs show
+    // is read, and the web build registers its service worker.
     db.task(async () => undefined).then(
       () =>
         requestAnimationFrame(() =>
           setTimeout(() => {
             void preloadScreens({ oneTaskEach: true });
+            void readOtherTabsAhead(db);
             registerServiceWorker();
           }, 0),
         ),

@@ -113,12 +113,18 @@ export function CardGrid<T extends { id: number }>({
       contentContainerStyle={[styles.content, { paddingHorizontal: inset, paddingBottom: room }]}
       showsVerticalScrollIndicator={false}
       onEndReachedThreshold={2}
+      {...ROWS_KEPT}
       {...rest}
     />
   );
 }
 
 const keyOf = (item: { id: number }) => String(item.id);
+
+// The rows redraw only when the cards' drawing or their width changes, not each time the grid
+// does (the room under it growing for the cart bar, a new line over the cards): FlatList's
+// `strictMode`, which its published types leave out.
+const ROWS_KEPT = { strictMode: true } as object;
 
 function RowGap() {
   return <View style={styles.rowGap} />;

@@ -15,15 +15,16 @@ import {
   WordGap,
 } from '@/components';
 import { BackupButton, RestoreBackupButton } from '@/components/backup';
-import { countAddresses, countOrders, getDefaultAddress, useDatabase } from '@/db';
+import { useDatabase } from '@/db';
 import { shownName, toBnNum } from '@/lib';
 import type { AccountStackScreenProps } from '@/routes';
 import { useStoreReload, useStoreSelector } from '@/store';
 import { colors, gradients, radius, readableColumn, shadow, spacing, textSize } from '@/theme';
 
 import { VERSION_TEXT } from './AboutScreen';
+import { ACCOUNT_READS } from './accountView';
 import { SCREEN_TITLES, TAB_LABELS } from '@/routes';
-import { invalidateReads, READ_KEYS, useRead } from '@/queries';
+import { invalidateReads, useRead } from '@/queries';
 
 const GUEST_NAME = 'অতিথি গ্রাহক';
 const GUEST_LINE = 'লগইন করুন';
@@ -36,6 +37,8 @@ const PROMO_TITLE = 'নিজেই বানান এমন অ্যাপ!'
 const PROMO_LINE = 'Tarabon AI-তে AI দিয়ে অ্যাপ বানানো শিখুন — কোডিং ছাড়াই।';
 const VERSION_LINE = `Mudikona • ${VERSION_TEXT}`;
 const BACKUP_LINE = 'অর্ডার, ঠিকানা, কার্ট ও পছন্দের তালিকা একটি ফাইলে রেখে দিন, নতুন ফোনে ফিরিয়ে আনুন।';
+
+const [ADDRESS_READ, ORDER_COUNT_READ, ADDRESS_COUNT_READ] = ACCOUNT_READS;
 
 /** The first character of a name as the shopper sees it: one whole code point, never half a pair. */
 const initialOf = (name: string) => Array.from(name)[0] ?? '';
@@ -53,9 +56,9 @@ export function AccountScreen({ navigation }: AccountStackScreenProps<'Account'>
   const favoriteIds = useStoreSelector((store) => store.favoriteIds);
   // The three reads go out together; each replaces only its own value when it answers. Until
   // then (and if a first read fails) the screen shows the guest and no counts, as it always has.
-  const addressRead = useRead(READ_KEYS.defaultAddress, getDefaultAddress);
-  const orderRead = useRead(READ_KEYS.orderCount, countOrders);
-  const countRead = useRead(READ_KEYS.addressCount, countAddresses);
+  const addressRead = useRead(...ADDRESS_READ);
+  const orderRead = useRead(...ORDER_COUNT_READ);
+  const countRead = useRead(...ADDRESS_COUNT_READ);
   const defaultAddress = addressRead.data ?? null;
   const orderCount = orderRead.data ?? 0;
   const addressCount = countRead.data ?? 0;

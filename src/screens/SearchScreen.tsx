@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -23,7 +23,7 @@ import {
   Text,
   WithTyped,
 } from '@/components';
-import { fitSearchText, searchProducts, trimWhiteSpace, type Product } from '@/db';
+import { fitSearchText, searchProducts, trimWhiteSpace, type Db, type Product } from '@/db';
 import { toBnNum, type TextWithTyped } from '@/lib';
 import type { HomeStackScreenProps } from '@/routes';
 import { colors, fonts, radius, readableColumn, shadow, spacing, textSize } from '@/theme';
@@ -50,19 +50,31 @@ const nothingLine = (text: string): TextWithTyped => [
   '” এর জন্য কোনো পণ্য নেই। অন্য নামে চেষ্টা করুন।',
 ];
 
-const NO_RESULTS: Product[] = [];
+/** The rows a search found, with the text they were found for. */
+interface Found {
+  text: string;
+  rows: Product[];
+}
+
+const NOTHING_YET: Found = { text: '', rows: [] };
+
+const searchFor = (db: Db, text: string): Promise<Found> =>
+  searchProducts(db, text).then((rows) => ({ text, rows }));
 
 export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
   const trimmed = trimWhiteSpace(text);
   // Searches run without waiting for one another; only the rows of the text now in the field
-  // are kept, and the rows shown stay up until those come. A failed search keeps them too.
-  const search = useRead(READ_KEYS.search(trimmed), (db) => searchProducts(db, trimmed), {
+  // are kept, and the rows shown stay up until those come. A failed search keeps them too. The
+  // line over the rows names the text they were found for, so until the new rows come it still
+  // tells of those in sight.
+  const search = useRead(READ_KEYS.search(trimmed), (db) => searchFor(db, trimmed), {
     enabled: trimmed !== '',
     readOnFocus: false,
   });
-  const results = search.data ?? NO_RESULTS;
+  const found = search.data ?? NOTHING_YET;
+  const results = found.rows;
   // The field holds no more than is searched, so the shopper sees what was looked for.
   const changeText = useCallback((typed: string) => setText(fitSearchText(typed)), []);
   const field = useRef<TextInput>(null);
@@ -81,14 +93,11 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const openCart = useCallback(() => navigation.navigate('CartTab'), [navigation]);
 
-  // In place of the cards while there are none; nothing is said to be missing before the search
-  // of the text has answered.
-  const empty =
-    search.status === 'failed' ? (
-      <ReadFailed onRetry={search.refetch} />
-    ) : search.status === 'ready' ? (
-      <EmptyState emoji={NOTHING_EMOJI} title={NOTHING_TITLE} subtitle={nothingLine(trimmed)} />
-    ) : undefined;
+  // What stands in place of the cards while there are none: nothing is said to be missing before
+  // the search of the text has answered. Worked out only when there are no cards, so a letter
+  // typed over the cards of the letters before leaves the grid as it is.
+  const emptyKind: EmptyKind =
+    results.length > 0 || search.status === 'loading' ? 'none' : search.status;
 
   return (
     <Screen keyboard>
@@ -127,53 +136,98 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
         </View>
       </View>
       {trimmed === '' ? (
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={styles.suggestions}
-        >
-          <Text weight="bold" style={styles.suggestionsTitle}>
-            {SUGGESTIONS_TITLE}
-          </Text>
-          <View style={styles.chips}>
-            {SUGGESTIONS.map((word) => (
-              <Pressable
-                key={word}
-                onPress={() => changeText(word)}
-                hitSlop={CHIP_HIT_SLOP}
-                accessibilityRole="button"
-                accessibilityLabel={suggestionLabel(word)}
-                style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
-              >
-                <Ionicons name="trending-up" size={15} color={colors.primary} />
-                <Text weight="medium" style={styles.chipText}>
-                  {word}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-          <BottomBarRoom />
-        </ScrollView>
+        <Suggestions onPick={changeText} />
       ) : (
-        <ProductGrid
-          products={results}
+        <Results
+          found={found}
+          emptyKind={emptyKind}
+          onRetry={emptyKind === 'failed' ? search.refetch : undefined}
           onOpen={openProduct}
-          header={
-            results.length > 0 ? (
-              <Text weight="semiBold" numberOfLines={RESULTS_LINE_LINES} style={styles.resultsLine}>
-                <WithTyped text={resultsLine(trimmed, results.length)} />
-              </Text>
-            ) : null
-          }
-          empty={empty}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
         />
       )}
       <CartBar onPress={openCart} />
     </Screen>
   );
 }
+
+type EmptyKind = 'none' | 'ready' | 'failed';
+
+/**
+ * The found products under the line that counts them, or what stands in their place. It redraws
+ * only when the rows, or what stands in for none, change: not with every letter typed.
+ */
+const Results = memo(function Results({
+  found,
+  emptyKind,
+  onRetry,
+  onOpen,
+}: {
+  found: Found;
+  emptyKind: EmptyKind;
+  onRetry?: () => void;
+  onOpen: (productId: number) => void;
+}) {
+  const count = found.rows.length;
+  return (
+    <ProductGrid
+      products={found.rows}
+      onOpen={onOpen}
+      header={
+        count > 0 ? (
+          <Text weight="semiBold" numberOfLines={RESULTS_LINE_LINES} style={styles.resultsLine}>
+            <WithTyped text={resultsLine(found.text, count)} />
+          </Text>
+        ) : null
+      }
+      empty={
+        emptyKind === 'failed' && onRetry ? (
+          <ReadFailed onRetry={onRetry} />
+        ) : emptyKind === 'ready' ? (
+          <EmptyState
+            emoji={NOTHING_EMOJI}
+            title={NOTHING_TITLE}
+            subtitle={nothingLine(found.text)}
+          />
+        ) : undefined
+      }
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+    />
+  );
+});
+
+/** The suggestion chips shown while the field is empty; a chip's word becomes the text. */
+const Suggestions = memo(function Suggestions({ onPick }: { onPick: (word: string) => void }) {
+  return (
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={styles.suggestions}
+    >
+      <Text weight="bold" style={styles.suggestionsTitle}>
+        {SUGGESTIONS_TITLE}
+      </Text>
+      <View style={styles.chips}>
+        {SUGGESTIONS.map((word) => (
+          <Pressable
+            key={word}
+            onPress={() => onPick(word)}
+            hitSlop={CHIP_HIT_SLOP}
+            accessibilityRole="button"
+            accessibilityLabel={suggestionLabel(word)}
+            style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+          >
+            <Ionicons name="trending-up" size={15} color={colors.primary} />
+            <Text weight="medium" style={styles.chipText}>
+              {word}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      <BottomBarRoom />
+    </ScrollView>
+  );
+});
 
 // A long text is cut off at the end of this many lines, with an ellipsis.
 const RESULTS_LINE_LINES = 3;

@@ -38,21 +38,24 @@ const suggestion = (word: string) => `${word} খুঁজুন`;
 const resultsLine = (text: string, n: string) => `“${typed(text)}” এর জন্য ${n} টি ফলাফল`;
 
 const field = () => screen.getByPlaceholderText(PLACEHOLDER);
+/** The texts of the result lines on screen. */
+const shownResultLines = () =>
+  screen.queryAllByText(/ টি ফলাফল$/).map((line) => [line.props.children].flat().join(''));
 const type = (text: string) => fireEvent.changeText(field(), text);
 
 interface WatchedDb extends Db {
   /** The texts the app has searched for so far, in the order the searches were sent. */
   searches: string[];
-  /** Lets the first search's rows reach the screen; until then they are held back. */
-  releaseFirstSearch: () => Promise<void>;
+  /** Lets the held search's rows reach the screen; until then they are held back. */
+  releaseHeldSearch: () => Promise<void>;
 }
 
 /**
- * The test database with its searches written down. With `holdFirst`, the first search runs in
- * its turn like any other (the queue goes on to the next task) but its rows are handed back only
- * when released, so a later search can finish first.
+ * The test database with its searches written down. With `hold`, one search (the first, or the
+ * first of the text given) runs in its turn like any other (the queue goes on to the next task)
+ * but its rows are handed back only when released, so a later search can finish first.
  */
-function watched(db: Db, { holdFirst = false } = {}): WatchedDb {
+function watched(db: Db, { hold }: { hold?: 'first' | string } = {}): WatchedDb {
   const searches: string[] = [];
   let release = () => {};
   const released = new Promise<void>((resolve) => {
@@ -61,28 +64,28 @@ function watched(db: Db, { holdFirst = false } = {}): WatchedDb {
   let held = false;
   return {
     searches,
-    async releaseFirstSearch() {
+    async releaseHeldSearch() {
       release();
       await act(() => released);
       await settle(db);
     },
     task<T>(work: (conn: SQLiteConnection) => Promise<T>): Promise<T> {
-      let isSearch = false;
+      let searched: string | null = null;
       const result = db.task((conn) =>
         work({
           ...conn,
           getAllAsync<R>(source: string, params: (string | number | null)[]) {
             // Each search reads the names first; its text comes last, as a LIKE pattern.
             if (source.includes('search_product_names')) {
-              isSearch = true;
-              searches.push(String(params.at(-1)).slice(1, -1));
+              searched = String(params.at(-1)).slice(1, -1);
+              searches.push(searched);
             }
             return conn.getAllAsync<R>(source, params);
           },
         }),
       );
       return result.then(async (value) => {
-        if (isSearch && holdFirst && !held) {
+        if (searched !== null && !held && (hold === 'first' || hold === searched)) {
           held = true;
           await released;
         }
@@ -225,7 +228,7 @@ describe('SearchScreen', () => {
       `INSERT INTO products (category_id, name, price, mrp, stock_qty, sold_count, created_at)
        SELECT id, 'ডাব', 60, 60, 10, 999, 0 FROM categories WHERE name = 'তাজা ফল'`,
     );
-    const db = watched(seeded, { holdFirst: true });
+    const db = watched(seeded, { hold: 'first' });
     await openSearch(db);
 
     type('ডা');
@@ -235,9 +238,31 @@ describe('SearchScreen', () => {
     expect(db.searches).toEqual(['ডা', 'ডাল']);
     expect(screen.getByText(resultsLine('ডাল', '৬'))).toBeOnTheScreen();
 
-    await db.releaseFirstSearch();
+    await db.releaseHeldSearch();
 
     expect(screen.getByText(resultsLine('ডাল', '৬'))).toBeOnTheScreen();
+    expectShownProducts(LENTIL_MATCHES);
+  });
+
+  it('never names the new text with the count of the rows still shown while its search runs', async () => {
+    const db = watched(await openSeededDatabase(), { hold: 'ডাল' });
+    await openSearch(db);
+    // "ড" finds twenty products; the rows of "ডাল" are held back until released.
+    type('ড');
+    await settle(db);
+    expect(shownResultLines()).toEqual([resultsLine('ড', '২০')]);
+
+    type('ডাল');
+    await settle(db);
+
+    // The twenty rows of "ড" stay up until those of "ডাল" come, and the line still tells of them.
+    expect(db.searches).toEqual(['ড', 'ডাল']);
+    expect(shownResultLines()).toEqual([resultsLine('ড', '২০')]);
+    expect(shownCards().length).toBeGreaterThan(LENTIL_MATCHES.length);
+
+    await db.releaseHeldSearch();
+
+    expect(shownResultLines()).toEqual([resultsLine('ডাল', '৬')]);
     expectShownProducts(LENTIL_MATCHES);
   });
 
