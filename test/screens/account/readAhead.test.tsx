@@ -7,6 +7,7 @@ import { invalidateReads } from '@/queries';
 import { readAccountViewAhead } from '@/screens/accountView';
 import { openSeededDatabase } from '../../support/database';
 import { holdViewTimers, renderNavigator, settle } from '../../support/navigation';
+import { typed } from '../../support/screen';
 import { ACCOUNT, pressTab, sql } from './support';
 
 const COUNT = /SELECT COUNT\(\*\) AS n FROM (orders|addresses)\b/;
@@ -88,7 +89,7 @@ describe('the Account screen read ahead', () => {
     pressTab(ACCOUNT);
 
     // Before any read the opening sent could have answered.
-    expect(screen.getByText('নাসির আলী')).toBeOnTheScreen();
+    expect(screen.getByText(typed('নাসির আলী'))).toBeOnTheScreen();
     expect(stat('৩', 'অর্ডার')).toBeOnTheScreen();
     expect(stat('২', 'ঠিকানা')).toBeOnTheScreen();
     await settle(db);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Db, SQLiteConnection } from '@/db';
 import { openSeededDatabase } from '../../support/database';
@@ -39,8 +40,10 @@ const resultsLine = (text: string, n: string) => `“${typed(text)}” এর �
 
 const field = () => screen.getByPlaceholderText(PLACEHOLDER);
 /** The texts of the result lines on screen. */
-const shownResultLines = () =>
-  screen.queryAllByText(/ টি ফলাফল$/).map((line) => [line.props.children].flat().join(''));
+const shownResultLines = () => screen.queryAllByText(/ টি ফলাফল$/).map(textOf);
+/** The whole text drawn inside a node, its nested texts included. */
+const textOf = (node: ReactTestInstance | string): string =>
+  typeof node === 'string' ? node : node.children.map(textOf).join('');
 const type = (text: string) => fireEvent.changeText(field(), text);
 
 interface WatchedDb extends Db {
