@@ -543,6 +543,20 @@ const TIMES: [figure: string, name: string, unit: Unit][] = [
 const JS_FIGURE = 'jsBeforeDrawn';
 const JS_NAME = 'JS fetched before Home is drawn (gzip)';
 
+/** Tries a visit again when it fails: on a machine this busy a page can miss its timeout. */
+const VISIT_TRIES = 3;
+
+async function visit(browser: Browser, url: string, site: Visited): Promise<Sample> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await runSite(browser, url, projectOf(site));
+    } catch (error) {
+      if (attempt >= VISIT_TRIES) throw error;
+      console.log(`a visit of ${site} failed (${String(error).split('\n')[0]}); taking it again`);
+    }
+  }
+}
+
 /** One sitting: a browser of its own, `RUNS` visits of each site, taking turns. */
 async function sitting(
   number: number,
@@ -556,9 +570,7 @@ async function sitting(
     for (let run = 1; run <= RUNS; run++) {
       // Each run starts with the next in turn, so none always meets the machine as another left it.
       const order = visited.map((_, i) => visited[(i + run - 1) % visited.length]);
-      for (const site of order) {
-        samples[site]!.push(await runSite(browser, url(site), projectOf(site)));
-      }
+      for (const site of order) samples[site]!.push(await visit(browser, url(site), site));
       const last = (v: Visited) => samples[v]!.at(-1)!;
       console.log(
         `sitting ${number}/${SITTINGS}, run ${run}/${RUNS}: first start ${visited.map((v) => `${v} ${ms(last(v).firstStart)}`).join(' / ')}`,
