@@ -5,6 +5,8 @@ const NATIVE_SUITES = ['app/App', 'components', 'navigation', 'screens'];
 
 const shared = {
   setupFiles: ['<rootDir>/test/support/setup.ts', '<rootDir>/test/support/preload.ts'],
+  // A test fails on a console warning or error it did not say it expects.
+  setupFilesAfterEnv: ['<rootDir>/test/support/console.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
