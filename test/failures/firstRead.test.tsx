@@ -5,6 +5,7 @@ import { READ_FAILED_TITLE, RETRY } from '@/components';
 import type { RootTabParamList } from '@/routes';
 
 import { connectionGoneError } from '../support/faults';
+import { holdViewTimers } from '../support/navigation';
 import { openShop, press, settle, type Shop } from './support';
 
 type Go = Parameters<Shop['navigation']['navigate']>;
@@ -120,6 +121,8 @@ const anything = (pattern: RegExp) => [
   ...screen.queryAllByRole('button', { name: pattern }),
   ...screen.queryAllByLabelText(pattern),
 ];
+
+beforeEach(holdViewTimers);
 
 describe('a screen whose first read fails', () => {
   beforeEach(() => {
