@@ -60,11 +60,16 @@ jest.mock('expo-splash-screen', () => ({
 import App from '@/app/App';
 // eslint-disable-next-line import/first
 import { DatabaseGate } from '@/app/DatabaseGate';
+// eslint-disable-next-line import/first
+import { expectConsole } from '../support/console';
+// eslint-disable-next-line import/first
+import { holdViewTimers } from '../support/viewTimers';
 
 const countOf = (sqlite: Database.Database, table: string) =>
   (sqlite.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 
 beforeEach(async () => {
+  holdViewTimers();
   // Every test is a first start on a new phone.
   await AsyncStorage.clear();
   mockOpened.length = 0;
@@ -94,7 +99,8 @@ it('prepares the database while the fonts load, and draws the shop only once the
 
 it('offers to try again when the database cannot be prepared, and then opens it', async () => {
   mockFailures = 1;
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  // The boundary that offers the retry catches the error, and React logs what it caught.
+  expectConsole('error', 'DatabaseUnavailableError: the shop database could not be opened');
   render(<App />);
   const retry = await screen.findByRole('button', { name: 'আবার চেষ্টা করুন' });
   expect(screen.getByText('দোকানের তথ্য খোলা যায়নি')).toBeVisible();

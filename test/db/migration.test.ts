@@ -19,6 +19,7 @@ import {
 } from '@/db';
 import { createVersion0Tables, SCHEMA_VERSION } from '@/db/schema';
 
+import { expectReported } from '../support/console';
 import { betterSqliteConnection, memoryFlags } from '../support/database';
 import { countingConnection, rows, snapshot, tableCounts } from './support';
 
@@ -133,6 +134,7 @@ describe('an upgrade that fails midway', () => {
         const schema = await schemaOf(db);
 
         const faulty = countingConnection(conn, k, { endTransaction });
+        expectReported('background', new RegExp(`injected failure at statement ${k}\\b`));
         expect(await initializeDatabase(faulty.db)).toBe(0);
 
         expect(sqlite.inTransaction).toBe(false);

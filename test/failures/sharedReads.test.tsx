@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
+import { holdViewTimers } from '../support/navigation';
 import { openShop, press, settle } from './support';
 
 /** The names of the buttons, shown or on a screen behind, whose name `name` matches. */
@@ -11,6 +12,8 @@ const buttonsBehind = (name: RegExp) =>
     .filter((label) => name.test(label));
 
 const PROCESSING_CARD = /^#(MK\d+), .*প্রস্তুত হচ্ছে/;
+
+beforeEach(holdViewTimers);
 
 describe('reads a write changes', () => {
   it('a cancelled order shows as cancelled on the list under its screen at once, before going back', async () => {

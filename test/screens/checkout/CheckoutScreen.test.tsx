@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from '@jest/globals';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createAddress, deleteAddress, type Db, type Order } from '@/db';
+import { expectReported } from '../../support/console';
 import { openSeededDatabase } from '../../support/database';
 import {
   currentPlace,
@@ -416,6 +417,7 @@ describe('CheckoutScreen', () => {
       fireEvent.changeText(screen.getByLabelText(NOTE), 'গেটে ফোন দিন');
       const stockBefore = await query(db, 'SELECT id, stock_qty, sold_count FROM products');
 
+      expectReported('order', 'the shop is closed');
       await confirmOrder(db);
 
       expect(currentPlace(navigation)).toEqual({ tab: 'CartTab', route: 'Checkout' });

@@ -14,6 +14,7 @@ import { EXAMPLE_CATEGORIES } from '@/db/exampleData';
 import { readHomeViewAhead } from '@/screens/HomeScreen';
 import { categoryTints } from '@/theme';
 import { expectShownProducts, shownCards, sql, tileStyle } from '../categories/support';
+import { expectReported } from '../../support/console';
 import { openSeededDatabase } from '../../support/database';
 import { typed } from '../../support/screen';
 import {
@@ -245,6 +246,7 @@ describe('HomeScreen', () => {
             }),
           ),
       };
+      expectReported('read', 'disk I/O error');
       await expect(readHomeViewAhead(db)).resolves.toBeUndefined();
 
       await renderNavigator(db);
@@ -334,6 +336,7 @@ describe('HomeScreen', () => {
       const db = await openSeededDatabase();
       await renderNavigator(db);
 
+      expectReported('read', 'no such table: addresses');
       await comeBackToHome(db, async () => {
         await sql(db, 'DROP TABLE addresses');
         await addBakery(db);

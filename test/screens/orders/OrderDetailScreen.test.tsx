@@ -5,6 +5,7 @@ import { Ionicons } from '@/components';
 import type { Db, OrderStatus } from '@/db';
 import { formatDate, formatTime } from '@/lib';
 import { colors } from '@/theme';
+import { expectReported } from '../../support/console';
 import { openSeededDatabase } from '../../support/database';
 import { typed } from '../../support/screen';
 import {
@@ -447,6 +448,7 @@ describe('OrderDetailScreen', () => {
       const { navigation } = await openOrder(db, 'MK100001');
       await sql(db, 'ALTER TABLE products RENAME TO products_away');
 
+      expectReported('reorder', 'no such table: products');
       press(REORDER);
       await settle(db);
 
