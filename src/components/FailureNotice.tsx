@@ -9,7 +9,7 @@ import { announce } from './ui/announce';
 import { Ionicons } from './ui/Ionicons';
 import { Text } from './ui/Text';
 
-type ToldKind = Exclude<FailureKind, 'read' | 'background'>;
+type ToldKind = Exclude<FailureKind, 'read' | 'background' | 'start' | 'drawing'>;
 
 /** What the notice says was not done. */
 export const FAILURE_TITLES: Record<ToldKind, string> = {
@@ -32,9 +32,9 @@ interface Shown {
 }
 
 const shownFor = ({ kind, storageFull }: Failure): Shown | null =>
-  kind === 'read' || kind === 'background'
-    ? null
-    : { title: FAILURE_TITLES[kind], reason: storageFull ? STORAGE_FULL_REASON : TRY_AGAIN_REASON };
+  kind === 'save' || kind === 'order' || kind === 'reorder'
+    ? { title: FAILURE_TITLES[kind], reason: storageFull ? STORAGE_FULL_REASON : TRY_AGAIN_REASON }
+    : null;
 
 /**
  * Draws the one failure notice over the shop: a calm word that something the shopper asked for

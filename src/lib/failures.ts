@@ -9,11 +9,17 @@
 import { storageLooksFull } from './storageRoom';
 
 /**
- * What the shopper was doing when it failed; each kind but the last two has its own notice.
+ * What the shopper was doing when it failed; each of the first three kinds has its own notice.
  * "read" and "background" (the service worker, a screen's code fetched ahead, an upgrade step
- * left for a later start: failures nobody asked to hear of) are only logged.
+ * left for a later start: failures nobody asked to hear of) are only logged, and so are "start"
+ * (the shop's data could not be opened) and "drawing" (a screen could not be drawn), which the
+ * window's own notice tells in place of the shop.
  */
-export type FailureKind = 'save' | 'order' | 'reorder' | 'read' | 'background';
+export type FailureKind =
+  'save' | 'order' | 'reorder' | 'read' | 'background' | 'start' | 'drawing';
+
+/** The kinds that are only logged: the shopper hears of them some other way, or not at all. */
+const LOGGED_ONLY: ReadonlySet<FailureKind> = new Set(['read', 'background', 'start', 'drawing']);
 
 export interface Failure {
   kind: FailureKind;
@@ -54,6 +60,22 @@ export function isStorageFull(error: unknown): boolean {
   return FULL_TEXT.test(messageOf(error));
 }
 
+// SQLite's SQLITE_CORRUPT (11) and SQLITE_NOTADB (26), by name, by number in the web worker's
+// "Error code 11: …" and by their own words.
+const DAMAGED_CODES = new Set(['SQLITE_CORRUPT', 'SQLITE_NOTADB']);
+const DAMAGED_TEXT =
+  /SQLITE_CORRUPT|SQLITE_NOTADB|database disk image is malformed|file is not a database|Error code (11|26)\b/i;
+
+/** Whether `error` says the database file is damaged: its pages or its first page cannot be read. */
+export function isDatabaseDamaged(error: unknown): boolean {
+  if (typeof error === 'object' && error !== null) {
+    const { code } = error as { code?: unknown };
+    if (typeof code === 'string' && DAMAGED_CODES.has(code)) return true;
+    if (code === 11 || code === 26) return true;
+  }
+  return DAMAGED_TEXT.test(messageOf(error));
+}
+
 function tell(failure: Failure) {
   for (const listener of listeners) listener(failure);
 }
@@ -65,7 +87,7 @@ function tell(failure: Failure) {
 export function reportFailure(error: unknown, kind: FailureKind): void {
   if (__DEV__) console.warn(`[mudikona] ${kind} failed:`, error);
   const named = isStorageFull(error);
-  if (named || kind === 'read' || kind === 'background') {
+  if (named || LOGGED_ONLY.has(kind)) {
     tell({ kind, storageFull: named, error });
     return;
   }

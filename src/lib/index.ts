@@ -17,5 +17,5 @@ export { hostOf, isWebAddress } from './webAddress';
 export { typedText } from './typedText';
 export { makerHost, openMakerPage } from './makerUrl';
 export { notAddedMessage } from './notAdded';
-export { isStorageFull, onFailure, reportFailure } from './failures';
+export { isDatabaseDamaged, isStorageFull, onFailure, reportFailure } from './failures';
 export type { Failure, FailureKind } from './failures';
