@@ -18,6 +18,7 @@ import { FONTS } from './fonts';
 import { persistStorage } from './persistStorage';
 import { readFirstScreenAhead } from './readAhead';
 import { followNewBuilds } from './serviceWorker';
+import { ShopErrorBoundary } from './ShopErrorBoundary';
 import { ShopRoot } from './ShopRoot';
 import { startTabLock, TabLockGate, useHandOver } from './TabLock';
 
@@ -66,13 +67,15 @@ function DatabaseScope() {
       <StoreProvider db={db}>
         {/* The store reads the cart meanwhile; the shop is drawn once its fonts are there. */}
         {fontsReady ? (
-          <ConfirmDialogHost>
-            <FailureNoticeHost>
-              <View style={styles.root}>
-                <ShopRoot />
-              </View>
-            </FailureNoticeHost>
-          </ConfirmDialogHost>
+          <ShopErrorBoundary>
+            <ConfirmDialogHost>
+              <FailureNoticeHost>
+                <View style={styles.root}>
+                  <ShopRoot />
+                </View>
+              </FailureNoticeHost>
+            </ConfirmDialogHost>
+          </ShopErrorBoundary>
         ) : null}
         <StatusBar style="dark" />
       </StoreProvider>
