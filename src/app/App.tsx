@@ -13,7 +13,9 @@ import { StoreProvider } from '@/store';
 import { colors } from '@/theme';
 
 import { installContrastStyles } from './contrastStyles';
+import { DATABASE_NAME } from './databaseFile';
 import { DatabaseGate, failToOpen } from './DatabaseGate';
+import { useFileCheck } from './fileCheck';
 import { FONTS } from './fonts';
 import { persistStorage } from './persistStorage';
 import { readFirstScreenAhead } from './readAhead';
@@ -22,29 +24,31 @@ import { ShopErrorBoundary } from './ShopErrorBoundary';
 import { ShopRoot } from './ShopRoot';
 import { startTabLock, TabLockGate, useHandOver } from './TabLock';
 
-export const DATABASE_NAME = 'mudikona.db';
-
 persistStorage();
 startTabLock();
 followNewBuilds();
 installContrastStyles();
 
 /**
- * The set-up step of the database scope. A connection whose set-up failed is closed before the
- * failure is reported, so that trying again can open the file afresh (on the web only one
- * connection may hold it). Then what the first screen shows is read, so that its first drawing
- * has it.
+ * The set-up step of the database scope, for a start as it comes or for one where the shopper
+ * chose to start afresh. A connection whose set-up failed is closed before the failure is
+ * reported, so that trying again can open the file afresh (on the web only one connection may
+ * hold it). Then what the first screen shows is read, so that its first drawing has it.
  */
-async function prepareDatabase(conn: SQLiteDatabase) {
-  const reads = keptReads(conn);
-  try {
-    await setupDatabase(reads);
-  } catch (error) {
-    await conn.closeAsync().catch((closing: unknown) => reportFailure(closing, 'background'));
-    throw error;
-  }
-  await readFirstScreenAhead(serialConnection(reads));
+function preparingDatabase(startAfresh: boolean) {
+  return async (conn: SQLiteDatabase) => {
+    const reads = keptReads(conn);
+    try {
+      await setupDatabase(reads, { startAfresh });
+    } catch (error) {
+      await conn.closeAsync().catch((closing: unknown) => reportFailure(closing, 'background'));
+      throw error;
+    }
+    await readFirstScreenAhead(serialConnection(reads));
+  };
 }
+
+const PREPARE = { asItComes: preparingDatabase(false), afresh: preparingDatabase(true) };
 
 function hideStartScreen() {
   SplashScreen.hideAsync().catch((error: unknown) => reportFailure(error, 'background'));
@@ -62,6 +66,7 @@ function DatabaseScope() {
   const db = serialConnection(keptReads(conn));
   // Handing the shop to another browser tab: the close waits behind every write queued before it.
   useHandOver(useCallback(() => db.task(() => conn.closeAsync()), [db, conn]));
+  const checkFile = useFileCheck(db);
   return (
     <DatabaseProvider db={db}>
       <StoreProvider db={db}>
@@ -71,7 +76,7 @@ function DatabaseScope() {
             <ConfirmDialogHost>
               <FailureNoticeHost>
                 <View style={styles.root}>
-                  <ShopRoot />
+                  <ShopRoot onFirstDrawn={checkFile} />
                 </View>
               </FailureNoticeHost>
             </ConfirmDialogHost>
@@ -97,11 +102,11 @@ export default function App() {
           <View style={fontsReady ? styles.fill : styles.hidden}>
             <TabLockGate>
               <DatabaseGate>
-                {(attempt) => (
+                {({ attempt, startAfresh }) => (
                   <SQLiteProvider
                     key={attempt}
                     databaseName={DATABASE_NAME}
-                    onInit={prepareDatabase}
+                    onInit={startAfresh ? PREPARE.afresh : PREPARE.asItComes}
                     onError={failToOpen}
                   >
                     <DatabaseScope />
