@@ -22,7 +22,6 @@ export { initializeDatabase } from './schema';
 export { seedExampleDataOnce } from './seedOnce';
 export { DataLostError, SEEDED_FLAG_KEY } from './exampleDataSeeding';
 export { setupDatabase } from './setupDatabase';
-export type { SetupOptions } from './setupDatabase';
 export { checkDatabaseFile, DatabaseDamagedError } from './fileCheck';
 export { padOrderNo } from './orderNo';
 

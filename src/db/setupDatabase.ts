@@ -5,7 +5,7 @@ import { refuseNewFileAfterSetUp, type FlagStore } from './exampleDataSeeding';
 import { initializeDatabase } from './schema';
 import { seedExampleDataOnce } from './seedOnce';
 
-export interface SetupOptions {
+interface SetupOptions {
   /** The shopper chose to start afresh on a database that lost its data (see DataLostError). */
   startAfresh?: boolean;
   /** Where the seeded flag lives: AsyncStorage unless a test gives its own. */
