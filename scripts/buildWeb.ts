@@ -18,6 +18,7 @@ import sharp from 'sharp';
 import { injectManifest } from 'workbox-build';
 
 import { APP_SEGMENTS } from '../src/routes/webAddresses';
+import { SITE_HEADERS } from './serveWeb';
 
 const ROOT = path.resolve(__dirname, '..');
 const ICON_SOURCE = path.join(ROOT, 'assets', 'icon.svg');
@@ -192,9 +193,13 @@ async function writeServiceWorker(dir: string): Promise<{ count: number; size: n
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
   });
   if (warnings.length) throw new Error(`service worker: ${warnings.join('; ')}`);
+  // Each goes into a JSON.parse('…') of the worker: JSON inside a single-quoted string.
+  const quoted = (value: unknown) =>
+    JSON.stringify(value).replace(/\\/g, '\\\\').replace(/'/g, "\\'");
   const source = fs
     .readFileSync(swDest, 'utf8')
-    .replace('__MUDIKONA_APP_SEGMENTS__', JSON.stringify(APP_SEGMENTS));
+    .replace('__MUDIKONA_APP_SEGMENTS__', () => quoted(APP_SEGMENTS))
+    .replace('__MUDIKONA_SITE_HEADERS__', () => quoted(SITE_HEADERS));
   const buildId = createHash('sha256').update(source).digest('hex').slice(0, 16);
   fs.writeFileSync(swDest, source.replace('__MUDIKONA_BUILD_ID__', buildId));
   return { count, size };

@@ -22,8 +22,11 @@ import { UpdateNotice } from './UpdateNotice';
 // On the web each screen has an address; on phones the navigation lives in memory only.
 const webLinking = Platform.OS === 'web' ? linking : undefined;
 
-/** The navigation root. Once its first screen is drawn, the other screens are fetched ahead and the web build registers its service worker. */
-export function ShopRoot() {
+/**
+ * The navigation root. Once its first screen is drawn, the other screens are fetched ahead, the
+ * web build registers its service worker, and `onFirstDrawn` runs.
+ */
+export function ShopRoot({ onFirstDrawn }: { onFirstDrawn?: () => void }) {
   const db = useDatabase();
   const insets = useSafeAreaInsets();
   const navigation = useNavigationContainerRef<RootTabParamList>();
@@ -37,7 +40,7 @@ export function ShopRoot() {
     // The first screen sent its reads as it mounted, before the navigation was ready: an empty
     // task answers after them, and the frame after that has drawn them. Then the other screens'
     // code is fetched ahead (whichever screen the start opened on) and what the other tabs show
-    // is read, and the web build registers its service worker.
+    // is read, the web build registers its service worker, and the database file is checked.
     db.task(async () => undefined).then(
       () =>
         requestAnimationFrame(() =>
@@ -45,11 +48,12 @@ export function ShopRoot() {
             void preloadScreens({ oneTaskEach: true });
             void readOtherTabsAhead(db);
             registerServiceWorker();
+            onFirstDrawn?.();
           }, 0),
         ),
       (error: unknown) => reportFailure(error, 'background'),
     );
-  }, [db, onStateChange]);
+  }, [db, onStateChange, onFirstDrawn]);
   return (
     <NavigationContainer
       ref={navigation}

@@ -18,5 +18,11 @@ export { isolate, isolatedText, typedText } from './typedText';
 export type { TextWithTyped } from './typedText';
 export { makerHost, openMakerPage } from './makerUrl';
 export { notAddedMessage } from './notAdded';
-export { isStorageFull, onFailure, reportFailure, reportFailureTold } from './failures';
+export {
+  isDatabaseDamaged,
+  isStorageFull,
+  onFailure,
+  reportFailure,
+  reportFailureTold,
+} from './failures';
 export type { Failure, FailureKind } from './failures';

@@ -1,4 +1,8 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import appConfig from '../../app.json';
+import { SITE_HEADERS } from '../../scripts/serveWeb';
 
 import { colors, darkPalette, palette } from '@/theme';
 
@@ -26,4 +30,17 @@ describe('the start screen’s grounds', () => {
     expect(splash.dark.backgroundColor).toBe(darkPalette.background);
     expect(appConfig.expo.backgroundColor).toBe(palette.background);
   });
+});
+
+// A host of the site is told in the README which headers to send: the ones the site's own
+// server sends, and the service worker adds.
+describe('the site’s headers', () => {
+  const readme = fs.readFileSync(path.join(__dirname, '../../README.md'), 'utf8');
+
+  it.each(Object.entries(SITE_HEADERS))(
+    'the README gives the hosting line of %s',
+    (name, value) => {
+      expect(readme).toContain(`${name}: ${value}\n`);
+    },
+  );
 });
