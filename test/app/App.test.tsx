@@ -75,7 +75,7 @@ import App from '@/app/App';
 // eslint-disable-next-line import/first
 import { DatabaseGate } from '@/app/DatabaseGate';
 // eslint-disable-next-line import/first
-import { expectConsole } from '../support/console';
+import { expectConsole, expectReported } from '../support/console';
 // eslint-disable-next-line import/first
 import { holdViewTimers } from '../support/viewTimers';
 import { setupDatabase } from '@/db';
@@ -122,6 +122,7 @@ it('offers to try again when the database cannot be prepared, and then opens it'
   mockFailures = ['disk I/O error'];
   // The boundary that offers the retry catches the error, and React logs what it caught.
   expectConsole('error', 'DatabaseUnavailableError: the shop database could not be opened');
+  expectReported('start', 'disk I/O error');
   render(<App />);
   const retry = await screen.findByRole('button', { name: 'আবার চেষ্টা করুন' });
   expect(screen.getByText('দোকানের তথ্য খোলা যায়নি')).toBeVisible();
@@ -180,6 +181,7 @@ describe('when the shop cannot open its data', () => {
   });
 
   it('says the data was lost, writing nothing, and writes the example shop once asked', async () => {
+    expectReported('start', 'DataLostError');
     await AsyncStorage.setItem('mudikona:seeded-v1', 'true');
     render(<App />);
     const startAfresh = await screen.findByRole('button', { name: START_AFRESH });
@@ -197,6 +199,7 @@ describe('when the shop cannot open its data', () => {
   });
 
   it('says a damaged file is damaged, shares a copy, and starts afresh only once the shopper agrees', async () => {
+    expectReported('start', 'file is not a database');
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     mockNextFile = await fileWith(firstPageOverwritten);
     render(<App />);
@@ -235,6 +238,9 @@ describe('when the shop cannot open its data', () => {
   });
 
   it('checks the file once the shop is drawn, and replaces the shop when the check finds damage', async () => {
+    // The screens' reads meet the damage before the check tells it.
+    expectReported('read', 'database disk image is malformed');
+    expectReported('start', 'DatabaseDamagedError');
     mockNextFile = await fileWith(middlePagesOverwritten);
     render(<App />);
     // The start's reads do not touch the damaged pages: the shop opens, then the check runs.
@@ -245,6 +251,7 @@ describe('when the shop cannot open its data', () => {
   });
 
   it('says the phone is full, and tries again with a new connection', async () => {
+    expectReported('start', 'database or disk is full');
     mockFailures = ['database or disk is full'];
     render(<App />);
     const retry = await screen.findByRole('button', { name: 'আবার চেষ্টা করুন' });

@@ -7,6 +7,7 @@ import { getProduct, useDatabase, type Db } from '@/db';
 import { onFailure, type Failure } from '@/lib';
 import { useStore } from '@/store';
 
+import { expectReported } from '../support/console';
 import { openSeededDatabase } from '../support/database';
 import { renderWithShop } from '../support/render';
 
@@ -24,6 +25,7 @@ beforeEach(async () => {
   stopListening = onFailure((failure) => failures.push(failure));
   // React tells the console of every error a boundary catches.
   jest.spyOn(console, 'error').mockImplementation(() => {});
+  expectReported('drawing', 'a shelf could not be drawn');
 });
 
 afterEach(() => stopListening());
