@@ -52,7 +52,6 @@ export const FEATURES_OFF = [
   'autoplay',
   'camera',
   'clipboard-read',
-  'clipboard-write',
   'display-capture',
   'encrypted-media',
   'fullscreen',

@@ -41,6 +41,23 @@ const withoutShareSheet = (page: Page) =>
 const visibleText = (page: Page, text: string) =>
   page.locator('#root').getByText(text, { exact: true }).filter({ visible: true });
 
+// The shop's own pages turn the clipboard's reading off (the shop never reads it): the journey
+// reads it from a blank page of another local site, served by the journey itself.
+const CLIPBOARD_READER = 'http://clipboard-reader.localhost/';
+
+/** What the system clipboard holds. */
+async function clipboardText(page: Page): Promise<string> {
+  const reader = await page.context().newPage();
+  await reader.route(CLIPBOARD_READER, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>clipboard</title>' }),
+  );
+  await reader.goto(CLIPBOARD_READER);
+  const text = await reader.evaluate(() => navigator.clipboard.readText());
+  await reader.close();
+  await page.bringToFront();
+  return text;
+}
+
 /** What the page's polite live region last said. */
 const announced = (page: Page) =>
   page.evaluate(() => document.querySelector('[data-announcer]')?.textContent ?? '');
@@ -56,9 +73,10 @@ test('share: the cart is copied as text where the browser has no share sheet, wi
   page,
   ctx,
 }) => {
-  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
-    origin: ctx.baseUrl,
-  });
+  await page.context().grantPermissions(['clipboard-write'], { origin: ctx.baseUrl });
+  await page
+    .context()
+    .grantPermissions(['clipboard-read'], { origin: new URL(CLIPBOARD_READER).origin });
   await withoutShareSheet(page);
   await openShop(page, ctx);
   await cartOfTwoHilsa(page);
@@ -68,7 +86,7 @@ test('share: the cart is copied as text where the browser has no share sheet, wi
   await shownButton(page, SHARE).click();
   await visibleText(page, COPIED).waitFor();
   await expect.poll(() => announced(page)).toBe(COPIED);
-  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  const copied = await clipboardText(page);
   expect(copied).toBe(HILSA_LIST);
   check(!UNSEEN.test(copied), 'the copied list carries no character the screen draws unseen');
   await checkAccessibility(page, 'the cart, its list copied');
@@ -76,9 +94,7 @@ test('share: the cart is copied as text where the browser has no share sheet, wi
   await toggle.click();
   await expect(toggle).toBeChecked();
   await shownButton(page, SHARE).click();
-  await expect
-    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
-    .toBe(`${HILSA_LIST}\n\n${HOME_CONTACT}`);
+  await expect.poll(() => clipboardText(page)).toBe(`${HILSA_LIST}\n\n${HOME_CONTACT}`);
   await visibleText(page, COPIED).waitFor();
 
   // What was said goes once the cart is left.
