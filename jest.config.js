@@ -1,10 +1,13 @@
 // The suites that draw screens and components run under both phones' presets (Android and iOS
 // module resolution, Platform.OS and the platform's own React Native files); the storage, rule and
 // store suites do not depend on the platform and run once.
-const NATIVE_SUITES = ['app/App', 'components', 'navigation', 'screens'];
+const NATIVE_SUITES = ['app/App', 'app/ShopErrorBoundary', 'components', 'navigation', 'screens'];
 
 const shared = {
   setupFiles: ['<rootDir>/test/support/setup.ts', '<rootDir>/test/support/preload.ts'],
+  // After each test: what it left running is awaited, its tree unmounted, and then it fails on a
+  // console warning or error it did not say it expects (the hooks run in this order).
+  setupFilesAfterEnv: ['<rootDir>/test/support/teardown.ts', '<rootDir>/test/support/console.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },

@@ -5,7 +5,7 @@
  * It measures and never fails.
  *
  *   npm run bench:lighthouse
- *   BENCH_LIGHTHOUSE_RUNS=5 npm run bench:lighthouse
+ *   BENCH_LIGHTHOUSE_RUNS=9 npm run bench:lighthouse
  *   BENCH_LIGHTHOUSE_TASKS=1 ...       also prints each run's long tasks (start, length, script)
  */
 import { spawn } from 'node:child_process';
@@ -28,7 +28,7 @@ import {
 } from './site';
 import { findChromium } from '../scripts/browser';
 
-const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const TASKS = Boolean(process.env.BENCH_LIGHTHOUSE_TASKS);
 
 /** The long tasks Lighthouse found in a run, as it times them on its simulated phone. */
@@ -103,17 +103,19 @@ interface Audit {
   cls: number;
 }
 
-async function main() {
+/**
+ * Audits each site `runs` times, alternating which goes first, and gives the medians' table: the
+ * performance score with its budget (at least the floor's) and the metrics beside it.
+ */
+export async function auditSites(urls: Record<Project, string>, runs: number): Promise<Row[]> {
   const { default: lighthouse } = await import('lighthouse');
-  const builds = { app: ensureBuild('app', 'web'), floor: ensureBuild('floor', 'web') };
-  const sites = { app: await serveSite(builds.app), floor: await serveSite(builds.floor) };
   const chromium = await launchChromium();
   const audits: Record<Project, Audit[]> = { app: [], floor: [] };
   try {
-    for (let run = 1; run <= RUNS; run++) {
+    for (let run = 1; run <= runs; run++) {
       const order: Project[] = run % 2 ? ['app', 'floor'] : ['floor', 'app'];
       for (const project of order) {
-        const result = await lighthouse(sites[project].url, {
+        const result = await lighthouse(urls[project], {
           port: chromium.port,
           output: 'json',
           logLevel: 'error',
@@ -133,23 +135,21 @@ async function main() {
         });
         const last = audits[project].at(-1);
         console.log(
-          `run ${run}/${RUNS}: ${project} performance ${last?.score}, LCP ${seconds(last?.lcp ?? NaN)}, TBT ${ms(last?.tbt ?? NaN)}`,
+          `Lighthouse run ${run}/${runs}: ${project} performance ${last?.score}, LCP ${seconds(last?.lcp ?? NaN)}, TBT ${ms(last?.tbt ?? NaN)}`,
         );
         if (TASKS) for (const line of longTasks(lhr)) console.log(line);
       }
     }
   } finally {
     await chromium.close();
-    await sites.app.close();
-    await sites.floor.close();
   }
   // An audit that could not measure a figure in a run gives NaN; the median is of the others.
   const m = (project: Project, key: keyof Audit) =>
     median(audits[project].map((a) => a[key]).filter((v) => !Number.isNaN(v)));
   const score = { app: m('app', 'score'), floor: m('floor', 'score') };
-  const rows: Row[] = [
+  return [
     {
-      figure: 'performance score',
+      figure: `Lighthouse mobile performance score (median of ${runs})`,
       app: String(score.app),
       floor: String(score.floor),
       ratio: score.app / score.floor,
@@ -163,10 +163,21 @@ async function main() {
     plainRow('cumulative layout shift', m('app', 'cls'), m('floor', 'cls'), (v) => v.toFixed(3)),
     plainRow('time to interactive', m('app', 'tti'), m('floor', 'tti'), seconds),
   ];
-  printTable(`Lighthouse ${lighthouseVersion()}, mobile, medians of ${RUNS} runs`, rows);
 }
 
-function lighthouseVersion(): string {
+async function main() {
+  const builds = { app: ensureBuild('app', 'web'), floor: ensureBuild('floor', 'web') };
+  const sites = { app: await serveSite(builds.app), floor: await serveSite(builds.floor) };
+  try {
+    const rows = await auditSites({ app: sites.app.url, floor: sites.floor.url }, RUNS);
+    printTable(`Lighthouse ${lighthouseVersion()}, mobile, medians of ${RUNS} runs`, rows);
+  } finally {
+    await sites.app.close();
+    await sites.floor.close();
+  }
+}
+
+export function lighthouseVersion(): string {
   return JSON.parse(
     fs.readFileSync(
       path.join(__dirname, '..', 'node_modules', 'lighthouse', 'package.json'),
@@ -175,7 +186,10 @@ function lighthouseVersion(): string {
   ).version;
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+// Run as a script of its own; bench:web audits through `auditSites`.
+if (require.main === module) {
+  main().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

@@ -37,6 +37,10 @@ const FLING_SPEED = 4_000;
 const OPEN_BUDGET = 1.5;
 const ADD_BUDGET = 1.2;
 const FLING_TASK_BUDGET = 100;
+/** The longest a tap may wait for the database file's check at a start. */
+const FILE_CHECK_BUDGET = 100;
+/** The app's User Timing measure of that check (src/app/fileCheck.ts). */
+const FILE_CHECK_MEASURE = 'mudikona:file-check';
 
 const ADD_SUFFIX = ' কার্টে যোগ করুন';
 const REMOVE_SUFFIX = ' কার্ট থেকে সরান';
@@ -219,6 +223,10 @@ async function visit(
     await page.locator(`[role="button"][aria-label$="${ADD_SUFFIX}"]`).first().waitFor();
     await settle(page);
     const sample: Sample = {};
+    // The check runs once Home is drawn; a tap meanwhile waits for the database until it ends.
+    sample.fileCheck = (await page.evaluate(
+      `new Promise((resolve) => { const read = () => { const [entry] = performance.getEntriesByName(${JSON.stringify(FILE_CHECK_MEASURE)}); if (entry) resolve(entry.duration); else setTimeout(read, 50); }; read(); })`,
+    )) as number;
     const tab = (label: string | RegExp) =>
       page.getByTestId('tab-bar').getByRole('button', { name: label, exact: true });
     const since = (await page.evaluate('performance.now()')) as number;
@@ -349,6 +357,13 @@ export async function runLists(
       ),
       compare('categoryFlingTotal', 'flinging the category: long tasks in all', null),
       compare('addToCart', 'tap add on a Home card → cart bar count', ADD_BUDGET),
+      compare('fileCheck', "the start's file check (quick_check) running", null),
+      limitRow(
+        "the start's file check: the big shop's, what a tap can wait",
+        m('big', 'fileCheck'),
+        FILE_CHECK_BUDGET,
+        ms,
+      ),
       compare('longTasksTotal', 'long tasks of the visit, in all', null),
       compare('longTaskMax', 'long tasks of the visit, the longest', null),
       compare('domNodes', 'DOM nodes at the end', null, count),

@@ -150,7 +150,11 @@ export async function stopTrace(browser: Browser, name: string): Promise<string[
     if (e.ph === 'M' && e.name === 'thread_name')
       threads.set(`${e.pid}:${e.tid}`, e.args?.name ?? '');
   }
-  const measure = events.filter((e) => e.name === 'bench' && e.cat.includes('blink.user_timing'));
+  // The stretch to the page settled when it was measured, else to the first paint.
+  const measured = (name: string) =>
+    events.filter((e) => e.name === name && e.cat.includes('blink.user_timing'));
+  const settledMeasure = measured('bench-settled');
+  const measure = settledMeasure.length > 0 ? settledMeasure : measured('bench');
   const begin = measure.find((e) => e.ph === 'b');
   const end = measure.find((e) => e.ph === 'e');
   if (!begin || !end) return ['  (the trace holds no measured stretch)'];
@@ -356,14 +360,14 @@ export async function describeCommits(page: Page, since: number, until: number):
 }
 
 /** Times `take` with a trace and a CPU profile of it, and prints where its time went. */
-export async function profiled(
+export async function profiled<T extends number | { paint: number; settled: number }>(
   browser: Browser,
   page: Page,
   cdp: CDPSession,
   name: string,
-  take: () => Promise<number>,
+  take: () => Promise<T>,
   label = name,
-): Promise<number> {
+): Promise<T> {
   await startTrace(browser, page);
   await startCpuProfile(cdp);
   const took = await take();
@@ -373,7 +377,11 @@ export async function profiled(
     start: number;
     end: number;
   };
-  console.log(`\n${label}: ${ms(took)} (profiled, not minified), bench/tmp/${name}.*`);
+  const figures =
+    typeof took === 'number'
+      ? ms(took)
+      : `first paint ${ms(took.paint)}, settled ${ms(took.settled)}`;
+  console.log(`\n${label}: ${figures} (profiled, not minified), bench/tmp/${name}.*`);
   for (const line of [
     ...trace,
     ...(await describeCommits(page, start, end)),

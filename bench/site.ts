@@ -39,13 +39,26 @@ function appSourceKey(): string {
   return `${head}-${hash.digest('hex').slice(0, 10)}`;
 }
 
-/** A key for the floor app's sources: a hash of its own files. */
+/** The shop's file the floor takes its example data from. */
+const FLOOR_SHARED = [path.join(ROOT, 'src', 'db', 'exampleData.ts')];
+
+/** A key for the floor app's sources: a hash of its own files and of the shop's it imports. */
 function floorSourceKey(): string {
   const hash = createHash('sha256');
-  for (const file of fs.readdirSync(FLOOR).sort()) {
+  const files = fs
+    .readdirSync(FLOOR, { recursive: true, encoding: 'utf8' })
+    // Not what the build leaves (Expo's .expo folder) nor the packages.
+    .filter(
+      (file) =>
+        !file.split(path.sep).some((part) => part === 'node_modules' || part.startsWith('.')),
+    )
+    .sort();
+  for (const file of files) {
     const full = path.join(FLOOR, file);
     if (fs.statSync(full).isFile()) hash.update(file).update(fs.readFileSync(full));
   }
+  for (const full of FLOOR_SHARED)
+    hash.update(path.relative(ROOT, full)).update(fs.readFileSync(full));
   return hash.digest('hex').slice(0, 12);
 }
 

@@ -1,34 +1,46 @@
 /**
  * The start-up and tap benchmark: the shop's web build beside the floor app's, in Debian's
- * Chromium at 4× CPU slowdown in the journeys' phone window, runs of the two alternating. The floor has
- * the same navigation (five tabs, a native stack each) and does each timed input the least way,
- * so every budget is a ratio to the floor's same figure in the same run. Every figure is taken
- * inside the page with `performance.now()`: a start from the navigation to the frame after
- * Home's first add button (the floor: its greeting) is drawn; a tap or a key from its input
- * event to the frame after the change is drawn. The same inputs, in the same order, on both:
- * add, heart, typing "ডাল" in Search, the Account tab, the Categories tab, a cart line's plus. The shop is built as it is hosted
- * (`npm run build:web`), and a return start comes once its service worker is active, as for a
- * shopper coming back. Prints medians, ratios and budgets; it measures and never fails.
+ * Chromium at 4× CPU slowdown in the journeys' phone window. The floor draws the same screens from
+ * the same example data, the plain way (bench/floor/), so every budget is a ratio to the floor's
+ * same figure. Every figure is taken inside the page with `performance.now()`: a start from the
+ * navigation to the frame after Home's first add button is drawn; a tap or a key twice, from its
+ * input event to the end of the frame that first shows the change, and to the page settled (the
+ * end of the frame after the page's last change, once nothing has changed for 400 ms). The same
+ * inputs, in the same order, on both: add, heart, typing "ডাল" in Search, the Account tab, the
+ * Categories tab, a cart line's plus. The shop is built as it is hosted (`npm run build:web`), and
+ * a return start comes once its service worker is active, as for a shopper coming back.
  *
- *   npm run bench:web                    7 runs of each
- *   BENCH_RUNS=11 npm run bench:web      more runs (fewer only to try the script out)
+ * A sitting is a browser of its own and a few visits of each site, taking turns; each figure's
+ * ratio is that of the two sites' medians in the sitting. Every time has two budgets: the median
+ * of the sittings' ratios at most 1.0×, and no sitting's above 1.1×; the JS fetched before the
+ * first drawing at most 1.1×; and after the sittings, Lighthouse's mobile score (bench/
+ * lighthouse.ts) at least the floor's. Prints each sitting's table and the budgets; it measures
+ * and never fails.
+ *
+ *   npm run bench:web                    3 sittings of 5 visits of each site, then 5 audits each
+ *   BENCH_SITTINGS=5 BENCH_RUNS=7 ...    more sittings, more visits in each (fewer only to try
+ *                                        the script out)
+ *   BENCH_LIGHTHOUSE_RUNS=0 ...          no Lighthouse audits
  *   BENCH_PROFILE=1 npm run bench:web    also writes a CPU profile of one first start of the shop
  *                                        to bench/tmp/ and prints where its time went
  *   BENCH_PROFILE=taps npm run bench:web profiles one of each timed tap instead, on an export
  *                                        that is not minified (so functions keep their names):
  *                                        its CPU profile, its trace (script, style, layout,
- *                                        paint, idle, the database worker) and React's commits,
- *                                        written to bench/tmp/ and printed; then the usual runs
+ *                                        paint, idle, the database worker) and React's commits
+ *                                        up to the page settled, written to bench/tmp/ and
+ *                                        printed; then the usual sittings
  *   BENCH_PROFILE=all ...                both
  *   BENCH_APP_WEB_BUILD=DIR ...          time another export of the shop (an older commit's)
- *   BENCH_BEFORE_WEB_BUILD=DIR ...       also time that export in every run, between the other
- *                                        two, and print its table and the shop's figures beside
- *                                        its (a change measured before and after in one sitting)
+ *   BENCH_BEFORE_WEB_BUILD=DIR ...       also time that export in every sitting, taking turns
+ *                                        with the other two, and print its budgets and the shop's
+ *                                        figures beside its (a change measured before and after
+ *                                        in the same sittings)
  *   BENCH_SHOP=big npm run bench:web     the long lists instead: the example shop beside a big one
  *                                        (2,000 orders, a 50-line cart, a category of 2,500),
  *                                        3 runs of each unless BENCH_RUNS says (bench/lists.ts);
  *                                        with BENCH_PROFILE=taps, the add tap of each profiled first
  */
+import os from 'node:os';
 import path from 'node:path';
 
 import {
@@ -39,6 +51,7 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { auditSites, lighthouseVersion } from './lighthouse';
 import { profileLists, runLists } from './lists';
 import {
   PROFILE_DIR,
@@ -55,25 +68,27 @@ import {
   kb,
   median,
   ms,
-  plainRow,
-  printTable,
-  ratioRow,
   seconds,
   serveSite,
   type Project,
+  type Row,
   type Unit,
 } from './site';
 import { findChromium, PHONE_WINDOW } from '../scripts/browser';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const SITTINGS = Number(process.env.BENCH_SITTINGS ?? 3);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const PROFILE = process.env.BENCH_PROFILE ?? '';
 const PROFILE_START = PROFILE === '1' || PROFILE === 'start' || PROFILE === 'all';
 const PROFILE_TAPS = PROFILE === 'taps' || PROFILE === 'all';
 
-// Budgets, each on the ratio to the floor's same figure in the same run.
-const START_BUDGET = 1.25;
-const INPUT_BUDGET = 2;
-const JS_BUDGET = 1.15;
+// Budgets of every time, on its ratio to the floor's same figure in the same sitting: the median
+// of the sittings' ratios, and the worst sitting's.
+const MEDIAN_BUDGET = 1.0;
+const SITTING_BUDGET = 1.1;
+// The JS fetched before the first drawing, on its ratio to the floor's.
+const JS_BUDGET = 1.1;
 
 const ADD_SUFFIX = ' কার্টে যোগ করুন';
 const HEART_ADD_SUFFIX = ' পছন্দের তালিকায় যোগ করুন';
@@ -82,53 +97,122 @@ const SEARCH_WORD = 'ডাল';
 const SEARCH_BAR = 'চাল, তেল, সবজি খুঁজুন...';
 const INCREASE_LABEL = 'পরিমাণ বাড়ান';
 
-/** The element whose drawing marks each site as started. */
-const READY: Record<Project, string> = {
-  app: `[role="button"][aria-label$="${ADD_SUFFIX}"]`,
-  floor: '[data-testid="floor-ready"]',
-};
+/** The element whose drawing marks a site as started: Home's first add button. */
+const READY = `[role="button"][aria-label$="${ADD_SUFFIX}"]`;
+
+/**
+ * How long the page must stay unchanged after an input's last change before it counts as
+ * settled.
+ */
+const QUIET_MS = 400;
+/** How long a page that never settles is watched, from the input. */
+const SETTLE_WATCH_MS = 15_000;
 
 /**
  * Installed in every page before its scripts: `__bench.arm(test)` starts watching for the last
- * input event and for `test()` to hold at a frame, and resolves with the time from that input
- * (or from the navigation, with no input) to the end of the frame that drew the change.
+ * input event and for `test()` to hold at a frame; `result()` resolves with the time from that
+ * input (or from the navigation, with no input) to the end of the frame that drew the change.
+ * Armed with `watch`, `settled()` resolves with the time from the input to the end of the frame
+ * after the page's last change that followed it: a change to any element of the document or a
+ * move of the keyboard's focus, once the page has stayed unchanged for `quietMs`.
  */
-function pageProbe() {
+function pageProbe(quietMs: number, watchMs: number) {
   type Probe = {
-    arm: (test: () => boolean) => void;
+    arm: (test: () => boolean, watch?: boolean) => void;
     result: () => Promise<number>;
-    /** The page's clock at the input and at the end of the last measured stretch. */
-    last: { start: number; end: number } | null;
+    settled: () => Promise<number>;
+    /** The page's clock at the input, at the first paint and when it settled. */
+    last: { start: number; paint: number; end: number } | null;
   };
   let pending: Promise<number> | null = null;
+  let settling: Promise<number> | null = null;
   let lastInput: number | null = null;
   for (const type of ['pointerup', 'keydown', 'beforeinput']) {
     window.addEventListener(type, (e) => (lastInput = e.timeStamp), true);
   }
+  let changed: (() => void) | null = null;
+  new MutationObserver(() => changed?.()).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+  for (const type of ['focusin', 'focusout']) {
+    window.addEventListener(type, () => changed?.(), true);
+  }
+  // A frame callback runs just before the frame is drawn; a task queued from it runs once the
+  // frame is out.
+  const afterFrame = (then: () => void) => requestAnimationFrame(() => setTimeout(() => then(), 0));
+
   const probe: Probe = {
-    arm(test) {
+    arm(test, watch = false) {
       lastInput = null;
+      changed = null;
+      let paint: number | null = null;
+      let lastFrameEnd = 0;
+      let framesDue = 0;
+      let quiet: ReturnType<typeof setTimeout> | undefined;
+      let settle: ((end: number) => void) | null = null;
+      const startOf = () => lastInput ?? 0;
+      const finish = () => {
+        if (!settle) return;
+        // Waits for the frame of a change still to be drawn.
+        if (paint === null || framesDue > 0) {
+          quiet = setTimeout(finish, 16);
+          return;
+        }
+        const end = Math.max(paint, lastFrameEnd);
+        settle(end);
+        settle = null;
+        changed = null;
+      };
+      if (watch) {
+        settling = new Promise((resolve) => {
+          settle = (end) => {
+            const start = startOf();
+            probe.last = { start, paint: paint ?? end, end };
+            performance.measure('bench-settled', { start, end });
+            resolve(end - start);
+          };
+        });
+        changed = () => {
+          framesDue += 1;
+          afterFrame(() => {
+            framesDue -= 1;
+            lastFrameEnd = Math.max(lastFrameEnd, performance.now());
+          });
+          clearTimeout(quiet);
+          quiet = setTimeout(finish, quietMs);
+        };
+        // A page that keeps changing is taken as it stands at the end of the watch.
+        setTimeout(() => {
+          clearTimeout(quiet);
+          framesDue = 0;
+          finish();
+        }, watchMs);
+      } else settling = null;
       pending = new Promise((resolve) => {
         const frame = () => {
-          // A frame callback runs just before the frame is drawn; a task queued from it runs
-          // once the frame is out.
           if (!test()) {
             requestAnimationFrame(frame);
             return;
           }
           setTimeout(() => {
-            const start = lastInput ?? 0;
-            const end = performance.now();
-            probe.last = { start, end };
+            const start = startOf();
+            paint = performance.now();
+            probe.last = { start, paint, end: paint };
             // Marks the stretch in a trace, if one is being taken.
-            performance.measure('bench', { start, end });
-            resolve(end - start);
+            performance.measure('bench', { start, end: paint });
+            resolve(paint - start);
+            // Nothing changed since the test held: the quiet stretch counts from here.
+            if (settle && quiet === undefined) quiet = setTimeout(finish, quietMs);
           }, 0);
         };
         requestAnimationFrame(frame);
       });
     },
     result: () => pending ?? Promise.reject(new Error('nothing armed')),
+    settled: () => settling ?? Promise.reject(new Error('not armed to watch the page settle')),
     last: null,
   };
   (window as unknown as { __bench: Probe }).__bench = probe;
@@ -158,7 +242,7 @@ async function probedPage(context: BrowserContext, { countCommits = false } = {}
   if (process.env.BENCH_DEBUG) page.on('console', (m) => console.error(`console: ${m.text()}`));
   // The runner's compiler may wrap functions in a naming helper that the page lacks.
   await page.addInitScript(`window.__name = (f) => f;
-    (${pageProbe.toString()})();
+    (${pageProbe.toString()})(${QUIET_MS}, ${SETTLE_WATCH_MS});
     window.__shown = ${shown.toString()};`);
   if (countCommits) await page.addInitScript(`(${commitCounter.toString()})();`);
   return page;
@@ -218,15 +302,26 @@ async function settle(page: Page) {
   await page.waitForTimeout(800);
 }
 
-/** Times `act` from its input to the frame after `test` holds in the page. */
-async function timeInput(page: Page, test: string, act: () => Promise<void>): Promise<number> {
-  await page.evaluate(`window.__bench.arm(${test})`);
+/** An input's two figures: to the first paint that shows it done, and to the page settled. */
+interface Timed {
+  paint: number;
+  settled: number;
+}
+
+/**
+ * Times `act` from its input to the frame after `test` holds in the page, and on to the end of
+ * the frame after the page's last change.
+ */
+async function timeInput(page: Page, test: string, act: () => Promise<void>): Promise<Timed> {
+  await page.evaluate(`window.__bench.arm(${test}, true)`);
   await act();
-  return probeResult(page);
+  const paint = await probeResult(page);
+  const settled = (await page.evaluate('window.__bench.settled()')) as number;
+  return { paint, settled };
 }
 
 /** Takes one timed input: its name, what shows it is done in the page, and the input itself. */
-type Measure = (figure: string, test: string, act: () => Promise<void>) => Promise<number>;
+type Measure = (figure: string, test: string, act: () => Promise<void>) => Promise<Timed>;
 
 /**
  * A return start comes after the first visit has done what it does in the background: a site
@@ -248,8 +343,7 @@ async function runSite(browser: Browser, url: string, project: Project): Promise
   const { context, page } = await newPage(browser);
   try {
     const sample: Sample = {};
-    const selector = READY[project];
-    await armStart(page, selector);
+    await armStart(page, READY);
     await page.goto(url);
     sample.firstStart = await probeResult(page);
     sample.jsBeforeDrawn = await scriptBytesUntil(page, sample.firstStart);
@@ -265,18 +359,6 @@ async function runSite(browser: Browser, url: string, project: Project): Promise
   }
 }
 
-/** Where each site's timed inputs are and what shows each is done. */
-interface Inputs {
-  addButton: string;
-  /** Shows the cart's count as one unit. */
-  addDone: string;
-  heart: (page: Page) => Promise<{ button: Locator; done: string }>;
-  openSearch: (page: Page) => Promise<void>;
-  /** Matches each result row the count line counts. */
-  resultRow: string;
-  tab: (page: Page, label: string) => Locator;
-}
-
 /** In the page: an element drawn outside hidden tabs whose whole text is `text`. */
 function shownText(text: string): boolean {
   return Array.from(document.querySelectorAll('[dir="auto"]')).some(
@@ -290,36 +372,16 @@ function shownText(text: string): boolean {
 
 const textShown = (text: string) => `() => (${shownText.toString()})(${JSON.stringify(text)})`;
 
-const INPUTS: Record<Project, Inputs> = {
-  app: {
-    addButton: READY.app,
-    addDone: `() => /১ টি পণ্য/.test(window.__shown('[role="button"][aria-label$="কার্ট দেখুন"]')?.textContent ?? '')`,
-    async heart(page) {
-      const button = page.locator(`[role="button"][aria-label$="${HEART_ADD_SUFFIX}"]`).first();
-      const label = (await button.getAttribute('aria-label')) ?? '';
-      const name = label.slice(0, -HEART_ADD_SUFFIX.length);
-      const pressed = `[aria-label="${name}${HEART_REMOVE_SUFFIX}"][aria-pressed="true"]`;
-      return { button, done: `() => window.__shown(${JSON.stringify(pressed)}) !== null` };
-    },
-    openSearch: (page) => page.getByRole('button', { name: SEARCH_BAR, exact: true }).click(),
-    resultRow: '[role="button"][aria-pressed]',
-    // The cart's tab names its badge after its label.
-    tab: (page, label) =>
-      page
-        .getByTestId('tab-bar')
-        .getByRole('button', { name: label === 'কার্ট' ? /^কার্ট/ : label, exact: true }),
-  },
-  floor: {
-    addButton: '[data-testid="floor-add"]',
-    addDone: textShown('১ টি পণ্য'),
-    heart: async (page) => ({
-      button: page.getByRole('button', { name: 'পছন্দ', exact: true }),
-      done: `() => window.__shown('[aria-label="পছন্দ"][aria-pressed="true"]') !== null`,
-    }),
-    openSearch: (page) => page.getByRole('button', { name: 'খুঁজুন', exact: true }).click(),
-    resultRow: '[data-testid="floor-row"]',
-    tab: (page, label) => page.getByRole('tab', { name: label, exact: true }),
-  },
+/**
+ * The tab bar's button for `label`: the shop's own bar names the cart's button after its label and
+ * badge; the floor's is react-navigation's, whose buttons are tabs.
+ */
+const TAB: Record<Project, (page: Page, label: string) => Locator> = {
+  app: (page, label) =>
+    page
+      .getByTestId('tab-bar')
+      .getByRole('button', { name: label === 'কার্ট' ? /^কার্ট/ : label, exact: true }),
+  floor: (page, label) => page.getByRole('tab', { name: label, exact: true }),
 };
 
 /** The taps and keys timed on each site, one after another in one visit, the same on both. */
@@ -328,43 +390,58 @@ async function taps(
   project: Project,
   time: Measure = (_figure, test, act) => timeInput(page, test, act),
 ): Promise<Sample> {
-  const inputs = INPUTS[project];
+  const tab = (label: string) => TAB[project](page, label);
   const sample: Sample = {};
-  const add = page.locator(inputs.addButton).first();
-  sample.addToCart = await time('addToCart', inputs.addDone, () => add.click());
+  const take = async (figure: string, test: string, act: () => Promise<void>) => {
+    const { paint, settled } = await time(figure, test, act);
+    sample[figure] = paint;
+    sample[`${figure}Settled`] = settled;
+  };
+  const add = page.locator(READY).first();
+  const cartBar = '[role="button"][aria-label$="কার্ট দেখুন"]';
+  await take(
+    'addToCart',
+    `() => /১ টি পণ্য/.test(window.__shown(${JSON.stringify(cartBar)})?.textContent ?? '')`,
+    () => add.click(),
+  );
   await settle(page);
 
-  const heart = await inputs.heart(page);
-  sample.heart = await time('heart', heart.done, () => heart.button.click());
+  const heart = page.locator(`[role="button"][aria-label$="${HEART_ADD_SUFFIX}"]`).first();
+  const label = (await heart.getAttribute('aria-label')) ?? '';
+  const pressed = `[aria-label="${label.slice(0, -HEART_ADD_SUFFIX.length)}${HEART_REMOVE_SUFFIX}"][aria-pressed="true"]`;
+  await take('heart', `() => window.__shown(${JSON.stringify(pressed)}) !== null`, () =>
+    heart.click(),
+  );
   await settle(page);
 
-  await inputs.openSearch(page);
+  await page.getByRole('button', { name: SEARCH_BAR, exact: true }).click();
   const field = page.getByPlaceholder('পণ্য খুঁজুন...');
   await field.waitFor();
   await settle(page);
-  const done = `() => (${searchDone.toString()})(${JSON.stringify(inputs.resultRow)})`;
-  sample.search = await time('search', done, () => field.pressSequentially(SEARCH_WORD));
+  // Each card's heart, one to a card.
+  const done = `() => (${searchDone.toString()})('[role="button"][aria-pressed]')`;
+  await take('search', done, () => field.pressSequentially(SEARCH_WORD));
   await settle(page);
 
-  sample.accountTab = await time(
+  await take(
     'accountTab',
     `() => window.__shown('[role="button"][aria-label^="অ্যাপ সম্পর্কে"]') !== null`,
-    () => inputs.tab(page, 'অ্যাকাউন্ট').click(),
+    () => tab('অ্যাকাউন্ট').click(),
   );
   await settle(page);
-  sample.categoriesTab = await time(
+  await take(
     'categoriesTab',
     `() => window.__shown('[role="button"][aria-label^="চাল ও ডাল"]') !== null`,
-    () => inputs.tab(page, 'ক্যাটাগরি').click(),
+    () => tab('ক্যাটাগরি').click(),
   );
   await settle(page);
 
   // The cart holds the one unit added above; its line's plus makes it two.
-  await inputs.tab(page, 'কার্ট').click();
+  await tab('কার্ট').click();
   const plus = page.getByRole('button', { name: INCREASE_LABEL, exact: true }).first();
   await plus.waitFor();
   await settle(page);
-  sample.cartQty = await time('cartQty', textShown('২ টি পণ্য'), () => plus.click());
+  await take('cartQty', textShown('২ টি পণ্য'), () => plus.click());
   return sample;
 }
 
@@ -373,7 +450,7 @@ async function profileStart(browser: Browser, url: string) {
   const { context, page } = await newPage(browser);
   const cdp = await context.newCDPSession(page);
   await startCpuProfile(cdp, 200);
-  await armStart(page, READY.app);
+  await armStart(page, READY);
   await page.goto(url);
   const drawn = await probeResult(page);
   const profile = await stopCpuProfile(cdp, 'first-start');
@@ -391,7 +468,7 @@ async function profileStart(browser: Browser, url: string) {
 async function profileTaps(browser: Browser, url: string) {
   const { context, page } = await newPage(browser, { countCommits: true });
   try {
-    await armStart(page, READY.app);
+    await armStart(page, READY);
     await page.goto(url);
     await probeResult(page);
     await settle(page);
@@ -441,6 +518,183 @@ type Visited = Project | 'before';
 
 const projectOf = (site: Visited): Project => (site === 'before' ? 'app' : site);
 
+/** The figures of a sitting: the median of each figure over its visits of each site. */
+type Medians = Partial<Record<Visited, Sample>>;
+
+const INPUT_FIGURES: [figure: string, name: string][] = [
+  ['addToCart', 'tap add on a Home card → cart bar count'],
+  ['heart', 'heart on a card → its pressed state'],
+  ['cartQty', "plus on a cart line → the cart's count"],
+  ['search', `typing "${SEARCH_WORD}" in Search → its result line`],
+  ['accountTab', 'tap the Account tab → its menu drawn'],
+  ['categoriesTab', 'tap the Categories tab → its list drawn'],
+];
+
+/** The timed figures, each with its name and unit; every one has the same two budgets. */
+const TIMES: [figure: string, name: string, unit: Unit][] = [
+  ['firstStart', 'first start (empty storage) → Home drawn', seconds],
+  ['returnStart', 'return start (reload) → Home drawn', seconds],
+  ...INPUT_FIGURES.flatMap(([figure, name]): [string, string, Unit][] => [
+    [figure, name, ms],
+    [`${figure}Settled`, `${name.split(' → ')[0]} → page settled`, ms],
+  ]),
+];
+
+const JS_FIGURE = 'jsBeforeDrawn';
+const JS_NAME = 'JS fetched before Home is drawn (gzip)';
+
+/** Tries a visit again when it fails: on a machine this busy a page can miss its timeout. */
+const VISIT_TRIES = 3;
+
+async function visit(browser: Browser, url: string, site: Visited): Promise<Sample> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await runSite(browser, url, projectOf(site));
+    } catch (error) {
+      if (attempt >= VISIT_TRIES) throw error;
+      console.log(`a visit of ${site} failed (${String(error).split('\n')[0]}); taking it again`);
+    }
+  }
+}
+
+/** One sitting: a browser of its own, `RUNS` visits of each site, taking turns. */
+async function sitting(
+  number: number,
+  visited: Visited[],
+  url: (site: Visited) => string,
+): Promise<Medians> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const samples: Partial<Record<Visited, Sample[]>> = {};
+  for (const site of visited) samples[site] = [];
+  try {
+    for (let run = 1; run <= RUNS; run++) {
+      // Each run starts with the next in turn, so none always meets the machine as another left it.
+      const order = visited.map((_, i) => visited[(i + run - 1) % visited.length]);
+      for (const site of order) samples[site]!.push(await visit(browser, url(site), site));
+      const last = (v: Visited) => samples[v]!.at(-1)!;
+      console.log(
+        `sitting ${number}/${SITTINGS}, run ${run}/${RUNS}: first start ${visited.map((v) => `${v} ${ms(last(v).firstStart)}`).join(' / ')}`,
+      );
+    }
+  } finally {
+    await browser.close();
+  }
+  const medians: Medians = {};
+  for (const site of visited) {
+    const figures = Object.keys(samples[site]![0]);
+    medians[site] = Object.fromEntries(
+      figures.map((f) => [f, median(samples[site]!.map((sample) => sample[f]))]),
+    );
+  }
+  return medians;
+}
+
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+const tick = (ok: boolean) => (ok ? '✓' : '✗');
+
+function printMarkdown(title: string, head: string[], rows: string[][]) {
+  console.log(
+    [
+      '',
+      `### ${title}`,
+      '',
+      `| ${head.join(' | ')} |`,
+      `|${head.map(() => '---').join('|')}|`,
+      ...rows.map((row) => `| ${row.join(' | ')} |`),
+      '',
+    ].join('\n'),
+  );
+}
+
+/** A sitting's medians beside the floor's (and the export before's, when one is timed). */
+function printSitting(number: number, medians: Medians) {
+  const before = medians.before;
+  const head = ['figure', 'Mudikona', 'floor', 'ratio'];
+  if (before) head.push('before', 'before : floor', 'now : before');
+  const rows = [...TIMES, [JS_FIGURE, JS_NAME, kb] as const].map(([figure, name, unit]) => {
+    const app = medians.app![figure];
+    const floor = medians.floor![figure];
+    const row = [name, unit(app), unit(floor), ratio(app, floor)];
+    if (before)
+      row.push(unit(before[figure]), ratio(before[figure], floor), ratio(app, before[figure]));
+    return row;
+  });
+  printMarkdown(`Sitting ${number}: medians of ${RUNS} visits of each site`, head, rows);
+}
+
+/**
+ * The budgets over all the sittings: each time's ratio to the floor, sitting by sitting, with
+ * their median (at most 1.0×) and the worst (at most 1.1×); the JS before the first drawing; the
+ * Lighthouse score. Gives the number of budgets met and of budgets.
+ */
+function printBudgets(sittings: Medians[], site: Visited, lighthouse: Row[]): [number, number] {
+  const ratios = (figure: string) => sittings.map((m) => m[site]![figure] / m.floor![figure]);
+  let met = 0;
+  let budgets = 0;
+  const rows = TIMES.map(([figure, name]) => {
+    const each = ratios(figure);
+    const mid = median(each);
+    const worst = Math.max(...each);
+    const ok = mid <= MEDIAN_BUDGET && worst <= SITTING_BUDGET;
+    budgets += 1;
+    if (ok) met += 1;
+    return [
+      name,
+      each.map((r) => r.toFixed(2)).join(', '),
+      `${mid.toFixed(2)}×`,
+      `${worst.toFixed(2)}×`,
+      `median ≤ ${MEDIAN_BUDGET.toFixed(1)}×, each ≤ ${SITTING_BUDGET}×`,
+      tick(ok),
+    ];
+  });
+  const js = median(ratios(JS_FIGURE));
+  budgets += 1;
+  if (js <= JS_BUDGET) met += 1;
+  rows.push([
+    JS_NAME,
+    ratios(JS_FIGURE)
+      .map((r) => r.toFixed(2))
+      .join(', '),
+    `${js.toFixed(2)}×`,
+    '',
+    `≤ ${JS_BUDGET}×`,
+    tick(js <= JS_BUDGET),
+  ]);
+  for (const row of lighthouse.filter((r) => r.ok !== null)) {
+    budgets += 1;
+    if (row.ok) met += 1;
+    rows.push([row.figure, `${row.app} against ${row.floor}`, '', '', row.budget, tick(!!row.ok)]);
+  }
+  const whose = site === 'app' ? 'The shop' : 'The export before';
+  printMarkdown(
+    `${whose} against the floor over ${sittings.length} sittings`,
+    ['figure', 'ratio by sitting', 'median', 'worst', 'budget', ''],
+    rows,
+  );
+  return [met, budgets];
+}
+
+/** The shop beside the export before, sitting by sitting: what the change gained. */
+function printChange(sittings: Medians[]) {
+  const rows = [...TIMES, [JS_FIGURE, JS_NAME, kb] as const].map(([figure, name, unit]) => {
+    const each = sittings.map((m) => m.app![figure] / m.before![figure]);
+    const now = median(sittings.map((m) => m.app![figure]));
+    const then = median(sittings.map((m) => m.before![figure]));
+    return [
+      name,
+      unit(now),
+      unit(then),
+      each.map((r) => r.toFixed(2)).join(', '),
+      `${median(each).toFixed(2)}×`,
+    ];
+  });
+  printMarkdown(
+    'The shop now beside the export before, in the same sittings',
+    ['figure', 'now', 'before', 'now : before by sitting', 'median'],
+    rows,
+  );
+}
+
 async function main() {
   if (process.env.BENCH_SHOP === 'big') return mainLists();
   const before = process.env.BENCH_BEFORE_WEB_BUILD;
@@ -454,55 +708,58 @@ async function main() {
   for (const site of visited) sites[site] = await serveSite(builds[site]!);
   const url = (site: Visited) => sites[site]!.url;
   const plain = PROFILE_TAPS ? await serveSite(ensureBuild('app', 'web', { minify: false })) : null;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const samples: Record<Visited, Sample[]> = { app: [], floor: [], before: [] };
+  const sittings: Medians[] = [];
+  let lighthouse: Row[] = [];
   try {
-    if (PROFILE_START) await profileStart(browser, url('app'));
-    if (plain) await profileTaps(browser, plain.url);
-    for (let run = 1; run <= RUNS; run++) {
-      // Each run starts with the next in turn, so none always meets the machine as another left it.
-      const order = visited.map((_, i) => visited[(i + run - 1) % visited.length]);
-      for (const site of order) {
-        samples[site].push(await runSite(browser, url(site), projectOf(site)));
+    if (PROFILE_START || plain) {
+      const browser = await chromium.launch({
+        executablePath: findChromium(),
+        args: CHROMIUM_ARGS,
+      });
+      try {
+        if (PROFILE_START) await profileStart(browser, url('app'));
+        if (plain) await profileTaps(browser, plain.url);
+      } finally {
+        await browser.close();
       }
-      const last = (v: Visited) => samples[v][samples[v].length - 1];
-      console.log(
-        `run ${run}/${RUNS}: first start ${visited.map((v) => `${v} ${ms(last(v).firstStart)}`).join(' / ')}`,
+    }
+    for (let number = 1; number <= SITTINGS; number++) {
+      const medians = await sitting(number, visited, url);
+      sittings.push(medians);
+      printSitting(number, medians);
+    }
+    if (LIGHTHOUSE_RUNS > 0) {
+      lighthouse = await auditSites({ app: url('app'), floor: url('floor') }, LIGHTHOUSE_RUNS);
+      printMarkdown(
+        `Lighthouse ${lighthouseVersion()}, mobile, medians of ${LIGHTHOUSE_RUNS} runs`,
+        ['figure', 'Mudikona', 'floor', 'ratio'],
+        lighthouse.map((r) => [
+          r.figure,
+          r.app,
+          r.floor,
+          r.ratio === null ? '—' : ratio(r.ratio, 1),
+        ]),
       );
     }
   } finally {
-    await browser.close();
     for (const site of visited) await sites[site]!.close();
     await plain?.close();
   }
 
-  const m = (site: Visited, figure: string) => median(samples[site].map((s) => s[figure]));
-  const FIGURES: [figure: string, name: string, budget: number, unit: Unit][] = [
-    ['firstStart', 'first start (empty storage) → Home drawn', START_BUDGET, seconds],
-    ['returnStart', 'return start (reload) → Home drawn', START_BUDGET, seconds],
-    ['addToCart', 'tap add on a Home card → cart bar count', INPUT_BUDGET, ms],
-    ['heart', 'heart on a card → its pressed state', INPUT_BUDGET, ms],
-    ['search', `typing "${SEARCH_WORD}" in Search → its result line`, INPUT_BUDGET, ms],
-    ['accountTab', 'tap the Account tab → its menu drawn', INPUT_BUDGET, ms],
-    ['categoriesTab', 'tap the Categories tab → its list drawn', INPUT_BUDGET, ms],
-    ['cartQty', "plus on a cart line → the cart's count", INPUT_BUDGET, ms],
-    ['jsBeforeDrawn', 'JS fetched before Home is drawn (gzip)', JS_BUDGET, kb],
-  ];
-  const title = `Web, Chromium at ${CPU_SLOWDOWN}× CPU slowdown, ${PHONE_WINDOW.width} × ${PHONE_WINDOW.height}, medians of ${RUNS} runs`;
-  const table = (site: Visited) =>
-    FIGURES.map(([figure, name, budget, unit]) =>
-      ratioRow(name, m(site, figure), m('floor', figure), budget, unit),
-    );
-  printTable(title, table('app'));
-  if (!before) return;
-  printTable(`${title}: the export in ${before}`, table('before'), ['before', 'floor']);
-  printTable(
-    'The shop now beside that export, in the same runs',
-    FIGURES.map(([figure, name, , unit]) =>
-      plainRow(name, m('app', figure), m('before', figure), unit),
-    ),
-    ['now', 'before'],
+  // Sittings of none: only the profiles were asked for.
+  if (sittings.length === 0) return;
+  console.log(
+    `\nWeb, Chromium at ${CPU_SLOWDOWN}× CPU slowdown, ${PHONE_WINDOW.width} × ${PHONE_WINDOW.height}; ${SITTINGS} sittings of ${RUNS} visits of each site; load average ${os
+      .loadavg()
+      .map((l) => l.toFixed(1))
+      .join(', ')}`,
   );
+  if (before) {
+    printBudgets(sittings, 'before', []);
+    printChange(sittings);
+  }
+  const [met, budgets] = printBudgets(sittings, 'app', lighthouse);
+  console.log(`within budget: ${met} of ${budgets}`);
 }
 
 main().catch((e) => {

@@ -11,9 +11,13 @@ export interface JourneyContext {
   baseUrl: string;
 }
 
+/** How a page of the journey tells the journey of a content security policy violation. */
+const VIOLATION_MARK = '[journey] securitypolicyviolation:';
+
 /**
  * Playwright's `test`, for journeys: each runs in a fresh browser context (so a fresh database)
- * and one page, is handed the served build's address as `ctx`, and fails when the page throws.
+ * and one page, is handed the served build's address as `ctx`, and fails when the page throws or
+ * any page of its context reports a content security policy violation.
  */
 export const test = base.extend<{ ctx: JourneyContext; failOnPageErrors: void }>({
   // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from its first parameter
@@ -28,8 +32,18 @@ export const test = base.extend<{ ctx: JourneyContext; failOnPageErrors: void }>
       page.setDefaultTimeout(15_000);
       const pageErrors: string[] = [];
       page.on('pageerror', (e) => pageErrors.push(String(e)));
+      const context = page.context();
+      const violations: string[] = [];
+      // Every document of the context, from its first script on.
+      await context.addInitScript(
+        `addEventListener('securitypolicyviolation', (event) => console.error(${JSON.stringify(VIOLATION_MARK)} + ' ' + event.violatedDirective + ' ' + event.blockedURI + ' at ' + location.href), true);`,
+      );
+      context.on('console', (message) => {
+        if (message.text().startsWith(VIOLATION_MARK)) violations.push(message.text());
+      });
       await provide();
       if (pageErrors.length) throw new Error(`the page threw: ${pageErrors.join('; ')}`);
+      if (violations.length) throw new Error(`the policy was violated: ${violations.join('; ')}`);
     },
     { auto: true },
   ],

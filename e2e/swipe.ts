@@ -77,7 +77,8 @@ export async function swipeStops(page: Page): Promise<Stop[]> {
       if (!node.ignored && role === 'StaticText') {
         const words = text(node.name);
         const last = stops[stops.length - 1];
-        if (block !== undefined && block === owner && last?.role === 'text') last.name += ` ${words}`;
+        if (block !== undefined && block === owner && last?.role === 'text')
+          last.name += ` ${words}`;
         else if (words.trim()) stops.push({ role: 'text', name: words });
         block = owner;
         return;

@@ -18,6 +18,7 @@ import sharp from 'sharp';
 import { injectManifest } from 'workbox-build';
 
 import { APP_SEGMENTS } from '../src/routes/webAddresses';
+import { SITE_HEADERS } from './serveWeb';
 
 const ROOT = path.resolve(__dirname, '..');
 const ICON_SOURCE = path.join(ROOT, 'assets', 'icon.svg');
@@ -31,9 +32,21 @@ interface WebConfig {
   shortName: string;
   lang: string;
   themeColor: string;
+  /** The browser's bar over the dark look: the dark start screen's ground. */
+  darkThemeColor: string;
   backgroundColor: string;
   /** The path the site is hosted under, "" at the root of its host. */
   baseUrl: string;
+}
+
+/** The ground the splash-screen plugin gives the start screen in the dark look. */
+function darkSplashGround(plugins: unknown[]): string | undefined {
+  for (const plugin of plugins) {
+    if (Array.isArray(plugin) && plugin[0] === 'expo-splash-screen') {
+      return (plugin[1] as { dark?: { backgroundColor?: string } }).dark?.backgroundColor;
+    }
+  }
+  return undefined;
 }
 
 function readWebConfig(): WebConfig {
@@ -44,6 +57,7 @@ function readWebConfig(): WebConfig {
     shortName: web.shortName ?? web.name ?? expo.name,
     lang: web.lang ?? 'bn',
     themeColor: web.themeColor,
+    darkThemeColor: darkSplashGround(expo.plugins ?? []) ?? web.themeColor,
     backgroundColor: web.backgroundColor ?? expo.backgroundColor,
     baseUrl: (expo.experiments?.baseUrl ?? '').replace(/\/$/, ''),
   };
@@ -135,15 +149,19 @@ export function webManifest(config: WebConfig) {
 export function linkPage(html: string, config: WebConfig): string {
   if (html.includes('rel="manifest"')) return html;
   const at = (file: string) => `${config.baseUrl}/${file}`;
+  // The browser draws its own parts (the page before the app, scroll bars) in the look the
+  // system asks for, and its bar in the ground of the look drawn: the export's one theme-color
+  // gives way to one for each look.
   const tags = [
     `<link rel="manifest" href="${at(MANIFEST_FILE)}">`,
     `<link rel="icon" href="${at('favicon.ico')}" sizes="32x32">`,
     `<link rel="apple-touch-icon" href="${at('apple-touch-icon.png')}">`,
+    '<meta name="color-scheme" content="light dark">',
+    `<meta name="theme-color" content="${config.themeColor}" media="(prefers-color-scheme: light)">`,
+    `<meta name="theme-color" content="${config.darkThemeColor}" media="(prefers-color-scheme: dark)">`,
   ];
-  if (!/<meta name="theme-color"/.test(html)) {
-    tags.push(`<meta name="theme-color" content="${config.themeColor}">`);
-  }
-  return html.replace('</head>', `${tags.map((t) => `  ${t}\n`).join('')}</head>`);
+  const page = html.replace(/[ \t]*<meta name="theme-color"[^>]*>\n?/g, '');
+  return page.replace('</head>', `${tags.map((t) => `  ${t}\n`).join('')}</head>`);
 }
 
 function sha256Of(file: string): string {
@@ -175,9 +193,13 @@ async function writeServiceWorker(dir: string): Promise<{ count: number; size: n
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
   });
   if (warnings.length) throw new Error(`service worker: ${warnings.join('; ')}`);
+  // Each goes into a JSON.parse('…') of the worker: JSON inside a single-quoted string.
+  const quoted = (value: unknown) =>
+    JSON.stringify(value).replace(/\\/g, '\\\\').replace(/'/g, "\\'");
   const source = fs
     .readFileSync(swDest, 'utf8')
-    .replace('__MUDIKONA_APP_SEGMENTS__', JSON.stringify(APP_SEGMENTS));
+    .replace('__MUDIKONA_APP_SEGMENTS__', () => quoted(APP_SEGMENTS))
+    .replace('__MUDIKONA_SITE_HEADERS__', () => quoted(SITE_HEADERS));
   const buildId = createHash('sha256').update(source).digest('hex').slice(0, 16);
   fs.writeFileSync(swDest, source.replace('__MUDIKONA_BUILD_ID__', buildId));
   return { count, size };

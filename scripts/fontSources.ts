@@ -65,6 +65,7 @@ export const ICON_NAMES = [
   'remove',
   'repeat-outline',
   'search',
+  'share-social-outline',
   'shield-checkmark',
   'shield-checkmark-outline',
   'sparkles',

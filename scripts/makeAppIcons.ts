@@ -7,6 +7,9 @@
  * - adaptive-foreground.png / adaptive-background.png: Android's adaptive icon, the bag on a
  *   transparent layer and the brand gradient under it; the launcher shows the middle 72 of the
  *   108 units and may mask it to a circle, so the bag keeps within the middle 66 units;
+ * - adaptive-monochrome.png: the same bag as one shape for Android 13's themed icons, which take
+ *   only the layer's alpha and tint it with the wallpaper's colours; what the icon draws white is
+ *   the shape, and the leaf and the handle's rivets drawn on it are cut out of it;
  * - splash-icon.png: the rounded icon tile, in the middle of a transparent square, for the start
  *   screen; Android 12 and later show that picture inside a circle of two thirds of its width, so
  *   the tile keeps within it.
@@ -42,6 +45,22 @@ export function iconParts(svg: string): { defs: string; ground: string; picture:
   return { defs, ground, picture };
 }
 
+const WHITE = /^(#fff|#ffffff|white)$/i;
+
+/**
+ * The picture as a mask of one colour: each white fill or stroke keeps, every other colour cuts
+ * what it covers away (a mask shows what is drawn white in it and hides what is drawn black).
+ */
+export function monochrome(picture: string): string {
+  const masked = picture.replace(/\b(fill|stroke)="([^"]+)"/g, (whole, attribute, colour) =>
+    colour === 'none' ? whole : `${attribute}="${WHITE.test(colour) ? '#FFFFFF' : '#000000'}"`,
+  );
+  return (
+    `<mask id="shape" maskUnits="userSpaceOnUse" x="0" y="0" width="${VIEW}" height="${VIEW}">${masked}</mask>` +
+    `<rect width="${VIEW}" height="${VIEW}" fill="#FFFFFF" mask="url(#shape)"/>`
+  );
+}
+
 /** An SVG of SIZE square holding `content` drawn in the icon's 512 units, scaled by `scale`. */
 function canvas(defs: string, content: string, scale = 1): Buffer {
   const offset = (VIEW * (1 - scale)) / 2;
@@ -67,6 +86,9 @@ export async function drawIcons(svg: string): Promise<Record<string, Buffer>> {
       .png()
       .toBuffer(),
     'adaptive-foreground.png': await render(canvas(defs, picture, adaptiveScale))
+      .png()
+      .toBuffer(),
+    'adaptive-monochrome.png': await render(canvas(defs, monochrome(picture), adaptiveScale))
       .png()
       .toBuffer(),
     'adaptive-background.png': await render(canvas(defs, ground))

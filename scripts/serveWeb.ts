@@ -1,6 +1,7 @@
 /**
  * Serves a web build (dist/ from `npm run build:web`) on 127.0.0.1, the way any host of the site
- * must: the two cross-origin isolation headers on every response, brotli or gzip, files named by
+ * must: the site's headers on every response (cross-origin isolation, the content security
+ * policy, the referrer and permissions policies), brotli or gzip, files named by
  * their hash cached for a year, the page, the manifest and the service worker revalidated on every
  * load, the page for an address of the app, and a 404 for a missing file.
  *
@@ -21,6 +22,70 @@ import { isAppAddress } from '../src/routes/webAddresses';
 export const ISOLATION_HEADERS: Readonly<Record<string, string>> = {
   'Cross-Origin-Opener-Policy': 'same-origin',
   'Cross-Origin-Embedder-Policy': 'require-corp',
+};
+
+/**
+ * What the site's pages may load and do: scripts, workers, fetches and fonts from the site itself
+ * only; WebAssembly compiled (the database's SQLite); workers also from blob: addresses, which the
+ * page makes itself (Expo starts the database's worker from one when the page is cross-origin
+ * isolated, and the page's own storage probes run in them); inline styles, which React Native
+ * Web writes into the page; no plugins, no forms, no <base>, and no site may frame the shop.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "worker-src 'self' blob:",
+  "connect-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self'",
+  "font-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** The powerful features of the browser the shop never uses, each turned off for every frame. */
+export const FEATURES_OFF = [
+  'accelerometer',
+  'autoplay',
+  'camera',
+  'clipboard-read',
+  'display-capture',
+  'encrypted-media',
+  'fullscreen',
+  'gamepad',
+  'geolocation',
+  'gyroscope',
+  'hid',
+  'idle-detection',
+  'local-fonts',
+  'magnetometer',
+  'microphone',
+  'midi',
+  'payment',
+  'picture-in-picture',
+  'publickey-credentials-create',
+  'publickey-credentials-get',
+  'screen-wake-lock',
+  'serial',
+  'usb',
+  'xr-spatial-tracking',
+] as const;
+
+/**
+ * The headers every file of the site is served with, by any host: the isolation pair, the
+ * content security policy, no referrer sent to other sites (the maker's page included), the
+ * unused features off, and no guessing of content types. The service worker adds the same to
+ * what it serves from its cache.
+ */
+export const SITE_HEADERS: Readonly<Record<string, string>> = {
+  ...ISOLATION_HEADERS,
+  'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+  'Referrer-Policy': 'no-referrer',
+  'Permissions-Policy': FEATURES_OFF.map((feature) => `${feature}=()`).join(', '),
+  'X-Content-Type-Options': 'nosniff',
 };
 
 /** The content type of each kind of file a web build holds. */
@@ -131,8 +196,7 @@ export function createSiteHandler(root: string): http.RequestListener {
   };
 
   return (req, res) => {
-    for (const [name, value] of Object.entries(ISOLATION_HEADERS)) res.setHeader(name, value);
-    res.setHeader('X-Content-Type-Options', 'nosniff');
+    for (const [name, value] of Object.entries(SITE_HEADERS)) res.setHeader(name, value);
 
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': TYPES['.txt'] });

@@ -1,6 +1,6 @@
 // The web app's service worker. `npm run build:web` fills in the list of the build's files
-// (Workbox's injectManifest), the first parts of the app's addresses and the build's id, and
-// writes the result to sw.js.
+// (Workbox's injectManifest), the first parts of the app's addresses, the site's headers and the
+// build's id, and writes the result to sw.js.
 //
 // Caching: every file of one build goes into one cache named after that build, fetched in full
 // before the worker is installed. A new build installs beside the old one and waits; it takes over
@@ -9,7 +9,8 @@
 // Once it takes over, the caches of earlier builds are deleted.
 //
 // The browser isolates a page (which SharedArrayBuffer needs) only when its response carries
-// COOP and COEP; they are added to everything served from the cache, whatever the host sent.
+// COOP and COEP; they, the content security policy and the referrer and permissions policies are
+// added to everything served from the cache, whatever the host sent.
 //
 // The worker never touches the shop's database: it lives in the origin's private file system,
 // which this worker neither reads nor clears.
@@ -23,10 +24,8 @@ const APP_SEGMENTS = JSON.parse('__MUDIKONA_APP_SEGMENTS__');
 
 const SCOPE = new URL(self.registration.scope);
 const PAGE_URL = new URL('index.html', SCOPE).href;
-const ISOLATION_HEADERS = {
-  'Cross-Origin-Opener-Policy': 'same-origin',
-  'Cross-Origin-Embedder-Policy': 'require-corp',
-};
+/** The headers of every file of the site (scripts/serveWeb.ts), filled in by the build. */
+const SITE_HEADERS = JSON.parse('__MUDIKONA_SITE_HEADERS__');
 
 /** Every file of the build by address, with the SHA-256 of its content unless its name has a hash. */
 const precached = new Map(
@@ -99,9 +98,9 @@ function isAppPath(url) {
   return APP_SEGMENTS.includes(parts[0]) || !parts[parts.length - 1].includes('.');
 }
 
-function withIsolation(response) {
+function withSiteHeaders(response) {
   const headers = new Headers(response.headers);
-  for (const [name, value] of Object.entries(ISOLATION_HEADERS)) headers.set(name, value);
+  for (const [name, value] of Object.entries(SITE_HEADERS)) headers.set(name, value);
   return new Response(response.body, {
     status: response.status,
     statusText: response.statusText,
@@ -113,7 +112,7 @@ async function fromCache(key, request) {
   const cache = await caches.open(CACHE_NAME);
   const hit = await cache.match(key);
   // A cache cleared by the browser falls back to the network rather than failing the page.
-  return hit ? withIsolation(hit) : fetch(request);
+  return hit ? withSiteHeaders(hit) : fetch(request);
 }
 
 self.addEventListener('fetch', (event) => {

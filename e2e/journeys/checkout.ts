@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, test, openShop, tab } from '../harness';
+import { check, openShop, shownButton, shownHeading, tab, test } from '../harness';
 
 const HILSA = 'ইলিশ মাছ';
 const VIEW_CART = /(^|, )কার্ট দেখুন$/;
@@ -57,6 +57,46 @@ test('checkout: a reload keeps the chosen address, payment and note, and the ord
   check(await chosen(page, 'বাসা'), 'a new checkout starts on the default address');
   check(await chosen(page, 'ক্যাশ অন ডেলিভারি'), 'a new checkout starts on cash on delivery');
   check((await note(page).inputValue()) === '', 'a new checkout starts without a note');
+});
+
+test('checkout: the header’s back and the browser’s back and forward keep the choices until the cart is emptied', async ({
+  page,
+  ctx,
+}) => {
+  await openShop(page, ctx);
+  await openCheckoutWithHilsa(page);
+  await choice(page, 'অফিস').click();
+  await choice(page, 'বিকাশ').click();
+  await note(page).fill(TYPED_NOTE);
+  const expectKept = async (how: string) => {
+    await choice(page, 'অফিস').waitFor();
+    check(new URL(page.url()).pathname === '/cart/checkout', `${how} opened the checkout`);
+    check(await chosen(page, 'অফিস'), `${how}: the office address is still chosen`);
+    check(!(await chosen(page, 'বাসা')), `${how}: the default address is not chosen back`);
+    check(await chosen(page, 'বিকাশ'), `${how}: bKash is still chosen`);
+    check((await note(page).inputValue()) === TYPED_NOTE, `${how}: the note is still written`);
+  };
+
+  await shownButton(page, 'পিছনে যান').click();
+  await shownHeading(page, 'আমার কার্ট').waitFor();
+  await button(page, 'চেকআউট করুন').click();
+  await expectKept('the header’s back and the cart’s checkout button');
+
+  await page.goBack();
+  await shownHeading(page, 'আমার কার্ট').waitFor();
+  check(new URL(page.url()).pathname === '/cart', 'the browser’s back went to the cart');
+  await page.goForward();
+  await expectKept('the browser’s back and forward');
+
+  // Emptied, the cart ends the checkout: the next one starts from its first choices.
+  await shownButton(page, 'পিছনে যান').click();
+  await button(page, 'সব মুছুন').click();
+  await visibleText(page, 'আপনার কার্ট খালি').waitFor();
+  await tab(page, 'হোম').click();
+  await openCheckoutWithHilsa(page);
+  check(await chosen(page, 'বাসা'), 'after the emptied cart the checkout starts on the default');
+  check(await chosen(page, 'ক্যাশ অন ডেলিভারি'), 'and on cash on delivery');
+  check((await note(page).inputValue()) === '', 'and without a note');
 });
 
 test('checkout: a kept address deleted meanwhile gives way to the default one', async ({

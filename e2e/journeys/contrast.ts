@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { contrastFaults, expect, test, openShop, tab, shownButton, shownHeading } from '../harness';
+import {
+  contrastFaults,
+  expect,
+  test,
+  openShop,
+  tab,
+  shownButton,
+  shownHeading,
+  type JourneyContext,
+} from '../harness';
 
 const HILSA = 'ইলিশ মাছ';
 
@@ -10,11 +19,11 @@ async function noFaults(page: Page, where: string) {
     .toEqual([]);
 }
 
-test('contrast: asked for more contrast, every screen of the journeys draws every text at its ratio', async ({
-  page,
-  ctx,
-}) => {
-  await page.emulateMedia({ contrast: 'more' });
+/**
+ * Goes through the screens the journeys visit, from Home to an order and the address editor, and
+ * requires every text on each to reach its contrast ratio.
+ */
+async function everyScreenAtItsRatio(page: Page, ctx: JourneyContext) {
   await page.setViewportSize({ width: 360, height: 760 });
   await openShop(page, ctx);
   await shownButton(page, `${HILSA} কার্টে যোগ করুন`).waitFor();
@@ -79,4 +88,68 @@ test('contrast: asked for more contrast, every screen of the journeys draws ever
   await recipient.press('Tab');
   await page.getByText('প্রাপকের নাম লিখুন', { exact: true }).waitFor();
   await noFaults(page, 'the address editor saying what is missing');
+}
+
+test('contrast: asked for more contrast, every screen of the journeys draws every text at its ratio', async ({
+  page,
+  ctx,
+}) => {
+  await page.emulateMedia({ contrast: 'more' });
+  await everyScreenAtItsRatio(page, ctx);
+});
+
+test.describe('in the dark look', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('contrast: asked for dark, every screen of the journeys draws every text at its ratio', async ({
+    page,
+    ctx,
+  }) => {
+    await everyScreenAtItsRatio(page, ctx);
+  });
+
+  test('contrast: asked for dark and more contrast, every screen draws every text at its ratio', async ({
+    page,
+    ctx,
+  }) => {
+    await page.emulateMedia({ contrast: 'more' });
+    await everyScreenAtItsRatio(page, ctx);
+  });
+});
+
+/** The colour the tab bar's buttons stand on, as the browser computes it ("rgb(r, g, b)"). */
+const tabBarGround = (page: Page) =>
+  page
+    .getByTestId('tab-bar-bottom-space')
+    .evaluate((space) => getComputedStyle(space.parentElement!).backgroundColor);
+
+test('dark: the shop follows a change of the system’s look while it is open', async ({
+  page,
+  ctx,
+}) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await openShop(page, ctx);
+  await shownButton(page, `${HILSA} কার্টে যোগ করুন`).waitFor();
+  expect(await tabBarGround(page)).toBe('rgb(255, 255, 255)');
+
+  await page.emulateMedia({ colorScheme: 'dark' });
+  // The dark palette's card ground (#18211B), with no reload.
+  await expect.poll(() => tabBarGround(page)).toBe('rgb(24, 33, 27)');
+  await noFaults(page, 'Home, turned dark while open');
+  await shownButton(page, `${HILSA} কার্টে যোগ করুন`).click();
+  await shownButton(page, 'পরিমাণ বাড়ান').waitFor();
+  await noFaults(page, 'Home with the cart bar, in the dark');
+  // The browser's bar over the page takes the dark ground too.
+  const bars = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].map(
+      (meta) => `${meta.media}: ${meta.content}`,
+    ),
+  );
+  expect(bars).toEqual([
+    '(prefers-color-scheme: light): #F4F7F1',
+    '(prefers-color-scheme: dark): #0F1612',
+  ]);
+
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect.poll(() => tabBarGround(page)).toBe('rgb(255, 255, 255)');
 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { expect, test, openShop, tab, shownButton, shownHeading } from '../harness';
+import { drawnWithFonts, EMOJI_FAMILY } from '../emojiFont';
 import { layoutFaults } from '../layout';
 
 const HILSA = 'ইলিশ মাছ';
@@ -42,6 +43,11 @@ async function shopThrough(page: Page, size: string) {
   await press(shownButton(page, FRUIT));
   await shownHeading(page, 'তাজা ফল').waitFor();
   await shownButton(page, `${MANGO} কার্টে যোগ করুন`).waitFor();
+  // The cards' pictures are measured as a phone draws them, in its colour emoji font.
+  const picture = page.getByText('🥭', { exact: true }).filter({ visible: true }).first();
+  expect(await drawnWithFonts(page, picture), `the mango's picture at ${size}`).toContain(
+    EMOJI_FAMILY,
+  );
   await checkLayout(page, `a category at ${size}`);
 
   await press(shownButton(page, MANGO));

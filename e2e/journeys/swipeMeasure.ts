@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { openShop, shownButton, shownHeading, tab, test } from '../harness';
-import { stopText, swipeStops } from '../swipe';
+import { stopNumber, stopText, swipeStops } from '../swipe';
 
 const out = process.env.SWIPE_OUT ?? '/tmp/wt33/swipe.txt';
 async function dump(page: Page, what: string, target: RegExp) {
@@ -14,7 +14,12 @@ async function dump(page: Page, what: string, target: RegExp) {
       await page.evaluate((y) => {
         const all = [...document.querySelectorAll('div')].filter((d) => {
           const st = getComputedStyle(d);
-          return (st.overflowY === 'auto' || st.overflowY === 'scroll') && d.scrollHeight > d.clientHeight && d.getClientRects().length > 0 && !d.closest('[aria-hidden="true"]');
+          return (
+            (st.overflowY === 'auto' || st.overflowY === 'scroll') &&
+            d.scrollHeight > d.clientHeight &&
+            d.getClientRects().length > 0 &&
+            !d.closest('[aria-hidden="true"]')
+          );
         });
         all.sort((a, b) => b.clientHeight - a.clientHeight);
         if (all[0]) all[0].scrollTop = y;
@@ -27,8 +32,13 @@ async function dump(page: Page, what: string, target: RegExp) {
     });
   }
   const stops = await swipeStops(page);
-  const at = stops.findIndex((s) => s.role === 'button' && target.test(s.name)) + 1;
-  fs.appendFileSync(out, `\n## ${what}: target at ${at} of ${stops.length}\n` + stops.map((s, i) => `${i + 1}. ${stopText(s)}`).join('\n') + '\n');
+  const at = stopNumber(stops, (s) => s.role === 'button' && target.test(s.name));
+  fs.appendFileSync(
+    out,
+    `\n## ${what}: target at ${at} of ${stops.length}\n` +
+      stops.map((s, i) => `${i + 1}. ${stopText(s)}`).join('\n') +
+      '\n',
+  );
 }
 
 test('swipe measure', async ({ page, ctx }) => {
@@ -36,7 +46,10 @@ test('swipe measure', async ({ page, ctx }) => {
   await openShop(page, ctx);
   await shownButton(page, 'ইলিশ মাছ কার্টে যোগ করুন').waitFor();
   await dump(page, 'Home', /কার্টে যোগ করুন$/);
-  await page.getByRole('button', { name: /^ইলিশ মাছ(,|$)/ }).first().click();
+  await page
+    .getByRole('button', { name: /^ইলিশ মাছ(,|$)/ })
+    .first()
+    .click();
   await shownHeading(page, 'ইলিশ মাছ').waitFor();
   await dump(page, 'Product', /^কার্টে যোগ করুন/);
   await shownButton(page, /^কার্টে যোগ করুন/).click();
@@ -45,7 +58,11 @@ test('swipe measure', async ({ page, ctx }) => {
   await dump(page, 'Cart', /^চেকআউট করুন$/);
   await shownButton(page, 'চেকআউট করুন').click();
   await shownButton(page, 'অর্ডার কনফার্ম করুন').waitFor();
-  await page.getByRole(process.env.SWIPE_BEFORE ? 'button' : 'radio', { name: /^বাসা, ডিফল্ট, / }).filter({ visible: true }).first().waitFor();
+  await page
+    .getByRole(process.env.SWIPE_BEFORE ? 'button' : 'radio', { name: /^বাসা, ডিফল্ট, / })
+    .filter({ visible: true })
+    .first()
+    .waitFor();
   await dump(page, 'Checkout', /^অর্ডার কনফার্ম করুন$/);
   await shownButton(page, 'অর্ডার কনফার্ম করুন').click();
   await page.waitForTimeout(1500);

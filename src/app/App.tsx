@@ -10,18 +10,22 @@ import { ConfirmDialogHost, FailureNoticeHost } from '@/components';
 import { DatabaseProvider, keptReads, serialConnection, setupDatabase } from '@/db';
 import { reportFailure } from '@/lib';
 import { StoreProvider } from '@/store';
-import { colors } from '@/theme';
+import { chosenLook, colors } from '@/theme';
 
 import { installContrastStyles } from './contrastStyles';
+import { DATABASE_NAME } from './databaseFile';
 import { DatabaseGate, failToOpen } from './DatabaseGate';
+import { useFileCheck } from './fileCheck';
 import { FONTS } from './fonts';
 import { persistStorage } from './persistStorage';
 import { readFirstScreenAhead } from './readAhead';
 import { followNewBuilds } from './serviceWorker';
+import { ShopErrorBoundary } from './ShopErrorBoundary';
 import { ShopRoot } from './ShopRoot';
 import { startTabLock, TabLockGate, useHandOver } from './TabLock';
 
-export const DATABASE_NAME = 'mudikona.db';
+// Dark status bar texts over the light look, light ones over the dark look the phone chose.
+const STATUS_BAR_STYLE = chosenLook().dark ? 'light' : 'dark';
 
 persistStorage();
 startTabLock();
@@ -29,21 +33,25 @@ followNewBuilds();
 installContrastStyles();
 
 /**
- * The set-up step of the database scope. A connection whose set-up failed is closed before the
- * failure is reported, so that trying again can open the file afresh (on the web only one
- * connection may hold it). Then what the first screen shows is read, so that its first drawing
- * has it.
+ * The set-up step of the database scope, for a start as it comes or for one where the shopper
+ * chose to start afresh. A connection whose set-up failed is closed before the failure is
+ * reported, so that trying again can open the file afresh (on the web only one connection may
+ * hold it). Then what the first screen shows is read, so that its first drawing has it.
  */
-async function prepareDatabase(conn: SQLiteDatabase) {
-  const reads = keptReads(conn);
-  try {
-    await setupDatabase(reads);
-  } catch (error) {
-    await conn.closeAsync().catch((closing: unknown) => reportFailure(closing, 'background'));
-    throw error;
-  }
-  await readFirstScreenAhead(serialConnection(reads));
+function preparingDatabase(startAfresh: boolean) {
+  return async (conn: SQLiteDatabase) => {
+    const reads = keptReads(conn);
+    try {
+      await setupDatabase(reads, { startAfresh });
+    } catch (error) {
+      await conn.closeAsync().catch((closing: unknown) => reportFailure(closing, 'background'));
+      throw error;
+    }
+    await readFirstScreenAhead(serialConnection(reads));
+  };
 }
+
+const PREPARE = { asItComes: preparingDatabase(false), afresh: preparingDatabase(true) };
 
 function hideStartScreen() {
   SplashScreen.hideAsync().catch((error: unknown) => reportFailure(error, 'background'));
@@ -61,20 +69,23 @@ function DatabaseScope() {
   const db = serialConnection(keptReads(conn));
   // Handing the shop to another browser tab: the close waits behind every write queued before it.
   useHandOver(useCallback(() => db.task(() => conn.closeAsync()), [db, conn]));
+  const checkFile = useFileCheck(db);
   return (
     <DatabaseProvider db={db}>
       <StoreProvider db={db}>
         {/* The store reads the cart meanwhile; the shop is drawn once its fonts are there. */}
         {fontsReady ? (
-          <ConfirmDialogHost>
-            <FailureNoticeHost>
-              <View style={styles.root}>
-                <ShopRoot />
-              </View>
-            </FailureNoticeHost>
-          </ConfirmDialogHost>
+          <ShopErrorBoundary>
+            <ConfirmDialogHost>
+              <FailureNoticeHost>
+                <View style={styles.root}>
+                  <ShopRoot onFirstDrawn={checkFile} />
+                </View>
+              </FailureNoticeHost>
+            </ConfirmDialogHost>
+          </ShopErrorBoundary>
         ) : null}
-        <StatusBar style="dark" />
+        <StatusBar style={STATUS_BAR_STYLE} />
       </StoreProvider>
     </DatabaseProvider>
   );
@@ -94,11 +105,11 @@ export default function App() {
           <View style={fontsReady ? styles.fill : styles.hidden}>
             <TabLockGate>
               <DatabaseGate>
-                {(attempt) => (
+                {({ attempt, startAfresh }) => (
                   <SQLiteProvider
                     key={attempt}
                     databaseName={DATABASE_NAME}
-                    onInit={prepareDatabase}
+                    onInit={startAfresh ? PREPARE.afresh : PREPARE.asItComes}
                     onError={failToOpen}
                   >
                     <DatabaseScope />

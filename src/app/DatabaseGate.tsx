@@ -1,14 +1,24 @@
 import { Component, type ReactNode } from 'react';
 
-import { NoticeScreen } from './NoticeScreen';
-import { RETRY } from '@/components';
+import { reportFailure } from '@/lib';
 
-const TITLE = 'দোকানের তথ্য খোলা যায়নি';
-const MESSAGE = 'আপনার কেনাকাটার তথ্য নিরাপদ আছে। একটু পরে আবার চেষ্টা করুন।';
+import { deleteDatabaseFiles } from './deleteDatabase';
+import { setAsideFilesTheStartWouldCut } from './filesAside';
+import { restartApp } from './restart';
+import { causeOf, type StartFailureCause } from './startFailure';
+import { StartFailureNotice, type WaysForward } from './StartFailureNotice';
+
+/** How the database scope is to open the database this time. */
+export interface Opening {
+  /** Changes on every new try, so that the scope opens anew. */
+  attempt: number;
+  /** The shopper chose to start afresh: the set-up writes the example shop over a lost one. */
+  startAfresh: boolean;
+}
 
 interface Props {
-  /** Draws the database scope; `attempt` changes on every retry so the scope opens anew. */
-  children: (attempt: number) => ReactNode;
+  /** Draws the database scope. */
+  children: (opening: Opening) => ReactNode;
 }
 
 /** The database could not be opened or prepared; `cause` is the database's own error. */
@@ -24,39 +34,108 @@ export function failToOpen(error: Error): never {
   throw new DatabaseUnavailableError(error);
 }
 
-interface State {
+let settingAside: Promise<void> | null | undefined;
+
+/** Sets aside, once per start, what the database's worker would cut (see filesAside). */
+function filesSetAside(): Promise<void> | null {
+  if (settingAside === undefined) settingAside = setAsideFilesTheStartWouldCut();
+  return settingAside;
+}
+
+interface State extends Opening {
+  /** The files a start would cut are set aside (the web): the database may open. */
+  ready: boolean;
   error: unknown;
-  attempt: number;
+  /** Why the database could not be opened; null while that is being told apart. */
+  cause: StartFailureCause | null;
 }
 
 /**
- * Catches a failure to open or prepare the database and offers to try again, instead of a blank
- * screen or a crash loop. Opening again only re-runs steps that create what is missing. Any other
- * error passes on: only a database scope that never opened is ever re-mounted.
+ * Opens the database scope and catches a failure to open or prepare the database: it tells apart
+ * why (see StartFailureCause) and shows the notice with the way forward for that cause, instead of
+ * a blank screen or a crash loop. Any other error passes on: only a database scope that failed is
+ * ever re-mounted. On the web, files the database's worker would cut at its start are first set
+ * aside.
  */
 export class DatabaseGate extends Component<Props, State> {
-  state: State = { error: null, attempt: 0 };
+  state: State = {
+    ready: filesSetAside() === null,
+    error: null,
+    cause: null,
+    attempt: 0,
+    startAfresh: false,
+  };
 
-  static getDerivedStateFromError(error: unknown): Partial<State> {
-    return { error };
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+    filesSetAside()?.then(
+      () => this.mounted && this.setState({ ready: true }),
+      // Opening now would cut a file that could not be set aside.
+      (error: unknown) => this.mounted && this.fail(error),
+    );
   }
 
-  private retry = () => {
-    this.setState(({ attempt }) => ({ error: null, attempt: attempt + 1 }));
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  static getDerivedStateFromError(error: unknown): Partial<State> {
+    return { error, cause: null };
+  }
+
+  componentDidCatch(error: unknown) {
+    if (error instanceof DatabaseUnavailableError) this.tellApart(error.cause);
+  }
+
+  private fail(failure: unknown) {
+    this.setState({ ready: true, error: new DatabaseUnavailableError(failure), cause: null });
+    this.tellApart(failure);
+  }
+
+  private tellApart(failure: unknown) {
+    reportFailure(failure, 'start');
+    causeOf(failure).then(
+      (cause) => this.mounted && this.setState({ cause }),
+      (error: unknown) => {
+        reportFailure(error, 'start');
+        if (this.mounted) this.setState({ cause: 'other' });
+      },
+    );
+  }
+
+  private open(startAfresh: boolean) {
+    this.setState(({ attempt }) => ({
+      error: null,
+      cause: null,
+      attempt: attempt + 1,
+      startAfresh,
+    }));
+  }
+
+  private ways: WaysForward = {
+    retry: () => restartApp(() => this.open(false)),
+    openAgain: () => this.open(false),
+    startAfresh: ({ deleteFiles }) => {
+      if (!deleteFiles) {
+        this.open(true);
+        return;
+      }
+      deleteDatabaseFiles().then(
+        () => this.mounted && this.open(true),
+        (error: unknown) => this.mounted && this.fail(error),
+      );
+    },
   };
 
   render() {
-    const { error, attempt } = this.state;
-    if (error === null) return this.props.children(attempt);
+    const { ready, error, cause, attempt, startAfresh } = this.state;
+    if (!ready) return null;
+    if (error === null) return this.props.children({ attempt, startAfresh });
     if (!(error instanceof DatabaseUnavailableError)) throw error;
-    return (
-      <NoticeScreen
-        emoji="🗄️"
-        title={TITLE}
-        message={MESSAGE}
-        action={RETRY}
-        onAction={this.retry}
-      />
-    );
+    // A moment while the cause is told apart (on the web the browser is asked).
+    if (cause === null) return null;
+    return <StartFailureNotice cause={cause} ways={this.ways} />;
   }
 }

@@ -3,17 +3,24 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components';
 import { colors, radius, spacing, textSize } from '@/theme';
 
+/** One button of a notice; its label is also what it tells screen readers. */
+export interface NoticeAction {
+  label: string;
+  onPress: () => void;
+}
+
 interface NoticeScreenProps {
   emoji: string;
   title: string;
   message?: string;
-  /** The one button's label, which is also what it tells screen readers. */
-  action: string;
-  onAction: () => void;
+  /** The ways forward, the main one first (drawn filled, the others outlined); none is allowed. */
+  actions: readonly NoticeAction[];
+  /** While a step runs: the buttons take no press. */
+  busy?: boolean;
 }
 
-/** A whole-window notice in place of the shop, with one button. */
-export function NoticeScreen({ emoji, title, message, action, onAction }: NoticeScreenProps) {
+/** A whole-window notice in place of the shop, with its ways forward. */
+export function NoticeScreen({ emoji, title, message, actions, busy = false }: NoticeScreenProps) {
   return (
     // Stands in place of every screen: it is the page's main part, its title the one heading.
     <View role="main" style={styles.screen}>
@@ -24,16 +31,34 @@ export function NoticeScreen({ emoji, title, message, action, onAction }: Notice
         {title}
       </Text>
       {message ? <Text style={styles.message}>{message}</Text> : <View style={styles.gap} />}
-      <Pressable
-        onPress={onAction}
-        accessibilityRole="button"
-        accessibilityLabel={action}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text weight="semiBold" style={styles.buttonLabel}>
-          {action}
-        </Text>
-      </Pressable>
+      <View style={styles.actions}>
+        {actions.map(({ label, onPress }, index) => {
+          const main = index === 0;
+          return (
+            <Pressable
+              key={label}
+              onPress={onPress}
+              disabled={busy}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              accessibilityState={{ disabled: busy }}
+              style={({ pressed }) => [
+                styles.button,
+                main ? styles.main : styles.other,
+                pressed && styles.pressed,
+                busy && styles.busy,
+              ]}
+            >
+              <Text
+                weight="semiBold"
+                style={[styles.buttonLabel, main ? styles.mainLabel : styles.otherLabel]}
+              >
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -56,13 +81,25 @@ const styles = StyleSheet.create({
     marginBottom: spacing.lg,
   },
   gap: { height: spacing.lg },
+  actions: { alignItems: 'stretch', gap: spacing.sm },
   button: {
-    backgroundColor: colors.primary,
     borderRadius: radius.md,
     paddingVertical: 14,
     paddingHorizontal: spacing.lg,
     minHeight: 48,
+    alignItems: 'center',
+  },
+  main: { backgroundColor: colors.primary },
+  other: {
+    backgroundColor: colors.background,
+    borderWidth: 1.5,
+    borderColor: colors.primary,
+    // The border takes its width from the padding, so both buttons stand as tall.
+    paddingVertical: 12.5,
   },
   pressed: { opacity: 0.9, transform: [{ scale: 0.99 }] },
-  buttonLabel: { ...textSize('xl', 'tight'), color: colors.white },
+  busy: { opacity: 0.6 },
+  buttonLabel: { ...textSize('xl', 'tight'), textAlign: 'center' },
+  mainLabel: { color: colors.white },
+  otherLabel: { color: colors.primaryDark },
 });

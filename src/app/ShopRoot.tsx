@@ -16,14 +16,18 @@ import {
 import { notFoundMoved, type RootTabParamList } from '@/routes';
 import { spacing } from '@/theme';
 
+import { readOtherTabsAhead } from './readAhead';
 import { registerServiceWorker } from './serviceWorker';
 import { UpdateNotice } from './UpdateNotice';
 
 // On the web each screen has an address; on phones the navigation lives in memory only.
 const webLinking = Platform.OS === 'web' ? linking : undefined;
 
-/** The navigation root. Once its first screen is drawn, the other screens are fetched ahead and the web build registers its service worker. */
-export function ShopRoot() {
+/**
+ * The navigation root. Once its first screen is drawn, the other screens are fetched ahead, the
+ * web build registers its service worker, and `onFirstDrawn` runs.
+ */
+export function ShopRoot({ onFirstDrawn }: { onFirstDrawn?: () => void }) {
   const db = useDatabase();
   const insets = useSafeAreaInsets();
   const navigation = useNavigationContainerRef<RootTabParamList>();
@@ -40,19 +44,21 @@ export function ShopRoot() {
     onStateChange();
     // The first screen sent its reads as it mounted, before the navigation was ready: an empty
     // task answers after them, and the frame after that has drawn them. Then the other screens'
-    // code is fetched ahead (whichever screen the start opened on), and the web build registers
-    // its service worker.
+    // code is fetched ahead (whichever screen the start opened on) and what the other tabs show
+    // is read, the web build registers its service worker, and the database file is checked.
     db.task(async () => undefined).then(
       () =>
         requestAnimationFrame(() =>
           setTimeout(() => {
             void preloadScreens({ oneTaskEach: true });
+            void readOtherTabsAhead(db);
             registerServiceWorker();
+            onFirstDrawn?.();
           }, 0),
         ),
       (error: unknown) => reportFailure(error, 'background'),
     );
-  }, [db, onStateChange]);
+  }, [db, onStateChange, onFirstDrawn]);
   return (
     <NavigationContainer
       ref={navigation}

@@ -315,6 +315,8 @@ function openHere() {
   channel?.postMessage(LET_GO);
 }
 
+const OPEN_HERE_ACTIONS = [{ label: OPEN_HERE, onPress: openHere }];
+
 /** Shows the shop while this tab holds it, else the notice with "এখানে খুলুন". */
 export function TabLockGate({ children }: { children: ReactNode }) {
   const current = useSyncExternalStore(subscribe, () => phase);
@@ -323,8 +325,7 @@ export function TabLockGate({ children }: { children: ReactNode }) {
       <NoticeScreen
         emoji="🗂️"
         title={current === 'handedOver' ? HANDED_OVER : HELD_ELSEWHERE}
-        action={OPEN_HERE}
-        onAction={openHere}
+        actions={OPEN_HERE_ACTIONS}
       />
     );
   }

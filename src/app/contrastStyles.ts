@@ -1,5 +1,5 @@
 /**
- * A phone draws the shop's palette; the web's rules for more contrast and forced colours are
- * put in its page (`contrastStyles.web.ts`).
+ * A phone draws the palette its root chose at start; the web's rules for more contrast, forced
+ * colours and the dark look are put in its page (`contrastStyles.web.ts`).
  */
 export function installContrastStyles(): void {}

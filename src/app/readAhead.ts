@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import type { Db } from '@/db';
+import { readAccountViewAhead } from '@/screens/accountView';
 import { readHomeViewAhead } from '@/screens/HomeScreen';
 
 /** Whether the start opens on Home: the phones always do, the web at Home's own address. */
@@ -14,4 +15,12 @@ function opensOnHome(): boolean {
  */
 export function readFirstScreenAhead(db: Db): Promise<void> {
   return opensOnHome() ? readHomeViewAhead(db) : Promise.resolve();
+}
+
+/**
+ * Once the first screen is drawn, reads what the other tabs' first screens show and no screen
+ * has read yet (the Account screen's counts), so that each opens drawn whole. Never fails.
+ */
+export function readOtherTabsAhead(db: Db): Promise<void> {
+  return readAccountViewAhead(db);
 }

@@ -1,15 +1,21 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { Address } from '@/db';
 import { addressText, shownName } from '@/lib';
 import { colors, radius, spacing, textSize } from '@/theme';
 
+import { Isolated } from './ui/Isolated';
 import { Text } from './ui/Text';
 import { WordGap } from './ui/WordGap';
 
 const DEFAULT_TAG = 'ডিফল্ট';
 const RECIPIENT_SEPARATOR = ' • ';
+const PART_END = ',';
+// However long the typed address line, the card stays a card: the line ends in an ellipsis after
+// this many lines, and the area after it stays in sight.
+const LINE_LINES = 3;
+const AREA_LINES = 2;
 
 /** `choice`: a line of the checkout's address picker; `card`: a card of the address list. */
 export type AddressSummaryLook = 'choice' | 'card';
@@ -43,7 +49,7 @@ export function AddressSummary({ address, look, leading, trailing }: AddressSumm
       <View style={styles.head}>
         {leading}
         <Text weight="bold" numberOfLines={look === 'card' ? 1 : undefined} style={s.label}>
-          {address.label}
+          <Isolated>{address.label}</Isolated>
         </Text>
         <WordGap />
         {address.is_default === 1 ? (
@@ -62,10 +68,45 @@ export function AddressSummary({ address, look, leading, trailing }: AddressSumm
       </View>
       <WordGap />
       <Text weight="medium" style={s.recipient}>
-        {recipientLine(address)}
+        <Isolated>{address.recipient}</Isolated>
+        {RECIPIENT_SEPARATOR}
+        <Isolated>{address.phone}</Isolated>
       </Text>
       <WordGap />
-      <Text style={s.place}>{addressText(address)}</Text>
+      <AddressPlace address={address} style={s.place} rowStyle={s.placeRow} />
+    </View>
+  );
+}
+
+/**
+ * The address line and the area, as `addressText` joins them: side by side while they fit, the
+ * area on a line of its own when the address line fills its lines.
+ */
+function AddressPlace({
+  address,
+  style,
+  rowStyle,
+}: {
+  address: Address;
+  style: TextStyle;
+  rowStyle: ViewStyle;
+}) {
+  const line = address.address_line.trim() !== '' ? address.address_line : null;
+  const area = address.area.trim() !== '' ? address.area : null;
+  return (
+    <View style={[styles.place, rowStyle]}>
+      {line !== null ? (
+        <Text numberOfLines={LINE_LINES} style={[style, styles.placePart]}>
+          <Isolated>{line}</Isolated>
+          {area !== null ? PART_END : ''}
+        </Text>
+      ) : null}
+      {line !== null && area !== null ? <WordGap /> : null}
+      {area !== null ? (
+        <Text numberOfLines={AREA_LINES} style={[style, styles.placePart]}>
+          <Isolated>{area}</Isolated>
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -79,6 +120,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primarySoft,
   },
   spring: { flex: 1 },
+  // A space's width between the address line's comma and the area.
+  place: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 4 },
+  placePart: { flexShrink: 1, maxWidth: '100%' },
 });
 
 const looks = {
@@ -88,12 +132,14 @@ const looks = {
     tag: { color: colors.primaryDark, ...textSize('2xs') },
     recipient: { color: colors.text, ...textSize('md') },
     place: { color: colors.textMuted, ...textSize('smPlus') },
+    placeRow: {},
   }),
   card: StyleSheet.create({
     box: {},
     label: { flexShrink: 1, color: colors.text, ...textSize('lgPlus') },
     tag: { color: colors.primaryDark, ...textSize('xs', 'loose') },
     recipient: { marginTop: spacing.sm + 2, color: colors.text, ...textSize('base') },
-    place: { marginTop: 2, color: colors.textMuted, ...textSize('md', 'loose') },
+    place: { color: colors.textMuted, ...textSize('md', 'loose') },
+    placeRow: { marginTop: 2 },
   }),
 } satisfies Record<AddressSummaryLook, unknown>;

@@ -5,10 +5,11 @@ import { colors } from '@/theme';
 
 import { SummaryRow } from './ui/SummaryRow';
 
-const DELIVERY = 'ডেলিভারি চার্জ';
-const FREE = 'ফ্রি';
-const SUBTOTAL = 'সাবটোটাল';
-const DEDUCTION_PREFIX = '- ';
+// The bill's words, which a shared list or order writes as the screen shows them.
+export const DELIVERY = 'ডেলিভারি চার্জ';
+export const FREE = 'ফ্রি';
+export const SUBTOTAL = 'সাবটোটাল';
+export const DEDUCTION_PREFIX = '- ';
 // Whatever the line is called, what it takes off is said as the discount it is.
 const DEDUCTION_SPOKEN = 'ছাড়';
 /** The bill's last line, which a bottom bar's total repeats. */

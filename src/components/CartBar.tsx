@@ -3,7 +3,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatTaka, itemCount, shownName, spokenTaka, toBnNum, VIEW_CART } from '@/lib';
 import { useStoreSelector } from '@/store';
-import { colors, radius, shadow, spacing, textSize, unbroken } from '@/theme';
+import {
+  colors,
+  radius,
+  READABLE_WIDTH,
+  readableColumn,
+  shadow,
+  spacing,
+  textSize,
+  unbroken,
+} from '@/theme';
 
 import { Ionicons } from './ui/Ionicons';
 import { useBottomBarReport } from './ui/Screen';
@@ -88,7 +97,10 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     pointerEvents: 'box-none',
   },
+  // On a wide window, as wide as the readable column's content, in the middle.
   bar: {
+    ...readableColumn,
+    maxWidth: READABLE_WIDTH - 2 * spacing.md,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm + 2,

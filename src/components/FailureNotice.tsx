@@ -9,7 +9,9 @@ import { announce } from './ui/announce';
 import { Ionicons } from './ui/Ionicons';
 import { Text } from './ui/Text';
 
-type ToldKind = Exclude<FailureKind, 'read' | 'background'>;
+// Reads, background work and the start's own failures are only logged; a backup's button tells
+// its own failures.
+type ToldKind = Exclude<FailureKind, 'read' | 'background' | 'start' | 'drawing' | 'file'>;
 
 /** What the notice says was not done. */
 export const FAILURE_TITLES: Record<ToldKind, string> = {
@@ -32,9 +34,9 @@ interface Shown {
 }
 
 const shownFor = ({ kind, storageFull }: Failure): Shown | null =>
-  kind === 'read' || kind === 'background'
-    ? null
-    : { title: FAILURE_TITLES[kind], reason: storageFull ? STORAGE_FULL_REASON : TRY_AGAIN_REASON };
+  kind === 'save' || kind === 'order' || kind === 'reorder'
+    ? { title: FAILURE_TITLES[kind], reason: storageFull ? STORAGE_FULL_REASON : TRY_AGAIN_REASON }
+    : null;
 
 /**
  * Draws the one failure notice over the shop: a calm word that something the shopper asked for

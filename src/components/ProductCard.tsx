@@ -1,5 +1,12 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
 
 import type { ProductSummary } from '@/db';
 import { discountPercent, shownName, toBnNum } from '@/lib';
@@ -70,6 +77,7 @@ export const ProductCard = memo(function ProductCard({ product, onOpen, width }:
   const discount = discountPercent(product.price, product.mrp);
   const tint = tintForCategoryId(product.category_id);
   const outOfStock = product.stock_qty <= 0;
+  const { fontScale } = useWindowDimensions();
 
   return (
     <View style={[styles.card, { width }]}>
@@ -80,10 +88,15 @@ export const ProductCard = memo(function ProductCard({ product, onOpen, width }:
         style={styles.cardPress}
       />
       <View style={[styles.picture, { backgroundColor: tint.soft }]}>
+        {/* The emoji stands centred, or lower where the badge's band reaches past its top: the
+            two never share room, whatever the width and the text size. Every card keeps the band,
+            badge or not, so the pictures of a row line up. */}
         <View aria-hidden style={styles.emojiBox}>
+          <View style={[styles.emojiRoom, badgeBand(fontScale)]} />
           <Emoji allowFontScaling={false} style={styles.emoji}>
             {product.emoji}
           </Emoji>
+          <View style={styles.emojiRoom} />
         </View>
         {discount > 0 ? (
           <View aria-hidden style={styles.badge}>
@@ -155,6 +168,31 @@ function CardFooter({ product }: { product: ProductSummary }) {
 // The heart is a 28 circle; this takes its touch area to 44.
 const HEART_REACH = 8;
 
+// The badge stands this far in from the picture's top, and its pill reaches one more above and
+// below its line of text, which grows with the text size up to the bars' most.
+const BADGE_INSET = 6;
+const BADGE_PAD = 1;
+const BADGE_LINE = textSize('2xs', 'normal', BAR_TEXT_MAX_SCALE).lineHeight as number | string;
+
+const bands = new Map<number, ViewStyle>();
+
+/** The height the badge takes from the picture's top, at this text size. */
+function badgeBand(fontScale: number): ViewStyle {
+  const scale = Platform.OS === 'web' ? 1 : Math.min(fontScale, BAR_TEXT_MAX_SCALE);
+  let band = bands.get(scale);
+  if (!band) {
+    const edges = BADGE_INSET + 2 * BADGE_PAD;
+    const minHeight =
+      Platform.OS === 'web'
+        ? // On the web the line is a length that follows the browser's text size.
+          (`calc(${edges}px + ${BADGE_LINE})` as unknown as number)
+        : edges + Number(BADGE_LINE) * scale;
+    band = StyleSheet.create({ band: { minHeight } }).band;
+    bands.set(scale, band);
+  }
+  return band;
+}
+
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
@@ -171,18 +209,19 @@ const styles = StyleSheet.create({
   emojiBox: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
-    justifyContent: 'center',
     pointerEvents: 'none',
   },
+  // Equal shares of the room the emoji leaves, the upper one never less than the badge's band.
+  emojiRoom: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   emoji: { ...textSize('emoji3xl') },
   badge: {
     position: 'absolute',
-    top: 6,
-    left: 6,
+    top: BADGE_INSET,
+    left: BADGE_INSET,
     backgroundColor: colors.berry,
     borderRadius: radius.sm,
     paddingHorizontal: 6,
-    paddingVertical: 1,
+    paddingVertical: BADGE_PAD,
     pointerEvents: 'none',
   },
   // A badge on the picture grows with the font size only so far, to leave the picture in sight.
@@ -201,7 +240,7 @@ const styles = StyleSheet.create({
   veil: {
     ...StyleSheet.absoluteFill,
     borderRadius: radius.md,
-    backgroundColor: 'rgba(255,255,255,0.6)',
+    backgroundColor: colors.veil,
     alignItems: 'center',
     justifyContent: 'center',
     pointerEvents: 'none',

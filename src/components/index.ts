@@ -1,7 +1,7 @@
 export * from './ui';
 export { addressSummaryName, AddressSummary } from './AddressSummary';
 export { Bill, BillTotals, GRAND_TOTAL } from './BillTotals';
-export { CardGrid, useGridCardWidth } from './CardGrid';
+export { CardGrid, useGridLayout } from './CardGrid';
 export { CartBar } from './CartBar';
 export { CategoryChip } from './CategoryChip';
 export {
@@ -18,6 +18,8 @@ export { ProductGrid } from './ProductGrid';
 export { QtyStepper } from './QtyStepper';
 export { oneDecimal, RatingStars } from './RatingStars';
 export { SearchBar } from './SearchBar';
+export { ShareBar } from './ShareBar';
+export { cartShareText, contactOfAddress, orderShareText } from './shareText';
 export { SponsorFooter } from './SponsorFooter';
 export { StartShoppingButton } from './StartShoppingButton';
 export { qtyWithUnit, useAnnouncedCartChange } from './spoken';

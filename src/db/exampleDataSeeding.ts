@@ -21,6 +21,38 @@ export interface FlagStore {
 export const SEEDED_FLAG_KEY = 'mudikona:seeded-v1';
 export const SEEDED_FLAG_VALUE = 'true';
 
+/**
+ * The flag says the shop was set up on this phone, but its database is new or holds nothing: the
+ * shopper's orders, addresses and cart are gone. Nothing was written; the example shop is written
+ * only once the shopper, told so, chooses to start afresh.
+ */
+export class DataLostError extends Error {
+  constructor() {
+    super('the shop was set up here before, but its database is new or empty');
+    this.name = 'DataLostError';
+  }
+}
+
+export interface SeedingOptions {
+  /** The shopper chose to start afresh: a database that lost its data gets the example data. */
+  startAfresh?: boolean;
+}
+
+/**
+ * Rejects with a DataLostError, before anything is written, when the flag says the shop was set
+ * up but the database file holds no table at all (it was emptied, or replaced by a new one).
+ */
+export function refuseNewFileAfterSetUp(db: Db, flags: FlagStore): Promise<void> {
+  return db.task(async (conn) => {
+    if (!(await flags.getItem(SEEDED_FLAG_KEY))) return;
+    const row = await conn.getFirstAsync<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM sqlite_master',
+      [],
+    );
+    if (!row || row.n === 0) throw new DataLostError();
+  });
+}
+
 const DAY_MS = 86_400_000;
 
 /**
@@ -33,8 +65,16 @@ const DAY_MS = 86_400_000;
  *
  * A file still at version 0 (its upgrade failed this start) has nowhere to keep the record: then
  * the flag decides, as it did before there was one. A file newer than this code is left alone.
+ *
+ * A database with no record and no products where the flag says the shop was set up has lost the
+ * shopper's data: it is not seeded over in silence but rejected with a DataLostError, unless the
+ * shopper chose to start afresh.
  */
-export function seedExampleDataWith(db: Db, flags: FlagStore): Promise<void> {
+export function seedExampleDataWith(
+  db: Db,
+  flags: FlagStore,
+  { startAfresh = false }: SeedingOptions = {},
+): Promise<void> {
   return db.task(async (conn) => {
     const flag = await flags.getItem(SEEDED_FLAG_KEY);
     const version = await schemaVersion(conn);
@@ -59,6 +99,7 @@ export function seedExampleDataWith(db: Db, flags: FlagStore): Promise<void> {
       if (recorded) await recordSeeded(conn);
       return writeFlag();
     }
+    if (flag && !startAfresh) throw new DataLostError();
 
     const seedTime = Date.now();
     await inTransaction(conn, async () => {

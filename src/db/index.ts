@@ -20,8 +20,9 @@ export type {
 
 export { initializeDatabase } from './schema';
 export { seedExampleDataOnce } from './seedOnce';
-export { SEEDED_FLAG_KEY } from './exampleDataSeeding';
+export { DataLostError, SEEDED_FLAG_KEY } from './exampleDataSeeding';
 export { setupDatabase } from './setupDatabase';
+export { checkDatabaseFile, DatabaseDamagedError } from './fileCheck';
 export { padOrderNo } from './orderNo';
 
 export {

@@ -1,9 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Db } from './connection';
-import { seedExampleDataWith, type FlagStore } from './exampleDataSeeding';
+import { seedExampleDataWith, type FlagStore, type SeedingOptions } from './exampleDataSeeding';
 
 /** Fills a new database with the example data once; the flag lives in AsyncStorage. */
-export function seedExampleDataOnce(db: Db, flags: FlagStore = AsyncStorage): Promise<void> {
-  return seedExampleDataWith(db, flags);
+export function seedExampleDataOnce(
+  db: Db,
+  flags: FlagStore = AsyncStorage,
+  options: SeedingOptions = {},
+): Promise<void> {
+  return seedExampleDataWith(db, flags, options);
 }

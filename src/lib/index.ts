@@ -15,8 +15,15 @@ export { shownName } from './names';
 export { EMPTY_CART_TITLE, itemCount, SHOP_NAME, START_SHOPPING, VIEW_CART } from './texts';
 export { amountForFreeDelivery, deliveryFeeFor, DELIVERY_FEE, FREE_DELIVERY_MIN } from './delivery';
 export { hostOf, isWebAddress } from './webAddress';
-export { typedText } from './typedText';
+export { isolate, isolatedText, typedText } from './typedText';
+export type { TextWithTyped } from './typedText';
 export { makerHost, openMakerPage } from './makerUrl';
 export { notAddedMessage } from './notAdded';
-export { isStorageFull, onFailure, reportFailure } from './failures';
+export {
+  isDatabaseDamaged,
+  isStorageFull,
+  onFailure,
+  reportFailure,
+  reportFailureTold,
+} from './failures';
 export type { Failure, FailureKind } from './failures';

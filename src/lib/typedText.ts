@@ -10,3 +10,23 @@ const CONTROLS_BUT_LINE_FEED = /[\u0000-\u0008\u000B-\u001F]/g;
 export function typedText(text: string, { multiline = false }: { multiline?: boolean } = {}) {
   return text.replace(multiline ? CONTROLS_BUT_LINE_FEED : CONTROLS, '');
 }
+
+// FIRST STRONG ISOLATE and POP DIRECTIONAL ISOLATE: what lies between takes its direction from
+// its own first letter and leaves the text around it as it was.
+const FSI = '\u2068';
+const PDI = '\u2069';
+
+/** A text the shopper typed, wrapped in isolation marks for a text drawn without markup. */
+export const isolate = (typed: string): string => `${FSI}${typed}${PDI}`;
+
+/**
+ * A text of the app's own words with typed texts among them, as a dialog's message: each typed
+ * part is drawn isolated from the words around it.
+ */
+export type TextWithTyped = string | readonly (string | { typed: string })[];
+
+/** The text as one string for a phone's own dialog, which draws no markup: isolation marks. */
+export const isolatedText = (text: TextWithTyped): string =>
+  typeof text === 'string'
+    ? text
+    : text.map((part) => (typeof part === 'string' ? part : isolate(part.typed))).join('');

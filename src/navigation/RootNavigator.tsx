@@ -1,6 +1,8 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 
+// By its own path: the checkout's screen itself loads apart from the first bundle.
+import { useCheckoutEndsWithCart } from '@/screens/CheckoutScreen/useCheckoutEndsWithCart';
 import { colors } from '@/theme';
 import { AccountStack } from './AccountStack';
 import { CartStack } from './CartStack';
@@ -17,6 +19,7 @@ const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
 /** The five tabs, each with its own stack, under the app's tab bar. */
 export function RootNavigator() {
+  useCheckoutEndsWithCart();
   return (
     // The tab bar's top strip is transparent: the app's background shows through it.
     <View style={styles.root}>

@@ -13,6 +13,7 @@ import {
   colors,
   palette,
   radius,
+  readableColumn,
   shadow,
   shadowStyle,
   spacing,
@@ -215,7 +216,9 @@ const styles = StyleSheet.create({
       elevation: 14,
     }),
   },
+  // On a wide window the tabs keep to the readable column rather than spreading to the edges.
   slots: {
+    ...readableColumn,
     height: BAR_HEIGHT,
     flexDirection: 'row',
     paddingHorizontal: spacing.xs,

@@ -1,10 +1,11 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { colors } from '@/theme';
+import { chosenLook, colors } from '@/theme';
 
 /** The navigation container's theme, so every surface it draws itself matches the app. */
 export const navigationTheme: Theme = {
   ...DefaultTheme,
+  dark: chosenLook().dark,
   colors: {
     ...DefaultTheme.colors,
     primary: colors.primary,

@@ -1,5 +1,5 @@
 export { READ_KEYS } from './readKeys';
 export { usePagedRead } from './usePagedRead';
 export type { ReadPage } from './usePagedRead';
-export { invalidateReads, seedRead, useRead } from './useRead';
+export { invalidateReads, readAhead, seedRead, useRead } from './useRead';
 export type { ReadKey } from './useRead';

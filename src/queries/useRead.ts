@@ -167,6 +167,30 @@ export function seedRead<T>(db: Db, key: ReadKey, data: T): void {
   publish(entry);
 }
 
+/**
+ * Reads `key` ahead of the screen that draws it, when no answer of it is kept and no read of it
+ * was sent: the answer is kept as `seedRead` keeps it, so the screen's first drawing has it and
+ * its first coming into view does not read it again. An answer overtaken by a read of the screen's
+ * own, or by a write that changed its rows, is dropped. Never fails: a failed read is reported
+ * and left to the screen.
+ */
+export async function readAhead<T>(
+  db: Db,
+  key: ReadKey,
+  read: (db: Db) => Promise<T>,
+): Promise<void> {
+  const entry = entryOf(db, key);
+  if (entry.hasData || entry.sent > 0) return;
+  const sent = entry.sent;
+  try {
+    const data = await read(db);
+    const current = cacheOf(db).get(idOf(key)) === entry;
+    if (current && !entry.hasData && entry.sent === sent) seedRead(db, key, data);
+  } catch (error) {
+    reportFailure(error, 'read');
+  }
+}
+
 export interface ReadOptions<T> {
   /** False while the read cannot be sent yet (it waits for another answer); true by default. */
   enabled?: boolean;

@@ -11,7 +11,7 @@ import {
   TrailingEmoji,
 } from '@/components';
 import { openMakerPage, SHOP_NAME } from '@/lib';
-import { colors, gradients, radius, shadow, spacing, textSize } from '@/theme';
+import { colors, gradients, radius, readableColumn, shadow, spacing, textSize } from '@/theme';
 
 /** The version as the shopper reads it, here and on the Account screen. */
 export const VERSION_TEXT = 'সংস্করণ ১.০.০';
@@ -117,6 +117,7 @@ const MAKER_ACTION_HIT_SLOP = { top: 2, bottom: 2 };
 
 const styles = StyleSheet.create({
   content: {
+    ...readableColumn,
     paddingTop: spacing.md,
     paddingHorizontal: spacing.md,
     paddingBottom: spacing.xl,

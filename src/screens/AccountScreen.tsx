@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -5,6 +6,7 @@ import {
   GradientBox,
   type IoniconName,
   Ionicons,
+  Isolated,
   ReadFailed,
   Screen,
   ScreenHeading,
@@ -14,15 +16,17 @@ import {
   Text,
   WordGap,
 } from '@/components';
-import { countAddresses, countOrders, getDefaultAddress } from '@/db';
+import { BackupButton, RestoreBackupButton } from '@/components/backup';
+import { useDatabase } from '@/db';
 import { shownName, toBnNum } from '@/lib';
 import type { AccountStackScreenProps } from '@/routes';
-import { useStoreSelector } from '@/store';
-import { colors, gradients, radius, shadow, spacing, textSize } from '@/theme';
+import { useStoreReload, useStoreSelector } from '@/store';
+import { colors, gradients, radius, readableColumn, shadow, spacing, textSize } from '@/theme';
 
 import { VERSION_TEXT } from './AboutScreen';
+import { ACCOUNT_READS } from './accountView';
 import { SCREEN_TITLES, TAB_LABELS } from '@/routes';
-import { READ_KEYS, useRead } from '@/queries';
+import { invalidateReads, useRead } from '@/queries';
 
 const GUEST_NAME = 'অতিথি গ্রাহক';
 const GUEST_LINE = 'লগইন করুন';
@@ -37,18 +41,29 @@ const PROMO_EMOJI = '🎓';
 const PROMO_TITLE = 'নিজেই বানান এমন অ্যাপ!';
 const PROMO_LINE = 'Tarabon AI-তে AI দিয়ে অ্যাপ বানানো শিখুন — কোডিং ছাড়াই।';
 const VERSION_LINE = `Mudikona • ${VERSION_TEXT}`;
+const BACKUP_LINE = 'অর্ডার, ঠিকানা, কার্ট ও পছন্দের তালিকা একটি ফাইলে রেখে দিন, নতুন ফোনে ফিরিয়ে আনুন।';
+
+const [ADDRESS_READ, ORDER_COUNT_READ, ADDRESS_COUNT_READ] = ACCOUNT_READS;
 
 /** The first character of a name as the shopper sees it: one whole code point, never half a pair. */
 const initialOf = (name: string) => Array.from(name)[0] ?? '';
 
 export function AccountScreen({ navigation }: AccountStackScreenProps<'Account'>) {
   const insets = useSafeAreaInsets();
+  const db = useDatabase();
+  const reloadStore = useStoreReload();
+  // A restore replaced the cart, the favourites, the addresses and the orders: the store and
+  // every screen (on every tab) read them again.
+  const onRestored = useCallback(() => {
+    reloadStore();
+    invalidateReads(db, []);
+  }, [db, reloadStore]);
   const favoriteIds = useStoreSelector((store) => store.favoriteIds);
   // The three reads go out together; each replaces only its own value when it answers. Until
   // then (and if a first read fails) the screen shows the guest and no counts, as it always has.
-  const addressRead = useRead(READ_KEYS.defaultAddress, getDefaultAddress);
-  const orderRead = useRead(READ_KEYS.orderCount, countOrders);
-  const countRead = useRead(READ_KEYS.addressCount, countAddresses);
+  const addressRead = useRead(...ADDRESS_READ);
+  const orderRead = useRead(...ORDER_COUNT_READ);
+  const countRead = useRead(...ADDRESS_COUNT_READ);
   const defaultAddress = addressRead.data ?? null;
   const orderCount = orderRead.data ?? 0;
   const addressCount = countRead.data ?? 0;
@@ -77,10 +92,10 @@ export function AccountScreen({ navigation }: AccountStackScreenProps<'Account'>
             </View>
             <View style={styles.identity}>
               <Text weight="bold" numberOfLines={2} style={styles.name}>
-                {name}
+                {defaultAddress ? <Isolated>{name}</Isolated> : name}
               </Text>
               <Text numberOfLines={2} style={styles.secondLine}>
-                {secondLine}
+                {defaultAddress ? <Isolated>{secondLine}</Isolated> : secondLine}
               </Text>
             </View>
           </View>
@@ -132,6 +147,12 @@ export function AccountScreen({ navigation }: AccountStackScreenProps<'Account'>
             label={SCREEN_TITLES.About}
             onPress={() => navigation.navigate('About')}
           />
+        </View>
+
+        <View style={styles.backup}>
+          <Text style={styles.backupLine}>{BACKUP_LINE}</Text>
+          <BackupButton db={db} />
+          <RestoreBackupButton db={db} onRestored={onRestored} />
         </View>
 
         <View style={styles.promo}>
@@ -214,7 +235,10 @@ const STATS_GROUND = 'rgba(255,255,255,0.14)';
 const STATS_DIVIDER = 'rgba(255,255,255,0.28)';
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: spacing.xl },
+  content: {
+    ...readableColumn,
+    paddingBottom: spacing.xl,
+  },
   header: {
     paddingHorizontal: spacing.md + 4,
     paddingBottom: spacing.lg,
@@ -284,6 +308,16 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: colors.white, ...textSize('sm') },
   menuDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+  backup: {
+    gap: spacing.sm + 4,
+    marginTop: spacing.md,
+    marginHorizontal: spacing.md,
+    padding: spacing.md,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    ...shadow.soft,
+  },
+  backupLine: { color: colors.textMuted, ...textSize('md', 'loose') },
   promo: {
     flexDirection: 'row',
     alignItems: 'center',

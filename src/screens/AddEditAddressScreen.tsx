@@ -11,6 +11,7 @@ import {
   Ionicons,
   Screen,
   Text,
+  useAskBeforeLeaving,
 } from '@/components';
 import {
   createAddress,
@@ -22,7 +23,7 @@ import {
 } from '@/db';
 import { reportFailure, typedText } from '@/lib';
 import type { AccountStackScreenProps } from '@/routes';
-import { colors, radius, spacing, textSize } from '@/theme';
+import { colors, radius, readableColumn, spacing, textSize } from '@/theme';
 
 import { invalidateReads, READ_KEYS, useRead } from '@/queries';
 
@@ -41,6 +42,34 @@ const AREA_PLACEHOLDER = 'যেমন: ধানমন্ডি, ঢাকা';
 const DEFAULT_TOGGLE = 'ডিফল্ট ঠিকানা হিসেবে সেট করুন';
 const SAVE_NEW = 'ঠিকানা সংরক্ষণ করুন';
 const SAVE_EDIT = 'আপডেট করুন';
+const UNSAVED_QUESTION = {
+  title: 'পরিবর্তনগুলো রাখা হয়নি',
+  message: 'ফিরে গেলে লেখা তথ্যগুলো মুছে যাবে।',
+  cancelLabel: 'থাকুন',
+  confirmLabel: 'ফিরে যান',
+};
+
+/** What the form holds, to tell whether the shopper has changed anything. */
+interface FormValues {
+  label: string;
+  recipient: string;
+  phone: string;
+  addressLine: string;
+  area: string;
+  isDefault: boolean;
+}
+
+const BLANK_FORM: FormValues = {
+  label: ADDRESS_LABELS[0],
+  recipient: '',
+  phone: '',
+  addressLine: '',
+  area: '',
+  isDefault: false,
+};
+
+const sameForm = (a: FormValues, b: FormValues) =>
+  (Object.keys(a) as (keyof FormValues)[]).every((key) => a[key] === b[key]);
 
 // What each field keeps of its text when it is saved; only the address line has several lines.
 const saved = (text: string, multiline = false) => typedText(text, { multiline }).trim();
@@ -72,18 +101,39 @@ export function AddEditAddressScreen({
   const lineField = useRef<TextInput>(null);
   const areaField = useRef<TextInput>(null);
 
-  // An address being edited is read afresh on every coming into view, so its stored values
-  // replace whatever was typed before the shopper left; a new address keeps what was typed. A
-  // failed read keeps what is in the form.
+  // What the form held when it was opened or last loaded: anything else is the shopper's.
+  const [loaded, setLoaded] = useState<FormValues>(BLANK_FORM);
+  const values: FormValues = { label, recipient, phone, addressLine, area, isDefault };
+  const changed = !sameForm(values, loaded);
+  // For the read's answer, which comes after the draw that sent it.
+  const changedNow = useRef(changed);
+  useEffect(() => {
+    changedNow.current = changed;
+  }, [changed]);
+
+  // An address being edited is read afresh on every coming into view; while the shopper has
+  // changed nothing its stored values show, and once they have, what they typed stays (a visit to
+  // another tab keeps the form as it was left). A failed read keeps what is in the form.
   const fill = useCallback((address: Address | null) => {
-    if (!address) return;
-    setLabel(address.label);
-    setRecipient(address.recipient);
-    setPhone(address.phone);
-    setAddressLine(address.address_line);
-    setArea(address.area);
-    setIsDefault(address.is_default === 1);
+    if (!address || changedNow.current) return;
+    const stored: FormValues = {
+      label: address.label,
+      recipient: address.recipient,
+      phone: address.phone,
+      addressLine: address.address_line,
+      area: address.area,
+      isDefault: address.is_default === 1,
+    };
+    setLabel(stored.label);
+    setRecipient(stored.recipient);
+    setPhone(stored.phone);
+    setAddressLine(stored.addressLine);
+    setArea(stored.area);
+    setIsDefault(stored.isDefault);
+    setLoaded(stored);
   }, []);
+  // Leaving with changes not saved asks first; nothing is asked once they are saved.
+  const leaveFreely = useAskBeforeLeaving(changed, UNSAVED_QUESTION);
   const read = useRead(
     READ_KEYS.address(addressId ?? 0),
     (database) => getAddress(database, addressId ?? 0),
@@ -129,6 +179,7 @@ export function AddEditAddressScreen({
       return;
     }
     invalidateReads(db, READ_KEYS.addresses);
+    leaveFreely();
     navigation.goBack();
   };
 
@@ -238,6 +289,7 @@ export function AddEditAddressScreen({
 
 const styles = StyleSheet.create({
   content: {
+    ...readableColumn,
     paddingTop: spacing.md + 4,
     paddingHorizontal: spacing.md,
   },

@@ -15,9 +15,9 @@ import {
   useConfirm,
 } from '@/components';
 import { deleteAddress, listAddresses, setDefaultAddress, useDatabase, type Address } from '@/db';
-import { reportFailure } from '@/lib';
+import { reportFailure, type TextWithTyped } from '@/lib';
 import type { AccountStackScreenProps } from '@/routes';
-import { colors, radius, shadow, spacing, textSize } from '@/theme';
+import { colors, radius, readableColumn, shadow, spacing, textSize } from '@/theme';
 
 import { invalidateReads, READ_KEYS, useRead } from '@/queries';
 
@@ -28,7 +28,11 @@ const EDIT_LABEL = 'ঠিকানা এডিট করুন';
 const MAKE_DEFAULT = 'ডিফল্ট করুন';
 const DELETE = 'মুছুন';
 const DELETE_TITLE = 'ঠিকানা মুছুন';
-const deleteMessage = (label: string) => `“${label}” ঠিকানাটি মুছে ফেলবেন?`;
+const deleteMessage = (label: string): TextWithTyped => [
+  '“',
+  { typed: label },
+  '” ঠিকানাটি মুছে ফেলবেন?',
+];
 const ADD_ADDRESS = 'নতুন ঠিকানা যোগ করুন';
 
 /** The glyph of each address label; any other label shows the plain pin. */
@@ -208,6 +212,7 @@ const ACTION_HIT_SLOP = { top: 6, bottom: 6, left: 4, right: 4 };
 
 const styles = StyleSheet.create({
   content: {
+    ...readableColumn,
     paddingTop: spacing.md,
     paddingHorizontal: spacing.md,
     gap: spacing.md - 4,

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
@@ -6,6 +6,8 @@ import {
   BottomBar,
   BottomBarRoom,
   Button,
+  cartShareText,
+  contactOfAddress,
   Emoji,
   EmptyState,
   GRAND_TOTAL,
@@ -15,6 +17,7 @@ import {
   labelOnPhones,
   Screen,
   SECTION_HEADING,
+  ShareBar,
   SpokenGroup,
   SpokenText,
   StartShoppingButton,
@@ -24,7 +27,7 @@ import {
   useAnnouncedCartChange,
   useDrawnAfterFirst,
 } from '@/components';
-import type { CartLine } from '@/db';
+import { getDefaultAddress, useDatabase, type Address, type CartLine } from '@/db';
 import {
   amountForFreeDelivery,
   deliveryFeeFor,
@@ -35,9 +38,10 @@ import {
   spokenTaka,
   toBnNum,
 } from '@/lib';
+import { READ_KEYS, useRead } from '@/queries';
 import type { CartStackScreenProps } from '@/routes';
-import { useStoreActions, useStoreSelector } from '@/store';
-import { colors, radius, shadow, spacing, textSize, unbroken } from '@/theme';
+import { useStoreActions, useStoreReader, useStoreSelector } from '@/store';
+import { colors, radius, readableColumn, shadow, spacing, textSize, unbroken } from '@/theme';
 
 const EMPTY_EMOJI = '🛒';
 const EMPTY_SUBTITLE = 'পছন্দের পণ্য যোগ করে কেনাকাটা শুরু করুন।';
@@ -185,6 +189,9 @@ export function CartScreen({ navigation, route }: CartStackScreenProps<'Cart'>) 
             total={grandTotal}
           />
         </View>
+        <View style={styles.share}>
+          <CartShare />
+        </View>
         <BottomBarRoom />
       </ScrollView>
 
@@ -205,6 +212,39 @@ export function CartScreen({ navigation, route }: CartStackScreenProps<'Cart'>) 
     </Screen>
   );
 }
+
+/**
+ * Shares the cart as a list; it reads the cart only when its button is pressed, so it never
+ * redraws with the amounts. With the address turned on, the text names the default address,
+ * read as soon as it is turned on (a share sheet opened after a wait may no longer count as the
+ * shopper's press); pressed before that read has answered, it reads the address there and then.
+ */
+const CartShare = memo(function CartShare() {
+  const db = useDatabase();
+  const readStore = useStoreReader();
+  const [withContact, setWithContact] = useState(false);
+  const address = useRead(READ_KEYS.defaultAddress, getDefaultAddress, { enabled: withContact });
+  const readAddress = address.status === 'ready' ? address.data : undefined;
+  const compose = useCallback(() => {
+    const { cartLines, subtotal, savings } = readStore();
+    const deliveryFee = deliveryFeeFor(subtotal);
+    const bill = {
+      subtotal,
+      deduction: { label: SAVINGS, amount: savings },
+      deliveryFee,
+      total: subtotal + deliveryFee,
+    };
+    const withAddress = (saved: Address | null | undefined) =>
+      cartShareText(cartLines, bill, saved ? contactOfAddress(saved) : null);
+    if (!withContact) return withAddress(null);
+    return readAddress === undefined
+      ? getDefaultAddress(db).then(withAddress)
+      : withAddress(readAddress);
+  }, [db, readStore, withContact, readAddress]);
+  return (
+    <ShareBar compose={compose} withContact={withContact} onWithContactChange={setWithContact} />
+  );
+});
 
 /** Empties the cart; it never redraws with the amounts. */
 const ClearAllButton = memo(function ClearAllButton({ onPress }: { onPress: () => void }) {
@@ -302,9 +342,13 @@ export function CartLineRow({ line, isLast, onDec, onInc, onRemove }: CartLineRo
 }
 
 const styles = StyleSheet.create({
-  emptyNotice: { padding: spacing.md },
+  emptyNotice: { ...readableColumn, padding: spacing.md },
   notice: { marginBottom: spacing.md - 4 },
-  content: { paddingTop: spacing.md, paddingHorizontal: spacing.md },
+  content: {
+    ...readableColumn,
+    paddingTop: spacing.md,
+    paddingHorizontal: spacing.md,
+  },
   countRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -333,6 +377,7 @@ const styles = StyleSheet.create({
     ...shadow.card,
   },
   billCard: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm + 2 },
+  share: { marginTop: spacing.md },
   sectionTitle: {
     marginTop: spacing.lg - 4,
     marginBottom: spacing.sm + 2,

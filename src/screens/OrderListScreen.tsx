@@ -25,7 +25,7 @@ import {
   toBnNum,
 } from '@/lib';
 import type { OrdersStackScreenProps } from '@/routes';
-import { colors, radius, shadow, spacing, textSize } from '@/theme';
+import { colors, radius, readableColumn, shadow, spacing, textSize } from '@/theme';
 
 import { READ_KEYS, usePagedRead } from '@/queries';
 
@@ -177,7 +177,10 @@ function CardGap() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.md },
+  content: {
+    ...readableColumn,
+    padding: spacing.md,
+  },
   gap: { height: spacing.sm },
   card: {
     backgroundColor: colors.surface,

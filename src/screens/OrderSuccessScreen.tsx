@@ -16,7 +16,7 @@ import {
   useBarBottomInset,
 } from '@/components';
 import type { CartStackScreenProps } from '@/routes';
-import { colors, radius, shadow, spacing, textSize } from '@/theme';
+import { colors, radius, readableColumn, shadow, spacing, textSize } from '@/theme';
 
 const TITLE = 'অর্ডার কনফার্ম হয়েছে!';
 const TITLE_EMOJI = '🎉';
@@ -137,6 +137,7 @@ function InfoRow({ icon, label, value }: { icon: IoniconName; label: string; val
 
 const styles = StyleSheet.create({
   content: {
+    ...readableColumn,
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
@@ -200,5 +201,10 @@ const styles = StyleSheet.create({
   infoText: { flex: 1 },
   infoLabel: { color: colors.textMuted, ...textSize('sm') },
   infoValue: { color: colors.text, ...textSize('lgPlus') },
-  buttons: { gap: spacing.md - 4, paddingHorizontal: spacing.md, paddingTop: spacing.sm },
+  buttons: {
+    ...readableColumn,
+    gap: spacing.md - 4,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
+  },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -21,11 +21,12 @@ import {
   Screen,
   ScreenHeading,
   Text,
+  WithTyped,
 } from '@/components';
-import { fitSearchText, searchProducts, trimWhiteSpace, type Product } from '@/db';
-import { toBnNum } from '@/lib';
+import { fitSearchText, searchProducts, trimWhiteSpace, type Db, type Product } from '@/db';
+import { toBnNum, type TextWithTyped } from '@/lib';
 import type { HomeStackScreenProps } from '@/routes';
-import { colors, fonts, radius, shadow, spacing, textSize } from '@/theme';
+import { colors, fonts, radius, readableColumn, shadow, spacing, textSize } from '@/theme';
 
 import { READ_KEYS, useRead } from '@/queries';
 
@@ -37,22 +38,43 @@ const SUGGESTIONS = ['চাল', 'তেল', 'ডিম', 'সবজি', 'ফ
 const NOTHING_EMOJI = '🧐';
 const NOTHING_TITLE = 'কিছু পাওয়া যায়নি';
 const suggestionLabel = (word: string) => `${word} খুঁজুন`;
-const resultsLine = (text: string, count: number) => `“${text}” এর জন্য ${toBnNum(count)} টি ফলাফল`;
-const nothingLine = (text: string) => `“${text}” এর জন্য কোনো পণ্য নেই। অন্য নামে চেষ্টা করুন।`;
+// The searched text is the shopper's own: it is drawn isolated from the words around it.
+const resultsLine = (text: string, count: number): TextWithTyped => [
+  '“',
+  { typed: text },
+  `” এর জন্য ${toBnNum(count)} টি ফলাফল`,
+];
+const nothingLine = (text: string): TextWithTyped => [
+  '“',
+  { typed: text },
+  '” এর জন্য কোনো পণ্য নেই। অন্য নামে চেষ্টা করুন।',
+];
 
-const NO_RESULTS: Product[] = [];
+/** The rows a search found, with the text they were found for. */
+interface Found {
+  text: string;
+  rows: Product[];
+}
+
+const NOTHING_YET: Found = { text: '', rows: [] };
+
+const searchFor = (db: Db, text: string): Promise<Found> =>
+  searchProducts(db, text).then((rows) => ({ text, rows }));
 
 export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
   const trimmed = trimWhiteSpace(text);
   // Searches run without waiting for one another; only the rows of the text now in the field
-  // are kept, and the rows shown stay up until those come. A failed search keeps them too.
-  const search = useRead(READ_KEYS.search(trimmed), (db) => searchProducts(db, trimmed), {
+  // are kept, and the rows shown stay up until those come. A failed search keeps them too. The
+  // line over the rows names the text they were found for, so until the new rows come it still
+  // tells of those in sight.
+  const search = useRead(READ_KEYS.search(trimmed), (db) => searchFor(db, trimmed), {
     enabled: trimmed !== '',
     readOnFocus: false,
   });
-  const results = search.data ?? NO_RESULTS;
+  const found = search.data ?? NOTHING_YET;
+  const results = found.rows;
   // The field holds no more than is searched, so the shopper sees what was looked for.
   const changeText = useCallback((typed: string) => setText(fitSearchText(typed)), []);
   const field = useRef<TextInput>(null);
@@ -71,14 +93,11 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const openCart = useCallback(() => navigation.navigate('CartTab'), [navigation]);
 
-  // In place of the cards while there are none; nothing is said to be missing before the search
-  // of the text has answered.
-  const empty =
-    search.status === 'failed' ? (
-      <ReadFailed onRetry={search.refetch} />
-    ) : search.status === 'ready' ? (
-      <EmptyState emoji={NOTHING_EMOJI} title={NOTHING_TITLE} subtitle={nothingLine(trimmed)} />
-    ) : undefined;
+  // What stands in place of the cards while there are none: nothing is said to be missing before
+  // the search of the text has answered. Worked out only when there are no cards, so a letter
+  // typed over the cards of the letters before leaves the grid as it is.
+  const emptyKind: EmptyKind =
+    results.length > 0 || search.status === 'loading' ? 'none' : search.status;
 
   return (
     <Screen keyboard>
@@ -87,81 +106,128 @@ export function SearchScreen({ navigation }: HomeStackScreenProps<'Search'>) {
         {TITLE}
       </ScreenHeading>
       <View style={[styles.topBar, { paddingTop: insets.top + spacing.sm }]}>
-        <BackButton onPress={goBack} hitSlop={spacing.xs} style={styles.back} />
-        <View style={styles.field}>
-          <Ionicons name="search" size={18} color={colors.primary} />
-          <TextInput
-            ref={field}
-            value={text}
-            onChangeText={changeText}
-            placeholder={PLACEHOLDER}
-            placeholderTextColor={colors.textFaint}
-            autoFocus
-            returnKeyType="search"
-            autoCorrect={false}
-            style={styles.input}
-          />
-          {text !== '' ? (
-            <Pressable
-              onPress={clearText}
-              hitSlop={spacing.sm}
-              accessibilityRole="button"
-              accessibilityLabel={CLEAR_LABEL}
-              style={styles.clear}
-            >
-              <Ionicons name="close-circle" size={18} color={colors.textFaint} />
-            </Pressable>
-          ) : null}
+        <View style={styles.topRow}>
+          <BackButton onPress={goBack} hitSlop={spacing.xs} style={styles.back} />
+          <View style={styles.field}>
+            <Ionicons name="search" size={18} color={colors.primary} />
+            <TextInput
+              ref={field}
+              value={text}
+              onChangeText={changeText}
+              placeholder={PLACEHOLDER}
+              placeholderTextColor={colors.textFaint}
+              autoFocus
+              returnKeyType="search"
+              autoCorrect={false}
+              style={styles.input}
+            />
+            {text !== '' ? (
+              <Pressable
+                onPress={clearText}
+                hitSlop={spacing.sm}
+                accessibilityRole="button"
+                accessibilityLabel={CLEAR_LABEL}
+                style={styles.clear}
+              >
+                <Ionicons name="close-circle" size={18} color={colors.textFaint} />
+              </Pressable>
+            ) : null}
+          </View>
         </View>
       </View>
       {trimmed === '' ? (
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={styles.suggestions}
-        >
-          <Text weight="bold" style={styles.suggestionsTitle}>
-            {SUGGESTIONS_TITLE}
-          </Text>
-          <View style={styles.chips}>
-            {SUGGESTIONS.map((word) => (
-              <Pressable
-                key={word}
-                onPress={() => changeText(word)}
-                hitSlop={CHIP_HIT_SLOP}
-                accessibilityRole="button"
-                accessibilityLabel={suggestionLabel(word)}
-                style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
-              >
-                <Ionicons name="trending-up" size={15} color={colors.primary} />
-                <Text weight="medium" style={styles.chipText}>
-                  {word}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-          <BottomBarRoom />
-        </ScrollView>
+        <Suggestions onPick={changeText} />
       ) : (
-        <ProductGrid
-          products={results}
+        <Results
+          found={found}
+          emptyKind={emptyKind}
+          onRetry={emptyKind === 'failed' ? search.refetch : undefined}
           onOpen={openProduct}
-          header={
-            results.length > 0 ? (
-              <Text weight="semiBold" numberOfLines={RESULTS_LINE_LINES} style={styles.resultsLine}>
-                {resultsLine(trimmed, results.length)}
-              </Text>
-            ) : null
-          }
-          empty={empty}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
         />
       )}
       <CartBar onPress={openCart} />
     </Screen>
   );
 }
+
+type EmptyKind = 'none' | 'ready' | 'failed';
+
+/**
+ * The found products under the line that counts them, or what stands in their place. It redraws
+ * only when the rows, or what stands in for none, change: not with every letter typed.
+ */
+const Results = memo(function Results({
+  found,
+  emptyKind,
+  onRetry,
+  onOpen,
+}: {
+  found: Found;
+  emptyKind: EmptyKind;
+  onRetry?: () => void;
+  onOpen: (productId: number) => void;
+}) {
+  const count = found.rows.length;
+  return (
+    <ProductGrid
+      products={found.rows}
+      onOpen={onOpen}
+      header={
+        count > 0 ? (
+          <Text weight="semiBold" numberOfLines={RESULTS_LINE_LINES} style={styles.resultsLine}>
+            <WithTyped text={resultsLine(found.text, count)} />
+          </Text>
+        ) : null
+      }
+      empty={
+        emptyKind === 'failed' && onRetry ? (
+          <ReadFailed onRetry={onRetry} />
+        ) : emptyKind === 'ready' ? (
+          <EmptyState
+            emoji={NOTHING_EMOJI}
+            title={NOTHING_TITLE}
+            subtitle={nothingLine(found.text)}
+          />
+        ) : undefined
+      }
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+    />
+  );
+});
+
+/** The suggestion chips shown while the field is empty; a chip's word becomes the text. */
+const Suggestions = memo(function Suggestions({ onPick }: { onPick: (word: string) => void }) {
+  return (
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={styles.suggestions}
+    >
+      <Text weight="bold" style={styles.suggestionsTitle}>
+        {SUGGESTIONS_TITLE}
+      </Text>
+      <View style={styles.chips}>
+        {SUGGESTIONS.map((word) => (
+          <Pressable
+            key={word}
+            onPress={() => onPick(word)}
+            hitSlop={CHIP_HIT_SLOP}
+            accessibilityRole="button"
+            accessibilityLabel={suggestionLabel(word)}
+            style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+          >
+            <Ionicons name="trending-up" size={15} color={colors.primary} />
+            <Text weight="medium" style={styles.chipText}>
+              {word}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      <BottomBarRoom />
+    </ScrollView>
+  );
+});
 
 // A long text is cut off at the end of this many lines, with an ellipsis.
 const RESULTS_LINE_LINES = 3;
@@ -179,14 +245,18 @@ const NO_FOCUS_FRAME = Platform.select({
 
 const styles = StyleSheet.create({
   topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm + 2,
     paddingHorizontal: spacing.md,
     paddingBottom: spacing.sm + 2,
     backgroundColor: colors.surface,
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
+  },
+  // On a wide window the field keeps to the readable column, as a header's title does.
+  topRow: {
+    ...readableColumn,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm + 2,
   },
   back: { width: 40, height: 40, backgroundColor: colors.surfaceAlt },
   field: {
@@ -211,7 +281,11 @@ const styles = StyleSheet.create({
     ...textSize('lg', 'auto'),
   },
   clear: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
-  suggestions: { paddingTop: spacing.md, paddingHorizontal: spacing.md },
+  suggestions: {
+    ...readableColumn,
+    paddingTop: spacing.md,
+    paddingHorizontal: spacing.md,
+  },
   suggestionsTitle: {
     marginBottom: spacing.sm + 4,
     color: colors.text,

@@ -298,6 +298,14 @@ export function useStoreReader(): () => Store {
   return useShopStore().current;
 }
 
+/**
+ * Reads the stored cart and favourites again, for when something other than the store has
+ * replaced them (a backup restored): memory then holds what the database holds.
+ */
+export function useStoreReload(): () => void {
+  return useShopStore().load;
+}
+
 /** The product's quantity in the cart; its reader redraws only when that quantity changes. */
 export function useCartQty(productId: number): number {
   const store = useShopStore();

@@ -5,6 +5,7 @@ export {
   useStore,
   useStoreActions,
   useStoreReader,
+  useStoreReload,
   useStoreSelector,
 } from './StoreProvider';
 export type { Store } from './StoreProvider';

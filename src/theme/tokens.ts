@@ -32,6 +32,8 @@ export const palette = {
   rating: '#F5A524',
   white: '#FFFFFF',
   overlay: 'rgba(11, 34, 20, 0.5)',
+  /** Laid over a card's picture when the product is out of stock. */
+  veil: 'rgba(255,255,255,0.6)',
 } as const;
 
 export type ColorToken = keyof typeof palette;
@@ -61,6 +63,92 @@ export const highContrastPalette: Readonly<Record<ColorToken, string>> = {
   rating: '#8A5A00',
 };
 
+/**
+ * The palette drawn when the system asks for a dark look, at WCAG AA as the high-contrast one is:
+ * every text at 4.5 to 1 or more on the grounds it stands on, the edges of fields and controls
+ * (and so the dividers, which share their colour) at 3 to 1.
+ * Grounds are near-black greens; the colours that fill buttons, chips and badges turn light, and
+ * `white`, the colour drawn on those fills, turns into a near-black ink, as `onDarkMuted` does.
+ */
+export const darkPalette: Readonly<Record<ColorToken, string>> = {
+  background: '#0F1612',
+  surface: '#18211B',
+  surfaceAlt: '#222D26',
+  text: '#E7EFE9',
+  textMuted: '#AAB9AF',
+  textFaint: '#8E9E93',
+  onDarkMuted: '#0F2A1A',
+  border: '#617166',
+  borderStrong: '#7B8D81',
+  primary: '#5ACF8E',
+  primaryDark: '#7CDCA5',
+  primaryDeep: '#93E4B7',
+  primarySoft: '#173A26',
+  primaryTint: '#132A1C',
+  accent: '#8A5A0C',
+  accentDark: '#F2BA52',
+  accentSoft: '#3A2C10',
+  saffron: '#FFA864',
+  saffronSoft: '#3D2612',
+  berry: '#FF8FAA',
+  success: '#5ACF8E',
+  successSoft: '#173A26',
+  danger: '#FF8C8F',
+  dangerSoft: '#3F1B1D',
+  info: '#8EB9FF',
+  infoSoft: '#172B47',
+  rating: '#F5B942',
+  white: '#08120C',
+  overlay: 'rgba(0, 0, 0, 0.6)',
+  veil: 'rgba(15, 22, 18, 0.72)',
+};
+
+/**
+ * The dark look when the system also asks for more contrast: darker grounds, lighter texts and
+ * fills, every text at 7 to 1 or more and the edges of fields and dividers at 3 to 1.
+ */
+export const darkHighContrastPalette: Readonly<Record<ColorToken, string>> = {
+  background: '#070B09',
+  surface: '#101713',
+  surfaceAlt: '#18221C',
+  text: '#FFFFFF',
+  textMuted: '#D3DED7',
+  textFaint: '#B7C5BC',
+  onDarkMuted: '#04140B',
+  border: '#7D8F83',
+  borderStrong: '#A3B3A8',
+  primary: '#7FE6AD',
+  primaryDark: '#9DEEC0',
+  primaryDeep: '#B2F2CE',
+  primarySoft: '#0F2E1C',
+  primaryTint: '#0C2116',
+  accent: '#6E4506',
+  accentDark: '#FFCB6B',
+  accentSoft: '#2E2208',
+  saffron: '#FFBE8A',
+  saffronSoft: '#321D0B',
+  berry: '#FFAFC3',
+  success: '#7FE6AD',
+  successSoft: '#0F2E1C',
+  danger: '#FFA9AB',
+  dangerSoft: '#351316',
+  info: '#ADCBFF',
+  infoSoft: '#10223B',
+  rating: '#FFC85C',
+  white: '#000000',
+  overlay: 'rgba(0, 0, 0, 0.7)',
+  veil: 'rgba(7, 11, 9, 0.78)',
+};
+
+/** What the system asks of the shop's look: dark or light, and more contrast or not. */
+export interface Look {
+  dark: boolean;
+  moreContrast: boolean;
+}
+
+/** The look drawn when the system asks for nothing. */
+const DEFAULT_LOOK: Readonly<Look> = { dark: false, moreContrast: false };
+
 /** The name of the page's custom property that carries a colour of the palette on the web. */
 export const colorVariable = (token: string) => `--mk-${token}`;
 
@@ -68,9 +156,9 @@ const onWeb = Platform.OS === 'web';
 
 /**
  * The palette as styles take it. On the web each colour is a custom property of the page that
- * falls back to the shop's own value, so a media query can swap in the high-contrast palette
- * (`contrastStyleSheet`). A phone draws the shop's palette, or the high-contrast one when its
- * system asked for more contrast at start (`chooseHighContrastPalette`).
+ * falls back to the shop's own value, so a media query can swap in the high-contrast or the dark
+ * palette (`contrastStyleSheet`, `darkStyleSheet`). A phone draws the palette of the look its
+ * system asked for at start (`chooseLook`).
  */
 export const colors: Readonly<Record<ColorToken, string>> = onWeb
   ? (Object.fromEntries(
@@ -81,10 +169,41 @@ export const colors: Readonly<Record<ColorToken, string>> = onWeb
     ) as Record<ColorToken, string>)
   : { ...palette };
 
-export const gradients = {
+export type GradientName = 'brand' | 'amber';
+export type Gradients = Readonly<Record<GradientName, readonly string[]>>;
+
+/** The gradients as drawn by default (the high-contrast look keeps them). */
+export const gradientPalette: Gradients = {
   brand: ['#2CB86A', '#0C5A30'],
   amber: ['#FBBF4A', '#F5A524'],
-} as const satisfies Record<string, readonly [string, string]>;
+};
+
+/**
+ * The gradients of the dark look: the brand's a lighter green that `white` (the dark ink) reads
+ * on, the amber's a deep one that the light text reads on, as in the default look.
+ */
+export const darkGradients: Gradients = {
+  brand: ['#5ED396', '#34A567'],
+  amber: ['#8A5A0C', '#6B4508'],
+};
+
+/** The gradients of the dark look with more contrast. */
+export const darkHighContrastGradients: Gradients = {
+  brand: ['#7FE6AD', '#4FC585'],
+  amber: ['#6E4506', '#563604'],
+};
+
+/** The name of the page's custom property that carries stop `i` of a gradient on the web. */
+export const gradientVariable = (name: GradientName, i: number) =>
+  colorVariable(`gradient-${name}-${i}`);
+
+/** The gradients as styles take them: on the web, custom properties as the palette's colours are. */
+export const gradients: Gradients = onWeb
+  ? {
+      brand: gradientPalette.brand.map((c, i) => `var(${gradientVariable('brand', i)}, ${c})`),
+      amber: gradientPalette.amber.map((c, i) => `var(${gradientVariable('amber', i)}, ${c})`),
+    }
+  : { ...gradientPalette };
 
 export interface Tint {
   tint: string;
@@ -115,6 +234,30 @@ export const highContrastTints: readonly Tint[] = [
   { tint: '#77501F', soft: '#F6E9D3' },
 ];
 
+/** The category tints of the dark look: light tints on deep grounds of the same hue. */
+export const darkTints: readonly Tint[] = [
+  { tint: '#6FDB9E', soft: '#173A26' },
+  { tint: '#F2BA52', soft: '#3A2C10' },
+  { tint: '#FFA864', soft: '#3D2612' },
+  { tint: '#8EB9FF', soft: '#172B47' },
+  { tint: '#FF8FAA', soft: '#3F1B25' },
+  { tint: '#C8A6F7', soft: '#2D2142' },
+  { tint: '#5FD6D2', soft: '#10312F' },
+  { tint: '#E3B47C', soft: '#35291A' },
+];
+
+/** The category tints of the dark look with more contrast. */
+export const darkHighContrastTints: readonly Tint[] = [
+  { tint: '#8BE9B5', soft: '#0F2E1C' },
+  { tint: '#FFCB6B', soft: '#2E2208' },
+  { tint: '#FFBE8A', soft: '#321D0B' },
+  { tint: '#ADCBFF', soft: '#10223B' },
+  { tint: '#FFAFC3', soft: '#35131D' },
+  { tint: '#D8BFFA', soft: '#241A36' },
+  { tint: '#84E4E1', soft: '#0A2826' },
+  { tint: '#EEC796', soft: '#2C2114' },
+];
+
 /** The tints as styles take them: on the web, custom properties as the palette's colours are. */
 export const categoryTints: readonly Tint[] = onWeb
   ? tintPalette.map(({ tint, soft }, i) => ({
@@ -123,16 +266,48 @@ export const categoryTints: readonly Tint[] = onWeb
     }))
   : tintPalette.map((t) => ({ ...t }));
 
-/**
- * On a phone, makes the colours and tints the high-contrast ones. Styles take their colours when
- * they are made, so this runs at start, before the app's components are loaded; the web follows
- * the system's request in its page instead, and here nothing changes.
- */
-export function chooseHighContrastPalette(): void {
-  if (onWeb) return;
-  Object.assign(colors, highContrastPalette);
-  highContrastTints.forEach((t, i) => Object.assign(categoryTints[i], t));
+/** The colours, tints and gradients of a look. */
+export function lookColors(look: Look): {
+  palette: Readonly<Record<ColorToken, string>>;
+  tints: readonly Tint[];
+  gradients: Gradients;
+} {
+  if (look.dark) {
+    return look.moreContrast
+      ? {
+          palette: darkHighContrastPalette,
+          tints: darkHighContrastTints,
+          gradients: darkHighContrastGradients,
+        }
+      : { palette: darkPalette, tints: darkTints, gradients: darkGradients };
+  }
+  return look.moreContrast
+    ? { palette: highContrastPalette, tints: highContrastTints, gradients: gradientPalette }
+    : { palette, tints: tintPalette, gradients: gradientPalette };
 }
+
+let chosen: Readonly<Look> = DEFAULT_LOOK;
+
+/**
+ * On a phone, makes the colours, tints and gradients those of `look` (dark, more contrast, or
+ * both). Styles take their colours when they are made, so this runs at start, before the app's
+ * components are loaded; the web follows the system's settings in its page instead, and here
+ * nothing changes.
+ */
+export function chooseLook(look: Look): void {
+  if (onWeb) return;
+  chosen = { ...look };
+  const chosenColors = lookColors(look);
+  Object.assign(colors, chosenColors.palette);
+  chosenColors.tints.forEach((t, i) => Object.assign(categoryTints[i], t));
+  Object.assign(gradients, chosenColors.gradients);
+}
+
+/**
+ * The look a phone chose at start (the status bar's style follows it). The web's page follows the
+ * system by itself and always reports the default look here.
+ */
+export const chosenLook = (): Readonly<Look> => chosen;
 
 const tintAt = (k: number): Tint => {
   const n = categoryTints.length;

@@ -1,26 +1,38 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type Database from 'better-sqlite3';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { Alert, type AlertButton } from 'react-native';
 
-// The real SQLiteProvider of expo-sqlite runs; only the native file behind it is better-sqlite3.
+// The real SQLiteProvider of expo-sqlite runs; only the native file behind it is better-sqlite3:
+// a new in-memory database, or the file a test names for the next open.
 const mockOpened: { sqlite: Database.Database; closed: boolean }[] = [];
-let mockFailures = 0;
+let mockFailures: string[] = [];
+let mockNextFile: string | null = null;
+const mockDeleted: string[] = [];
 
 jest.mock('../../node_modules/expo-sqlite/build/SQLiteDatabase', () => ({
+  defaultDatabaseDirectory: '/data/mudikona/files/SQLite',
+  // As a phone's expo-sqlite: only the database file itself is there to delete.
+  deleteDatabaseAsync: async (name: string) => {
+    mockDeleted.push(name);
+    if (name !== 'mudikona.db') throw new Error(`Database '${name}' not found`);
+  },
   openDatabaseAsync: async () => {
     const Sqlite = jest.requireActual('better-sqlite3');
     const { betterSqliteConnection: adapt } = jest.requireActual('../support/database');
-    const sqlite: Database.Database = new Sqlite(':memory:');
+    const sqlite: Database.Database = new Sqlite(mockNextFile ?? ':memory:');
+    mockNextFile = null;
     const record = { sqlite, closed: false };
     mockOpened.push(record);
     const conn = adapt(sqlite);
     return {
       ...conn,
       async execAsync(source: string) {
-        if (mockFailures > 0) {
-          mockFailures -= 1;
-          throw new Error('disk I/O error');
-        }
+        const failure = mockFailures.shift();
+        if (failure) throw new Error(failure);
         return conn.execAsync(source);
       },
       async closeAsync() {
@@ -29,6 +41,8 @@ jest.mock('../../node_modules/expo-sqlite/build/SQLiteDatabase', () => ({
     };
   },
 }));
+
+jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 
 // The fonts load when a test says so (at once unless it holds them).
 let mockFontsReady = true;
@@ -60,15 +74,27 @@ jest.mock('expo-splash-screen', () => ({
 import App from '@/app/App';
 // eslint-disable-next-line import/first
 import { DatabaseGate } from '@/app/DatabaseGate';
+// eslint-disable-next-line import/first
+import { expectConsole, expectReported } from '../support/console';
+// eslint-disable-next-line import/first
+import { holdViewTimers } from '../support/viewTimers';
+import { setupDatabase } from '@/db';
+// eslint-disable-next-line import/first
+import { shareAsync } from 'expo-sharing';
+// eslint-disable-next-line import/first
+import { memoryFlags } from '../support/database';
 
 const countOf = (sqlite: Database.Database, table: string) =>
   (sqlite.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 
 beforeEach(async () => {
+  holdViewTimers();
   // Every test is a first start on a new phone.
   await AsyncStorage.clear();
   mockOpened.length = 0;
-  mockFailures = 0;
+  mockFailures = [];
+  mockNextFile = null;
+  mockDeleted.length = 0;
   mockFontsReady = true;
 });
 
@@ -93,11 +119,15 @@ it('prepares the database while the fonts load, and draws the shop only once the
 });
 
 it('offers to try again when the database cannot be prepared, and then opens it', async () => {
-  mockFailures = 1;
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  mockFailures = ['disk I/O error'];
+  // The boundary that offers the retry catches the error, and React logs what it caught.
+  expectConsole('error', 'DatabaseUnavailableError: the shop database could not be opened');
+  expectReported('start', 'disk I/O error');
   render(<App />);
   const retry = await screen.findByRole('button', { name: 'আবার চেষ্টা করুন' });
   expect(screen.getByText('দোকানের তথ্য খোলা যায়নি')).toBeVisible();
+  // Nothing promises that the data is safe: nothing knows.
+  expect(screen.getByText('একটু পরে আবার চেষ্টা করুন।')).toBeVisible();
   // The failed connection was closed before the message showed.
   expect(mockOpened[0].closed).toBe(true);
 
@@ -113,4 +143,125 @@ it('leaves every error but the database failing to open to the rest of the app',
     throw new Error('a screen broke');
   };
   expect(() => render(<DatabaseGate>{() => <Broken />}</DatabaseGate>)).toThrow('a screen broke');
+});
+
+const HOME = { name: 'হোম' };
+const START_AFRESH = 'নতুন করে শুরু করুন';
+const tables = (sqlite: Database.Database) =>
+  (sqlite.prepare('SELECT COUNT(*) AS n FROM sqlite_master').get() as { n: number }).n;
+
+const madeFolders: string[] = [];
+afterAll(() => madeFolders.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
+
+/** A database file the app set up on an earlier start, with `fault` done to its bytes since. */
+async function fileWith(fault: (bytes: Buffer) => Buffer): Promise<string> {
+  const Sqlite = jest.requireActual('better-sqlite3');
+  const { betterSqliteConnection } = jest.requireActual('../support/database');
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mudikona-app-'));
+  madeFolders.push(dir);
+  const file = path.join(dir, 'mudikona.db');
+  const sqlite: Database.Database = new Sqlite(file);
+  await setupDatabase(betterSqliteConnection(sqlite), { flags: memoryFlags() });
+  sqlite.close();
+  fs.writeFileSync(file, fault(fs.readFileSync(file)));
+  return file;
+}
+
+const PAGE = 4096;
+const firstPageOverwritten = (bytes: Buffer) => bytes.fill(0x5a, 0, PAGE);
+const middlePagesOverwritten = (bytes: Buffer) => {
+  const middle = Math.floor(bytes.length / PAGE / 2) * PAGE;
+  return bytes.fill(0x5a, middle - 2 * PAGE, middle + 2 * PAGE);
+};
+
+describe('when the shop cannot open its data', () => {
+  beforeEach(() => {
+    // React tells the console of the failure the gate catches.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
+  it('says the data was lost, writing nothing, and writes the example shop once asked', async () => {
+    expectReported('start', 'DataLostError');
+    await AsyncStorage.setItem('mudikona:seeded-v1', 'true');
+    render(<App />);
+    const startAfresh = await screen.findByRole('button', { name: START_AFRESH });
+    expect(screen.getByRole('header', { name: 'আগের তথ্য খুঁজে পাওয়া যায়নি' })).toBeVisible();
+    expect(screen.getByText('এই ফোনে আগে রাখা অর্ডার, ঠিকানা ও কার্ট পাওয়া যাচ্ছে না।')).toBeVisible();
+    expect(tables(mockOpened[0].sqlite)).toBe(0);
+    expect(screen.queryByRole('button', HOME)).toBeNull();
+
+    await act(async () => fireEvent.press(startAfresh));
+    await screen.findByRole('button', HOME, { timeout: 5000 });
+    expect(mockOpened).toHaveLength(2);
+    expect(countOf(mockOpened[1].sqlite, 'orders')).toBe(3);
+    // A phone keeps its files as they are: there is no copy to offer.
+    expect(screen.queryByRole('button', { name: 'ফাইলের কপি রাখুন' })).toBeNull();
+  });
+
+  it('says a damaged file is damaged, shares a copy, and starts afresh only once the shopper agrees', async () => {
+    expectReported('start', 'file is not a database');
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    mockNextFile = await fileWith(firstPageOverwritten);
+    render(<App />);
+    await screen.findByRole('header', { name: 'দোকানের তথ্য নষ্ট হয়ে গেছে' });
+    expect(
+      screen.getByText(
+        'ফোনে রাখা দোকানের তথ্য পড়া যাচ্ছে না। চাইলে নষ্ট ফাইলটির একটি কপি রেখে দোকান নতুন করে শুরু করতে পারেন।',
+      ),
+    ).toBeVisible();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ফাইলের কপি রাখুন' })));
+    expect(shareAsync).toHaveBeenCalledWith(
+      'file:///data/mudikona/files/SQLite/mudikona.db',
+      expect.objectContaining({ mimeType: 'application/vnd.sqlite3' }),
+    );
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: START_AFRESH })));
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message]).toEqual([
+      START_AFRESH,
+      'নতুন করে শুরু করলে আগের অর্ডার, ঠিকানা ও কার্ট আর ফিরে পাওয়া যাবে না।',
+    ]);
+    expect((buttons as AlertButton[]).map((b) => b.text)).toEqual(['না', 'হ্যাঁ, নতুন করে শুরু করুন']);
+    // Nothing is deleted before the shopper agrees.
+    expect(mockDeleted).toEqual([]);
+
+    await act(async () => (buttons as AlertButton[])[1].onPress?.());
+    await screen.findByRole('button', HOME, { timeout: 5000 });
+    expect(mockDeleted).toEqual([
+      'mudikona.db',
+      'mudikona.db-wal',
+      'mudikona.db-shm',
+      'mudikona.db-journal',
+    ]);
+    expect(countOf(mockOpened[1].sqlite, 'products')).toBe(46);
+  });
+
+  it('checks the file once the shop is drawn, and replaces the shop when the check finds damage', async () => {
+    // The screens' reads meet the damage before the check tells it.
+    expectReported('read', 'database disk image is malformed');
+    expectReported('start', 'DatabaseDamagedError');
+    mockNextFile = await fileWith(middlePagesOverwritten);
+    render(<App />);
+    // The start's reads do not touch the damaged pages: the shop opens, then the check runs.
+    await screen.findByRole('button', HOME, { timeout: 5000 });
+    await screen.findByRole('header', { name: 'দোকানের তথ্য নষ্ট হয়ে গেছে' }, { timeout: 5000 });
+    expect(screen.queryByRole('button', HOME)).toBeNull();
+    expect(screen.getByRole('button', { name: 'ফাইলের কপি রাখুন' })).toBeVisible();
+  });
+
+  it('says the phone is full, and tries again with a new connection', async () => {
+    expectReported('start', 'database or disk is full');
+    mockFailures = ['database or disk is full'];
+    render(<App />);
+    const retry = await screen.findByRole('button', { name: 'আবার চেষ্টা করুন' });
+    expect(screen.getByRole('header', { name: 'ফোনে জায়গা নেই' })).toBeVisible();
+    expect(
+      screen.getByText('দোকান চালু করতে ফোনে কিছু জায়গা লাগবে। কিছু জায়গা খালি করে আবার চেষ্টা করুন।'),
+    ).toBeVisible();
+
+    await act(async () => fireEvent.press(retry));
+    await screen.findByRole('button', HOME, { timeout: 5000 });
+    expect(mockOpened).toHaveLength(2);
+  });
 });

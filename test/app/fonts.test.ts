@@ -5,6 +5,7 @@ import '../support/nodeTextDecoder';
 
 import * as fontkit from 'fontkit';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { Ionicons } from '@/components';
@@ -13,6 +14,7 @@ import { fonts } from '@/theme';
 
 import appConfig from '../../app.json';
 import { FONTS } from '../../src/app/fonts';
+import { packedFonts } from '../../scripts/checkPhoneExports';
 import {
   FONTS_DIR,
   ICON_FONT,
@@ -201,5 +203,65 @@ describe('the fonts built into the phone apps', () => {
   it.each(Object.keys(FONTS))('name %s as the app does, inside the font', (family) => {
     const font = shipped(family, 'ttf');
     expect([font.familyName, font.postscriptName, font.fullName]).toEqual([family, family, family]);
+  });
+});
+
+// Expo Go has none built in: a development bundle (`npm start`) names every file, to load at run
+// time. A release bundle names none, so that Metro does not pack a second copy of each.
+describe('the font files a phone bundle names', () => {
+  const globals = globalThis as unknown as { __DEV__: boolean };
+  const underDev = (dev: boolean) => {
+    const was = globals.__DEV__;
+    globals.__DEV__ = dev;
+    try {
+      let fonts: Record<string, unknown> = {};
+      jest.isolateModules(() => {
+        fonts =
+          jest.requireActual<typeof import('../../src/app/fonts')>('../../src/app/fonts').FONTS;
+      });
+      return fonts;
+    } finally {
+      globals.__DEV__ = was;
+    }
+  };
+
+  it.each([
+    ['a development bundle, as Expo Go runs', true, Object.keys(FONTS).sort()],
+    ['a release bundle', false, []],
+  ])('%s', (_case, dev, families) => {
+    const fonts = underDev(dev);
+    expect(Object.keys(fonts).sort()).toEqual(families);
+    for (const file of Object.values(fonts)) expect(file).toEqual(expect.any(Number));
+  });
+});
+
+describe('the check of the phone exports', () => {
+  const made: string[] = [];
+  afterEach(() => {
+    for (const dir of made.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('names each font file an export packs, with its size, and nothing else', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mudikona-export-'));
+    made.push(dir);
+    const assets = [
+      { path: 'assets/a1', ext: 'ttf', bytes: 7 },
+      { path: 'assets/b2', ext: 'png', bytes: 3 },
+      { path: 'assets/c3', ext: 'otf', bytes: 5 },
+    ];
+    fs.mkdirSync(path.join(dir, 'assets'));
+    for (const asset of assets)
+      fs.writeFileSync(path.join(dir, asset.path), 'x'.repeat(asset.bytes));
+    fs.writeFileSync(
+      path.join(dir, 'metadata.json'),
+      JSON.stringify({
+        fileMetadata: { android: { assets: assets.map(({ path: p, ext }) => ({ path: p, ext })) } },
+      }),
+    );
+
+    expect(packedFonts(dir)).toEqual([
+      { platform: 'android', file: 'assets/a1', bytes: 7 },
+      { platform: 'android', file: 'assets/c3', bytes: 5 },
+    ]);
   });
 });

@@ -5,6 +5,8 @@ import { SponsorFooter } from '@/components';
 import { makerHost, makerUrl, openWebAddress, resolveMakerUrl } from '@/lib/makerUrl';
 import { hostOf, isWebAddress } from '@/lib';
 
+import { expectReported } from '../support/console';
+
 // Named by what it shows, then by what it does.
 const OPEN = 'AI দিয়ে এই অ্যাপ বানানো শিখুন — tarabon.ai, নির্মাতার ওয়েবসাইট খুলুন';
 
@@ -33,6 +35,7 @@ describe('SponsorFooter', () => {
 
   it('stays as it is when the phone refuses to open the page', async () => {
     openURL.mockRejectedValue(new Error('no browser'));
+    expectReported('background', 'no browser');
     render(<SponsorFooter />);
 
     fireEvent.press(screen.getByRole('button', { name: OPEN }));
@@ -66,6 +69,7 @@ describe('the maker’s address', () => {
 
   it('swallows a refusal to open', async () => {
     openURL.mockRejectedValue(new Error('no handler'));
+    expectReported('background', 'no handler');
     expect(() => openWebAddress('https://tarabon.ai')).not.toThrow();
     await act(async () => {});
     expect(openURL).toHaveBeenCalledTimes(1);

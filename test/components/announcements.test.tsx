@@ -5,7 +5,7 @@ import { AccessibilityInfo } from 'react-native';
 import { CartBar, ProductCard, qtyWithUnit } from '@/components';
 import { getProduct, listFavoriteIds, setCartQty, type Db, type Product } from '@/db';
 import { openSeededDatabase } from '../support/database';
-import { renderNavigator, settle as settleScreen } from '../support/navigation';
+import { holdViewTimers, renderNavigator, settle as settleScreen } from '../support/navigation';
 import { renderWithShop } from '../support/render';
 import { openTab, seedCart } from '../screens/cart/support';
 
@@ -15,6 +15,7 @@ const addLabel = (name: string) => `${name} কার্টে যোগ কর�
 
 let said: jest.SpiedFunction<typeof AccessibilityInfo.announceForAccessibility>;
 beforeEach(() => {
+  holdViewTimers();
   said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
 });
 afterEach(() => said.mockRestore());

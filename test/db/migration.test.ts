@@ -10,6 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import {
+  DataLostError,
   initializeDatabase,
   SEEDED_FLAG_KEY,
   searchProducts,
@@ -19,6 +20,7 @@ import {
 } from '@/db';
 import { createVersion0Tables, SCHEMA_VERSION } from '@/db/schema';
 
+import { expectReported } from '../support/console';
 import { betterSqliteConnection, memoryFlags } from '../support/database';
 import { countingConnection, rows, snapshot, tableCounts } from './support';
 
@@ -133,6 +135,7 @@ describe('an upgrade that fails midway', () => {
         const schema = await schemaOf(db);
 
         const faulty = countingConnection(conn, k, { endTransaction });
+        expectReported('background', new RegExp(`injected failure at statement ${k}\\b`));
         expect(await initializeDatabase(faulty.db)).toBe(0);
 
         expect(sqlite.inTransaction).toBe(false);
@@ -168,7 +171,20 @@ describe('a file of a later version than the app knows', () => {
 });
 
 describe('an empty version-0 file', () => {
-  it('was never seeded, so the upgraded file gets the example data whatever the flag says', async () => {
+  it('gets the example data when no flag says it was set up', async () => {
+    const sqlite = new Database(':memory:');
+    const db = serialConnection(betterSqliteConnection(sqlite));
+    await db.task((conn) => createVersion0Tables(conn));
+
+    await initializeDatabase(db);
+    await seedExampleDataOnce(db, memoryFlags());
+
+    expect((await tableCounts(db)).products).toBe(46);
+    expect(await names(db, 'rice')).toHaveLength(6);
+    sqlite.close();
+  });
+
+  it('beside a flag, has lost its data: told first, then upgraded and seeded once the shopper starts afresh', async () => {
     const sqlite = new Database(':memory:');
     const db = serialConnection(betterSqliteConnection(sqlite));
     await db.task((conn) => createVersion0Tables(conn));
@@ -176,8 +192,10 @@ describe('an empty version-0 file', () => {
     flags.values.set(SEEDED_FLAG_KEY, 'true');
 
     await initializeDatabase(db);
-    await seedExampleDataOnce(db, flags);
+    await expect(seedExampleDataOnce(db, flags)).rejects.toBeInstanceOf(DataLostError);
+    expect((await tableCounts(db)).products).toBe(0);
 
+    await seedExampleDataOnce(db, flags, { startAfresh: true });
     expect((await tableCounts(db)).products).toBe(46);
     expect(await names(db, 'rice')).toHaveLength(6);
     sqlite.close();

@@ -13,6 +13,7 @@ import {
   setCartQty,
 } from '@/db';
 
+import { expectReported } from '../support/console';
 import { betterSqliteConnection, openTestDatabase } from '../support/database';
 import {
   openRawDatabase,
@@ -157,6 +158,7 @@ describe('initializeDatabase', () => {
       ),
     );
 
+    expectReported('background', 'no such column: name');
     await initializeDatabase(db);
 
     const columns = await rows<ColumnInfo>(db, 'PRAGMA table_info(categories)');

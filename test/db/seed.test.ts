@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
+  DataLostError,
   initializeDatabase,
   listOrders,
   SEEDED_FLAG_KEY,
@@ -282,10 +283,6 @@ describe('the seeding guard', () => {
       'true',
     ],
     ['seeded', { flag: 'true', products: 'seeded' }, FIRST_START_COUNTS, 'true'],
-    // The database, not the flag, knows whether it was seeded: a flag restored beside a new
-    // file, or any other text in it, no longer keeps the shop empty.
-    ['flag without data', { flag: 'true', products: 'none' }, FIRST_START_COUNTS, 'true'],
-    ['any other non-empty flag', { flag: 'no', products: 'none' }, FIRST_START_COUNTS, 'true'],
   ] as const)('%s', async (_state, state, counts, flagAfter) => {
     const { conn, flags } = await databaseIn(state);
     const counted = countingConnection(conn);
@@ -294,6 +291,30 @@ describe('the seeding guard', () => {
 
     expect(await tableCounts(counted.db)).toEqual(counts);
     expect(flags.values.get(SEEDED_FLAG_KEY)).toBe(flagAfter);
+  });
+
+  // The flag says the shop was set up, but the database holds nothing: the shopper's data is
+  // gone. Nothing is written until the shopper, told so, chooses to start afresh; then the
+  // example shop is written as on a first start.
+  it.each([
+    ['flag without data', 'true'],
+    ['any other non-empty flag without data', 'no'],
+  ])('%s: rejects without writing, then seeds once the shopper starts afresh', async (_s, flag) => {
+    const { conn, flags, db } = await databaseIn({ flag, products: 'none' });
+    const before = await snapshot(db);
+    const counted = countingConnection(conn);
+
+    await expect(seedExampleDataOnce(counted.db, flags)).rejects.toBeInstanceOf(DataLostError);
+    expect(counted.statements.every((s) => /^(PRAGMA|SELECT)\b/.test(s))).toBe(true);
+    expect(await snapshot(db)).toBe(before);
+    expect(flags.values.get(SEEDED_FLAG_KEY)).toBe(flag);
+
+    await seedExampleDataOnce(db, flags, { startAfresh: true });
+    expect(await tableCounts(db)).toEqual(FIRST_START_COUNTS);
+    expect(flags.values.get(SEEDED_FLAG_KEY)).toBe('true');
+    // From then on the shop starts as any seeded one.
+    await seedExampleDataOnce(db, flags);
+    expect(await tableCounts(db)).toEqual(FIRST_START_COUNTS);
   });
 
   it.each([
@@ -349,6 +370,22 @@ describe('the app set-up step', () => {
     await initializeDatabase(db);
     await seedExampleDataOnce(db);
     expect(await AsyncStorage.getItem('mudikona:seeded-v1')).toBe('true');
+    expect(await tableCounts(db)).toEqual(FIRST_START_COUNTS);
+  });
+
+  it('writes nothing to a new file while the flag says the shop was set up, until told to start afresh', async () => {
+    const { conn, sqlite, db } = openRawDatabase();
+    const flags = memoryFlags();
+    flags.values.set(SEEDED_FLAG_KEY, 'true');
+
+    await expect(setupDatabase(conn, { flags })).rejects.toBeInstanceOf(DataLostError);
+    // Not even the schema or the journal mode: the file is as the phone left it.
+    expect(sqlite.prepare('SELECT COUNT(*) AS n FROM sqlite_master').get()).toEqual({ n: 0 });
+    expect(sqlite.pragma('user_version', { simple: true })).toBe(0);
+
+    await setupDatabase(conn, { flags, startAfresh: true });
+    expect(await tableCounts(db)).toEqual(FIRST_START_COUNTS);
+    await setupDatabase(conn, { flags });
     expect(await tableCounts(db)).toEqual(FIRST_START_COUNTS);
   });
 

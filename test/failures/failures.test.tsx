@@ -6,6 +6,7 @@ import { FAILURE_TITLES, STORAGE_FULL_REASON, TRY_AGAIN_REASON } from '@/compone
 import type { Store } from '@/store';
 
 import { connectionGoneError, type FaultPlan } from '../support/faults';
+import { holdViewTimers } from '../support/navigation';
 import { openShop, press, product, settle, type Shop } from './support';
 
 /** What the database really holds, read past the faults. */
@@ -327,6 +328,8 @@ const CASES: Case[] = [
     },
   },
 ];
+
+beforeEach(holdViewTimers);
 
 describe('a failure is told, and what shows is what is kept', () => {
   let warn: jest.SpiedFunction<typeof console.warn>;

@@ -4,7 +4,9 @@ import type Database from 'better-sqlite3';
 import { READ_FAILED_TITLE, RETRY } from '@/components';
 import type { RootTabParamList } from '@/routes';
 
+import { expectReported } from '../support/console';
 import { connectionGoneError } from '../support/faults';
+import { holdViewTimers } from '../support/navigation';
 import { openShop, press, settle, type Shop } from './support';
 
 type Go = Parameters<Shop['navigation']['navigate']>;
@@ -121,9 +123,11 @@ const anything = (pattern: RegExp) => [
   ...screen.queryAllByLabelText(pattern),
 ];
 
+beforeEach(holdViewTimers);
+
 describe('a screen whose first read fails', () => {
   beforeEach(() => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectReported('read', 'the database connection is gone');
   });
   afterEach(() => jest.restoreAllMocks());
 

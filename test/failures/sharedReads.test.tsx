@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
+import { holdViewTimers } from '../support/navigation';
 import { openShop, press, settle } from './support';
 
 /** The names of the buttons, shown or on a screen behind, whose name `name` matches. */
@@ -12,6 +13,8 @@ const labelsBehind = (role: 'button' | 'radio', name: RegExp) =>
 const buttonsBehind = (name: RegExp) => labelsBehind('button', name);
 
 const PROCESSING_CARD = /^#(MK\d+), .*প্রস্তুত হচ্ছে/;
+
+beforeEach(holdViewTimers);
 
 describe('reads a write changes', () => {
   it('a cancelled order shows as cancelled on the list under its screen at once, before going back', async () => {

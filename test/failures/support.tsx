@@ -10,6 +10,7 @@ import { useStore, type Store } from '@/store';
 import { openFaultyDatabase, type Faults } from '../support/faults';
 import type { AppNavigation } from '../support/navigation';
 import { ShopProviders } from '../support/render';
+import { finishAfterTest } from '../support/teardown';
 
 export interface Shop {
   db: Db;
@@ -56,6 +57,7 @@ export async function openShop(
       </NavigationContainer>
     </ShopProviders>,
   );
+  finishAfterTest(() => settle(db));
   await waitFor(() => {
     if (!navigation.isReady()) throw new Error('navigation is not ready yet');
   });

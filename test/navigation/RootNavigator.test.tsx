@@ -1,4 +1,4 @@
-import { describe, expect, it } from '@jest/globals';
+import { beforeEach, describe, expect, it } from '@jest/globals';
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -6,6 +6,7 @@ import { listCategories } from '@/db';
 import { openSeededDatabase } from '../support/database';
 import {
   currentPlace,
+  holdViewTimers,
   renderNavigator,
   settle,
   stackOf,
@@ -25,6 +26,8 @@ const open = (navigation: AppNavigation, name: string, params?: object) =>
 const pressTab = (label: string) => fireEvent.press(tabButton(label));
 
 const backChip = () => screen.queryByRole('button', { name: BACK });
+
+beforeEach(holdViewTimers);
 
 describe('RootNavigator', () => {
   it('starts on the home tab with the home screen', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it, jest } from '@jest/globals';
+import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
@@ -9,7 +9,14 @@ import { TabBar } from '@/navigation';
 import type { RootTabParamList, TabName } from '@/routes';
 import { useStore } from '@/store';
 import { openSeededDatabase } from '../support/database';
-import { currentPlace, renderNavigator, settle, stackOf, tabButton } from '../support/navigation';
+import {
+  currentPlace,
+  holdViewTimers,
+  renderNavigator,
+  settle,
+  stackOf,
+  tabButton,
+} from '../support/navigation';
 import { ShopProviders } from '../support/render';
 
 const CART = 'কার্ট';
@@ -17,6 +24,8 @@ const BENGALI_COUNT = /^[০-৯]+\+?$/;
 
 const pressTab = (label: string) => fireEvent.press(tabButton(label));
 const cartButton = () => tabButton(CART);
+
+beforeEach(holdViewTimers);
 
 describe('TabBar', () => {
   it('shows no badge on an empty cart', async () => {
@@ -80,7 +89,7 @@ describe('TabBar', () => {
 
     pressTab(label);
     // The stacks react to a tab press on the next frame.
-    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await act(() => jest.advanceTimersByTimeAsync(16));
 
     expect(currentPlace(navigation)).toEqual({ tab, route });
     expect(stackOf(navigation, tab)).toHaveLength(2);

@@ -3,6 +3,8 @@ import { createElement, type ComponentType } from 'react';
 
 import type { TabName } from '@/routes';
 
+import { expectReported } from '../support/console';
+
 type LazyScreens = typeof import('@/navigation/lazyScreens');
 
 const ARRIVED = 'কার্টের স্ক্রিন';
@@ -41,6 +43,7 @@ describe('the screens loaded apart from the first bundle', () => {
 
   it('keep a screen drawn while its code cannot be fetched waiting, and draw it once a later try succeeds', async () => {
     jest.useFakeTimers();
+    expectReported('background', 'the network is gone');
     let tries = 0;
     jest.doMock('@/screens/CartScreen', () => {
       tries += 1;

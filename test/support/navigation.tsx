@@ -20,6 +20,9 @@ import { navigationTheme, preloadScreens, RootNavigator } from '@/navigation';
 import type { RootTabParamList } from '@/routes';
 
 import { ShopProviders } from './render';
+import { finishAfterTest } from './teardown';
+
+export { holdViewTimers } from './viewTimers';
 
 export type AppNavigation = NavigationContainerRefWithCurrent<RootTabParamList>;
 
@@ -59,13 +62,19 @@ export async function settle(db: Db) {
   await act(() => db.task(async () => undefined));
 }
 
+/** Settles until the reads that answers lead to (a screen drawn by an answer reads too) are done. */
+async function settleReads(db: Db) {
+  for (let turn = 0; turn < 4; turn += 1) await settle(db);
+}
+
 // The screens' code is loaded before a file's tests run: on a cold cache its transform would
 // otherwise be billed to whichever test draws the navigator first.
 beforeAll(() => preloadScreens());
 
 /**
  * Renders the real `RootNavigator`, waits until the navigation is ready and the store has loaded.
- * `navigation` drives moves the way screens make them, and tells which route is shown.
+ * `navigation` drives moves the way screens make them, and tells which route is shown. The reads
+ * that the test's last moves sent are answered, inside act, when the test ends.
  */
 export async function renderNavigator(db: Db, { insets, ...options }: RenderNavigatorOptions = {}) {
   // The screens other than Home load apart from the first bundle; with their code already there,
@@ -76,6 +85,7 @@ export async function renderNavigator(db: Db, { insets, ...options }: RenderNavi
     <NavigatorHarness db={db} navigation={navigation} insets={insets} />,
     options,
   );
+  finishAfterTest(() => settleReads(db));
   await waitFor(() => {
     if (!navigation.isReady()) throw new Error('navigation is not ready yet');
   });
@@ -93,14 +103,6 @@ export function currentPlace(navigation: AppNavigation) {
 export function stackOf(navigation: AppNavigation, tab: keyof RootTabParamList) {
   const route = navigation.getRootState()?.routes.find((r) => r.name === tab);
   return route?.state?.routes.map((r) => ({ name: r.name, params: r.params })) ?? [];
-}
-
-/**
- * Holds the timers with which lists and the tab view batch their redraws, so that what a screen
- * test sees comes from the database results awaited inside act (call it in `beforeEach`).
- */
-export function holdViewTimers() {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
 }
 
 /**

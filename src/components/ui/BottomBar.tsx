@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, radius, shadow, spacing, textSize, unbroken } from '@/theme';
+import { colors, radius, readableColumn, shadow, spacing, textSize, unbroken } from '@/theme';
 
 import { MainActionSettling, useJustAppeared } from './mainActionGuard';
 import { useBottomBarReport } from './Screen';
@@ -37,41 +37,47 @@ export function BottomBar({
   // A tap on the screen before that lands on the bar's button as it appears is not the shopper's.
   const settling = useJustAppeared();
   return (
-    <View
-      testID="bottom-bar"
-      onLayout={onLayout}
-      style={[
-        styles.bar,
-        edge === 'rounded' ? styles.rounded : styles.ruled,
-        total ? styles.row : null,
-        { paddingBottom: bottomInset + bottomGap },
-      ]}
-    >
-      {total ? (
-        <SpokenGroup spoken={total.spoken}>
-          <Text style={styles.caption}>{total.caption}</Text>
-          <Text weight="bold" style={styles.amount}>
-            {total.amount}
-          </Text>
-        </SpokenGroup>
-      ) : null}
-      <MainActionSettling.Provider value={settling}>{children}</MainActionSettling.Provider>
+    // On a wide window the bar keeps to the screen's readable column, in the middle of the edge.
+    <View onLayout={onLayout} style={styles.layer}>
+      <View
+        testID="bottom-bar"
+        style={[
+          styles.bar,
+          edge === 'rounded' ? styles.rounded : styles.ruled,
+          total ? styles.row : null,
+          { paddingBottom: bottomInset + bottomGap },
+        ]}
+      >
+        {total ? (
+          <SpokenGroup spoken={total.spoken}>
+            <Text style={styles.caption}>{total.caption}</Text>
+            <Text weight="bold" style={styles.amount}>
+              {total.amount}
+            </Text>
+          </SpokenGroup>
+        ) : null}
+        <MainActionSettling.Provider value={settling}>{children}</MainActionSettling.Provider>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
+  layer: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
+    pointerEvents: 'box-none',
+    // Over the content that follows it in the page (on the web it may stand in the content).
+    zIndex: 1,
+  },
+  bar: {
+    ...readableColumn,
     paddingTop: spacing.md - 4,
     paddingHorizontal: spacing.md,
     backgroundColor: colors.surface,
     ...shadow.raised,
-    // Over the content that follows it in the page (on the web it may stand in the content).
-    zIndex: 1,
   },
   rounded: { borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg },
   ruled: { borderTopWidth: 1, borderTopColor: colors.border },

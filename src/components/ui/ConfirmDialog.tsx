@@ -11,10 +11,12 @@ import {
 } from 'react';
 import { Alert, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { isolatedText, type TextWithTyped } from '@/lib';
 import { colors, radius, shadow, spacing, textSize } from '@/theme';
 
 import { focusShownHeading } from './ScreenHeading';
 import { Text } from './Text';
+import { WithTyped } from './WithTyped';
 
 const CANCEL = 'না';
 /** Marks the browser history entry an open dialog stands on. */
@@ -22,9 +24,12 @@ const DIALOG_ENTRY = 'mudikonaDialog';
 
 export interface ConfirmOptions {
   title: string;
-  message: string;
+  /** The question; a text the shopper typed among its words is drawn isolated. */
+  message: TextWithTyped;
   /** Label of the destructive button. */
   confirmLabel: string;
+  /** Label of the button that only closes the dialog; "না" unless the caller says otherwise. */
+  cancelLabel?: string;
   /** Run only when the shopper chooses the destructive button. */
   onConfirm: () => void;
 }
@@ -36,12 +41,19 @@ const ConfirmContext = createContext<Confirm | null>(null);
 // Phones show their own alert; react-native-web's Alert does nothing, so the web draws a modal
 // with the same title, message and buttons. On Android the back button or a tap beside the alert
 // closes it as "না" would: nothing happens.
-const nativeConfirm: Confirm = ({ title, message, confirmLabel, onConfirm }) => {
+const nativeConfirm: Confirm = ({
+  title,
+  message,
+  confirmLabel,
+  cancelLabel = CANCEL,
+  onConfirm,
+}) => {
   Alert.alert(
     title,
-    message,
+    // A phone's own dialog draws no markup: typed parts go between isolation marks.
+    isolatedText(message),
     [
-      { text: CANCEL, style: 'cancel' },
+      { text: cancelLabel, style: 'cancel' },
       { text: confirmLabel, style: 'destructive', onPress: onConfirm },
     ],
     { cancelable: true, onDismiss: () => {} },
@@ -135,17 +147,17 @@ export function ConfirmDialogHost({ children }: { children: ReactNode }) {
                 {open.title}
               </Text>
               <Text style={styles.message} nativeID={messageId}>
-                {open.message}
+                <WithTyped text={open.message} />
               </Text>
               <View style={styles.actions}>
                 <Pressable
                   onPress={close}
                   accessibilityRole="button"
-                  accessibilityLabel={CANCEL}
+                  accessibilityLabel={open.cancelLabel ?? CANCEL}
                   style={({ pressed }) => [styles.action, pressed && styles.pressed]}
                 >
                   <Text weight="semiBold" style={styles.cancelLabel}>
-                    {CANCEL}
+                    {open.cancelLabel ?? CANCEL}
                   </Text>
                 </Pressable>
                 <Pressable

@@ -1,15 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing, textSize } from '@/theme';
+import type { TextWithTyped } from '@/lib';
+import { colors, radius, readableColumn, spacing, textSize } from '@/theme';
 
 import { Emoji } from './Emoji';
 import { Text } from './Text';
+import { WithTyped } from './WithTyped';
 
 export interface EmptyStateProps {
   emoji: string;
   title: string;
-  /** Explanation under the title; an empty text shows no line. */
-  subtitle?: string;
+  /** Explanation under the title, typed parts and all; an empty text shows no line. */
+  subtitle?: TextWithTyped;
 }
 
 /** What an empty list shows: an emoji in a circle, a title and an explanation. */
@@ -24,13 +26,18 @@ export function EmptyState({ emoji, title, subtitle }: EmptyStateProps) {
       <Text weight="semiBold" style={styles.title}>
         {title}
       </Text>
-      {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      {subtitle && subtitle.length > 0 ? (
+        <Text style={styles.subtitle}>
+          <WithTyped text={subtitle} />
+        </Text>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   column: {
+    ...readableColumn,
     alignItems: 'center',
     paddingTop: 48,
     paddingHorizontal: spacing.xl,

@@ -1,4 +1,4 @@
-import { forwardRef, useId, type RefObject } from 'react';
+import { forwardRef, useId, useImperativeHandle, useRef, type RefObject } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -11,6 +11,7 @@ import {
 
 import { colors, fonts, radius, spacing, textSize } from '@/theme';
 
+import { useFieldGrowth } from './fieldGrowth';
 import { useFieldFocusReport } from './KeyboardRoom';
 import { Text } from './Text';
 
@@ -87,6 +88,10 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
   ref,
 ) {
   const reportFocus = useFieldFocusReport();
+  // A field of several lines shows the whole of what it holds, however long.
+  const own = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => own.current as TextInput);
+  useFieldGrowth(own, multiline, input.value);
   const errorId = `field-error-${useId()}`;
   // react-native-web hands these on to the page; a phone reads the error as the field's hint.
   const marks = {
@@ -100,7 +105,7 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
         {label}
       </Text>
       <TextInput
-        ref={ref}
+        ref={own}
         placeholderTextColor={colors.textFaint}
         accessibilityLabel={accessibilityLabel ?? label}
         accessibilityHint={error}

@@ -40,7 +40,8 @@ export const Ionicons = Object.assign(
   },
   {
     glyphMap,
-    font: { [FAMILY]: ICON_FONT_FILE },
+    /** The font to load by family name; none where the app has it built in. */
+    font: (ICON_FONT_FILE === null ? {} : { [FAMILY]: ICON_FONT_FILE }) as Record<string, number>,
     getRawGlyphMap: () => glyphMap,
     getFontFamily: () => FAMILY,
   },

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { spacing } from '@/theme';
+import { readableColumn, spacing } from '@/theme';
 
 import { Button } from './Button';
 import { EmptyState } from './EmptyState';
@@ -27,6 +27,6 @@ export function ReadFailed({ onRetry }: ReadFailedProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', paddingBottom: spacing.lg },
+  column: { ...readableColumn, alignItems: 'center', paddingBottom: spacing.lg },
   button: { marginTop: spacing.lg, paddingHorizontal: spacing.lg },
 });

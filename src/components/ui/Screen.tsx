@@ -15,12 +15,10 @@ import { KeyboardRoom } from './KeyboardRoom';
 // Between the end of a screen's content and the top of the bar laid over it.
 const ROOM_GAP = spacing.md;
 
-interface BottomRoom {
-  room: number;
-  setBarHeight: (height: number) => void;
-}
-
-const BottomRoomContext = createContext<BottomRoom>({ room: ROOM_GAP, setBarHeight: () => {} });
+// The room apart from the way a bar reports its height: a bar does not redraw for the room its
+// own height makes.
+const BottomRoomContext = createContext<number>(ROOM_GAP);
+const BarHeightContext = createContext<(height: number) => void>(() => {});
 
 export interface ScreenProps {
   /** None while the screen's data is still on its way: the background alone. */
@@ -41,15 +39,17 @@ export interface ScreenProps {
  */
 export function Screen({ children, style, keyboard = false }: ScreenProps) {
   const [barHeight, setBarHeight] = useState(0);
-  const value = useMemo(() => ({ room: barHeight + ROOM_GAP, setBarHeight }), [barHeight]);
+  const room = barHeight + ROOM_GAP;
   const node = useRef<View>(null);
   useKeepFocusClear(node, barHeight);
   return (
-    <BottomRoomContext.Provider value={value}>
-      <View ref={node} style={[styles.screen, style]}>
-        {keyboard ? <KeyboardRoom room={value.room}>{children}</KeyboardRoom> : children}
-      </View>
-    </BottomRoomContext.Provider>
+    <BarHeightContext.Provider value={setBarHeight}>
+      <BottomRoomContext.Provider value={room}>
+        <View ref={node} style={[styles.screen, style]}>
+          {keyboard ? <KeyboardRoom room={room}>{children}</KeyboardRoom> : children}
+        </View>
+      </BottomRoomContext.Provider>
+    </BarHeightContext.Provider>
   );
 }
 
@@ -58,7 +58,7 @@ export function Screen({ children, style, keyboard = false }: ScreenProps) {
  * components drawn inside the `Screen`.
  */
 export function useBottomBarRoom(): number {
-  return useContext(BottomRoomContext).room;
+  return useContext(BottomRoomContext);
 }
 
 /** Put last in a screen's scrolling content: the room that keeps it clear of the bar. */
@@ -71,7 +71,7 @@ export function BottomBarRoom() {
  * and `hide`, for when the bar stops being drawn.
  */
 export function useBottomBarReport() {
-  const { setBarHeight } = useContext(BottomRoomContext);
+  const setBarHeight = useContext(BarHeightContext);
   return useMemo(
     () => ({
       onLayout: (event: LayoutChangeEvent) => setBarHeight(event.nativeEvent.layout.height),

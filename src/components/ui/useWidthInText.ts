@@ -1,15 +1,22 @@
 import { useWindowDimensions } from 'react-native';
 
 /**
- * The window's width in text sizes of the body font at its default: a wide window with large text
- * counts as narrow. On the web the browser's font-size setting scales the root font, which the
- * type scale follows; on a phone the system font size gives the scale.
+ * How much larger than its default the text is drawn: on the web the browser's font-size setting
+ * scales the root font, which the type scale follows; on a phone the system font size gives it.
  */
-export function useWidthInText(): number {
-  const { width, fontScale } = useWindowDimensions();
+export function useTextScale(): number {
+  const { fontScale } = useWindowDimensions();
   const rootScale =
     typeof document !== 'undefined' && document.documentElement
       ? parseFloat(getComputedStyle(document.documentElement).fontSize) / 16 || 1
       : 1;
-  return width / Math.max(fontScale || 1, rootScale);
+  return Math.max(fontScale || 1, rootScale);
+}
+
+/**
+ * The window's width in text sizes of the body font at its default: a wide window with large text
+ * counts as narrow.
+ */
+export function useWidthInText(): number {
+  return useWindowDimensions().width / useTextScale();
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -28,10 +28,9 @@ import {
 } from '@/lib';
 import type { CartStackScreenProps } from '@/routes';
 import { useStore } from '@/store';
-import { colors, radius, shadow, spacing, textSize } from '@/theme';
+import { colors, radius, readableColumn, shadow, spacing, textSize } from '@/theme';
 
-import { forgetChoices, keepChoices, keptChoices } from './checkoutChoices';
-import { choiceStore } from './choiceStore';
+import { endCheckout, useCheckoutSession } from './checkoutSession';
 import { AddressPicker } from './AddressPicker';
 import { PaymentPicker } from './PaymentPicker';
 import { invalidateReads, READ_KEYS, useRead } from '@/queries';
@@ -63,29 +62,41 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
   const { cartLines, cartCount, subtotal, refreshCart } = useStore();
   const addressRead = useRead(READ_KEYS.addresses, listAddresses);
   const addresses = addressRead.data ?? NO_ADDRESSES;
-  // A reload of this checkout (phone browsers reload tabs left in the background) finds the
-  // choices the shopper made; an address deleted meanwhile gives way as any selection does.
-  const [kept] = useState(() => keptChoices(choiceStore()));
-  const [selectedId, setSelectedId] = useState<number | null>(kept.addressId);
-  const [payment, setPayment] = useState<PaymentMethod>(kept.payment);
-  const [note, setNote] = useState(kept.note);
+  // The choices outlive the screen while the cart holds something to order; only an address
+  // the shopper picked is among them: until then the checkout follows the default one.
+  const [{ choices, round }, choose] = useCheckoutSession(db);
+  const { payment, note } = choices;
+  const [selectedId, setSelectedId] = useState<number | null>(choices.addressId);
   const [placing, setPlacing] = useState(false);
   // The flag as the last press left it: a second press before the redraw must see it too.
   const placingNow = useRef(false);
 
-  useEffect(() => {
-    keepChoices(choiceStore(), { addressId: selectedId, payment, note });
-  }, [selectedId, payment, note]);
-  // Leaving the checkout (back to the cart, or on to the placed order) ends its choices.
-  useEffect(() => () => void forgetChoices(choiceStore()), []);
-
-  // Each address list that arrives settles the selection.
+  // Each address list that arrives settles the selection; a picked address that is gone (deleted
+  // meanwhile) gives way as any selection does. Ids are never used again, so a kept id of a
+  // deleted address can only fall back.
   const [settledFor, setSettledFor] = useState<Address[] | undefined>(undefined);
-  if (addressRead.data !== settledFor) {
+  // A round that ended while this screen stayed in its stack (the cart emptied on another tab)
+  // leaves it to start afresh, with the list at hand.
+  const [roundShown, setRoundShown] = useState(round);
+  if (round !== roundShown) {
+    setRoundShown(round);
+    setSettledFor(undefined);
+    setSelectedId(null);
+  } else if (addressRead.data !== settledFor) {
     const rows = addressRead.data;
     setSettledFor(rows);
-    if (rows) setSelectedId((current) => addressToSelect(rows, current));
+    if (rows) setSelectedId(addressToSelect(rows, selectedId));
   }
+
+  const pick = useCallback(
+    (addressId: number) => {
+      setSelectedId(addressId);
+      choose({ addressId });
+    },
+    [choose],
+  );
+  const setPayment = useCallback((method: PaymentMethod) => choose({ payment: method }), [choose]);
+  const setNote = useCallback((text: string) => choose({ note: text }), [choose]);
 
   const deliveryFee = deliveryFeeFor(subtotal);
   const total = subtotal + deliveryFee;
@@ -107,6 +118,8 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
         discount: 0,
         note: trimmed === '' ? null : trimmed,
       });
+      // The order ends this checkout: the next one starts from its first choices.
+      endCheckout(db);
       refreshCart();
       // The stock and the sold counts have changed, and there is an order more.
       invalidateReads(db, READ_KEYS.orders, READ_KEYS.products);
@@ -148,7 +161,7 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
           onRetry={addressRead.refetch}
           title={ADDRESS_TITLE}
           selectedId={selectedId}
-          onSelect={setSelectedId}
+          onSelect={pick}
           onAddAddress={() => navigation.navigate('AccountTab')}
         />
 
@@ -204,7 +217,10 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: spacing.md },
+  content: {
+    ...readableColumn,
+    paddingHorizontal: spacing.md,
+  },
   sectionTitle: {
     marginTop: spacing.lg - 4,
     marginBottom: spacing.sm + 2,

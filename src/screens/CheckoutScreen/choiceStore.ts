@@ -1,6 +1,6 @@
 import type { ChoiceStore } from './checkoutChoices';
 
-/** Phones keep the checkout in memory for as long as it is open; no reload ever loses it. */
+/** Phones keep the checkout's choices in memory alone (`checkoutSession`): no reload loses them. */
 export function choiceStore(): ChoiceStore | null {
   return null;
 }

@@ -13,12 +13,12 @@ import {
   SectionHeader,
   SponsorFooter,
   useDrawnAfterFirst,
-  useGridCardWidth,
+  useGridLayout,
 } from '@/components';
 import type { CategoryWithCount, Product } from '@/db';
 import { deliveryPlace, SHOP_NAME } from '@/lib';
 import type { HomeStackScreenProps } from '@/routes';
-import { spacing, tintForPosition } from '@/theme';
+import { READABLE_WIDTH, readableColumn, spacing, tintForPosition } from '@/theme';
 
 import { HeroBanner } from './HeroBanner';
 import { HomeTopBar } from './HomeTopBar';
@@ -39,7 +39,7 @@ const NEW_TITLE = 'নতুন এসেছে';
 const NEW_EMOJI = '🆕';
 const NEW_SUBTITLE = 'সদ্য যোগ হওয়া পণ্য';
 
-// Of the best sellers loaded, the grid shows this many: three rows of two.
+// Of the best sellers loaded, the grid shows this many: three rows of two on a phone.
 const POPULAR_IN_GRID = 6;
 const ROW_CARD_WIDTH = 162;
 const ROW_CARD_GAP = spacing.sm + 2;
@@ -54,15 +54,19 @@ const [CATEGORIES, FEATURED, BEST_SELLERS, NEW_ARRIVALS, DEFAULT_ADDRESS] = HOME
 // sale first: its cards' add buttons come a few stops from the top, not after every category.
 const SHELVES_READ = [2, 0, 1];
 
-/** The products in pairs, one pair to a grid row. */
-function pairs(products: readonly Product[]): Product[][] {
+/** The products in rows of `size`. */
+function rowsOf(products: readonly Product[], size: number): Product[][] {
   const rows: Product[][] = [];
-  for (let i = 0; i < products.length; i += 2) rows.push(products.slice(i, i + 2));
+  for (let i = 0; i < products.length; i += size) rows.push(products.slice(i, i + size));
   return rows;
 }
 
 export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
-  const gridCardWidth = useGridCardWidth();
+  // Home stands in a readable column: the whole window on a phone, centred on a wide one.
+  const columnWidth = Math.min(useWindowDimensions().width, READABLE_WIDTH);
+  const grid = useGridLayout(columnWidth);
+  // One card to a row is laid out as two that wrap, as in the screens' grids.
+  const gridRowSize = Math.max(grid.columns, 2);
 
   // The five reads go out together and each fills only its own part as it comes back, so a
   // slow or failed one never holds up or blanks the others. A start that opens on Home read them
@@ -78,15 +82,14 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
   const bestSellers = bestRead.data ?? NO_PRODUCTS;
   const newArrivals = newRead.data ?? NO_PRODUCTS;
   // Of the two rows that scroll sideways in the first screenful, the first drawing holds what the
-  // window's width can show.
-  const { width } = useWindowDimensions();
+  // column's width can show.
   const chipsShown = useDrawnAfterFirst(
     categories,
-    Math.ceil((width - spacing.md) / (CHIP_WIDTH + CHIP_GAP)),
+    Math.ceil((columnWidth - spacing.md) / (CHIP_WIDTH + CHIP_GAP)),
   );
   const flashShown = useDrawnAfterFirst(
     flashSale,
-    Math.ceil((width - spacing.md) / (ROW_CARD_WIDTH + ROW_CARD_GAP)),
+    Math.ceil((columnWidth - spacing.md) / (ROW_CARD_WIDTH + ROW_CARD_GAP)),
   );
   // The two shelves below the flash sale lie below the first screenful: each is drawn in a turn
   // of its own just after the rest.
@@ -140,12 +143,16 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
       <ScreenHeading hidden>{SHOP_NAME}</ScreenHeading>
       <HomeTopBar
         deliveryLine={deliveryLine}
+        lineTyped={!!address}
         onAccount={() => navigation.navigate('AccountTab')}
         onSearch={openSearch}
       />
 
       <View style={styles.scrollArea}>
-        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={[styles.content, readableColumn]}
+        >
           <HeroBanner onAction={openSearch} />
           {failedReads.length > 0 ? <ReadFailed onRetry={retryFailed} /> : null}
 
@@ -190,14 +197,14 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
               actionLabel={SEE_ALL}
               onAction={openCategoriesTab}
             />
-            <View style={styles.grid}>
-              {pairs(popularShown).map((row) => (
+            <View style={[styles.grid, { paddingHorizontal: grid.inset - spacing.md }]}>
+              {rowsOf(popularShown, gridRowSize).map((row) => (
                 <View key={row[0].id} style={styles.gridRow}>
                   {row.map((product) => (
                     <ProductCard
                       key={product.id}
                       product={product}
-                      width={gridCardWidth}
+                      width={grid.cardWidth}
                       onOpen={openProduct}
                     />
                   ))}

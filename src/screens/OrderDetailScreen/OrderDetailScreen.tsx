@@ -6,9 +6,11 @@ import {
   Bill,
   Button,
   Notice,
+  orderShareText,
   paymentLabel,
   ReadFailed,
   Screen,
+  ShareBar,
   StatusBadge,
   Text,
   useConfirm,
@@ -25,7 +27,7 @@ import {
 import { formatDate, formatTime, notAddedMessage, reportFailure, toBnNum } from '@/lib';
 import type { OrdersStackScreenProps } from '@/routes';
 import { useStoreSelector } from '@/store';
-import { colors, spacing, textSize } from '@/theme';
+import { colors, readableColumn, spacing, textSize } from '@/theme';
 
 import { InfoRow } from './InfoRow';
 import { ItemRow } from './ItemRow';
@@ -65,6 +67,11 @@ export function OrderDetailScreen({ navigation, route }: OrdersStackScreenProps<
   const items = itemsRead.data ?? NO_ITEMS;
   // The products that ordering again could not add, when it could add none of them.
   const [notAdded, setNotAdded] = useState<string[]>([]);
+  const [shareWithContact, setShareWithContact] = useState(false);
+  const composeShare = useCallback(
+    () => (order ? orderShareText(order, items, shareWithContact) : ''),
+    [order, items, shareWithContact],
+  );
 
   useEffect(() => {
     if (orderRead.data === null) leaveUnknownId(navigation, 'order');
@@ -165,11 +172,13 @@ export function OrderDetailScreen({ navigation, route }: OrdersStackScreenProps<
         )}
 
         <Section title={DELIVERY_TITLE}>
-          <InfoRow icon="person-outline" text={order.recipient} />
-          <InfoRow icon="call-outline" text={order.phone} />
-          <InfoRow icon="location-outline" text={order.address} />
+          <InfoRow icon="person-outline" text={order.recipient} typed />
+          <InfoRow icon="call-outline" text={order.phone} typed />
+          <InfoRow icon="location-outline" text={order.address} typed />
           <InfoRow icon="wallet-outline" text={paymentLabel(order.payment_method)} />
-          {order.note ? <InfoRow icon="chatbubble-ellipses-outline" text={order.note} /> : null}
+          {order.note ? (
+            <InfoRow icon="chatbubble-ellipses-outline" text={order.note} typed />
+          ) : null}
         </Section>
 
         <Section title={BILL_TITLE}>
@@ -181,6 +190,15 @@ export function OrderDetailScreen({ navigation, route }: OrdersStackScreenProps<
             ruleSpace={spacing.sm}
           />
         </Section>
+
+        {/* Shared only once its items are there to list. */}
+        {itemsRead.status === 'ready' ? (
+          <ShareBar
+            compose={composeShare}
+            withContact={shareWithContact}
+            onWithContactChange={setShareWithContact}
+          />
+        ) : null}
 
         <View style={styles.actions}>
           <Button label={REORDER} icon="repeat-outline" variant="soft" onPress={onReorder} />
@@ -194,7 +212,12 @@ export function OrderDetailScreen({ navigation, route }: OrdersStackScreenProps<
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.md, paddingBottom: spacing.lg, gap: spacing.md - spacing.xs },
+  content: {
+    ...readableColumn,
+    padding: spacing.md,
+    paddingBottom: spacing.lg,
+    gap: spacing.md - spacing.xs,
+  },
   grow: { flex: 1 },
   muted: { color: colors.textMuted, ...textSize('md') },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },

@@ -29,7 +29,15 @@ import {
   toBnNum,
 } from '@/lib';
 import type { ProductDetailScreenProps } from '@/routes';
-import { colors, radius, shadow, spacing, textSize, tintForCategoryId } from '@/theme';
+import {
+  colors,
+  radius,
+  readableColumn,
+  shadow,
+  spacing,
+  textSize,
+  tintForCategoryId,
+} from '@/theme';
 
 import { OUT_OF_STOCK, ProductBottomBar } from './ProductBottomBar';
 import { BODY_OVERLAP, ProductHero } from './ProductHero';
@@ -109,7 +117,7 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
       <ScrollView
         showsVerticalScrollIndicator={false}
         style={barInContent.scroll}
-        contentContainerStyle={barInContent.content}
+        contentContainerStyle={[readableColumn, barInContent.content]}
       >
         <ProductHero product={product} onBack={() => navigation.goBack()} />
 

@@ -5,6 +5,7 @@ import { addFavorite, cancelOrder, type Db } from '@/db';
 import { EXAMPLE_PHONE } from '@/db/exampleData';
 import { openSeededDatabase } from '../../support/database';
 import { currentPlace, holdViewTimers, settle, stackOf } from '../../support/navigation';
+import { typed } from '../../support/screen';
 import { ACCOUNT, button, openAccount, press, pressTab, sql } from './support';
 
 const GUEST = 'অতিথি গ্রাহক';
@@ -70,8 +71,8 @@ describe('AccountScreen', () => {
 
     await openAccount(db);
 
-    expect(screen.getByText('নাসির আলী')).toBeOnTheScreen();
-    expect(screen.getByText(EXAMPLE_PHONE)).toBeOnTheScreen();
+    expect(screen.getByText(typed('নাসির আলী'))).toBeOnTheScreen();
+    expect(screen.getByText(typed(EXAMPLE_PHONE))).toBeOnTheScreen();
     expect(screen.getByText('ন', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByText(GUEST)).toBeNull();
     expectStats({ orders: '৩', favorites: '০', addresses: '২' });
@@ -148,8 +149,8 @@ describe('AccountScreen', () => {
     pressTab(ACCOUNT);
     await settle(db);
 
-    expect(screen.getByText('সুমি আক্তার')).toBeOnTheScreen();
-    expect(screen.getByText('01800-000000')).toBeOnTheScreen();
+    expect(screen.getByText(typed('সুমি আক্তার'))).toBeOnTheScreen();
+    expect(screen.getByText(typed('01800-000000'))).toBeOnTheScreen();
     expectStats({ orders: '৩', favorites: '০', addresses: '৩' });
   });
 

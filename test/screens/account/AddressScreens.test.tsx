@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, TextInput, type AlertButton } from 'react-native';
+import { Alert, BackHandler, TextInput, type AlertButton } from 'react-native';
 
 import { listAddresses, type Address, type Db } from '@/db';
 import { openSeededDatabase } from '../../support/database';
@@ -11,7 +11,17 @@ import {
   stackOf,
   type AppNavigation,
 } from '../../support/navigation';
-import { ACCOUNT, button, openAccount, press, pressAndSettle, pressTab, sql } from './support';
+import { placeTexts, typed } from '../../support/screen';
+import {
+  ACCOUNT,
+  BACK,
+  button,
+  openAccount,
+  press,
+  pressAndSettle,
+  pressTab,
+  sql,
+} from './support';
 
 const ADDRESS_LIST = 'ডেলিভারি ঠিকানা';
 const NEW_TITLE = 'নতুন ঠিকানা';
@@ -27,8 +37,9 @@ const DEFAULT_TOGGLE = 'ডিফল্ট ঠিকানা হিসেবে
 const EMPTY_TITLE = 'কোনো ঠিকানা নেই';
 const EMPTY_SUBTITLE = 'ডেলিভারির জন্য একটি ঠিকানা যোগ করুন।';
 
-const HOME_LINE = 'বাড়ি ১২, রোড ৫, ধানমন্ডি, ঢাকা - ১২০৫';
-const OFFICE_LINE = 'লেভেল ৮, বসুন্ধরা সিটি, পান্থপথ, ঢাকা - ১২১৫';
+const HOME_PLACE = placeTexts('বাড়ি ১২, রোড ৫, ধানমন্ডি', 'ঢাকা - ১২০৫');
+const OFFICE_PLACE = placeTexts('লেভেল ৮, বসুন্ধরা সিটি, পান্থপথ', 'ঢাকা - ১২১৫');
+const HOME_RECIPIENT = `${typed('নাসির আলী')} • ${typed('01712-345678')}`;
 
 const FIELDS = {
   recipient: 'যেমন: নাসির আলী',
@@ -44,13 +55,13 @@ const fill = (values: Partial<Record<Field, string>>) => {
   for (const [name, text] of Object.entries(values)) type(name as Field, text);
 };
 
-const LABEL = /^(বাসা|অফিস|অন্যান্য)$/;
+const LABEL = /^\u2068(বাসা|অফিস|অন্যান্য)\u2069$/;
 
 /** The address cards show these labels in their glyph rows, top to bottom. */
 function expectCardLabels(labels: string[]) {
   const shown = screen.queryAllByText(LABEL);
   expect(shown).toHaveLength(labels.length);
-  labels.forEach((label, i) => expect(shown[i]).toHaveTextContent(label));
+  labels.forEach((label, i) => expect(shown[i]).toHaveTextContent(typed(label)));
 }
 
 /** The square check box that marks the address as the default. */
@@ -93,8 +104,8 @@ describe('AddressListScreen', () => {
     await sql(db, "UPDATE addresses SET area = '' WHERE label = 'বাসা'");
     await openAddressList(db);
 
-    expect(screen.getByText('বাড়ি ১২, রোড ৫, ধানমন্ডি')).toBeOnTheScreen();
-    expect(screen.queryByText(/, $/)).toBeNull();
+    expect(screen.getByText(typed('বাড়ি ১২, রোড ৫, ধানমন্ডি'))).toBeOnTheScreen();
+    expect(screen.queryByText(`${typed('বাড়ি ১২, রোড ৫, ধানমন্ডি')},`)).toBeNull();
   });
 
   it('shows the default first with its tag, and offers to make default only the other', async () => {
@@ -104,9 +115,10 @@ describe('AddressListScreen', () => {
     expect(screen.getByRole('header', { name: ADDRESS_LIST })).toBeOnTheScreen();
     expectCardLabels(['বাসা', 'অফিস']);
     expect(screen.getAllByText(DEFAULT_TAG)).toHaveLength(1);
-    expect(screen.getByText(HOME_LINE)).toBeOnTheScreen();
-    expect(screen.getByText(OFFICE_LINE)).toBeOnTheScreen();
-    expect(screen.getAllByText('নাসির আলী • 01712-345678')).toHaveLength(2);
+    for (const text of [...HOME_PLACE, ...OFFICE_PLACE]) {
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    }
+    expect(screen.getAllByText(HOME_RECIPIENT)).toHaveLength(2);
     expect(screen.getAllByRole('button', { name: MAKE_DEFAULT })).toHaveLength(1);
     expect(screen.getAllByRole('button', { name: DELETE })).toHaveLength(2);
     // Each card's actions name its address, then the words they show.
@@ -157,7 +169,8 @@ describe('AddressListScreen', () => {
 
       expect(alert).toHaveBeenCalledTimes(1);
       expect(alert.mock.calls[0][0]).toBe('ঠিকানা মুছুন');
-      expect(alert.mock.calls[0][1]).toBe('“অফিস” ঠিকানাটি মুছে ফেলবেন?');
+      // The label goes between isolation marks: a phone's dialog draws no markup.
+      expect(alert.mock.calls[0][1]).toBe(`“${typed('অফিস')}” ঠিকানাটি মুছে ফেলবেন?`);
       expect(dialogButtons().map((b) => [b.text, b.style])).toEqual([
         ['না', 'cancel'],
         [DELETE, 'destructive'],
@@ -188,7 +201,7 @@ describe('AddressListScreen', () => {
       await openAddressList(db);
 
       pressDelete(0);
-      expect(alert.mock.calls[0][1]).toBe('“বাসা” ঠিকানাটি মুছে ফেলবেন?');
+      expect(alert.mock.calls[0][1]).toBe(`“${typed('বাসা')}” ঠিকানাটি মুছে ফেলবেন?`);
       await choose(db, 'destructive');
 
       expect(await stored(db)).toEqual([expect.objectContaining({ id: 2, is_default: 0 })]);
@@ -314,7 +327,7 @@ describe('AddEditAddressScreen', () => {
     expect(await stored(db)).toContainEqual(saved);
     expect(currentPlace(navigation)).toEqual({ tab: 'AccountTab', route: 'AddressList' });
     expect(stackNames(navigation)).toEqual(['Account', 'AddressList']);
-    expect(screen.getByText('রোড ৭, মিরপুর')).toBeOnTheScreen();
+    expect(screen.getByText(typed('রোড ৭, মিরপুর'))).toBeOnTheScreen();
     // Without the flag it goes under the default, before the older office address.
     expectCardLabels(['বাসা', 'অন্যান্য', 'অফিস']);
   });
@@ -408,7 +421,7 @@ describe('AddEditAddressScreen', () => {
       is_default: 0,
     });
     expect(stackNames(navigation)).toEqual(['Account', 'AddressList']);
-    expect(screen.getByText('রাশেদ • 01712-345678')).toBeOnTheScreen();
+    expect(screen.getByText(`${typed('রাশেদ')} • ${typed('01712-345678')}`)).toBeOnTheScreen();
   });
 
   it('the editor of the default address starts with the flag on', async () => {
@@ -419,17 +432,22 @@ describe('AddEditAddressScreen', () => {
     expect(button(SAVE_EDIT)).toBeEnabled();
   });
 
-  it('an edited address is read again on coming back: its stored values replace what was typed', async () => {
+  it.each([
+    ['an edited address left as it was shows its stored values', false, 'রহিম উদ্দিন'],
+    ['what was typed over an edited address stays', true, 'অন্য কেউ'],
+  ])('on coming back from another tab, %s', async (_case, typeFirst, shown) => {
     const db = await openSeededDatabase();
     await openEditor(db, 1);
-    type('recipient', 'অন্য কেউ');
+    if (typeFirst) type('recipient', 'অন্য কেউ');
+    // Changed meanwhile where the form cannot see it.
+    await sql(db, "UPDATE addresses SET recipient = 'রহিম উদ্দিন' WHERE id = 2");
 
     pressTab('হোম');
     await settle(db);
     pressTab(ACCOUNT);
     await settle(db);
 
-    expect(field('recipient')).toHaveDisplayValue('নাসির আলী');
+    expect(field('recipient')).toHaveDisplayValue(shown);
   });
 
   it('what was typed for a new address stays over a visit to another tab', async () => {
@@ -455,5 +473,133 @@ describe('AddEditAddressScreen', () => {
 
     expect(await stored(db)).toHaveLength(3);
     expect(stackNames(navigation)).toEqual(['Account', 'AddressList']);
+  });
+});
+
+describe('leaving the address form', () => {
+  const UNSAVED_TITLE = 'পরিবর্তনগুলো রাখা হয়নি';
+  const UNSAVED_MESSAGE = 'ফিরে গেলে লেখা তথ্যগুলো মুছে যাবে।';
+  const STAY = 'থাকুন';
+  const LEAVE = 'ফিরে যান';
+
+  let alert: jest.SpiedFunction<typeof Alert.alert>;
+  let backHandlers: Parameters<typeof BackHandler.addEventListener>[1][];
+  beforeEach(() => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    // The phone's back button, as the navigation hears it.
+    backHandlers = [];
+    const addListener = BackHandler.addEventListener.bind(BackHandler);
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((name, handler) => {
+      backHandlers.push(handler);
+      return addListener(name, handler);
+    });
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  const answer = async (db: Db, label: string) => {
+    const buttons = (alert.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
+    await act(async () => buttons.find((b) => b.text === label)?.onPress?.());
+    await settle(db);
+  };
+  const ways: [string, (db: Db) => Promise<void>][] = [
+    ['the header’s back', (db) => pressAndSettle(db, BACK)],
+    [
+      'the phone’s back button',
+      async (db) => {
+        act(() => {
+          for (const handler of [...backHandlers].reverse())
+            if (handler({ type: 'hardwareBackPress', timeStamp: Date.now() })) break;
+        });
+        await settle(db);
+      },
+    ],
+  ];
+
+  it.each(ways)(
+    'by %s with typed changes asks first, and "থাকুন" keeps the form',
+    async (_way, back) => {
+      const db = await openSeededDatabase();
+      const { navigation } = await openNewAddress(db);
+      fill({ recipient: 'সুমি', line: 'রোড ৭' });
+
+      await back(db);
+
+      expect(alert).toHaveBeenCalledTimes(1);
+      const [title, message, buttons] = alert.mock.calls[0];
+      expect([title, message]).toEqual([UNSAVED_TITLE, UNSAVED_MESSAGE]);
+      expect((buttons as AlertButton[]).map((b) => [b.text, b.style])).toEqual([
+        [STAY, 'cancel'],
+        [LEAVE, 'destructive'],
+      ]);
+      await answer(db, STAY);
+      expect(stackNames(navigation)).toEqual(['Account', 'AddressList', 'AddEditAddress']);
+      expect(field('recipient')).toHaveDisplayValue('সুমি');
+      expect(field('line')).toHaveDisplayValue('রোড ৭');
+    },
+  );
+
+  it.each(ways)('by %s, "ফিরে যান" drops the changes and goes back', async (_way, back) => {
+    const db = await openSeededDatabase();
+    const { navigation } = await openEditor(db, 1);
+    type('area', 'চট্টগ্রাম');
+
+    await back(db);
+    await answer(db, LEAVE);
+
+    expect(stackNames(navigation)).toEqual(['Account', 'AddressList']);
+    expect((await stored(db)).map((a) => a.area)).toEqual(['ঢাকা - ১২০৫', 'ঢাকা - ১২১৫']);
+  });
+
+  it.each<[string, (db: Db) => Promise<unknown>]>([
+    ['a new form left untouched', (db) => openNewAddress(db)],
+    ['an edited address left as it was loaded', (db) => openEditor(db, 0)],
+    [
+      'an edited address typed back to what it was',
+      async (db) => {
+        await openEditor(db, 0);
+        type('recipient', 'অন্য কেউ');
+        type('recipient', 'নাসির আলী');
+      },
+    ],
+  ])('asks nothing for %s', async (_case, open) => {
+    const db = await openSeededDatabase();
+    await open(db);
+
+    await pressAndSettle(db, BACK);
+
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByRole('header', { name: ADDRESS_LIST })).toBeOnTheScreen();
+  });
+
+  it('asks nothing once the changes are saved', async () => {
+    const db = await openSeededDatabase();
+    const { navigation } = await openNewAddress(db);
+    fill({ recipient: 'সুমি', phone: '01800', line: 'রোড ৭' });
+
+    await pressAndSettle(db, SAVE_NEW);
+
+    expect(alert).not.toHaveBeenCalled();
+    expect(stackNames(navigation)).toEqual(['Account', 'AddressList']);
+    expect(await stored(db)).toHaveLength(3);
+  });
+
+  it('a tab press keeps the form as typed and asks nothing', async () => {
+    const db = await openSeededDatabase();
+    const { navigation } = await openNewAddress(db);
+    type('recipient', 'সুমি');
+
+    // The account tab pressed again, then another tab and back.
+    pressTab(ACCOUNT);
+    await settle(db);
+    pressTab('হোম');
+    await settle(db);
+    pressTab(ACCOUNT);
+    await settle(db);
+
+    expect(alert).not.toHaveBeenCalled();
+    expect(stackNames(navigation)).toEqual(['Account', 'AddressList', 'AddEditAddress']);
+    expect(field('recipient')).toHaveDisplayValue('সুমি');
   });
 });

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from '@jest/globals';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createAddress, deleteAddress, type Db, type Order } from '@/db';
+import { expectReported } from '../../support/console';
 import { openSeededDatabase } from '../../support/database';
 import {
   currentPlace,
@@ -10,7 +11,17 @@ import {
   settle,
   stackOf,
 } from '../../support/navigation';
-import { button, CART_TAB, cartRows, openTab, press, query, sql } from '../cart/support';
+import {
+  button,
+  CART_TAB,
+  cartRows,
+  openTab,
+  press,
+  productName,
+  query,
+  sql,
+} from '../cart/support';
+import { placeTexts, typed } from '../../support/screen';
 import { CONFIRM, confirmOrder, ONE_LINE, openCheckout } from './support';
 
 const ADD_ADDRESS = 'ঠিকানা যোগ করুন';
@@ -75,8 +86,10 @@ describe('CheckoutScreen', () => {
       expectOnlySelected(HOME);
       const home = within(radio(chooseAddress(HOME)));
       expect(home.getByText('ডিফল্ট')).toBeVisible();
-      expect(home.getByText('নাসির আলী • 01712-345678')).toBeVisible();
-      expect(home.getByText('বাড়ি ১২, রোড ৫, ধানমন্ডি, ঢাকা - ১২০৫')).toBeVisible();
+      expect(home.getByText(`${typed('নাসির আলী')} • ${typed('01712-345678')}`)).toBeVisible();
+      for (const text of placeTexts('বাড়ি ১২, রোড ৫, ধানমন্ডি', 'ঢাকা - ১২০৫')) {
+        expect(home.getByText(text)).toBeVisible();
+      }
       expect(within(radio(chooseAddress(OFFICE))).queryByText('ডিফল্ট')).toBeNull();
       expect(radio(chooseAddress(HOME))).toHaveAccessibleName(
         'বাসা, ডিফল্ট, নাসির আলী • 01712-345678, বাড়ি ১২, রোড ৫, ধানমন্ডি, ঢাকা - ১২০৫',
@@ -186,7 +199,9 @@ describe('CheckoutScreen', () => {
       await openCheckout();
 
       expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
-      const group = within(screen.getByRole('radiogroup', { name: title }));
+      // A phone's group is no stop of its own (the browser's role is checked in the journeys):
+      // it is found by the name it carries.
+      const group = within(screen.getByLabelText(title));
       const shown = group.getAllByRole('radio');
       expect(shown).toHaveLength(radios.length);
       radios.forEach((name, i) => expect(shown[i]).toHaveAccessibleName(name));
@@ -195,6 +210,110 @@ describe('CheckoutScreen', () => {
       ]);
     },
   );
+
+  describe('the choices while the cart holds something to order', () => {
+    const CHECKOUT = 'চেকআউট করুন';
+    const TYPED_NOTE = 'গেটে ফোন দিন';
+
+    /** The shopper picks the office, bKash and writes a note. */
+    function makeChoices() {
+      choose(chooseAddress(OFFICE));
+      choose(choosePayment('বিকাশ'));
+      fireEvent.changeText(screen.getByLabelText(NOTE), TYPED_NOTE);
+    }
+
+    function expectChoices(address: string, payment: string, note: string) {
+      expectOnlySelected(address);
+      expect(radio(choosePayment(payment))).toBeChecked();
+      expect(screen.getByLabelText(NOTE)).toHaveDisplayValue(note);
+    }
+
+    /** Goes back to the cart by the header and on to the checkout again. */
+    async function backAndForth(db: Db) {
+      press('পিছনে যান');
+      await settle(db);
+      press(CHECKOUT);
+      await settle(db);
+    }
+
+    /** Puts the first product into the cart from Home and opens the checkout from the cart. */
+    async function refillAndCheckOut(db: Db) {
+      await openTab(db, 'হোম');
+      const name = await productName(db, 1);
+      fireEvent.press(screen.getAllByRole('button', { name: `${name} কার্টে যোগ করুন` })[0]);
+      await openTab(db, CART_TAB);
+      if (screen.queryByRole('button', { name: CHECKOUT })) press(CHECKOUT);
+      await settle(db);
+    }
+
+    it.each([
+      ['by the header’s back and the cart’s checkout button', backAndForth],
+      ['from another tab', (db: Db) => comeBack(db, async () => undefined)],
+    ])('are found as they were left on coming back %s', async (_way, leaveAndReturn) => {
+      const { db } = await openCheckout();
+      makeChoices();
+
+      await leaveAndReturn(db);
+
+      expectChoices(OFFICE, 'বিকাশ', TYPED_NOTE);
+      await confirmOrder(db);
+      expect((await orders(db))[3]).toMatchObject({
+        recipient: 'নাসির আলী',
+        address: 'লেভেল ৮, বসুন্ধরা সিটি, পান্থপথ, ঢাকা - ১২১৫',
+        payment_method: 'bkash',
+        note: TYPED_NOTE,
+      });
+    });
+
+    it('follow the default address while the shopper has picked none', async () => {
+      const { db } = await openCheckout();
+      choose(choosePayment('নগদ'));
+      press('পিছনে যান');
+      await settle(db);
+      await sql(db, 'UPDATE addresses SET is_default = (label = ?)', [OFFICE]);
+
+      press(CHECKOUT);
+      await settle(db);
+
+      expectChoices(OFFICE, 'নগদ', '');
+    });
+
+    it.each([
+      [
+        'the cart was emptied after going back to it',
+        async (db: Db) => {
+          press('পিছনে যান');
+          await settle(db);
+          press('সব মুছুন');
+          await settle(db);
+        },
+      ],
+      [
+        'the cart was emptied on another tab with the checkout left open',
+        async (db: Db) => {
+          await openTab(db, 'হোম');
+          fireEvent.press(screen.getAllByRole('button', { name: 'পরিমাণ কমান' })[0]);
+          await settle(db);
+        },
+      ],
+      [
+        'the order was placed',
+        async (db: Db) => {
+          await confirmOrder(db);
+          press('কেনাকাটা চালিয়ে যান');
+          await settle(db);
+        },
+      ],
+    ])('end once %s: the next checkout starts afresh', async (_case, end) => {
+      const { db } = await openCheckout([{ productId: 1, qty: 1 }]);
+      makeChoices();
+
+      await end(db);
+      await refillAndCheckOut(db);
+
+      expectChoices(HOME, 'ক্যাশ অন ডেলিভারি', '');
+    });
+  });
 
   describe('placing the order', () => {
     it.each([
@@ -250,7 +369,9 @@ describe('CheckoutScreen', () => {
       const { db } = await openCheckout(ONE_LINE, (db) =>
         sql(db, "UPDATE addresses SET area = '' WHERE label = ?", [HOME]),
       );
-      expect(within(radio(chooseAddress(HOME))).getByText('বাড়ি ১২, রোড ৫, ধানমন্ডি')).toBeVisible();
+      expect(
+        within(radio(chooseAddress(HOME))).getByText(typed('বাড়ি ১২, রোড ৫, ধানমন্ডি')),
+      ).toBeVisible();
 
       await confirmOrder(db);
 
@@ -325,6 +446,7 @@ describe('CheckoutScreen', () => {
       fireEvent.changeText(screen.getByLabelText(NOTE), 'গেটে ফোন দিন');
       const stockBefore = await query(db, 'SELECT id, stock_qty, sold_count FROM products');
 
+      expectReported('order', 'the shop is closed');
       await confirmOrder(db);
 
       expect(currentPlace(navigation)).toEqual({ tab: 'CartTab', route: 'Checkout' });

@@ -14,8 +14,9 @@ import { EXAMPLE_CATEGORIES } from '@/db/exampleData';
 import { readHomeViewAhead } from '@/screens/HomeScreen';
 import { categoryTints } from '@/theme';
 import { expectShownProducts, shownCards, sql, tileStyle } from '../categories/support';
+import { expectReported } from '../../support/console';
 import { openSeededDatabase } from '../../support/database';
-import { cardName } from '../../support/screen';
+import { cardName, typed } from '../../support/screen';
 import {
   currentPlace,
   holdViewTimers,
@@ -24,10 +25,11 @@ import {
   stackOf,
 } from '../../support/navigation';
 
+// The shop's own words as they are; the shopper's area or address line isolated.
 const FALLBACK_AREA = 'ঢাকা, বাংলাদেশ';
-const SEEDED_AREA = 'ঢাকা - ১২০৫';
-const OTHER_AREA = 'ঢাকা - ১২১৫';
-const SEEDED_LINE = 'বাড়ি ১২, রোড ৫, ধানমন্ডি';
+const SEEDED_AREA = typed('ঢাকা - ১২০৫');
+const OTHER_AREA = typed('ঢাকা - ১২১৫');
+const SEEDED_LINE = typed('বাড়ি ১২, রোড ৫, ধানমন্ডি');
 const AREAS = [SEEDED_AREA, OTHER_AREA, FALLBACK_AREA, SEEDED_LINE];
 
 const names = (rows: { name: string }[]) => rows.map((row) => row.name);
@@ -244,6 +246,7 @@ describe('HomeScreen', () => {
             }),
           ),
       };
+      expectReported('read', 'disk I/O error');
       await expect(readHomeViewAhead(db)).resolves.toBeUndefined();
 
       await renderNavigator(db);
@@ -327,13 +330,14 @@ describe('HomeScreen', () => {
       expect(screen.getByRole('button', { name: 'ইলিশ মাছ কার্টে যোগ করুন' })).toBeDisabled();
       expect(screen.getByRole('button', { name: cardName('পাউরুটি') })).toBeVisible();
       expect(screen.queryByRole('button', { name: cardName('মিষ্টি দই') })).toBeNull();
-      expect(screen.getByText('চট্টগ্রাম')).toBeVisible();
+      expect(screen.getByText(typed('চট্টগ্রাম'))).toBeVisible();
     });
 
     it('keeps a part whose read fails and still refreshes the others', async () => {
       const db = await openSeededDatabase();
       await renderNavigator(db);
 
+      expectReported('read', 'no such table: addresses');
       await comeBackToHome(db, async () => {
         await sql(db, 'DROP TABLE addresses');
         await addBakery(db);

@@ -5,7 +5,9 @@ import { Ionicons } from '@/components';
 import type { Db, OrderStatus } from '@/db';
 import { formatDate, formatTime } from '@/lib';
 import { colors } from '@/theme';
+import { expectReported } from '../../support/console';
 import { openSeededDatabase } from '../../support/database';
+import { typed } from '../../support/screen';
 import {
   currentPlace,
   holdViewTimers,
@@ -94,8 +96,8 @@ describe('OrderDetailScreen', () => {
     }
 
     expect(screen.getByText('ডেলিভারি তথ্য')).toBeOnTheScreen();
-    expect(screen.getByText('নাসির আলী')).toBeOnTheScreen();
-    expect(screen.getByText('বাড়ি ১২, রোড ৫, ধানমন্ডি, ঢাকা - ১২০৫')).toBeOnTheScreen();
+    expect(screen.getByText(typed('নাসির আলী'))).toBeOnTheScreen();
+    expect(screen.getByText(typed('বাড়ি ১২, রোড ৫, ধানমন্ডি, ঢাকা - ১২০৫'))).toBeOnTheScreen();
     expect(screen.getByText(PAYMENT_COD)).toBeOnTheScreen();
 
     expect(screen.getByText('বিল সারাংশ')).toBeOnTheScreen();
@@ -128,13 +130,14 @@ describe('OrderDetailScreen', () => {
 
     const shown = screen.getAllByTestId('delivery-row');
     expect(shown).toHaveLength(rows);
+    // What the shopper typed is drawn isolated; the payment's label is the shop's own.
     const texts = [
-      'নাসির আলী',
-      '01712-345678',
-      'বাড়ি ১২, রোড ৫, ধানমন্ডি, ঢাকা - ১২০৫',
+      typed('নাসির আলী'),
+      typed('01712-345678'),
+      typed('বাড়ি ১২, রোড ৫, ধানমন্ডি, ঢাকা - ১২০৫'),
       PAYMENT_COD,
     ];
-    if (note) texts.push(note);
+    if (note) texts.push(typed(note));
     texts.forEach((text, index) => expect(within(shown[index]).getByText(text)).toBeOnTheScreen());
   });
 
@@ -446,6 +449,7 @@ describe('OrderDetailScreen', () => {
       const { navigation } = await openOrder(db, 'MK100001');
       await sql(db, 'ALTER TABLE products RENAME TO products_away');
 
+      expectReported('reorder', 'no such table: products');
       press(REORDER);
       await settle(db);
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Db, SQLiteConnection } from '@/db';
 import { openSeededDatabase } from '../../support/database';
@@ -10,7 +11,7 @@ import {
   stackOf,
 } from '../../support/navigation';
 import { expectShownProducts, shownCards, sql } from '../categories/support';
-import { button, cardName, press } from '../../support/screen';
+import { button, cardName, press, typed } from '../../support/screen';
 
 const PLACEHOLDER = 'পণ্য খুঁজুন...';
 const SUGGESTIONS_TITLE = 'জনপ্রিয় খোঁজ';
@@ -34,24 +35,30 @@ const LENTIL_MATCHES = [
 const OIL_MATCHES = ['সয়াবিন তেল', 'চিনি', 'আয়োডিনযুক্ত লবণ', 'সরিষার তেল (খাঁটি)', 'খাঁটি ঘি'];
 
 const suggestion = (word: string) => `${word} খুঁজুন`;
-const resultsLine = (text: string, n: string) => `“${text}” এর জন্য ${n} টি ফলাফল`;
+// The searched text is the shopper's own, drawn isolated from the words around it.
+const resultsLine = (text: string, n: string) => `“${typed(text)}” এর জন্য ${n} টি ফলাফল`;
 
 const field = () => screen.getByPlaceholderText(PLACEHOLDER);
+/** The texts of the result lines on screen. */
+const shownResultLines = () => screen.queryAllByText(/ টি ফলাফল$/).map(textOf);
+/** The whole text drawn inside a node, its nested texts included. */
+const textOf = (node: ReactTestInstance | string): string =>
+  typeof node === 'string' ? node : node.children.map(textOf).join('');
 const type = (text: string) => fireEvent.changeText(field(), text);
 
 interface WatchedDb extends Db {
   /** The texts the app has searched for so far, in the order the searches were sent. */
   searches: string[];
-  /** Lets the first search's rows reach the screen; until then they are held back. */
-  releaseFirstSearch: () => Promise<void>;
+  /** Lets the held search's rows reach the screen; until then they are held back. */
+  releaseHeldSearch: () => Promise<void>;
 }
 
 /**
- * The test database with its searches written down. With `holdFirst`, the first search runs in
- * its turn like any other (the queue goes on to the next task) but its rows are handed back only
- * when released, so a later search can finish first.
+ * The test database with its searches written down. With `hold`, one search (the first, or the
+ * first of the text given) runs in its turn like any other (the queue goes on to the next task)
+ * but its rows are handed back only when released, so a later search can finish first.
  */
-function watched(db: Db, { holdFirst = false } = {}): WatchedDb {
+function watched(db: Db, { hold }: { hold?: 'first' | string } = {}): WatchedDb {
   const searches: string[] = [];
   let release = () => {};
   const released = new Promise<void>((resolve) => {
@@ -60,28 +67,28 @@ function watched(db: Db, { holdFirst = false } = {}): WatchedDb {
   let held = false;
   return {
     searches,
-    async releaseFirstSearch() {
+    async releaseHeldSearch() {
       release();
       await act(() => released);
       await settle(db);
     },
     task<T>(work: (conn: SQLiteConnection) => Promise<T>): Promise<T> {
-      let isSearch = false;
+      let searched: string | null = null;
       const result = db.task((conn) =>
         work({
           ...conn,
           getAllAsync<R>(source: string, params: (string | number | null)[]) {
             // Each search reads the names first; its text comes last, as a LIKE pattern.
             if (source.includes('search_product_names')) {
-              isSearch = true;
-              searches.push(String(params.at(-1)).slice(1, -1));
+              searched = String(params.at(-1)).slice(1, -1);
+              searches.push(searched);
             }
             return conn.getAllAsync<R>(source, params);
           },
         }),
       );
       return result.then(async (value) => {
-        if (isSearch && holdFirst && !held) {
+        if (searched !== null && !held && (hold === 'first' || hold === searched)) {
           held = true;
           await released;
         }
@@ -178,7 +185,9 @@ describe('SearchScreen', () => {
 
     expect(screen.getByText('🧐', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText(NOTHING)).toBeOnTheScreen();
-    expect(screen.getByText('“পিৎজা” এর জন্য কোনো পণ্য নেই। অন্য নামে চেষ্টা করুন।')).toBeOnTheScreen();
+    expect(
+      screen.getByText(`“${typed('পিৎজা')}” এর জন্য কোনো পণ্য নেই। অন্য নামে চেষ্টা করুন।`),
+    ).toBeOnTheScreen();
     expect(screen.queryByText(/টি ফলাফল$/)).toBeNull();
   });
 
@@ -222,7 +231,7 @@ describe('SearchScreen', () => {
       `INSERT INTO products (category_id, name, price, mrp, stock_qty, sold_count, created_at)
        SELECT id, 'ডাব', 60, 60, 10, 999, 0 FROM categories WHERE name = 'তাজা ফল'`,
     );
-    const db = watched(seeded, { holdFirst: true });
+    const db = watched(seeded, { hold: 'first' });
     await openSearch(db);
 
     type('ডা');
@@ -232,9 +241,31 @@ describe('SearchScreen', () => {
     expect(db.searches).toEqual(['ডা', 'ডাল']);
     expect(screen.getByText(resultsLine('ডাল', '৬'))).toBeOnTheScreen();
 
-    await db.releaseFirstSearch();
+    await db.releaseHeldSearch();
 
     expect(screen.getByText(resultsLine('ডাল', '৬'))).toBeOnTheScreen();
+    expectShownProducts(LENTIL_MATCHES);
+  });
+
+  it('never names the new text with the count of the rows still shown while its search runs', async () => {
+    const db = watched(await openSeededDatabase(), { hold: 'ডাল' });
+    await openSearch(db);
+    // "ড" finds twenty products; the rows of "ডাল" are held back until released.
+    type('ড');
+    await settle(db);
+    expect(shownResultLines()).toEqual([resultsLine('ড', '২০')]);
+
+    type('ডাল');
+    await settle(db);
+
+    // The twenty rows of "ড" stay up until those of "ডাল" come, and the line still tells of them.
+    expect(db.searches).toEqual(['ড', 'ডাল']);
+    expect(shownResultLines()).toEqual([resultsLine('ড', '২০')]);
+    expect(shownCards().length).toBeGreaterThan(LENTIL_MATCHES.length);
+
+    await db.releaseHeldSearch();
+
+    expect(shownResultLines()).toEqual([resultsLine('ডাল', '৬')]);
     expectShownProducts(LENTIL_MATCHES);
   });
 

@@ -1,0 +1,67 @@
+import { useCallback, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { checkDatabaseFile, DatabaseDamagedError, type Db } from '@/db';
+import { reportFailure } from '@/lib';
+
+import { DatabaseUnavailableError } from './DatabaseGate';
+
+/** How long the check ran, as a User Timing measure (bench:web reads it). */
+const FILE_CHECK_MEASURE = 'mudikona:file-check';
+
+/** An idle period this long means the first screen's drawing in turns is over. */
+const QUIET_MS = 40;
+/** Idle periods looked at before the check runs all the same. */
+const QUIET_TRIES = 50;
+
+/**
+ * Runs `work` once the app's thread has a long idle period: the first screen draws its later
+ * shelves in turns after its first drawing, each with reads of its own, which should not wait
+ * behind the check. A platform without idle callbacks runs it on the next turn.
+ */
+function whenQuiet(work: () => void, tries = QUIET_TRIES) {
+  if (typeof requestIdleCallback !== 'function') {
+    setTimeout(work, 0);
+    return;
+  }
+  requestIdleCallback(
+    (deadline) => {
+      if (deadline.didTimeout || tries <= 0 || deadline.timeRemaining() >= QUIET_MS) work();
+      else whenQuiet(work, tries - 1);
+    },
+    { timeout: 10_000 },
+  );
+}
+
+// The connections whose file was checked: a drawing restarted over the same one is not checked again.
+const checked = new WeakSet<Db>();
+
+/**
+ * The database file's check, once per connection: gives the function to call once the shop's first
+ * screen is drawn and nothing else waits for the database. The check is one task of the queue, so
+ * a tap meanwhile waits for it. A file found damaged is handed to the database gate (the caller
+ * throws it while drawing), which replaces the shop with its notice; a check that could not run
+ * for any other reason is only logged.
+ */
+export function useFileCheck(db: Db): () => void {
+  const [damage, setDamage] = useState<DatabaseDamagedError | null>(null);
+  const checkFile = useCallback(() => {
+    if (checked.has(db)) return;
+    checked.add(db);
+    whenQuiet(() =>
+      checkDatabaseFile(db, {
+        // The browser's User Timing; phones have nothing to read it.
+        timed:
+          Platform.OS === 'web'
+            ? (duration) =>
+                performance.measure(FILE_CHECK_MEASURE, { end: performance.now(), duration })
+            : undefined,
+      }).catch((error: unknown) => {
+        if (error instanceof DatabaseDamagedError) setDamage(error);
+        else reportFailure(error, 'background');
+      }),
+    );
+  }, [db]);
+  if (damage) throw new DatabaseUnavailableError(damage);
+  return checkFile;
+}
