@@ -60,6 +60,14 @@ export const shownButton = (page: Page, name: string | RegExp) =>
 export const shownHeading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true });
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The name of a product card's own button, which says all the card shows: the product's name,
+ * then its unit ("ইলিশ মাছ, প্রতি কেজি, ১,২৫০ টাকা, …").
+ */
+export const cardName = (product: string) => new RegExp(`^${escaped(product)}, প্রতি `);
+
 /** Opens the app and waits until the Home tab stands, past the start screen and the seeding. */
 export async function openShop(page: Page, { baseUrl }: JourneyContext): Promise<void> {
   await page.goto(baseUrl);
@@ -78,7 +86,7 @@ export function check(condition: unknown, message: string): asserts condition {
 /** A tab of the tab bar by its label (Home's person button shares the account tab's name). */
 export function tab(page: Page, label: string) {
   // The cart tab's name goes on with its badge's count: "কার্ট, ২ টি পণ্য".
-  const name = new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, .+)?$`);
+  const name = new RegExp(`^${escaped(label)}(, .+)?$`);
   return page.getByTestId('tab-bar').getByRole('button', { name });
 }
 

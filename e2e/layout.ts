@@ -27,7 +27,16 @@ export async function layoutFaults(page: Page, where: string): Promise<string[]>
       const r = el.getBoundingClientRect();
       return r.width > 0 && r.height > 0 && el.checkVisibility({ visibilityProperty: true, opacityProperty: false });
     };
-    const name = (el) => (el.getAttribute('aria-label') || el.textContent || el.tagName).trim().slice(0, 60);
+    // What a control says: its label, or the texts it holds that screen readers are not kept from.
+    const said = (el) => {
+      if (el.getAttribute('aria-label')) return el.getAttribute('aria-label');
+      let text = '';
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode())
+        if (!node.parentElement.closest('[aria-hidden="true"]')) text += node.textContent;
+      return text;
+    };
+    const name = (el) => (said(el) || el.textContent || el.tagName).trim().slice(0, 60);
     const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     const overlaps = (a, b) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
       Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
@@ -56,8 +65,8 @@ export async function layoutFaults(page: Page, where: string): Promise<string[]>
     const tabBar = document.querySelector('[data-testid="tab-bar"]');
     const bars = [];
     if (tabBar) for (const b of tabBar.querySelectorAll('[role="button"]')) bars.push(b);
-    const cartBar = [...document.querySelectorAll('[role="button"][aria-label$="কার্ট দেখুন"]')]
-      .filter((b) => shown(b) && /টি পণ্য/.test(b.getAttribute('aria-label')))[0];
+    const cartBar = [...document.querySelectorAll('[role="button"]')]
+      .filter((b) => shown(b) && /টি পণ্য.*কার্ট দেখুন$/.test(said(b).trim()))[0];
     if (cartBar) {
       bars.push(cartBar);
       const h = cartBar.getBoundingClientRect().height;
@@ -103,9 +112,11 @@ export async function layoutFaults(page: Page, where: string): Promise<string[]>
     if (document.activeElement) document.activeElement.blur();
     await frame();
 
-    // A text of one pixel is read by screen readers and not drawn (a screen's hidden title).
+    // A text of one pixel is read by screen readers and not drawn (a screen's hidden title), and
+    // so is one of no opacity laid over the texts it says in its own words.
     const texts = [...document.querySelectorAll('[dir="auto"]')].filter(shown)
       .filter((t) => t.getBoundingClientRect().width > 1 || t.getBoundingClientRect().height > 1)
+      .filter((t) => getComputedStyle(t).opacity !== '0')
       .filter((t) => t.textContent.trim() !== '' && !t.parentElement.closest('[dir="auto"]'));
     const amount = /^[-+]?৳?\\s?[০-৯0-9][০-৯0-9,.]*%?\\+?$/;
     for (const t of texts) {

@@ -47,7 +47,16 @@ export async function wideLayoutFaults(
       const r = el.getBoundingClientRect();
       return r.width > 0 && r.height > 0 && el.checkVisibility({ visibilityProperty: true, opacityProperty: false });
     };
-    const name = (el) => (el.getAttribute('aria-label') || el.textContent || el.tagName).trim().slice(0, 60);
+    // What a control says: its label, or the texts it holds that screen readers are not kept from.
+    const said = (el) => {
+      if (el.getAttribute('aria-label')) return el.getAttribute('aria-label');
+      let text = '';
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode())
+        if (!node.parentElement.closest('[aria-hidden="true"]')) text += node.textContent;
+      return text;
+    };
+    const name = (el) => (said(el) || el.textContent || el.tagName).trim().slice(0, 60);
     const px = (v) => Math.round(v);
     const scrolls = (el, axis) => {
       const s = getComputedStyle(el);
@@ -111,8 +120,8 @@ export async function wideLayoutFaults(
 
     // The bars over the bottom edge, and the tab bar's buttons, keep to the column, centred.
     const window_ = { left: 0, right: W };
-    const cartBar = [...document.querySelectorAll('[role="button"][aria-label$="কার্ট দেখুন"]')]
-      .filter((b) => shown(b) && /টি পণ্য/.test(b.getAttribute('aria-label')))[0];
+    const cartBar = [...document.querySelectorAll('[role="button"]')]
+      .filter((b) => shown(b) && /টি পণ্য.*কার্ট দেখুন$/.test(said(b).trim()))[0];
     const bars = [...document.querySelectorAll('[data-testid="bottom-bar"]')].filter(shown);
     if (cartBar) bars.push(cartBar);
     for (const b of bars) {
@@ -153,11 +162,11 @@ export async function wideLayoutFaults(
     for (const heart of document.querySelectorAll('[role="button"][aria-label$=" পছন্দের তালিকায় যোগ করুন"], [role="button"][aria-label$=" পছন্দের তালিকা থেকে সরান"]')) {
       if (!shown(heart) || inSidewaysRow(heart) || !scrollArea(heart)) continue;
       const product = heart.getAttribute('aria-label').replace(/ পছন্দের তালিকা.*$/, '');
-      // The nearest box inside the scrolling area that holds the product's own button too (a
-      // product's screen has a heart and no card).
+      // The nearest box inside the scrolling area that holds the product's own button too, which
+      // says the product's name and unit first (a product's screen has a heart and no card).
       const area = scrollArea(heart);
       let card = heart.parentElement;
-      while (card !== area && ![...card.querySelectorAll('[role="button"]')].some((b) => b.getAttribute('aria-label') === product)) card = card.parentElement;
+      while (card !== area && ![...card.querySelectorAll('[role="button"]')].some((b) => said(b).startsWith(product + ', প্রতি '))) card = card.parentElement;
       if (card !== area) cards.push(card);
     }
     for (const button of document.querySelectorAll('[role="button"][aria-label$=" টি পণ্য"]')) {

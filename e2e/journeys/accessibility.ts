@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { checkAccessibility, expect, test, openShop, tab } from '../harness';
+import { cardName, checkAccessibility, expect, test, openShop, tab } from '../harness';
 
 const HILSA = 'ইলিশ মাছ';
 
@@ -32,7 +32,10 @@ test('accessibility: the browsing screens pass axe-core', async ({ page, ctx }) 
   await button(page, `${HILSA} কার্টে যোগ করুন`).waitFor();
   await checkScreen(page, 'মুদিকোণা', 'Home');
 
-  await page.getByRole('button', { name: HILSA, exact: true }).first().click();
+  await page
+    .getByRole('button', { name: cardName(HILSA) })
+    .first()
+    .click();
   await heading(page, HILSA).waitFor();
   await checkScreen(page, HILSA, 'the product screen');
 
@@ -64,7 +67,7 @@ test('accessibility: the purchase and order screens pass axe-core', async ({ pag
 
   await button(page, 'চেকআউট করুন').click();
   await button(page, 'অর্ডার কনফার্ম করুন').waitFor();
-  await button(page, /^বাসা, ডিফল্ট, /).waitFor();
+  await page.getByRole('radio', { name: /^বাসা, ডিফল্ট, / }).waitFor();
   await checkScreen(page, 'চেকআউট', 'the checkout');
 
   await tab(page, 'অর্ডার').click();

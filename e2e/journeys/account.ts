@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, test, openShop, tab } from '../harness';
+import { cardName, check, test, openShop, tab } from '../harness';
 
 const ACCOUNT = 'অ্যাকাউন্ট';
 const ADDRESSES = 'ডেলিভারি ঠিকানা';
@@ -95,8 +95,8 @@ test('account: an address added as default is selected first at checkout', async
   await tab(page, 'কার্ট').click();
   await button(page, 'চেকআউট করুন').click();
   await heading(page, 'চেকআউট').waitFor();
-  // An address card is named by what it shows, the recipient and phone among it.
-  const choices = page.getByRole('button', { name: / • / });
+  // An address card is a radio named by what it shows, the recipient and phone among it.
+  const choices = page.getByRole('radio', { name: / • / });
   await choices.first().waitFor();
   const first = choices.first();
   check(
@@ -104,7 +104,7 @@ test('account: an address added as default is selected first at checkout', async
     `the new address is offered first, got "${await first.getAttribute('aria-label')}"`,
   );
   check(
-    (await first.getAttribute('aria-pressed')) === 'true',
+    (await first.getAttribute('aria-checked')) === 'true',
     'the new default address is selected',
   );
   check((await choices.count()) === 3, 'the checkout offers all three addresses');
@@ -197,7 +197,8 @@ test('account: favourites from Home stand newest first, count in the stats, and 
   await button(page, `${RUI} পছন্দের তালিকা থেকে সরান`).first().waitFor();
 
   await tab(page, ACCOUNT).click();
-  await page.getByLabel('২ পছন্দ', { exact: true }).waitFor();
+  // The figure is read with its word, as one phrase.
+  await page.getByText('২ টি পছন্দ', { exact: true }).waitFor();
   check(
     (await button(page, `${FAVORITES}, ২`).innerText()).includes('২'),
     'the favourites row shows the badge ২ and reads it in its name',
@@ -212,13 +213,13 @@ test('account: favourites from Home stand newest first, count in the stats, and 
     `the newer favourite stands first, got ${JSON.stringify(order)}`,
   );
 
-  await button(page, RUI).click();
+  await page.getByRole('button', { name: cardName(RUI) }).click();
   await button(page, `${RUI} পছন্দের তালিকা থেকে সরান`).click();
   await button(page, `${RUI} পছন্দের তালিকায় যোগ করুন`).waitFor();
   await button(page, BACK).click();
 
   await heading(page, FAVORITES).waitFor();
-  await button(page, RUI).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: cardName(RUI) }).waitFor({ state: 'detached' });
   const left = await favouriteCardNames(page);
   check(
     JSON.stringify(left) === JSON.stringify([HILSA]),

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, expect, test, openShop, tab, waitForHome } from '../harness';
+import { cardName, check, expect, shownButton, test, openShop, tab, waitForHome } from '../harness';
 
 const HILSA = 'ইলিশ মাছ';
 const RICE_AND_LENTILS = 'চাল ও ডাল';
@@ -52,7 +52,7 @@ test('addresses: back and forward walk Home → product → cart → checkout as
 }) => {
   await openShop(page, ctx);
   await at(page, '/');
-  await button(page, HILSA).click();
+  await shownButton(page, cardName(HILSA)).click();
   await at(page, /^\/product\/\d+$/);
   const product = path(page);
   await onProduct(page);
@@ -104,7 +104,7 @@ test('addresses: a reload on a product, a sorted category, an order and the addr
   ctx,
 }) => {
   await openShop(page, ctx);
-  await button(page, HILSA).click();
+  await shownButton(page, cardName(HILSA)).click();
   await at(page, /^\/product\/\d+$/);
   await page.reload();
   await onProduct(page);
@@ -238,8 +238,8 @@ test('addresses: an id of any shape opens the app, and an unknown product or ord
   page,
   ctx,
 }) => {
-  const PRODUCT_MISSING = 'এই ঠিকানার পণ্যটি খুঁজে পাওয়া যায়নি।';
-  const ORDER_MISSING = 'এই ঠিকানার অর্ডারটি খুঁজে পাওয়া যায়নি।';
+  const PRODUCT_MISSING = 'এই লিংকের পণ্যটি খুঁজে পাওয়া যায়নি।';
+  const ORDER_MISSING = 'এই লিংকের অর্ডারটি খুঁজে পাওয়া যায়নি।';
   await openShop(page, ctx);
   const cases: [string, string, string, (page: Page) => Promise<void>][] = [
     ['/product/1.5', '/', PRODUCT_MISSING, (p) => visibleText(p, FLASH_SALE).waitFor()],

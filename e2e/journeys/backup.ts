@@ -39,7 +39,7 @@ async function placeOrder(page: Page) {
   await addFromCard(page, HILSA).click();
   await shownButton(page, /^১ টি পণ্য, .*, কার্ট দেখুন$/).click();
   await shownButton(page, 'চেকআউট করুন').click();
-  await page.getByRole('button', { name: /^বাসা, ডিফল্ট, / }).waitFor();
+  await page.getByRole('radio', { name: /^বাসা, ডিফল্ট, / }).waitFor();
   await shownButton(page, 'অর্ডার কনফার্ম করুন').click();
   await visibleText(page, 'MK100004').waitFor();
   await tab(page, 'হোম').click();

@@ -10,11 +10,11 @@ const TYPED_NOTE = 'গেটে ফোন দিন, দুপুরের প�
 const CHECKOUT_TITLE = 'চেকআউট';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-// An address card and a way to pay are named by what they show, their label first.
+// An address card and a way to pay are radios named by what they show, their label first.
 const choice = (page: Page, label: string) =>
-  page.getByRole('button', { name: new RegExp(`^${label}, `) }).filter({ visible: true });
+  page.getByRole('radio', { name: new RegExp(`^${label}, `) }).filter({ visible: true });
 const chosen = (page: Page, label: string) =>
-  choice(page, label).evaluate((element) => element.getAttribute('aria-pressed') === 'true');
+  choice(page, label).evaluate((element) => element.getAttribute('aria-checked') === 'true');
 const note = (page: Page) => page.getByLabel(NOTE, { exact: true }).filter({ visible: true });
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();

@@ -9,6 +9,7 @@ import {
   shownButton,
   shownHeading,
   type JourneyContext,
+  cardName,
 } from '../harness';
 
 const HILSA = 'ইলিশ মাছ';
@@ -32,7 +33,10 @@ async function everyScreenAtItsRatio(page: Page, ctx: JourneyContext) {
   await shownButton(page, 'পরিমাণ বাড়ান').waitFor();
   await noFaults(page, 'Home with the cart bar');
 
-  await page.getByRole('button', { name: HILSA, exact: true }).first().click();
+  await page
+    .getByRole('button', { name: cardName(HILSA) })
+    .first()
+    .click();
   await shownHeading(page, HILSA).waitFor();
   await noFaults(page, 'the product screen');
 
@@ -54,7 +58,10 @@ async function everyScreenAtItsRatio(page: Page, ctx: JourneyContext) {
   await shownButton(page, 'চেকআউট করুন').waitFor();
   await noFaults(page, 'the cart');
   await shownButton(page, 'চেকআউট করুন').click();
-  await shownButton(page, /^বাসা, ডিফল্ট, /).waitFor();
+  await page
+    .getByRole('radio', { name: /^বাসা, ডিফল্ট, / })
+    .filter({ visible: true })
+    .waitFor();
   await noFaults(page, 'the checkout');
   await shownButton(page, 'অর্ডার কনফার্ম করুন').click();
   await page

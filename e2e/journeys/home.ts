@@ -30,16 +30,15 @@ test('browse: a card on Home puts its product in the cart bar and the tab badge'
   const barText = await bar.innerText();
   check(barText.includes('১ টি পণ্য'), `the cart bar counts one unit, got "${barText}"`);
   check(barText.includes('৳১,২৫০'), `the cart bar shows the subtotal, got "${barText}"`);
-  const barName = await bar.getAttribute('aria-label');
-  check(
-    barName === '১ টি পণ্য, ৳১,২৫০, কার্ট দেখুন',
-    `the cart bar says what it shows, got "${barName}"`,
+  // It says what it shows, the subtotal in taka.
+  await expect(bar, 'the cart bar says what it shows').toHaveAccessibleName(
+    '১ টি পণ্য, ১,২৫০ টাকা, কার্ট দেখুন',
   );
   check((await cartTabText(page)).includes('১'), 'the cart tab badge counts one unit');
 
   // The card now holds a stepper; a second unit counts on the bar and the badge at once.
   await button(page, 'পরিমাণ বাড়ান').click();
-  await page.getByText('২ টি পণ্য').waitFor();
+  await page.getByText('২ টি পণ্য', { exact: true }).waitFor();
   check((await cartTabText(page)).includes('২'), 'the cart tab badge counts two units');
 
   await bar.click();

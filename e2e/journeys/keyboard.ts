@@ -1,15 +1,17 @@
 import type { Page } from 'playwright-core';
 
-import { check, expect, test, openShop, tab } from '../harness';
+import { cardName, check, expect, test, openShop, tab } from '../harness';
 
 const HILSA_ADD = 'ইলিশ মাছ কার্টে যোগ করুন';
 const PLUS = 'পরিমাণ বাড়ান';
 const MINUS = 'পরিমাণ কমান';
 const CANCEL_ORDER = 'অর্ডার বাতিল করুন';
 const PROCESSING = 'প্রস্তুত হচ্ছে';
+const HILSA = 'ইলিশ মাছ';
+const PRODUCT_ADD = 'কার্টে যোগ করুন, ১,২৫০ টাকা';
 
 interface Focused {
-  /** The focused element's name, or its text when it has none. */
+  /** The focused element's name, or the text it says when it has none. */
   name: string;
   tag: string;
   /** The outline the browser draws around it. */
@@ -24,8 +26,14 @@ const focused = (page: Page): Promise<Focused> =>
     const el = document.activeElement as HTMLElement | null;
     if (!el || el === document.body)
       return { name: '', tag: 'body', outline: 'none', hidden: false, inDialog: false };
+    // A control named by its content says the texts that are not hidden from screen readers.
+    let said = '';
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.parentElement?.closest('[aria-hidden="true"]')) said += node.textContent ?? '';
+    }
     return {
-      name: el.getAttribute('aria-label') ?? el.textContent ?? '',
+      name: el.getAttribute('aria-label') ?? said,
       tag: el.tagName.toLowerCase(),
       outline: getComputedStyle(el).outlineStyle,
       hidden: !!el.closest('[aria-hidden="true"], [inert]'),
@@ -58,7 +66,7 @@ test('keyboard: Tab reaches a Home card’s add button from a fresh start, and E
 
   await tabTo(page, HILSA_ADD);
   await page.keyboard.press('Enter');
-  await page.getByRole('button', { name: '১ টি পণ্য, ৳১,২৫০, কার্ট দেখুন' }).waitFor();
+  await page.getByRole('button', { name: '১ টি পণ্য, ১,২৫০ টাকা, কার্ট দেখুন' }).waitFor();
 
   // The stepper took the add button's place under the focus: the focus moves to its plus, just
   // after the frame that draws it.
@@ -66,13 +74,13 @@ test('keyboard: Tab reaches a Home card’s add button from a fresh start, and E
     .poll(async () => (await focused(page)).name, 'the focus moves to the stepper’s plus')
     .toBe(PLUS);
   await page.keyboard.press('Space');
-  await page.getByRole('button', { name: '২ টি পণ্য, ৳২,৫০০, কার্ট দেখুন' }).waitFor();
+  await page.getByRole('button', { name: '২ টি পণ্য, ২,৫০০ টাকা, কার্ট দেখুন' }).waitFor();
 
   // Down to 0 with the minus, and the focus goes back to the add button.
   await page.keyboard.press('Shift+Tab');
   check((await focused(page)).name === MINUS, 'Shift+Tab goes back to the minus');
   await page.keyboard.press('Enter');
-  await page.getByRole('button', { name: '১ টি পণ্য, ৳১,২৫০, কার্ট দেখুন' }).waitFor();
+  await page.getByRole('button', { name: '১ টি পণ্য, ১,২৫০ টাকা, কার্ট দেখুন' }).waitFor();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: /কার্ট দেখুন$/ })).toBeHidden();
   await expect
@@ -91,7 +99,7 @@ test('keyboard: the cancel dialog takes the focus, keeps it, closes on Escape as
   // A change of screen puts the focus on the new screen's title.
   await expect(title).toBeFocused();
 
-  await tabTo(page, '#MK100001, আজ, প্রস্তুত হচ্ছে, ৭ টি পণ্য, ৳৬০৮');
+  await tabTo(page, '#MK100001, আজ, প্রস্তুত হচ্ছে, ৭ টি পণ্য, ৬০৮ টাকা');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'অর্ডারের বিবরণ', exact: true })).toBeFocused();
 
@@ -136,4 +144,36 @@ test('keyboard: Tab walks the tab bar in the order it shows', async ({ page, ctx
     walked.join(' › ') === 'ক্যাটাগরি › কার্ট › অর্ডার › অ্যাকাউন্ট',
     `the raised cart button comes between ক্যাটাগরি and অর্ডার, got ${walked.join(' › ')}`,
   );
+});
+
+test('keyboard: on a product, Tab goes from its title straight to the add button, drawn in the bottom bar', async ({
+  page,
+  ctx,
+}) => {
+  await openShop(page, ctx);
+  await page
+    .getByRole('button', { name: cardName(HILSA) })
+    .first()
+    .click();
+  const title = page.getByRole('heading', { name: HILSA, exact: true, level: 1 });
+  await expect(title).toBeFocused();
+  // The bar's button takes presses a moment after the screen appears.
+  const add = page.getByRole('button', { name: PRODUCT_ADD, exact: true });
+  await expect(add).toBeEnabled();
+
+  // The price and the stock line stand between the two: no control of the highlights, the
+  // description or the similar products comes first.
+  await page.keyboard.press('Tab');
+  check(
+    (await focused(page)).name === PRODUCT_ADD,
+    `the first stop after the title is the add button, got "${(await focused(page)).name}"`,
+  );
+  const box = await add.boundingBox();
+  const window = page.viewportSize();
+  check(
+    box && window && box.y + box.height > window.height - 120,
+    `the add button is still drawn at the bottom of the window, got its top at ${box?.y}`,
+  );
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: PLUS, exact: true }).filter({ visible: true }).waitFor();
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { expect, test, openShop, tab, shownButton, shownHeading } from '../harness';
+import { cardName, expect, test, openShop, tab, shownButton, shownHeading } from '../harness';
 import { drawnWithFonts, EMOJI_FAMILY } from '../emojiFont';
 import { layoutFaults } from '../layout';
 
@@ -50,7 +50,7 @@ async function shopThrough(page: Page, size: string) {
   );
   await checkLayout(page, `a category at ${size}`);
 
-  await press(shownButton(page, MANGO));
+  await press(shownButton(page, cardName(MANGO)));
   await shownHeading(page, MANGO).waitFor();
   await checkLayout(page, `a product at ${size}`);
 
@@ -60,7 +60,10 @@ async function shopThrough(page: Page, size: string) {
   await checkLayout(page, `the cart at ${size}`);
 
   await press(shownButton(page, 'চেকআউট করুন'));
-  await shownButton(page, /^বাসা, ডিফল্ট, /).waitFor();
+  await page
+    .getByRole('radio', { name: /^বাসা, ডিফল্ট, / })
+    .filter({ visible: true })
+    .waitFor();
   await checkLayout(page, `the checkout at ${size}`);
 
   await press(shownButton(page, 'অর্ডার কনফার্ম করুন'));

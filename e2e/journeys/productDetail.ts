@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, test, openShop, tab } from '../harness';
+import { cardName, check, test, openShop, tab } from '../harness';
 
 // The first card of the flash sale, with a low stock of 12 kilos to step up to.
 const HILSA = 'ইলিশ মাছ';
@@ -12,14 +12,16 @@ const BROILER = 'ব্রয়লার মুরগি';
 const BROILER_STOCK_LINE = 'স্টকে আছে (৩০ কেজি)';
 
 const BACK = 'পিছনে যান';
-// The product screen's add button is named by what it shows: its words and the price.
-const ADD = 'কার্টে যোগ করুন, ৳১,২৫০';
+// The product screen's add button is named by what it shows: its words and the price, in taka.
+const ADD = 'কার্টে যোগ করুন, ১,২৫০ টাকা';
 const PLUS = 'পরিমাণ বাড়ান';
 
 const BN_DIGITS = '০১২৩৪৫৬৭৮৯';
 const bn = (n: number) => [...String(n)].map((d) => BN_DIGITS[Number(d)]).join('');
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A product card's own button, which opens the product. */
+const card = (page: Page, name: string) => page.getByRole('button', { name: cardName(name) });
 
 /** The quantity the detail screen's stepper shows: the text between its minus and plus. */
 const stepperQty = (page: Page) =>
@@ -28,7 +30,7 @@ const stepperQty = (page: Page) =>
     .locator('xpath=following-sibling::*[1]');
 
 async function openHilsa(page: Page) {
-  await button(page, HILSA).click();
+  await card(page, HILSA).click();
   await page.getByText(HILSA_STOCK_LINE).waitFor();
 }
 
@@ -63,9 +65,9 @@ test('browse: similar products open anew, and back twice returns to the first', 
   await openHilsa(page);
 
   await page.getByText('একই ধরনের পণ্য').waitFor();
-  await button(page, RUI).click();
+  await card(page, RUI).click();
   await page.getByText(RUI_STOCK_LINE).waitFor();
-  await button(page, BROILER).click();
+  await card(page, BROILER).click();
   await page.getByText(BROILER_STOCK_LINE).waitFor();
 
   await button(page, BACK).click();

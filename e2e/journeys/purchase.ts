@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, expect, test, openShop, tab, waitForHome } from '../harness';
+import { cardName, check, expect, test, openShop, tab, waitForHome } from '../harness';
 
 // The first card of the flash sale: 1250 taka a kilo, 12 kilos in stock.
 const HILSA = 'ইলিশ মাছ';
@@ -22,8 +22,8 @@ const NEW_ORDER = 'MK100004';
 const PLUS = 'পরিমাণ বাড়ান';
 const PENDING = 'অর্ডার হয়েছে';
 // The timeline's steps as a screen reader hears them.
-const FIRST_STEP_CURRENT = 'অর্ডার গ্রহণ করা হয়েছে, সম্পন্ন, বর্তমান অবস্থা';
-const SECOND_STEP_TO_COME = 'প্রস্তুত করা হচ্ছে, বাকি';
+const FIRST_STEP_CURRENT = 'অর্ডার গ্রহণ করা হয়েছে, বর্তমান অবস্থা';
+const SECOND_STEP_TO_COME = 'প্রস্তুত করা হচ্ছে, এখনো হয়নি';
 
 /** The cart tab's badge counts units in Bengali digits. */
 const hasBadge = async (page: Page) => /[০-৯]/.test(await tab(page, CART).innerText());
@@ -36,6 +36,8 @@ const visibleLabel = (page: Page, label: string) =>
 const viewCart = (page: Page) =>
   page.getByRole('button', { name: VIEW_CART }).filter({ visible: true }).first();
 // An order card is named by what it shows, its number first.
+const productCard = (page: Page, name: string) =>
+  page.getByRole('button', { name: cardName(name) }).first();
 const orderCard = (page: Page, orderNo: string) =>
   page.getByRole('button', { name: new RegExp(`^#${orderNo}, `) });
 const addFromCard = (page: Page, name: string) =>
@@ -45,7 +47,7 @@ const addFromCard = (page: Page, name: string) =>
 async function goToCheckout(page: Page) {
   await viewCart(page).click();
   await button(page, CHECKOUT).click();
-  await page.getByRole('button', { name: /^বাসা, ডিফল্ট, / }).waitFor();
+  await page.getByRole('radio', { name: /^বাসা, ডিফল্ট, / }).waitFor();
   const confirm = button(page, CONFIRM);
   await confirm.waitFor();
   await expect(confirm, 'the confirm button is enabled with the default address').toBeEnabled();
@@ -57,7 +59,8 @@ async function listedOrders(page: Page): Promise<string[]> {
   await orderCard(page, 'MK100001').waitFor();
   const labels = await page
     .getByRole('button', { name: /^#MK\d+, / })
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
+    // Each card holds what it says, its number first.
+    .evaluateAll((cards) => cards.map((card) => card.textContent ?? ''));
   return labels.map((label) => /#(MK\d+)/.exec(label)?.[1] ?? '');
 }
 
@@ -88,12 +91,13 @@ test('purchase: from a product card to the success screen, the order’s detail 
   // shows, so do its status chip and its steps.
   await visibleText(page, `#${NEW_ORDER}`).waitFor();
   check(await visibleLabel(page, PENDING).isVisible(), `the new order's chip reads "${PENDING}"`);
+  // A step is read as one phrase, in words the page holds undrawn over the step.
   check(
-    await visibleLabel(page, FIRST_STEP_CURRENT).isVisible(),
-    'the first step of the timeline is done and the current one',
+    (await page.getByText(FIRST_STEP_CURRENT, { exact: true }).count()) === 1,
+    'the first step of the timeline is the current one',
   );
   check(
-    await visibleLabel(page, SECOND_STEP_TO_COME).isVisible(),
+    (await page.getByText(SECOND_STEP_TO_COME, { exact: true }).count()) === 1,
     'the second step of the timeline is still to come',
   );
   const current = page.getByText('বর্তমান অবস্থা', { exact: true }).filter({ visible: true });
@@ -126,9 +130,9 @@ test('purchase: a reload after the order keeps the order, the lowered stock and 
   ctx,
 }) => {
   await openShop(page, ctx);
-  await button(page, HILSA).first().click();
+  await productCard(page, HILSA).click();
   await visibleText(page, 'স্টকে আছে (১২ কেজি)').waitFor();
-  await button(page, 'কার্টে যোগ করুন, ৳১,২৫০').click();
+  await button(page, 'কার্টে যোগ করুন, ১,২৫০ টাকা').click();
   await button(page, PLUS).click();
   await viewCart(page).click();
   await visibleText(page, '২ টি পণ্য').waitFor();
@@ -147,7 +151,7 @@ test('purchase: a reload after the order keeps the order, the lowered stock and 
   check(orders[0] === NEW_ORDER, `the new order leads the list, got ${orders.join(', ')}`);
 
   await tab(page, HOME).click();
-  await button(page, HILSA).first().click();
+  await productCard(page, HILSA).click();
   await visibleText(page, 'স্টকে আছে (১০ কেজি)').waitFor();
 });
 

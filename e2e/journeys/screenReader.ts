@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { check, expect, test, openShop, tab, shownButton } from '../harness';
+import { check, expect, test, openShop, tab, shownButton, cardName } from '../harness';
 
 const HILSA = 'ইলিশ মাছ';
 const HILSA_STOCK = 12;
@@ -32,7 +32,7 @@ test('screen reader: adding, the stock limit, a removed line and a favourite are
   await expect(announced(page)).toHaveText(`${HILSA}: ২ কেজি, কার্টে মোট পণ্য: ২`);
   for (let qty = 3; qty <= HILSA_STOCK; qty += 1) await shownButton(page, PLUS).click();
   await expect(announced(page)).toHaveText(
-    `${HILSA}: ১২ কেজি, স্টকের সবটুকু (১২ কেজি) কার্টে, আর বাড়ানো যাবে না, কার্টে মোট পণ্য: ১২`,
+    `${HILSA}: ১২ কেজি, স্টকের সবটুকু (১২ কেজি) কার্টে নেওয়া হয়েছে, আর বাড়ানো যাবে না, কার্টে মোট পণ্য: ১২`,
   );
 
   await shownButton(page, `${HILSA} পছন্দের তালিকায় যোগ করুন`).click();
@@ -48,10 +48,11 @@ test('screen reader: the old price, the rating and the stepper say what they are
   ctx,
 }) => {
   await openShop(page, ctx);
-  // The first card of the flash sale: ৳১,২৫০, once ৳১,৪০০, rated 4.9.
-  const card = page.getByRole('button', { name: HILSA, exact: true }).first().locator('xpath=..');
-  await expect(card.getByText('আগের দাম ৳১,৪০০', { exact: true })).toHaveCount(1);
-  await expect(card.getByText('রেটিং ৪.৯ ৫ এর মধ্যে', { exact: true })).toHaveCount(1);
+  // The first card of the flash sale: ৳১,২৫০, once ৳১,৪০০, rated 4.9. Its own button says all
+  // of it, the amounts in taka.
+  await expect(page.getByRole('button', { name: cardName(HILSA) }).first()).toHaveAccessibleName(
+    `${HILSA}, প্রতি কেজি, ১,২৫০ টাকা, আগের দাম ১,৪০০ টাকা, ১১% ছাড়, রেটিং ৪.৯ ৫ এর মধ্যে`,
+  );
 
   await shownButton(page, `${HILSA} কার্টে যোগ করুন`).click();
   // The stepper is a group named by its product and the quantity's unit.

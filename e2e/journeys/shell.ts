@@ -16,7 +16,7 @@ test('a reload opens the shop again without seeding twice', async ({ page, ctx }
   check(flag === 'true', `the seeded flag is "true" after a reload, got ${flag}`);
   // A second seeding would have written three more example orders.
   await tab(page, 'অর্ডার').click();
-  await page.getByText('#MK100003').waitFor();
+  await page.getByText('#MK100003', { exact: true }).waitFor();
   check((await page.getByText('#MK100004').count()) === 0, 'no second set of example orders');
 });
 
@@ -46,7 +46,7 @@ test('the tab bar reaches all five tabs, the cart button deep green on its own',
     check(deep === (label === 'কার্ট'), `cart button deep green only on the cart tab (at ${label})`);
   }
   await tab(page, 'হোম').click();
-  await page.getByText('এখানে ডেলিভারি হবে').waitFor();
+  await page.getByText('এখানে ডেলিভারি হবে', { exact: true }).waitFor();
 });
 
 test('a tab left for another is as the shopper left it on coming back: scrolled, and drawn', async ({
@@ -68,7 +68,7 @@ test('a tab left for another is as the shopper left it on coming back: scrolled,
   await tab(page, 'ক্যাটাগরি').click();
   await page.getByText('সব ক্যাটাগরি', { exact: true }).first().waitFor();
   await tab(page, 'হোম').click();
-  await page.getByText('এখানে ডেলিভারি হবে').waitFor({ state: 'attached' });
+  await page.getByText('এখানে ডেলিভারি হবে', { exact: true }).waitFor({ state: 'attached' });
   check((await homeScroll()) === scrolled, `Home is still scrolled by ${scrolled}`);
   const card = page.getByRole('button', { name: / কার্টে যোগ করুন$/ }).last();
   check(await card.isVisible(), 'the cards Home drew are drawn again at once');

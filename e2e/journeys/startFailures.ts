@@ -75,7 +75,7 @@ async function shopWithAnOrder(page: Page, ctx: { baseUrl: string }) {
   await addFromCard(page, RICE).click();
   await shownButton(page, /(^|, )কার্ট দেখুন$/).click();
   await shownButton(page, 'চেকআউট করুন').click();
-  await page.getByRole('button', { name: /^বাসা, ডিফল্ট, / }).waitFor();
+  await page.getByRole('radio', { name: /^বাসা, ডিফল্ট, / }).waitFor();
   await shownButton(page, 'অর্ডার কনফার্ম করুন').click();
   await page.getByText('MK100004', { exact: true }).filter({ visible: true }).waitFor();
 }

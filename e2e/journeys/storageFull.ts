@@ -17,7 +17,7 @@ const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const addFromCard = (page: Page, name: string) =>
   button(page, `${name} কার্টে যোগ করুন`).filter({ visible: true }).first();
-/** The cart bar on Home, named by its count and subtotal. */
+/** The cart bar on Home, named by its count and subtotal (in taka). */
 const cartBar = (page: Page, count: string, total: string) =>
   page
     .getByRole('button', { name: `${count} টি পণ্য, ${total}, কার্ট দেখুন`, exact: true })
@@ -62,7 +62,7 @@ test('storage full: an add and an order that cannot be kept are told, a reload a
   // A reload that still shows the rice has it on disk.
   await page.reload();
   await waitForHome(page);
-  await cartBar(page, '১', '৳৭২').waitFor();
+  await cartBar(page, '১', '৭২ টাকা').waitFor();
 
   const cdp = await page.context().newCDPSession(page);
   await setQuota(cdp, origin, Math.max(0, (await usage(cdp, origin)) - 1));
@@ -70,17 +70,17 @@ test('storage full: an add and an order that cannot be kept are told, a reload a
   // The add shows at once, then is taken back when the database refuses it.
   await addFromCard(page, HILSA).click();
   await expectNotice(page, NOT_SAVED);
-  await cartBar(page, '১', '৳৭২').waitFor();
+  await cartBar(page, '১', '৭২ টাকা').waitFor();
   // What a reload finds is what was shown: the rice alone.
   await page.reload();
   await waitForHome(page);
-  await cartBar(page, '১', '৳৭২').waitFor();
+  await cartBar(page, '১', '৭২ টাকা').waitFor();
 
   // The checkout's confirm: nothing placed, the checkout and its cart stay, the button can be
   // pressed again.
-  await cartBar(page, '১', '৳৭২').click();
+  await cartBar(page, '১', '৭২ টাকা').click();
   await button(page, CHECKOUT).click();
-  await page.getByRole('button', { name: /^বাসা, ডিফল্ট, / }).waitFor();
+  await page.getByRole('radio', { name: /^বাসা, ডিফল্ট, / }).waitFor();
   await button(page, CONFIRM).click();
   await expectNotice(page, NOT_PLACED);
   check(await button(page, CONFIRM).isEnabled(), 'the confirm button can be pressed again');
@@ -97,10 +97,10 @@ test('storage full: an add and an order that cannot be kept are told, a reload a
   await visibleText(page, 'MK100004').waitFor();
   await tab(page, 'হোম').click();
   await addFromCard(page, HILSA).click();
-  await cartBar(page, '১', '৳১,২৫০').waitFor();
+  await cartBar(page, '১', '১,২৫০ টাকা').waitFor();
   await page.reload();
   await waitForHome(page);
-  await cartBar(page, '১', '৳১,২৫০').waitFor();
+  await cartBar(page, '১', '১,২৫০ টাকা').waitFor();
   await tab(page, 'অর্ডার').click();
   await page.getByRole('button', { name: /^#MK100004, / }).waitFor();
 });

@@ -84,7 +84,7 @@ test('offline: after one visit the shop starts, keeps its cart and changes tabs 
     // So is one whose id has a dot, which names no file of the build.
     const odd = await page.goto(`${site.url}/product/1.5`);
     check(odd?.fromServiceWorker(), 'the odd address came from the service worker');
-    await visibleText(page, 'এই ঠিকানার পণ্যটি খুঁজে পাওয়া যায়নি।').waitFor();
+    await visibleText(page, 'এই লিংকের পণ্যটি খুঁজে পাওয়া যায়নি।').waitFor();
     await visibleText(page, 'ফ্ল্যাশ সেল ⚡').waitFor();
   } finally {
     await page.context().setOffline(false);

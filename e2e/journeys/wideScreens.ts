@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { expect, test, openShop, tab, shownButton, shownHeading } from '../harness';
+import { cardName, expect, test, openShop, tab, shownButton, shownHeading } from '../harness';
 import { layoutFaults } from '../layout';
 import { wideLayoutFaults, type WideLayout } from '../wideLayout';
 
@@ -43,7 +43,8 @@ async function cardRows(page: Page): Promise<number[][]> {
       if (heart.closest('[aria-hidden="true"]') || !heart.checkVisibility()) continue;
       const product = heart.getAttribute('aria-label')!.replace(/ পছন্দের তালিকা.*$/, '');
       let card = heart.parentElement;
-      while (card && !card.querySelector(`[role="button"][aria-label="${product}"]`)) {
+      // The card's own button says the product's name and unit first.
+      while (card && !card.querySelector(`[role="button"][aria-label^="${product}, প্রতি "]`)) {
         card = card.parentElement;
       }
       const r = card!.getBoundingClientRect();
@@ -78,7 +79,7 @@ async function shopThrough(page: Page, size: string) {
   await shownButton(page, `${MANGO} কার্টে যোগ করুন`).waitFor();
   await checkLayout(page, `a category at ${size}`, 'grid');
 
-  await press(shownButton(page, MANGO));
+  await press(shownButton(page, cardName(MANGO)));
   await shownHeading(page, MANGO).waitFor();
   await checkLayout(page, `a product at ${size}`, 'column');
 
@@ -100,7 +101,10 @@ async function shopThrough(page: Page, size: string) {
   await checkLayout(page, `the cart at ${size}`, 'column');
 
   await press(shownButton(page, 'চেকআউট করুন'));
-  await shownButton(page, /^বাসা, ডিফল্ট, /).waitFor();
+  await page
+    .getByRole('radio', { name: /^বাসা, ডিফল্ট, / })
+    .filter({ visible: true })
+    .waitFor();
   await checkLayout(page, `the checkout at ${size}`, 'column');
 
   await press(shownButton(page, 'অর্ডার কনফার্ম করুন'));
