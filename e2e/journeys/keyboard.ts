@@ -177,3 +177,26 @@ test('keyboard: on a product, Tab goes from its title straight to the add button
   await page.keyboard.press('Enter');
   await page.getByRole('button', { name: PLUS, exact: true }).filter({ visible: true }).waitFor();
 });
+
+test('keyboard: the checkout’s ways to pay are radios that Space and Enter choose', async ({
+  page,
+  ctx,
+}) => {
+  await openShop(page, ctx);
+  await page.getByRole('button', { name: HILSA_ADD, exact: true }).first().click();
+  await tab(page, 'কার্ট').click();
+  await page.getByRole('button', { name: 'চেকআউট করুন', exact: true }).click();
+  const payment = (label: string) =>
+    page.getByRole('radio', { name: new RegExp(`^${label}, `) }).filter({ visible: true });
+  await expect(payment('ক্যাশ অন ডেলিভারি')).toBeChecked();
+
+  await payment('বিকাশ').focus();
+  await page.keyboard.press('Space');
+  await expect(payment('বিকাশ')).toBeChecked();
+  await expect(payment('ক্যাশ অন ডেলিভারি')).not.toBeChecked();
+  await page.keyboard.press('Tab');
+  check((await focused(page)).name.startsWith('নগদ, '), 'Tab goes on to the next way to pay');
+  await page.keyboard.press('Enter');
+  await expect(payment('নগদ')).toBeChecked();
+  await expect(payment('বিকাশ')).not.toBeChecked();
+});

@@ -148,28 +148,34 @@ describe('RootNavigator', () => {
     expect(screen.getByRole('header', { name: title })).toBeVisible();
   });
 
+  const PRODUCT_SECTIONS = ['পণ্যের বিবরণ', 'একই ধরনের পণ্য'];
   it.each([
-    ['হোম', 'Home', undefined, 'মুদিকোণা'],
-    ['হোম', 'Search', undefined, 'পণ্য খুঁজুন'],
-    ['হোম', 'ProductDetail', { productId: 1 }, 'মিনিকেট চাল (প্রিমিয়াম)'],
-    ['ক্যাটাগরি', 'ProductDetail', { productId: 1 }, 'মিনিকেট চাল (প্রিমিয়াম)'],
-    ['অ্যাকাউন্ট', 'Account', undefined, 'অ্যাকাউন্ট'],
-    ['অ্যাকাউন্ট', 'ProductDetail', { productId: 1 }, 'মিনিকেট চাল (প্রিমিয়াম)'],
+    // tab, route, params, the screen's title, its sections' titles in the order they are drawn
+    ['হোম', 'Home', undefined, 'মুদিকোণা', ['ক্যাটাগরি', 'ফ্ল্যাশ সেল', 'জনপ্রিয় পণ্য', 'নতুন এসেছে']],
+    ['হোম', 'Search', undefined, 'পণ্য খুঁজুন', []],
+    ['হোম', 'ProductDetail', { productId: 1 }, 'মিনিকেট চাল (প্রিমিয়াম)', PRODUCT_SECTIONS],
+    ['ক্যাটাগরি', 'ProductDetail', { productId: 1 }, 'মিনিকেট চাল (প্রিমিয়াম)', PRODUCT_SECTIONS],
+    ['অ্যাকাউন্ট', 'Account', undefined, 'অ্যাকাউন্ট', ['নিজেই বানান এমন অ্যাপ!']],
+    ['অ্যাকাউন্ট', 'ProductDetail', { productId: 1 }, 'মিনিকেট চাল (প্রিমিয়াম)', PRODUCT_SECTIONS],
   ])(
-    'draws no header in the %s tab on %s, whose own title is its first heading',
-    async (label, route, params, title) => {
+    'draws no header in the %s tab on %s, whose own title heads its sections’ titles',
+    async (label, route, params, title, sections) => {
       const db = await openSeededDatabase();
       const { navigation } = await renderNavigator(db);
 
       pressTab(label);
       if (currentPlace(navigation).route !== route) open(navigation, route, params);
       await settle(db);
+      // A product's similar products are read once the product is.
+      await settle(db);
 
       expect(currentPlace(navigation).route).toBe(route);
       // The stack's header would title the screen with the route's name.
       expect(screen.queryByRole('header', { name: route })).toBeNull();
-      // Its sections' titles are headings under it.
-      expect(screen.getAllByRole('header')[0]).toBe(screen.getByRole('header', { name: title }));
+      // The screen's title, then each section's title, said without the emoji drawn after it.
+      const headings = screen.getAllByRole('header');
+      expect(headings).toHaveLength(1 + sections.length);
+      [title, ...sections].forEach((name, i) => expect(headings[i]).toHaveAccessibleName(name));
     },
   );
 
