@@ -13,6 +13,7 @@ export type {
   OrderWithCount,
   PaymentMethod,
   PlaceOrderInput,
+  PlaceOrderResult,
   Product,
   ProductSummary,
   SortKey,
