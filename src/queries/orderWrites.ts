@@ -9,7 +9,7 @@ import {
   type PaymentMethod,
   type PlaceOrderResult,
 } from '@/db';
-import { addressText, deliveryFeeFor, typedText } from '@/lib';
+import { addressText, billFor, typedText } from '@/lib';
 import { useStoreActions, type Store } from '@/store';
 
 import { READ_KEYS } from './readKeys';
@@ -45,7 +45,7 @@ export function usePlaceOrder(): Write<OrderChoices, PlaceOrderResult> {
         phone: address.phone,
         address: addressText(address),
         payment_method: payment,
-        delivery_fee: deliveryFeeFor(lines.reduce((sum, line) => sum + line.price * line.qty, 0)),
+        delivery_fee: billFor(lines).deliveryFee,
         discount: 0,
         note: trimmed === '' ? null : trimmed,
       });

@@ -25,7 +25,7 @@ import {
 import { getDefaultAddress, useDatabase, type Address, type CartLine } from '@/db';
 import {
   amountForFreeDelivery,
-  deliveryFeeFor,
+  billFor,
   EMPTY_CART_TITLE,
   formatTaka,
   itemCount,
@@ -113,8 +113,7 @@ export function CartScreen({ navigation, route }: CartStackScreenProps<'Cart'>) 
     );
   }
 
-  const deliveryFee = deliveryFeeFor(subtotal);
-  const grandTotal = subtotal + deliveryFee;
+  const { deliveryFee, total: grandTotal } = billFor(cartLines);
   const short = amountForFreeDelivery(subtotal);
 
   return (
@@ -202,14 +201,9 @@ const CartShare = memo(function CartShare() {
   const address = useRead(READ_KEYS.defaultAddress, getDefaultAddress, { enabled: withContact });
   const readAddress = address.status === 'ready' ? address.data : undefined;
   const compose = useCallback(() => {
-    const { cartLines, subtotal, savings } = readStore();
-    const deliveryFee = deliveryFeeFor(subtotal);
-    const bill = {
-      subtotal,
-      deduction: { label: SAVINGS, amount: savings },
-      deliveryFee,
-      total: subtotal + deliveryFee,
-    };
+    const { cartLines } = readStore();
+    const { subtotal, savings, deliveryFee, total } = billFor(cartLines);
+    const bill = { subtotal, deduction: { label: SAVINGS, amount: savings }, deliveryFee, total };
     const withAddress = (saved: Address | null | undefined) =>
       cartShareText(cartLines, bill, saved ? contactOfAddress(saved) : null);
     if (!withContact) return withAddress(null);

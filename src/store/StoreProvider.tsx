@@ -20,7 +20,7 @@ import {
   type Db,
   type Product,
 } from '@/db';
-import { reportFailure } from '@/lib';
+import { billFor, reportFailure } from '@/lib';
 
 import { useSubscribeInSight } from './sight';
 
@@ -209,13 +209,8 @@ function createShopStore(db: Db): ShopStore {
 
   function recordOf({ cartLines, favoriteIds }: ShopState): Store {
     let cartCount = 0;
-    let subtotal = 0;
-    let savings = 0;
-    for (const l of cartLines) {
-      cartCount += l.qty;
-      subtotal += l.price * l.qty;
-      savings += Math.max(0, l.mrp - l.price) * l.qty;
-    }
+    for (const l of cartLines) cartCount += l.qty;
+    const { subtotal, savings } = billFor(cartLines);
     return {
       cartLines,
       cartCount,

@@ -15,7 +15,7 @@ import {
   Text,
 } from '@/components';
 import { listAddresses, useDatabase, type Address, type PaymentMethod } from '@/db';
-import { deliveryFeeFor, EMPTY_CART_TITLE, formatTaka, toBnNum } from '@/lib';
+import { billFor, EMPTY_CART_TITLE, formatTaka, toBnNum } from '@/lib';
 import type { CartStackScreenProps } from '@/routes';
 import { useStore } from '@/store';
 import { colors, radius, readableColumn, shadow, spacing, textSize } from '@/theme';
@@ -86,8 +86,7 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
   const setPayment = useCallback((method: PaymentMethod) => choose({ payment: method }), [choose]);
   const setNote = useCallback((text: string) => choose({ note: text }), [choose]);
 
-  const deliveryFee = deliveryFeeFor(subtotal);
-  const total = subtotal + deliveryFee;
+  const { deliveryFee, total } = billFor(cartLines);
   const selected = addresses.find((a) => a.id === selectedId) ?? null;
 
   // A failed order has left nothing behind: the screen stays as it is, cart and all, and the
