@@ -10,7 +10,7 @@ import {
   type PlaceOrderResult,
 } from '@/db';
 import { addressText, billFor, typedText } from '@/lib';
-import { useStoreActions, type Store } from '@/store';
+import { useShopActions, type ShopActions } from '@/store';
 
 import { READ_KEYS } from './readKeys';
 import { useWrite, type Write } from './useWrite';
@@ -32,7 +32,7 @@ export interface OrderChoices {
  * the orders are read again. A failed order leaves the cart and every read as they were.
  */
 export function usePlaceOrder(): Write<OrderChoices, PlaceOrderResult> {
-  const { refreshCart } = useStoreActions();
+  const { refreshCart } = useShopActions();
   return useWrite({
     failure: 'order',
     invalidates: [READ_KEYS.orders, READ_KEYS.products],
@@ -81,7 +81,7 @@ export interface OrderedAgain {
 async function putIntoCart(
   db: Db,
   items: readonly OrderItem[],
-  addToCart: Store['addToCart'],
+  addToCart: ShopActions['addToCart'],
 ): Promise<OrderedAgain> {
   let added = 0;
   const notAdded: string[] = [];
@@ -99,7 +99,7 @@ async function putIntoCart(
 
 /** Orders the same things again: a second press while the products are read adds nothing. */
 export function useOrderAgain(): Write<readonly OrderItem[], OrderedAgain> {
-  const { addToCart } = useStoreActions();
+  const { addToCart } = useShopActions();
   return useWrite({
     failure: 'reorder',
     invalidates: [],

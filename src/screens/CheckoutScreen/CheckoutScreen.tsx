@@ -15,9 +15,9 @@ import {
   Text,
 } from '@/components';
 import { listAddresses, useDatabase, type Address, type PaymentMethod } from '@/db';
-import { billFor, EMPTY_CART_TITLE, formatTaka, toBnNum } from '@/lib';
+import { EMPTY_CART_TITLE, formatTaka, toBnNum } from '@/lib';
 import type { CartStackScreenProps } from '@/routes';
-import { useStore } from '@/store';
+import { useCartLines, useCartSummary } from '@/store';
 import { colors, radius, readableColumn, shadow, spacing, textSize } from '@/theme';
 
 import { endCheckout, useCheckoutSession } from './checkoutSession';
@@ -49,7 +49,9 @@ export function addressToSelect(addresses: Address[], selectedId: number | null)
 
 export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>) {
   const db = useDatabase();
-  const { cartLines, cartCount, subtotal } = useStore();
+  // The cart alone, so the screen does not redraw for a change of the favourites.
+  const cartLines = useCartLines();
+  const { cartCount, subtotal, deliveryFee, total } = useCartSummary();
   const order = usePlaceOrder();
   const addressRead = useRead(READ_KEYS.addresses, listAddresses);
   const addresses = addressRead.data ?? NO_ADDRESSES;
@@ -86,7 +88,6 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
   const setPayment = useCallback((method: PaymentMethod) => choose({ payment: method }), [choose]);
   const setNote = useCallback((text: string) => choose({ note: text }), [choose]);
 
-  const { deliveryFee, total } = billFor(cartLines);
   const selected = addresses.find((a) => a.id === selectedId) ?? null;
 
   // A failed order has left nothing behind: the screen stays as it is, cart and all, and the
