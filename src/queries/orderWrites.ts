@@ -25,11 +25,11 @@ export interface OrderChoices {
 }
 
 /**
- * Places the order of the cart's lines to the chosen address, with the delivery charge of the
- * bill. The order's transaction
- * empties the stored cart; the store then reads its cart back, so a line put in while the order
- * was being written stays in memory as it stays in the database. The stock, the sold counts and
- * the orders are read again. A failed order leaves the cart and every read as they were.
+ * Places the order of the cart's lines to the chosen address, with the delivery charge of their
+ * bill. The order's transaction empties the stored cart; the store then reads its cart back, so
+ * a line put in while the order was being written stays in memory as it stays in the database.
+ * The stock, the sold counts and the orders are read again. A failed order leaves the cart and
+ * every read as they were.
  */
 export function usePlaceOrder(): Write<OrderChoices, PlaceOrderResult> {
   const { refreshCart } = useShopActions();
