@@ -8,8 +8,10 @@ import {
   tab,
   test,
   waitForHome,
+  shownHeading,
   type JourneyContext,
 } from '../harness';
+import { damageClosedDatabase } from '../storageFaults';
 
 const ACCOUNT = 'অ্যাকাউন্ট';
 const ORDERS = 'অর্ডার';
@@ -43,6 +45,16 @@ async function placeOrder(page: Page) {
   await shownButton(page, 'অর্ডার কনফার্ম করুন').click();
   await visibleText(page, 'MK100004').waitFor();
   await tab(page, 'হোম').click();
+}
+
+/** Backs the shop's data up from the Account tab; gives back the saved file's path. */
+async function backUp(page: Page, file: string): Promise<string> {
+  await tab(page, ACCOUNT).click();
+  const downloading = page.waitForEvent('download');
+  await shownButton(page, BACK_UP).click();
+  await (await downloading).saveAs(file);
+  await told(page, BACKUP_DONE);
+  return file;
 }
 
 /** Picks `file` in the browser's file chooser that the restore button opens. */
@@ -133,4 +145,33 @@ test('backup: a file that is not a backup is refused in one line and changes not
   await tab(page, ORDERS).click();
   await orderCard(page, 'MK100003').waitFor();
   check((await orderCard(page, 'MK100004').count()) === 0, 'no order came from it');
+});
+
+test('backup: a shop whose data was lost is brought back from the notice that tells it', async ({
+  page,
+  ctx,
+}, testInfo) => {
+  await openShop(page, ctx);
+  await placeOrder(page);
+  const file = await backUp(page, testInfo.outputPath('backup.json'));
+  const context = page.context();
+  await damageClosedDatabase(context, ctx.baseUrl, 'emptied');
+
+  const shop = await context.newPage();
+  await shop.goto(ctx.baseUrl);
+  await shownHeading(shop, 'আগের তথ্য খুঁজে পাওয়া যায়নি').waitFor({ timeout: 30_000 });
+  await restoreFrom(shop, file);
+  await shop
+    .getByRole('dialog')
+    .getByRole('button', { name: RESTORE_CONFIRM, exact: true })
+    .click();
+
+  // The shop opens on the restored data, and keeps it.
+  await waitForHome(shop);
+  await tab(shop, ORDERS).click();
+  await orderCard(shop, 'MK100004').waitFor();
+  await shop.reload();
+  await waitForHome(shop);
+  await tab(shop, ORDERS).click();
+  await orderCard(shop, 'MK100004').waitFor();
 });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
@@ -17,10 +18,19 @@ interface NoticeScreenProps {
   actions: readonly NoticeAction[];
   /** While a step runs: the buttons take no press. */
   busy?: boolean;
+  /** A way forward that brings its own control, under the buttons. */
+  children?: ReactNode;
 }
 
 /** A whole-window notice in place of the shop, with its ways forward. */
-export function NoticeScreen({ emoji, title, message, actions, busy = false }: NoticeScreenProps) {
+export function NoticeScreen({
+  emoji,
+  title,
+  message,
+  actions,
+  busy = false,
+  children,
+}: NoticeScreenProps) {
   return (
     // Stands in place of every screen: it is the page's main part, its title the one heading.
     <View role="main" style={styles.screen}>
@@ -58,6 +68,7 @@ export function NoticeScreen({ emoji, title, message, actions, busy = false }: N
             </Pressable>
           );
         })}
+        {children}
       </View>
     </View>
   );

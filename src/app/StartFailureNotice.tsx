@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 
 import { announce, ConfirmDialogHost, RETRY, useConfirm } from '@/components';
 import { reportFailure } from '@/lib';
@@ -62,13 +62,30 @@ function useStep(): [busy: boolean, run: (step: () => Promise<void>) => void] {
   return [busy, run];
 }
 
+// The restore's code (the backup's checks) loads only when a notice offers it.
+const LostDataRestore = lazy(() =>
+  import('./LostDataRestore').then((m) => ({ default: m.LostDataRestore })),
+);
+
 /**
- * The buttons of the notice that the shop's data was lost. A way to bring the data back (a
- * backup) goes into this list; `openAgain` opens the database once it holds the data again.
+ * The buttons of the notice that the shop's data was lost; the restore from a backup stands
+ * under them. `closeRestore` closes the connection the restore may have opened, before the shop
+ * opens its own.
  */
-function lostDataActions(ways: WaysForward, run: (step: () => Promise<void>) => void) {
+function lostDataActions(
+  ways: WaysForward,
+  run: (step: () => Promise<void>) => void,
+  closeRestore: () => Promise<void>,
+) {
   const actions: NoticeAction[] = [
-    { label: START_AFRESH, onPress: () => ways.startAfresh({ deleteFiles: false }) },
+    {
+      label: START_AFRESH,
+      onPress: () =>
+        run(async () => {
+          await closeRestore();
+          ways.startAfresh({ deleteFiles: false });
+        }),
+    },
   ];
   // The web found the old file with its header lost and set a copy of it aside before the start.
   if (keptCopyAside()) actions.push({ label: KEEP_COPY, onPress: () => run(saveKeptCopy) });
@@ -79,6 +96,12 @@ function Notice({ cause, ways }: { cause: StartFailureCause; ways: WaysForward }
   const confirm = useConfirm();
   const [busy, run] = useStep();
   const told = TOLD[cause];
+  // How to close the connection the restore may open: given by the restore once it is drawn.
+  const [closeRestore, setCloseRestore] = useState<() => Promise<void>>(() => async () => {});
+  const takeCloseRestore = useCallback(
+    (close: () => Promise<void>) => setCloseRestore(() => close),
+    [],
+  );
 
   useEffect(() => announce(`${told.title} ${told.message}`), [told]);
 
@@ -108,7 +131,7 @@ function Notice({ cause, ways }: { cause: StartFailureCause; ways: WaysForward }
       ];
       break;
     case 'lost':
-      actions = lostDataActions(ways, run);
+      actions = lostDataActions(ways, run, closeRestore);
       break;
   }
   return (
@@ -118,7 +141,13 @@ function Notice({ cause, ways }: { cause: StartFailureCause; ways: WaysForward }
       message={told.message}
       actions={actions}
       busy={busy}
-    />
+    >
+      {cause === 'lost' ? (
+        <Suspense fallback={null}>
+          <LostDataRestore onRestored={ways.openAgain} onClosable={takeCloseRestore} />
+        </Suspense>
+      ) : null}
+    </NoticeScreen>
   );
 }
 

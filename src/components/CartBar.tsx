@@ -2,7 +2,7 @@ import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatTaka, itemCount, shownName, spokenTaka, toBnNum, VIEW_CART } from '@/lib';
-import { useStoreSelector } from '@/store';
+import { useCartSummary } from '@/store';
 import {
   colors,
   radius,
@@ -37,9 +37,7 @@ export interface CartBarProps {
  * redraws only when the cart or `onPress` changes.
  */
 export const CartBar = memo(function CartBar({ onPress }: CartBarProps) {
-  const distinctCount = useStoreSelector((store) => store.distinctCount);
-  const cartCount = useStoreSelector((store) => store.cartCount);
-  const subtotal = useStoreSelector((store) => store.subtotal);
+  const { distinctCount, cartCount, subtotal } = useCartSummary();
   const { onLayout, hide } = useBottomBarReport();
   const full = useWidthInText() >= FULL_BAR_WIDTH;
   const shown = distinctCount > 0;

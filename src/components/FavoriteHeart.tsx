@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useIsFavorite, useStoreActions, useStoreReader } from '@/store';
+import { useIsFavorite, useShopActions } from '@/store';
 import { colors } from '@/theme';
 
 import { announce } from './ui/announce';
@@ -37,14 +37,13 @@ export const FavoriteHeart = memo(function FavoriteHeart({
   hitSlop,
   touchReach,
 }: FavoriteHeartProps) {
-  const read = useStoreReader();
   const favorite = useIsFavorite(productId);
-  const { toggleFavorite } = useStoreActions();
+  const { toggleFavorite, isFavorite } = useShopActions();
   return (
     <Pressable
       onPress={() => {
         toggleFavorite(productId);
-        announce(favoriteMessage(name, read().isFavorite(productId)));
+        announce(favoriteMessage(name, isFavorite(productId)));
       }}
       hitSlop={hitSlop}
       accessibilityRole="button"

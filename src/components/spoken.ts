@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { countWithUnit, toBnNum } from '@/lib';
-import { useStoreReader } from '@/store';
+import { useShopActions } from '@/store';
 
 import { announce } from './ui/announce';
 
@@ -56,15 +56,14 @@ export const favoriteMessage = (name: string, favorite: boolean) =>
  * product added or taken out, its new quantity, the stock limit reached, the cart's new count.
  */
 export function useAnnouncedCartChange() {
-  const read = useStoreReader();
+  const { qtyOf, cartNow } = useShopActions();
   return useCallback(
     (item: SpokenItem & { id: number }, change: () => void) => {
-      const before = read().qtyOf(item.id);
+      const before = qtyOf(item.id);
       change();
-      const now = read();
-      const message = cartChangeMessage(item, before, now.qtyOf(item.id), now.cartCount);
+      const message = cartChangeMessage(item, before, qtyOf(item.id), cartNow().summary.cartCount);
       if (message) announce(message);
     },
-    [read],
+    [qtyOf, cartNow],
   );
 }

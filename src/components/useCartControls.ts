@@ -1,5 +1,5 @@
 import type { ProductSummary } from '@/db';
-import { useCartQty, useStoreActions } from '@/store';
+import { useCartQty, useShopActions } from '@/store';
 
 import { INCREASE_LABEL } from './QtyStepper';
 import { useAnnouncedCartChange } from './spoken';
@@ -13,7 +13,7 @@ import { useFocusHandover } from './ui/useFocusHandover';
  */
 export function useCartControls(product: ProductSummary) {
   const qty = useCartQty(product.id);
-  const { addToCart, setQty } = useStoreActions();
+  const { addToCart, setQty } = useShopActions();
   const { place, handOver } = useFocusHandover(qty > 0, INCREASE_LABEL);
   const announced = useAnnouncedCartChange();
   return {

@@ -13,6 +13,7 @@ export type {
   OrderWithCount,
   PaymentMethod,
   PlaceOrderInput,
+  PlaceOrderResult,
   Product,
   ProductSummary,
   SortKey,
@@ -38,16 +39,8 @@ export {
   listSimilar,
 } from './catalogue';
 export { fitSearchText, searchProducts, trimWhiteSpace } from './search/searchProducts';
-export {
-  addFavorite,
-  clearCart,
-  getCartLines,
-  listFavoriteIds,
-  listFavoriteProducts,
-  removeCartItem,
-  removeFavorite,
-  setCartQty,
-} from './cart';
+export { clearCart, getCartLines, removeCartItem, setCartQty } from './cart';
+export { addFavorite, listFavoriteIds, listFavoriteProducts, removeFavorite } from './favorites';
 export {
   countAddresses,
   createAddress,

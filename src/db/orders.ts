@@ -1,3 +1,5 @@
+import { billFor } from '@/lib/bill';
+
 import type { Db } from './connection';
 import { padOrderNo } from './orderNo';
 import { pageSize } from './pages';
@@ -13,8 +15,10 @@ const ORDER_COLUMNS = `id, order_no, recipient, phone, address, payment_method, 
  * prices and units are those of the lines passed in.
  */
 export function placeOrder(db: Db, input: PlaceOrderInput): Promise<PlaceOrderResult> {
-  const subtotal = input.lines.reduce((sum, line) => sum + line.price * line.qty, 0);
-  const total = Math.max(0, subtotal + input.delivery_fee - input.discount);
+  const { subtotal, total } = billFor(input.lines, {
+    deliveryFee: input.delivery_fee,
+    discount: input.discount,
+  });
   const createdAt = Date.now();
 
   return db.task((conn) =>

@@ -14,6 +14,8 @@ export {
 export { shownName } from './names';
 export { EMPTY_CART_TITLE, itemCount, SHOP_NAME, START_SHOPPING, VIEW_CART } from './texts';
 export { amountForFreeDelivery, deliveryFeeFor, DELIVERY_FEE, FREE_DELIVERY_MIN } from './delivery';
+export { billFor } from './bill';
+export type { BillAmounts } from './bill';
 export { hostOf, isWebAddress } from './webAddress';
 export { isolate, isolatedText, typedText } from './typedText';
 export type { TextWithTyped } from './typedText';

@@ -7,7 +7,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons, Text, WordGap } from '@/components';
 import { itemCount, shownName, toBnNum } from '@/lib';
-import { useStoreSelector } from '@/store';
+import { useCartSummary } from '@/store';
 import {
   BAR_TEXT_MAX_SCALE,
   colors,
@@ -149,7 +149,7 @@ const TabButton = memo(function TabButton({
  * of the cart redraws it alone.
  */
 const CartTabButton = memo(function CartTabButton({ index, selected, onPress }: TabButtonProps) {
-  const cartCount = useStoreSelector((store) => store.cartCount);
+  const { cartCount } = useCartSummary();
   const badge = cartCount > BADGE_MAX ? BADGE_OVER_MAX : toBnNum(cartCount);
   return (
     <Pressable

@@ -20,7 +20,7 @@ import { BackupButton, RestoreBackupButton } from '@/components/backup';
 import { useDatabase } from '@/db';
 import { shownName, toBnNum } from '@/lib';
 import type { AccountStackScreenProps } from '@/routes';
-import { useStoreReload, useStoreSelector } from '@/store';
+import { useFavoriteIds, useShopActions } from '@/store';
 import { colors, gradients, radius, readableColumn, shadow, spacing, textSize } from '@/theme';
 
 import { VERSION_TEXT } from './AboutScreen';
@@ -51,14 +51,14 @@ const initialOf = (name: string) => Array.from(name)[0] ?? '';
 export function AccountScreen({ navigation }: AccountStackScreenProps<'Account'>) {
   const insets = useSafeAreaInsets();
   const db = useDatabase();
-  const reloadStore = useStoreReload();
+  const { reload: reloadStore } = useShopActions();
   // A restore replaced the cart, the favourites, the addresses and the orders: the store and
   // every screen (on every tab) read them again.
   const onRestored = useCallback(() => {
     reloadStore();
     invalidateReads(db, []);
   }, [db, reloadStore]);
-  const favoriteIds = useStoreSelector((store) => store.favoriteIds);
+  const favoriteIds = useFavoriteIds();
   // The three reads go out together; each replaces only its own value when it answers. Until
   // then (and if a first read fails) the screen shows the guest and no counts, as it always has.
   const addressRead = useRead(...ADDRESS_READ);

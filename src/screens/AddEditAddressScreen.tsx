@@ -13,19 +13,12 @@ import {
   Text,
   useAskBeforeLeaving,
 } from '@/components';
-import {
-  createAddress,
-  getAddress,
-  updateAddress,
-  useDatabase,
-  type Address,
-  type AddressFields,
-} from '@/db';
-import { reportFailure, typedText } from '@/lib';
+import { getAddress, type Address } from '@/db';
+import { typedText } from '@/lib';
 import type { AccountStackScreenProps } from '@/routes';
 import { colors, radius, readableColumn, spacing, textSize } from '@/theme';
 
-import { invalidateReads, READ_KEYS, useRead } from '@/queries';
+import { READ_KEYS, useRead, useSaveAddress } from '@/queries';
 
 /** The kinds of address the editor offers, in the order of its chips. */
 export const ADDRESS_LABELS = ['বাসা', 'অফিস', 'অন্যান্য'] as const;
@@ -86,7 +79,8 @@ export function AddEditAddressScreen({
 }: AccountStackScreenProps<'AddEditAddress'>) {
   const addressId = route.params?.addressId;
   const editing = addressId !== undefined;
-  const db = useDatabase();
+  // The write takes one press of several before it is written; the button keeps its look.
+  const save = useSaveAddress();
 
   const [label, setLabel] = useState<string>(ADDRESS_LABELS[0]);
   const [recipient, setRecipient] = useState('');
@@ -94,9 +88,6 @@ export function AddEditAddressScreen({
   const [addressLine, setAddressLine] = useState('');
   const [area, setArea] = useState('');
   const [isDefault, setIsDefault] = useState(false);
-  // A second press while the first save is still being written would store the address twice
-  // and go back twice; the button keeps its look, the press is simply not taken.
-  const saving = useRef(false);
   const phoneField = useRef<TextInput>(null);
   const lineField = useRef<TextInput>(null);
   const areaField = useRef<TextInput>(null);
@@ -158,29 +149,20 @@ export function AddEditAddressScreen({
     !filled(addressLine, true) && LINE_LABEL,
   ].filter((f): f is string => !!f);
 
-  const onSave = async () => {
-    if (!valid || saving.current) return;
-    saving.current = true;
-    const fields: AddressFields = {
+  const onSave = () => {
+    if (!valid) return;
+    const fields = {
       label,
       recipient: saved(recipient),
       phone: saved(phone),
       address_line: saved(addressLine, true),
       area: saved(area),
     };
-    try {
-      if (addressId !== undefined) await updateAddress(db, addressId, fields, isDefault);
-      else await createAddress(db, fields, isDefault);
-    } catch (error) {
-      // A failed save keeps the shopper on the form, with what they typed, and says so; the
-      // transaction has left the addresses as they were.
-      saving.current = false;
-      reportFailure(error, 'save');
-      return;
-    }
-    invalidateReads(db, READ_KEYS.addresses);
-    leaveFreely();
-    navigation.goBack();
+    // A failed save keeps the shopper on the form, with what they typed, and says so.
+    void save.run({ addressId, fields, isDefault }, () => {
+      leaveFreely();
+      navigation.goBack();
+    });
   };
 
   return (

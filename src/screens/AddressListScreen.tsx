@@ -14,12 +14,12 @@ import {
   Text,
   useConfirm,
 } from '@/components';
-import { deleteAddress, listAddresses, setDefaultAddress, useDatabase, type Address } from '@/db';
-import { reportFailure, type TextWithTyped } from '@/lib';
+import { listAddresses, type Address } from '@/db';
+import type { TextWithTyped } from '@/lib';
 import type { AccountStackScreenProps } from '@/routes';
 import { colors, radius, readableColumn, shadow, spacing, textSize } from '@/theme';
 
-import { invalidateReads, READ_KEYS, useRead } from '@/queries';
+import { READ_KEYS, useDeleteAddress, useRead, useSetDefaultAddress } from '@/queries';
 
 const EMPTY_EMOJI = '📍';
 const EMPTY_TITLE = 'কোনো ঠিকানা নেই';
@@ -46,28 +46,11 @@ const OTHER_LABEL_ICON: IoniconName = 'location';
 const NO_ADDRESSES: Address[] = [];
 
 export function AddressListScreen({ navigation }: AccountStackScreenProps<'AddressList'>) {
-  const db = useDatabase();
   const confirm = useConfirm();
   const read = useRead(READ_KEYS.addresses, listAddresses);
   const addresses = read.data ?? NO_ADDRESSES;
-
-  // After a write, failed or not, every screen that shows addresses reads them again, so this
-  // list shows what is kept.
-  const written = useCallback(
-    (write: Promise<void>) => {
-      write
-        .catch((error: unknown) => reportFailure(error, 'save'))
-        .finally(() => invalidateReads(db, READ_KEYS.addresses));
-    },
-    [db],
-  );
-
-  const makeDefault = useCallback(
-    (address: Address) => {
-      written(setDefaultAddress(db, address.id));
-    },
-    [db, written],
-  );
+  const { run: setDefault } = useSetDefaultAddress();
+  const { run: remove } = useDeleteAddress();
 
   const askToDelete = useCallback(
     (address: Address) => {
@@ -76,11 +59,11 @@ export function AddressListScreen({ navigation }: AccountStackScreenProps<'Addre
         message: deleteMessage(address.label),
         confirmLabel: DELETE,
         onConfirm: () => {
-          written(deleteAddress(db, address.id));
+          void remove(address.id);
         },
       });
     },
-    [confirm, db, written],
+    [confirm, remove],
   );
 
   return (
@@ -96,7 +79,7 @@ export function AddressListScreen({ navigation }: AccountStackScreenProps<'Addre
               key={address.id}
               address={address}
               onEdit={() => navigation.navigate('AddEditAddress', { addressId: address.id })}
-              onSetDefault={() => makeDefault(address)}
+              onSetDefault={() => void setDefault(address.id)}
               onDelete={() => askToDelete(address)}
             />
           ))

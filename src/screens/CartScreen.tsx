@@ -30,7 +30,6 @@ import {
 import { getDefaultAddress, useDatabase, type Address, type CartLine } from '@/db';
 import {
   amountForFreeDelivery,
-  deliveryFeeFor,
   EMPTY_CART_TITLE,
   formatTaka,
   itemCount,
@@ -40,7 +39,7 @@ import {
 } from '@/lib';
 import { READ_KEYS, useRead } from '@/queries';
 import type { CartStackScreenProps } from '@/routes';
-import { useStoreActions, useStoreReader, useStoreSelector } from '@/store';
+import { useCartLines, useCartSummary, useShopActions } from '@/store';
 import { colors, radius, readableColumn, shadow, spacing, textSize, unbroken } from '@/theme';
 
 const EMPTY_EMOJI = '🛒';
@@ -83,12 +82,10 @@ const shortfallShown = (subtotal: number) =>
   Math.ceil(Math.round(amountForFreeDelivery(subtotal) * 100) / 100);
 
 export function CartScreen({ navigation, route }: CartStackScreenProps<'Cart'>) {
-  // Each amount on its own, so the screen does not redraw for a change of the favourites.
-  const cartLines = useStoreSelector((store) => store.cartLines);
-  const cartCount = useStoreSelector((store) => store.cartCount);
-  const subtotal = useStoreSelector((store) => store.subtotal);
-  const savings = useStoreSelector((store) => store.savings);
-  const { setQty, removeFromCart, clearAll } = useStoreActions();
+  // The cart alone, so the screen does not redraw for a change of the favourites.
+  const cartLines = useCartLines();
+  const { cartCount, subtotal, savings, deliveryFee, total: grandTotal } = useCartSummary();
+  const { setQty, removeFromCart, clearAll } = useShopActions();
   const checkout = useCallback(() => navigation.navigate('Checkout'), [navigation]);
   const notAdded = route.params?.notAdded ?? [];
   const { height } = useWindowDimensions();
@@ -123,8 +120,6 @@ export function CartScreen({ navigation, route }: CartStackScreenProps<'Cart'>) 
     );
   }
 
-  const deliveryFee = deliveryFeeFor(subtotal);
-  const grandTotal = subtotal + deliveryFee;
   const short = amountForFreeDelivery(subtotal);
 
   return (
@@ -221,26 +216,21 @@ export function CartScreen({ navigation, route }: CartStackScreenProps<'Cart'>) 
  */
 const CartShare = memo(function CartShare() {
   const db = useDatabase();
-  const readStore = useStoreReader();
+  const { cartNow } = useShopActions();
   const [withContact, setWithContact] = useState(false);
   const address = useRead(READ_KEYS.defaultAddress, getDefaultAddress, { enabled: withContact });
   const readAddress = address.status === 'ready' ? address.data : undefined;
   const compose = useCallback(() => {
-    const { cartLines, subtotal, savings } = readStore();
-    const deliveryFee = deliveryFeeFor(subtotal);
-    const bill = {
-      subtotal,
-      deduction: { label: SAVINGS, amount: savings },
-      deliveryFee,
-      total: subtotal + deliveryFee,
-    };
+    const { lines, summary } = cartNow();
+    const { subtotal, savings, deliveryFee, total } = summary;
+    const bill = { subtotal, deduction: { label: SAVINGS, amount: savings }, deliveryFee, total };
     const withAddress = (saved: Address | null | undefined) =>
-      cartShareText(cartLines, bill, saved ? contactOfAddress(saved) : null);
+      cartShareText(lines, bill, saved ? contactOfAddress(saved) : null);
     if (!withContact) return withAddress(null);
     return readAddress === undefined
       ? getDefaultAddress(db).then(withAddress)
       : withAddress(readAddress);
-  }, [db, readStore, withContact, readAddress]);
+  }, [db, cartNow, withContact, readAddress]);
   return (
     <ShareBar compose={compose} withContact={withContact} onWithContactChange={setWithContact} />
   );

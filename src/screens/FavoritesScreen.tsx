@@ -4,7 +4,7 @@ import { ScrollView } from 'react-native';
 import { CartBar, EmptyState, ProductGrid, ReadFailed, Screen } from '@/components';
 import { listFavoriteProducts, type Product } from '@/db';
 import type { AccountStackScreenProps } from '@/routes';
-import { useStoreSelector } from '@/store';
+import { useFavoriteIds } from '@/store';
 
 import { READ_KEYS, useRead } from '@/queries';
 
@@ -14,7 +14,7 @@ const NO_PRODUCTS: Product[] = [];
 const EMPTY_SUBTITLE = 'পণ্যের হার্ট আইকনে ট্যাপ করে পছন্দের তালিকায় যোগ করুন।';
 
 export function FavoritesScreen({ navigation }: AccountStackScreenProps<'Favorites'>) {
-  const favoriteIds = useStoreSelector((store) => store.favoriteIds);
+  const favoriteIds = useFavoriteIds();
   // Read on every coming into view and on every heart pressed here (the favourites are part of
   // the key). The store sends its write before this read, and the connection answers in order,
   // so the read already sees the change.

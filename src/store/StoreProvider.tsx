@@ -20,7 +20,7 @@ import {
   type Db,
   type Product,
 } from '@/db';
-import { reportFailure } from '@/lib';
+import { billFor, reportFailure, type BillAmounts } from '@/lib';
 
 import { useSubscribeInSight } from './sight';
 
@@ -30,21 +30,59 @@ export type CartProduct = Pick<
   'id' | 'name' | 'emoji' | 'unit' | 'price' | 'mrp' | 'stock_qty'
 >;
 
-export interface Store {
+/** The cart's figures: its units, its number of lines, and its bill. */
+export interface CartSummary extends BillAmounts {
+  cartCount: number;
+  distinctCount: number;
+}
+
+/** What the cart holds as it stands now. */
+export interface CartNow {
+  lines: CartLine[];
+  summary: CartSummary;
+}
+
+/**
+ * What the store does, made once with the store: the same object, and the same functions, for
+ * its whole life, so a reader of it never redraws for the store. The lookups read the state as it
+ * stands when they are called, for a handler that tells what an action it just ran has done.
+ */
+export interface ShopActions {
+  addToCart: (product: CartProduct, n?: number) => void;
+  setQty: (productId: number, qty: number) => void;
+  removeFromCart: (productId: number) => void;
+  clearAll: () => void;
+  /** Reads the stored cart again (after an order, which empties the stored one). */
+  refreshCart: () => void;
+  toggleFavorite: (productId: number) => void;
+  /**
+   * Reads the stored cart and favourites again, for when something other than the store has
+   * replaced them (a backup restored): memory then holds what the database holds.
+   */
+  reload: () => void;
+  qtyOf: (productId: number) => number;
+  isFavorite: (productId: number) => boolean;
+  cartNow: () => CartNow;
+}
+
+/** The whole state in one record, with the actions beside it. */
+export interface Store extends Pick<
+  ShopActions,
+  | 'addToCart'
+  | 'setQty'
+  | 'removeFromCart'
+  | 'clearAll'
+  | 'refreshCart'
+  | 'qtyOf'
+  | 'isFavorite'
+  | 'toggleFavorite'
+> {
   cartLines: CartLine[];
   cartCount: number;
   distinctCount: number;
   subtotal: number;
   savings: number;
   favoriteIds: number[];
-  addToCart: (product: CartProduct, n?: number) => void;
-  setQty: (productId: number, qty: number) => void;
-  removeFromCart: (productId: number) => void;
-  clearAll: () => void;
-  refreshCart: () => void;
-  qtyOf: (productId: number) => number;
-  isFavorite: (productId: number) => boolean;
-  toggleFavorite: (productId: number) => void;
 }
 
 interface ShopState {
@@ -58,8 +96,23 @@ interface ShopStore {
   subscribeProduct: (productId: number, listener: () => void) => () => void;
   /** The record of the current state; the same object until the state changes. */
   current: () => Store;
-  /** Reads the stored cart and favourites. */
-  load: () => void;
+  /** The cart's figures; the same object until the cart changes. */
+  summary: () => CartSummary;
+  actions: ShopActions;
+}
+
+/**
+ * The figures of these lines; `before` itself when they are the same, so that a cart read back
+ * unchanged redraws none of the summary's readers.
+ */
+function summaryOf(cartLines: CartLine[], before?: CartSummary): CartSummary {
+  let cartCount = 0;
+  for (const l of cartLines) cartCount += l.qty;
+  const next: CartSummary = { cartCount, distinctCount: cartLines.length, ...billFor(cartLines) };
+  const same =
+    before !== undefined &&
+    (Object.keys(next) as (keyof CartSummary)[]).every((key) => next[key] === before[key]);
+  return same ? before : next;
 }
 
 const StoreContext = createContext<ShopStore | null>(null);
@@ -99,6 +152,7 @@ function createShopStore(db: Db): ShopStore {
       for (const id of favoriteSet) if (!before.has(id)) changed.add(id);
       for (const id of before) if (!favoriteSet.has(id)) changed.add(id);
     }
+    if (next.cartLines !== state.cartLines) summary = summaryOf(next.cartLines, summary);
     state = next;
     record = recordOf(next);
     for (const id of changed) {
@@ -207,33 +261,46 @@ function createShopStore(db: Db): ShopStore {
   const qtyOf = (productId: number) => lineIndex.get(productId)?.qty ?? 0;
   const isFavorite = (productId: number) => favoriteSet.has(productId);
 
+  const load = () => {
+    refreshCart();
+    loadFavorites();
+  };
+
+  const actions: ShopActions = Object.freeze({
+    addToCart,
+    setQty,
+    removeFromCart: removeLine,
+    clearAll,
+    refreshCart,
+    toggleFavorite,
+    reload: load,
+    qtyOf,
+    isFavorite,
+    cartNow: () => ({ lines: state.cartLines, summary }),
+  });
+
+  // The record keeps its members in their order, its actions those of `actions`.
   function recordOf({ cartLines, favoriteIds }: ShopState): Store {
-    let cartCount = 0;
-    let subtotal = 0;
-    let savings = 0;
-    for (const l of cartLines) {
-      cartCount += l.qty;
-      subtotal += l.price * l.qty;
-      savings += Math.max(0, l.mrp - l.price) * l.qty;
-    }
+    const { cartCount, distinctCount, subtotal, savings } = summary;
     return {
       cartLines,
       cartCount,
-      distinctCount: cartLines.length,
+      distinctCount,
       subtotal,
       savings,
       favoriteIds,
-      addToCart,
-      setQty,
-      removeFromCart: removeLine,
-      clearAll,
-      refreshCart,
-      qtyOf,
-      isFavorite,
-      toggleFavorite,
+      addToCart: actions.addToCart,
+      setQty: actions.setQty,
+      removeFromCart: actions.removeFromCart,
+      clearAll: actions.clearAll,
+      refreshCart: actions.refreshCart,
+      qtyOf: actions.qtyOf,
+      isFavorite: actions.isFavorite,
+      toggleFavorite: actions.toggleFavorite,
     };
   }
 
+  let summary = summaryOf(state.cartLines);
   let record = recordOf(state);
 
   return {
@@ -256,16 +323,14 @@ function createShopStore(db: Db): ShopStore {
       };
     },
     current: () => record,
-    load() {
-      refreshCart();
-      loadFavorites();
-    },
+    summary: () => summary,
+    actions,
   };
 }
 
 export function StoreProvider({ db, children }: { db: Db; children: ReactNode }) {
   const store = useMemo(() => createShopStore(db), [db]);
-  useEffect(() => store.load(), [store]);
+  useEffect(() => store.actions.reload(), [store]);
   return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
 }
 
@@ -275,35 +340,37 @@ function useShopStore(): ShopStore {
   return store;
 }
 
-/** The whole record: its reader redraws on every change of the cart or the favourites. */
+/**
+ * The whole record: its reader redraws on every change of the cart or the favourites. No screen
+ * needs all of it; each reads what it draws through the hooks below.
+ */
 export function useStore(): Store {
   const store = useShopStore();
   return useSyncExternalStore(useSubscribeInSight(store.subscribe), store.current);
 }
 
-/**
- * One value picked from the record: its reader redraws only when that value changes. Pick a
- * number, a flag or one of the actions (which never change), not an object made afresh.
- */
-export function useStoreSelector<T>(select: (store: Store) => T): T {
+/** The cart's lines; its reader redraws when the cart changes. */
+export function useCartLines(): CartLine[] {
   const store = useShopStore();
-  return useSyncExternalStore(useSubscribeInSight(store.subscribe), () => select(store.current()));
+  return useSyncExternalStore(
+    useSubscribeInSight(store.subscribe),
+    () => store.current().cartLines,
+  );
 }
 
-/**
- * Reads the record as it stands now, without redrawing on its changes: for a handler that tells
- * what an action it just ran has done (the cart's new count, say).
- */
-export function useStoreReader(): () => Store {
-  return useShopStore().current;
+/** The cart's figures; its reader redraws when one of them changes. */
+export function useCartSummary(): CartSummary {
+  const store = useShopStore();
+  return useSyncExternalStore(useSubscribeInSight(store.subscribe), store.summary);
 }
 
-/**
- * Reads the stored cart and favourites again, for when something other than the store has
- * replaced them (a backup restored): memory then holds what the database holds.
- */
-export function useStoreReload(): () => void {
-  return useShopStore().load;
+/** Whether the cart holds nothing; its reader redraws only when that changes. */
+export function useCartIsEmpty(): boolean {
+  const store = useShopStore();
+  return useSyncExternalStore(
+    useSubscribeInSight(store.subscribe),
+    () => store.summary().distinctCount === 0,
+  );
 }
 
 /** The product's quantity in the cart; its reader redraws only when that quantity changes. */
@@ -313,9 +380,7 @@ export function useCartQty(productId: number): number {
     (listener: () => void) => store.subscribeProduct(productId, listener),
     [store, productId],
   );
-  return useSyncExternalStore(useSubscribeInSight(subscribe), () =>
-    store.current().qtyOf(productId),
-  );
+  return useSyncExternalStore(useSubscribeInSight(subscribe), () => store.actions.qtyOf(productId));
 }
 
 /** Whether the product is a favourite; its reader redraws only when that changes. */
@@ -326,29 +391,20 @@ export function useIsFavorite(productId: number): boolean {
     [store, productId],
   );
   return useSyncExternalStore(useSubscribeInSight(subscribe), () =>
-    store.current().isFavorite(productId),
+    store.actions.isFavorite(productId),
   );
 }
 
-/** The members of the record that never change: the actions and the two lookups. */
-const ACTION_NAMES = [
-  'addToCart',
-  'setQty',
-  'removeFromCart',
-  'clearAll',
-  'refreshCart',
-  'qtyOf',
-  'isFavorite',
-  'toggleFavorite',
-] as const;
-
-type StoreActions = Pick<Store, (typeof ACTION_NAMES)[number]>;
-
-/** The store's actions, which never change: their reader never redraws for the store. */
-export function useStoreActions(): StoreActions {
+/** The favourites' ids, the latest marked last; its reader redraws when they change. */
+export function useFavoriteIds(): number[] {
   const store = useShopStore();
-  return useMemo(() => {
-    const record = store.current();
-    return Object.fromEntries(ACTION_NAMES.map((name) => [name, record[name]])) as StoreActions;
-  }, [store]);
+  return useSyncExternalStore(
+    useSubscribeInSight(store.subscribe),
+    () => store.current().favoriteIds,
+  );
+}
+
+/** The store's actions and lookups, which never change: their reader never redraws for the store. */
+export function useShopActions(): ShopActions {
+  return useShopStore().actions;
 }

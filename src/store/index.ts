@@ -1,12 +1,13 @@
 export {
   StoreProvider,
+  useCartIsEmpty,
+  useCartLines,
   useCartQty,
+  useCartSummary,
+  useFavoriteIds,
   useIsFavorite,
+  useShopActions,
   useStore,
-  useStoreActions,
-  useStoreReader,
-  useStoreReload,
-  useStoreSelector,
 } from './StoreProvider';
-export type { Store } from './StoreProvider';
+export type { ShopActions, Store } from './StoreProvider';
 export { SightScope } from './sight';

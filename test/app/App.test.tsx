@@ -11,6 +11,8 @@ import { Alert, type AlertButton } from 'react-native';
 const mockOpened: { sqlite: Database.Database; closed: boolean }[] = [];
 let mockFailures: string[] = [];
 let mockNextFile: string | null = null;
+// The file every open takes when a test names one, as a phone's one database file.
+let mockFile: string | null = null;
 const mockDeleted: string[] = [];
 
 jest.mock('../../node_modules/expo-sqlite/build/SQLiteDatabase', () => ({
@@ -23,7 +25,7 @@ jest.mock('../../node_modules/expo-sqlite/build/SQLiteDatabase', () => ({
   openDatabaseAsync: async () => {
     const Sqlite = jest.requireActual('better-sqlite3');
     const { betterSqliteConnection: adapt } = jest.requireActual('../support/database');
-    const sqlite: Database.Database = new Sqlite(mockNextFile ?? ':memory:');
+    const sqlite: Database.Database = new Sqlite(mockNextFile ?? mockFile ?? ':memory:');
     mockNextFile = null;
     const record = { sqlite, closed: false };
     mockOpened.push(record);
@@ -43,6 +45,12 @@ jest.mock('../../node_modules/expo-sqlite/build/SQLiteDatabase', () => ({
 }));
 
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
+jest.mock('expo-file-system', () =>
+  jest
+    .requireActual<typeof import('../support/phoneFiles')>('../support/phoneFiles')
+    .phoneFileSystem(),
+);
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 // The fonts load when a test says so (at once unless it holds them).
 let mockFontsReady = true;
@@ -78,11 +86,22 @@ import { DatabaseGate } from '@/app/DatabaseGate';
 import { expectConsole, expectReported } from '../support/console';
 // eslint-disable-next-line import/first
 import { holdViewTimers } from '../support/viewTimers';
-import { setupDatabase } from '@/db';
+// eslint-disable-next-line import/first
+import { setCartQty, setupDatabase } from '@/db';
 // eslint-disable-next-line import/first
 import { shareAsync } from 'expo-sharing';
 // eslint-disable-next-line import/first
 import { memoryFlags } from '../support/database';
+// eslint-disable-next-line import/first
+import { getDocumentAsync } from 'expo-document-picker';
+// eslint-disable-next-line import/first
+import { RESTORE, RESTORE_CONFIRM } from '@/components/backup';
+// eslint-disable-next-line import/first
+import { backupText, readBackup } from '@/db/backup';
+// eslint-disable-next-line import/first
+import { openRawSeededDatabase } from '../db/support';
+// eslint-disable-next-line import/first
+import { phoneFiles } from '../support/phoneFiles';
 
 const countOf = (sqlite: Database.Database, table: string) =>
   (sqlite.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
@@ -94,6 +113,7 @@ beforeEach(async () => {
   mockOpened.length = 0;
   mockFailures = [];
   mockNextFile = null;
+  mockFile = null;
   mockDeleted.length = 0;
   mockFontsReady = true;
 });
@@ -196,6 +216,46 @@ describe('when the shop cannot open its data', () => {
     expect(countOf(mockOpened[1].sqlite, 'orders')).toBe(3);
     // A phone keeps its files as they are: there is no copy to offer.
     expect(screen.queryByRole('button', { name: 'ফাইলের কপি রাখুন' })).toBeNull();
+  });
+
+  it('says the data was lost, and opens the shop on a backup the shopper restores there', async () => {
+    expectReported('start', 'DataLostError');
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    // The backup of a shop with its three orders and a cart of its own.
+    const { db: before } = await openRawSeededDatabase();
+    await setCartQty(before, 3, 2);
+    const backup = backupText(await readBackup(before, Date.now()));
+    const picked = 'file:///cache/DocumentPicker/picked.json';
+    phoneFiles().set(picked, backup);
+    jest.mocked(getDocumentAsync).mockResolvedValueOnce({
+      canceled: false,
+      assets: [
+        { uri: picked, name: 'picked.json', size: Buffer.byteLength(backup), lastModified: 0 },
+      ],
+    });
+    // The phone's one file, its data gone.
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mudikona-app-'));
+    madeFolders.push(dir);
+    mockFile = path.join(dir, 'mudikona.db');
+    await AsyncStorage.setItem('mudikona:seeded-v1', 'true');
+
+    render(<App />);
+    const restore = await screen.findByRole('button', { name: RESTORE }, { timeout: 5000 });
+    await act(async () => fireEvent.press(restore));
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    const [, yes] = alert.mock.calls[0][2] as AlertButton[];
+    expect(yes.text).toBe(RESTORE_CONFIRM);
+    await act(async () => yes.onPress?.());
+
+    await screen.findByRole('button', HOME, { timeout: 5000 });
+    // The restore's own connection was closed before the shop opened its own on the same file.
+    expect(mockOpened).toHaveLength(3);
+    expect(mockOpened[1].closed).toBe(true);
+    const shop = mockOpened[2].sqlite;
+    expect(countOf(shop, 'orders')).toBe(3);
+    expect(countOf(shop, 'cart_items')).toBe(1);
+    expect(countOf(shop, 'products')).toBeGreaterThan(0);
+    alert.mockRestore();
   });
 
   it('says a damaged file is damaged, shares a copy, and starts afresh only once the shopper agrees', async () => {

@@ -15,10 +15,15 @@ import {
 import {
   SightScope,
   StoreProvider,
+  useCartIsEmpty,
+  useCartLines,
   useCartQty,
+  useCartSummary,
+  useFavoriteIds,
   useIsFavorite,
   useStore,
-  useStoreActions,
+  useShopActions,
+  type ShopActions,
   type Store,
 } from '@/store';
 
@@ -282,7 +287,7 @@ describe("one product's readers", () => {
     const db = await openSeededDatabase();
     const [a, b] = [await product(db, 1), await product(db, 2)];
     const draws: string[] = [];
-    let actions: ReturnType<typeof useStoreActions> | undefined;
+    let actions: ReturnType<typeof useShopActions> | undefined;
     // Readers drawn as a card draws its footer and its heart.
     function Qty({ id }: { id: number }) {
       draws.push(`qty${id}:${useCartQty(id)}`);
@@ -293,7 +298,7 @@ describe("one product's readers", () => {
       return null;
     }
     function Actions() {
-      actions = useStoreActions();
+      actions = useShopActions();
       return null;
     }
     render(
@@ -327,14 +332,14 @@ describe("one product's readers", () => {
     const db = await openSeededDatabase();
     const a = await product(db, 1);
     const draws: string[] = [];
-    let actions: ReturnType<typeof useStoreActions> | undefined;
+    let actions: ReturnType<typeof useShopActions> | undefined;
     // Drawn again by nothing but the store, as a memoised card is.
     const Readers = memo(function Readers() {
       draws.push(`qty:${useCartQty(1)} heart:${useIsFavorite(1)} units:${useStore().cartCount}`);
       return null;
     });
     function Actions() {
-      actions = useStoreActions();
+      actions = useShopActions();
       return null;
     }
     const tree = (shown: boolean) => (
@@ -361,6 +366,67 @@ describe("one product's readers", () => {
     rerender(tree(false));
     rerender(tree(true));
     expect(draws).toEqual(['qty:1 heart:true units:1']);
+  });
+});
+
+describe("the cart's and the favourites' readers", () => {
+  it('redraw only for what they read, and the actions never', async () => {
+    const db = await openSeededDatabase();
+    const [a, b] = [await product(db, 1), await product(db, 2)];
+    const draws: string[] = [];
+    const seenActions = new Set<ShopActions>();
+    function Lines() {
+      draws.push(`lines:${useCartLines().length}`);
+      return null;
+    }
+    function Summary() {
+      const { cartCount, subtotal, total } = useCartSummary();
+      draws.push(`summary:${cartCount} ${subtotal} ${total}`);
+      return null;
+    }
+    function Empty() {
+      draws.push(`empty:${useCartIsEmpty()}`);
+      return null;
+    }
+    function Favorites() {
+      draws.push(`favorites:${useFavoriteIds().join(',')}`);
+      return null;
+    }
+    function Actions() {
+      seenActions.add(useShopActions());
+      draws.push('actions');
+      return null;
+    }
+    render(
+      <StoreProvider db={db}>
+        <Lines />
+        <Summary />
+        <Empty />
+        <Favorites />
+        <Actions />
+      </StoreProvider>,
+    );
+    await act(() => drain(db));
+    const [actions] = seenActions;
+    const steps: [() => void, string[]][] = [
+      [() => actions.addToCart(a), ['lines:1', 'summary:1 72 132', 'empty:false']],
+      [() => actions.addToCart(a, 2), ['lines:1', 'summary:3 216 276']],
+      [() => actions.toggleFavorite(2), ['favorites:2']],
+      [() => actions.addToCart(b, 4), ['lines:2', 'summary:7 528 528']],
+      [() => actions.clearAll(), ['lines:0', 'summary:0 0 60', 'empty:true']],
+    ];
+    for (const [step, drawn] of steps) {
+      draws.length = 0;
+      act(step);
+      expect(draws).toEqual(drawn);
+    }
+    // The cart read back as it was: its lines are new objects, its figures the same as drawn.
+    draws.length = 0;
+    act(() => actions.refreshCart());
+    await act(() => drain(db));
+    expect(draws).toEqual(['lines:0']);
+    expect(seenActions.size).toBe(1);
+    expect(Object.isFrozen(actions)).toBe(true);
   });
 });
 

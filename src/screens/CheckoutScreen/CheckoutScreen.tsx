@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -15,25 +15,16 @@ import {
   SummaryRow,
   Text,
 } from '@/components';
-import { listAddresses, placeOrder, useDatabase, type Address, type PaymentMethod } from '@/db';
-import {
-  addressText,
-  deliveryFeeFor,
-  EMPTY_CART_TITLE,
-  formatTaka,
-  reportFailure,
-  spokenTaka,
-  toBnNum,
-  typedText,
-} from '@/lib';
+import { listAddresses, useDatabase, type Address, type PaymentMethod } from '@/db';
+import { EMPTY_CART_TITLE, formatTaka, spokenTaka, toBnNum } from '@/lib';
 import type { CartStackScreenProps } from '@/routes';
-import { useStore } from '@/store';
+import { useCartLines, useCartSummary } from '@/store';
 import { colors, radius, readableColumn, shadow, spacing, textSize } from '@/theme';
 
 import { endCheckout, useCheckoutSession } from './checkoutSession';
 import { AddressPicker } from './AddressPicker';
 import { PaymentPicker } from './PaymentPicker';
-import { invalidateReads, READ_KEYS, useRead } from '@/queries';
+import { READ_KEYS, usePlaceOrder, useRead } from '@/queries';
 
 const ADDRESS_TITLE = 'ডেলিভারি ঠিকানা';
 const PAYMENT_TITLE = 'পেমেন্ট মেথড';
@@ -59,7 +50,10 @@ export function addressToSelect(addresses: Address[], selectedId: number | null)
 
 export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>) {
   const db = useDatabase();
-  const { cartLines, cartCount, subtotal, refreshCart } = useStore();
+  // The cart alone, so the screen does not redraw for a change of the favourites.
+  const cartLines = useCartLines();
+  const { cartCount, subtotal, deliveryFee, total } = useCartSummary();
+  const order = usePlaceOrder();
   const addressRead = useRead(READ_KEYS.addresses, listAddresses);
   const addresses = addressRead.data ?? NO_ADDRESSES;
   // The choices outlive the screen while the cart holds something to order; only an address
@@ -67,9 +61,6 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
   const [{ choices, round }, choose] = useCheckoutSession(db);
   const { payment, note } = choices;
   const [selectedId, setSelectedId] = useState<number | null>(choices.addressId);
-  const [placing, setPlacing] = useState(false);
-  // The flag as the last press left it: a second press before the redraw must see it too.
-  const placingNow = useRef(false);
 
   // Each address list that arrives settles the selection; a picked address that is gone (deleted
   // meanwhile) gives way as any selection does. Ids are never used again, so a kept id of a
@@ -98,45 +89,25 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
   const setPayment = useCallback((method: PaymentMethod) => choose({ payment: method }), [choose]);
   const setNote = useCallback((text: string) => choose({ note: text }), [choose]);
 
-  const deliveryFee = deliveryFeeFor(subtotal);
-  const total = subtotal + deliveryFee;
   const selected = addresses.find((a) => a.id === selectedId) ?? null;
 
-  const confirm = async () => {
-    if (!selected || cartLines.length === 0 || placingNow.current) return;
-    placingNow.current = true;
-    setPlacing(true);
-    try {
-      const trimmed = typedText(note, { multiline: true }).trim();
-      const { orderId, orderNo } = await placeOrder(db, {
-        lines: cartLines,
-        recipient: selected.recipient,
-        phone: selected.phone,
-        address: addressText(selected),
-        payment_method: payment,
-        delivery_fee: deliveryFee,
-        discount: 0,
-        note: trimmed === '' ? null : trimmed,
-      });
-      // The order ends this checkout: the next one starts from its first choices.
-      endCheckout(db);
-      refreshCart();
-      // The stock and the sold counts have changed, and there is an order more.
-      invalidateReads(db, READ_KEYS.orders, READ_KEYS.products);
-      navigation.replace('OrderSuccess', { orderId, orderNo });
-    } catch (error) {
-      // The order's transaction has left nothing behind; the screen stays as it is, cart and
-      // all, and the shopper is told, so they can press again.
-      reportFailure(error, 'order');
-    } finally {
-      placingNow.current = false;
-      setPlacing(false);
-    }
+  // A failed order has left nothing behind: the screen stays as it is, cart and all, and the
+  // shopper is told, so they can press again.
+  const confirm = () => {
+    if (!selected || cartLines.length === 0) return;
+    void order.run(
+      { lines: cartLines, address: selected, payment, note },
+      ({ orderId, orderNo }) => {
+        // The order ends this checkout: the next one starts from its first choices.
+        endCheckout(db);
+        navigation.replace('OrderSuccess', { orderId, orderNo });
+      },
+    );
   };
 
   // Opened by its address, or left open while the cart was emptied elsewhere: there is nothing
   // to pay for, so no total and nothing to confirm.
-  if (cartLines.length === 0 && !placing) {
+  if (cartLines.length === 0 && !order.busy) {
     return (
       <Screen>
         <EmptyState emoji={EMPTY_EMOJI} title={EMPTY_CART_TITLE} subtitle={EMPTY_SUBTITLE} />
@@ -206,8 +177,8 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
       >
         <Button
           label={CONFIRM}
-          onPress={() => void confirm()}
-          loading={placing}
+          onPress={confirm}
+          loading={order.busy}
           disabled={!selected}
           style={styles.confirm}
         />

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { useDatabase } from '@/db';
-import { useStoreSelector } from '@/store';
+import { useCartIsEmpty } from '@/store';
 
 import { endCheckout } from './checkoutSession';
 
@@ -13,7 +13,7 @@ import { endCheckout } from './checkoutSession';
  */
 export function useCheckoutEndsWithCart(): void {
   const db = useDatabase();
-  const hasLines = useStoreSelector((store) => store.distinctCount > 0);
+  const hasLines = !useCartIsEmpty();
   // Before the store's first read the cart is empty too: only a cart seen holding lines ends.
   const held = useRef(hasLines);
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -15,26 +15,16 @@ import {
   Text,
   useConfirm,
 } from '@/components';
-import {
-  cancelOrder,
-  getOrder,
-  getOrderItems,
-  useDatabase,
-  type Order,
-  type OrderItem,
-  type OrderStatus,
-} from '@/db';
-import { formatDate, formatTime, notAddedMessage, reportFailure, toBnNum } from '@/lib';
+import { getOrder, getOrderItems, type Order, type OrderItem, type OrderStatus } from '@/db';
+import { formatDate, formatTime, notAddedMessage, toBnNum } from '@/lib';
 import type { OrdersStackScreenProps } from '@/routes';
-import { useStoreSelector } from '@/store';
 import { colors, readableColumn, spacing, textSize } from '@/theme';
 
 import { InfoRow } from './InfoRow';
 import { ItemRow } from './ItemRow';
-import { putIntoCart } from './putIntoCart';
 import { Section } from './Section';
 import { Tracking } from './Tracking';
-import { invalidateReads, READ_KEYS, useRead } from '@/queries';
+import { READ_KEYS, useCancelOrder, useOrderAgain, useRead } from '@/queries';
 import { leaveUnknownId } from '@/routes';
 
 const CANCELLABLE: readonly OrderStatus[] = ['pending', 'processing'];
@@ -56,9 +46,9 @@ const NO_ITEMS: OrderItem[] = [];
 
 export function OrderDetailScreen({ navigation, route }: OrdersStackScreenProps<'OrderDetail'>) {
   const { orderId } = route.params;
-  const db = useDatabase();
-  const addToCart = useStoreSelector((store) => store.addToCart);
   const confirm = useConfirm();
+  const orderAgain = useOrderAgain();
+  const cancel = useCancelOrder();
   const orderRead = useRead(READ_KEYS.order(orderId), (database) => getOrder(database, orderId));
   const itemsRead = useRead(READ_KEYS.orderItems(orderId), (database) =>
     getOrderItems(database, orderId),
@@ -84,23 +74,13 @@ export function OrderDetailScreen({ navigation, route }: OrdersStackScreenProps<
     }, []),
   );
 
-  // A second press while the products are still being read would add them all twice.
-  const reordering = useRef(false);
-  const onReorder = async () => {
-    if (reordering.current) return;
-    reordering.current = true;
-    try {
-      const result = await putIntoCart(db, items, addToCart);
-      if (!result) return;
-      const { added, notAdded } = result;
+  const onReorder = () =>
+    orderAgain.run(items, ({ added, notAdded }) => {
       if (notAdded.length === 0) navigation.navigate('CartTab');
       // Nothing went into the cart: the shopper stays here and is told why.
       else if (added === 0) setNotAdded(notAdded);
       else navigation.navigate('CartTab', { screen: 'Cart', params: { notAdded }, pop: true });
-    } finally {
-      reordering.current = false;
-    }
-  };
+    });
 
   const onCancel = (id: number) =>
     confirm({
@@ -108,11 +88,7 @@ export function OrderDetailScreen({ navigation, route }: OrdersStackScreenProps<
       message: CANCEL_QUESTION,
       confirmLabel: CANCEL_CONFIRM,
       onConfirm: () => {
-        // Whether it was cancelled or not, the order is read again wherever it shows (this
-        // screen, the list under it, the account's figures), so each shows what is kept.
-        cancelOrder(db, id)
-          .catch((error: unknown) => reportFailure(error, 'save'))
-          .finally(() => invalidateReads(db, READ_KEYS.orders));
+        void cancel.run(id);
       },
     });
 

@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it } from '@jest/globals';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Profiler, type ComponentProps } from 'react';
 
-import { createAddress, deleteAddress, type Db, type Order } from '@/db';
+import { createAddress, deleteAddress, getProduct, type Db, type Order } from '@/db';
+import type { CartStackParamList } from '@/routes';
+import { CheckoutScreen } from '@/screens/CheckoutScreen';
+import { useShopActions, type ShopActions } from '@/store';
 import { expectReported } from '../../support/console';
 import { openSeededDatabase } from '../../support/database';
 import {
@@ -19,8 +25,10 @@ import {
   press,
   productName,
   query,
+  seedCart,
   sql,
 } from '../cart/support';
+import { renderWithShop } from '../../support/render';
 import { placeTexts, typed } from '../../support/screen';
 import { CONFIRM, confirmOrder, ONE_LINE, openCheckout } from './support';
 
@@ -503,5 +511,46 @@ describe('CheckoutScreen', () => {
       expect(screen.queryByText('সর্বমোট')).toBeNull();
       expect(screen.queryByRole('button', { name: CONFIRM })).toBeNull();
     });
+  });
+
+  it('draws again for a change of the cart, not of the favourites', async () => {
+    const db = await openSeededDatabase();
+    await seedCart(db, ONE_LINE);
+    const drawn: string[] = [];
+    let actions: ShopActions | undefined;
+    function Actions() {
+      actions = useShopActions();
+      return null;
+    }
+    const Stack = createNativeStackNavigator<CartStackParamList>();
+    const Checkout = (props: ComponentProps<typeof CheckoutScreen>) => (
+      <Profiler id="checkout" onRender={(_id, phase) => drawn.push(phase)}>
+        <CheckoutScreen {...props} />
+      </Profiler>
+    );
+    renderWithShop(
+      <>
+        <Actions />
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="Checkout" component={Checkout as never} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </>,
+      db,
+    );
+    await settle(db);
+    expect(screen.getByText('পণ্য (৩ টি)')).toBeVisible();
+    const rice = await getProduct(db, 1);
+
+    drawn.length = 0;
+    act(() => actions!.toggleFavorite(1));
+    act(() => actions!.toggleFavorite(2));
+    expect(drawn).toEqual([]);
+
+    act(() => actions!.addToCart(rice!));
+    expect(drawn).toEqual(['update']);
+    expect(screen.getByText('পণ্য (৪ টি)')).toBeVisible();
+    await settle(db);
   });
 });
