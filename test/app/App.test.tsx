@@ -78,6 +78,7 @@ import { DatabaseGate } from '@/app/DatabaseGate';
 import { expectConsole, expectReported } from '../support/console';
 // eslint-disable-next-line import/first
 import { holdViewTimers } from '../support/viewTimers';
+// eslint-disable-next-line import/first
 import { setupDatabase } from '@/db';
 // eslint-disable-next-line import/first
 import { shareAsync } from 'expo-sharing';
