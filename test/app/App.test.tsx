@@ -44,6 +44,23 @@ jest.mock('../../node_modules/expo-sqlite/build/SQLiteDatabase', () => ({
 
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 
+// The phone's files the copy looks for, by address, with their sizes.
+const mockPhoneFiles = new Map<string, number>();
+jest.mock('expo-file-system', () => ({
+  File: class {
+    readonly uri: string;
+    constructor(address: string) {
+      this.uri = address;
+    }
+    get exists() {
+      return mockPhoneFiles.has(this.uri);
+    }
+    get size() {
+      return mockPhoneFiles.get(this.uri) ?? 0;
+    }
+  },
+}));
+
 // The fonts load when a test says so (at once unless it holds them).
 let mockFontsReady = true;
 const mockFontWaiters = new Set<() => void>();
@@ -96,6 +113,8 @@ beforeEach(async () => {
   mockFailures = [];
   mockNextFile = null;
   mockDeleted.length = 0;
+  mockPhoneFiles.clear();
+  jest.mocked(shareAsync).mockClear();
   mockFontsReady = true;
 });
 
@@ -211,11 +230,26 @@ describe('when the shop cannot open its data', () => {
       ),
     ).toBeVisible();
 
+    // The phone was left with a write-ahead log beside the file, and an empty index of it.
+    for (const [name, size] of [
+      ['mudikona.db', 28 * PAGE],
+      ['mudikona.db-wal', 3 * PAGE],
+      ['mudikona.db-shm', 0],
+    ] as const) {
+      mockPhoneFiles.set(`file:///data/mudikona/files/SQLite/${name}`, size);
+    }
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ফাইলের কপি রাখুন' })));
-    expect(shareAsync).toHaveBeenCalledWith(
-      'file:///data/mudikona/files/SQLite/mudikona.db',
-      expect.objectContaining({ mimeType: 'application/vnd.sqlite3' }),
-    );
+    // The file first, then each file beside it that holds anything, a share sheet each.
+    expect(jest.mocked(shareAsync).mock.calls).toEqual([
+      [
+        'file:///data/mudikona/files/SQLite/mudikona.db',
+        expect.objectContaining({ mimeType: 'application/vnd.sqlite3' }),
+      ],
+      [
+        'file:///data/mudikona/files/SQLite/mudikona.db-wal',
+        expect.objectContaining({ mimeType: 'application/octet-stream' }),
+      ],
+    ]);
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: START_AFRESH })));
     const [title, message, buttons] = alert.mock.calls[0];
