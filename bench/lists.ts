@@ -8,15 +8,23 @@
  * ratios of the big shop's figures to the example shop's, and the longest task while flinging.
  */
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
 
 import { toBnNum } from '@/lib/format';
 
 import { profiled } from './profile';
 import { fillShop, scratchDir, type ShopFacts, type ShopKind } from './bigShop';
 import {
+  CHROMIUM_ARGS,
   CPU_SLOWDOWN,
   count,
   limitRow,
@@ -28,7 +36,7 @@ import {
   ratioRow,
   type Row,
 } from './site';
-import { PHONE_WINDOW } from '../scripts/browser';
+import { findChromium, PHONE_WINDOW } from '../scripts/browser';
 
 /** How far and how fast each fling goes: a thumb's quick throws, about three seconds. */
 const FLING_DISTANCE = 12_000;
@@ -37,10 +45,13 @@ const FLING_SPEED = 4_000;
 const OPEN_BUDGET = 1.5;
 const ADD_BUDGET = 1.2;
 const FLING_TASK_BUDGET = 100;
-/** The longest a tap may wait for the database file's check at a start. */
+/** The longest a tap may wait for the database file's check at a start, in a usual window. */
 const FILE_CHECK_BUDGET = 100;
-/** The app's User Timing measure of that check (src/app/fileCheck.ts). */
+/** The app's User Timing measures of that check, the whole and each step (src/app/fileCheck.ts). */
 const FILE_CHECK_MEASURE = 'mudikona:file-check';
+const FILE_CHECK_STEP_MEASURE = 'mudikona:file-check-step';
+/** How long a start's check is waited for before the visit gives up. */
+const FILE_CHECK_WATCH_MS = 60_000;
 
 const ADD_SUFFIX = ' কার্টে যোগ করুন';
 const REMOVE_SUFFIX = ' কার্ট থেকে সরান';
@@ -187,24 +198,29 @@ async function fling(page: Page, cdp: CDPSession): Promise<Sample> {
 export async function profileLists(
   browser: Browser,
   url: string,
-  newPage: (context: import('playwright-core').BrowserContext) => Promise<Page>,
+  newPage: (context: BrowserContext) => Promise<Page>,
 ): Promise<void> {
   for (const kind of ['example', 'big'] as const) await visit(browser, url, kind, newPage, true);
 }
 
-/** One visit of one shop: its first start, its rows written, then the timed visit. */
-async function visit(
+const CONTEXT_OPTIONS = {
+  viewport: PHONE_WINDOW,
+  locale: 'bn-BD',
+  serviceWorkers: 'block',
+} as const;
+
+/**
+ * A browser context where the shop had its first start and then had the rows of `kind` written
+ * into its database file, with the shop closed: a new context of `browser` (which, like a private
+ * window, keeps the site's files in memory), unless `open` gives another.
+ */
+async function contextWithShop(
   browser: Browser,
   url: string,
   kind: ShopKind,
-  newPage: (context: import('playwright-core').BrowserContext) => Promise<Page>,
-  profile = false,
-): Promise<Sample> {
-  const context = await browser.newContext({
-    viewport: PHONE_WINDOW,
-    locale: 'bn-BD',
-    serviceWorkers: 'block',
-  });
+  open: () => Promise<BrowserContext> = () => browser.newContext(CONTEXT_OPTIONS),
+): Promise<{ context: BrowserContext; facts: ShopFacts }> {
+  const context = await open();
   try {
     const first = await context.newPage();
     await first.goto(url);
@@ -214,7 +230,59 @@ async function visit(
     const blank = await context.newPage();
     const facts = await writeShop(blank, url, kind);
     await blank.close();
+    return { context, facts };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
 
+/**
+ * In the page (a text, so that no helper of the bundler is called there): once the start's file
+ * check has ended, its steps' times (each what a tap sent meanwhile waits for at most) and the
+ * whole check's, from its first step's start to its last step's end.
+ */
+const fileCheckTimes = `new Promise((resolve, reject) => {
+  const since = performance.now();
+  const read = () => {
+    const [entry] = performance.getEntriesByName(${JSON.stringify(FILE_CHECK_MEASURE)});
+    if (entry) {
+      const steps = performance
+        .getEntriesByName(${JSON.stringify(FILE_CHECK_STEP_MEASURE)})
+        .map((e) => e.duration);
+      resolve({ steps, whole: entry.duration });
+    } else if (performance.now() - since > ${FILE_CHECK_WATCH_MS}) {
+      reject(new Error('no file check measured after ${FILE_CHECK_WATCH_MS} ms'));
+    } else {
+      setTimeout(read, 50);
+    }
+  };
+  read();
+})`;
+
+/** The start's file check of the page, as figures of a sample. */
+async function fileCheckSample(page: Page): Promise<Sample> {
+  const { steps, whole } = (await page.evaluate(fileCheckTimes)) as {
+    steps: number[];
+    whole: number;
+  };
+  return {
+    fileCheck: whole,
+    fileCheckStepMax: Math.max(0, ...steps),
+    fileCheckSteps: steps.length,
+  };
+}
+
+/** One visit of one shop: its first start, its rows written, then the timed visit. */
+async function visit(
+  browser: Browser,
+  url: string,
+  kind: ShopKind,
+  newPage: (context: BrowserContext) => Promise<Page>,
+  profile = false,
+): Promise<Sample> {
+  const { context, facts } = await contextWithShop(browser, url, kind);
+  try {
     const page = await newPage(context);
     await page.addInitScript(`(${pageCounters.toString()})();`);
     const cdp = await context.newCDPSession(page);
@@ -222,11 +290,8 @@ async function visit(
     await page.goto(url);
     await page.locator(`[role="button"][aria-label$="${ADD_SUFFIX}"]`).first().waitFor();
     await settle(page);
-    const sample: Sample = {};
-    // The check runs once Home is drawn; a tap meanwhile waits for the database until it ends.
-    sample.fileCheck = (await page.evaluate(
-      `new Promise((resolve) => { const read = () => { const [entry] = performance.getEntriesByName(${JSON.stringify(FILE_CHECK_MEASURE)}); if (entry) resolve(entry.duration); else setTimeout(read, 50); }; read(); })`,
-    )) as number;
+    // The check runs once Home is drawn; a tap meanwhile waits for the step under way.
+    const sample: Sample = await fileCheckSample(page);
     const tab = (label: string | RegExp) =>
       page.getByTestId('tab-bar').getByRole('button', { name: label, exact: true });
     const since = (await page.evaluate('performance.now()')) as number;
@@ -313,7 +378,7 @@ export async function runLists(
   browser: Browser,
   url: string,
   runs: number,
-  newPage: (context: import('playwright-core').BrowserContext) => Promise<Page>,
+  newPage: (context: BrowserContext) => Promise<Page>,
 ): Promise<void> {
   const samples: Record<ShopKind, Sample[]> = { example: [], big: [] };
   for (let run = 1; run <= runs; run++) {
@@ -357,13 +422,10 @@ export async function runLists(
       ),
       compare('categoryFlingTotal', 'flinging the category: long tasks in all', null),
       compare('addToCart', 'tap add on a Home card → cart bar count', ADD_BUDGET),
-      compare('fileCheck', "the start's file check (quick_check) running", null),
-      limitRow(
-        "the start's file check: the big shop's, what a tap can wait",
-        m('big', 'fileCheck'),
-        FILE_CHECK_BUDGET,
-        ms,
-      ),
+      // Files in memory, as in a private window, where no shop grows big: the check's budget is
+      // on a usual window's (BENCH_SHOP=file-check).
+      compare('fileCheck', "the start's file check (quick_check), files in memory", null),
+      compare('fileCheckStepMax', "the start's file check: its longest step, in memory", null),
       compare('longTasksTotal', 'long tasks of the visit, in all', null),
       compare('longTaskMax', 'long tasks of the visit, the longest', null),
       compare('domNodes', 'DOM nodes at the end', null, count),
@@ -371,4 +433,155 @@ export async function runLists(
     ],
     ['big shop', 'example shop'],
   );
+}
+
+/** A build of the shop the file check is timed on: the one now, or another export to compare. */
+export interface CheckedSite {
+  name: string;
+  url: string;
+}
+
+/**
+ * Where the shop keeps its files: a browser profile on disk, as in a shopper's usual window, or a
+ * new context of the running browser, which keeps them in memory as a private window does (and
+ * reads each page of the database far slower).
+ */
+type Window = 'usual' | 'private';
+
+/** A browser of its own with its profile in `profile`, on disk. */
+const usualWindow = (profile: string) => () =>
+  chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: CHROMIUM_ARGS,
+    ...CONTEXT_OPTIONS,
+  });
+
+/**
+ * One start of a shop with its rows written: the file check's steps, timed in the page, with the
+ * page's thread at `rate`× slowdown. DevTools slows a page's own thread only, never the workers it
+ * starts (the database's among them), so a visit at 1× is what the check's time at 4× is reckoned
+ * from: all of it four times as long.
+ */
+async function checkVisit(
+  browser: Browser,
+  url: string,
+  kind: ShopKind,
+  window: Window,
+  rate: number,
+): Promise<Sample> {
+  const profile =
+    window === 'usual' ? fs.mkdtempSync(path.join(os.tmpdir(), 'mudikona-bench-profile-')) : null;
+  try {
+    const { context } = await contextWithShop(
+      browser,
+      url,
+      kind,
+      profile ? usualWindow(profile) : undefined,
+    );
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await page.goto(url);
+      await page.locator(`[role="button"][aria-label$="${ADD_SUFFIX}"]`).first().waitFor();
+      return await fileCheckSample(page);
+    } finally {
+      await context.close();
+    }
+  } finally {
+    // The browser may still be writing its profile as it ends.
+    if (profile)
+      fs.rmSync(profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
+  }
+}
+
+/**
+ * The start's file check alone (`BENCH_SHOP=file-check npm run bench:web`): each site's check on
+ * the example and the big shop, in a usual window and in a private one, `runs` starts of each at
+ * 1× and at 4×, taking turns; and the medians: its steps, its longest step (what a tap can wait)
+ * and the whole check. The budget is on the usual window's: a private window's files go with it,
+ * so no shop there grows past a session's orders.
+ */
+export async function runFileCheck(
+  browser: Browser,
+  sites: readonly CheckedSite[],
+  runs: number,
+): Promise<void> {
+  const rates = [1, CPU_SLOWDOWN];
+  const windows: Window[] = ['usual', 'private'];
+  const kinds: ShopKind[] = ['example', 'big'];
+  const key = (site: string, window: Window, kind: ShopKind, rate: number) =>
+    `${site}/${window}/${kind}/${rate}×`;
+  const samples = new Map<string, Sample[]>();
+  for (let run = 1; run <= runs; run++) {
+    const turn = run % 2 ? sites : [...sites].reverse();
+    for (const window of windows) {
+      for (const kind of kinds) {
+        for (const site of turn) {
+          for (const rate of rates) {
+            const sample = await checkVisit(browser, site.url, kind, window, rate);
+            const k = key(site.name, window, kind, rate);
+            samples.set(k, [...(samples.get(k) ?? []), sample]);
+            console.log(
+              `run ${run}/${runs} ${k}: ${sample.fileCheckSteps} steps, longest ${ms(sample.fileCheckStepMax)}, whole ${ms(sample.fileCheck)}`,
+            );
+          }
+        }
+      }
+    }
+  }
+  const m = (k: string, figure: string) => median((samples.get(k) ?? []).map((s) => s[figure]));
+  const estimate = (figure: string, value: number, max: number | null): Row =>
+    max === null
+      ? { figure, app: ms(value), floor: '—', ratio: null, budget: '', ok: null }
+      : limitRow(figure, value, max, ms);
+  for (const window of windows) {
+    const rows: Row[] = [];
+    for (const site of sites) {
+      for (const kind of kinds) {
+        const at = (rate: number) => key(site.name, window, kind, rate);
+        const name = `${site.name}, the ${kind} shop`;
+        rows.push(
+          plainRow(
+            `${name}: steps`,
+            m(at(1), 'fileCheckSteps'),
+            m(at(CPU_SLOWDOWN), 'fileCheckSteps'),
+            count,
+          ),
+          plainRow(
+            `${name}: the longest step`,
+            m(at(1), 'fileCheckStepMax'),
+            m(at(CPU_SLOWDOWN), 'fileCheckStepMax'),
+            ms,
+          ),
+          plainRow(
+            `${name}: the whole check`,
+            m(at(1), 'fileCheck'),
+            m(at(CPU_SLOWDOWN), 'fileCheck'),
+            ms,
+          ),
+          estimate(
+            `${name}: what a tap can wait, every thread at ${CPU_SLOWDOWN}× (1×'s longest step × ${CPU_SLOWDOWN})`,
+            m(at(1), 'fileCheckStepMax') * CPU_SLOWDOWN,
+            window === 'usual' ? FILE_CHECK_BUDGET : null,
+          ),
+          estimate(
+            `${name}: the whole check, every thread at ${CPU_SLOWDOWN}× (1×'s × ${CPU_SLOWDOWN})`,
+            m(at(1), 'fileCheck') * CPU_SLOWDOWN,
+            null,
+          ),
+        );
+      }
+    }
+    printTable(
+      `The start's file check in a ${window} window${window === 'usual' ? ' (a profile on disk)' : ' (the files in memory)'}, ` +
+        `medians of ${runs} starts: the page's thread at 1× and at ${CPU_SLOWDOWN}× (DevTools slows no ` +
+        `worker, so the database's runs at 1× in both); load average ${os
+          .loadavg()
+          .map((l) => l.toFixed(1))
+          .join(', ')}`,
+      rows,
+      ['page at 1×', `page at ${CPU_SLOWDOWN}×`],
+    );
+  }
 }

@@ -39,6 +39,10 @@
  *                                        (2,000 orders, a 50-line cart, a category of 2,500),
  *                                        3 runs of each unless BENCH_RUNS says (bench/lists.ts);
  *                                        with BENCH_PROFILE=taps, the add tap of each profiled first
+ *   BENCH_SHOP=file-check ...            the start's file check alone, on both shops, 3 starts of
+ *                                        each at 1× and at 4× unless BENCH_RUNS says; with
+ *                                        BENCH_BEFORE_WEB_BUILD, that export's too (or those of
+ *                                        several, with commas between them), taking turns
  */
 import os from 'node:os';
 import path from 'node:path';
@@ -52,7 +56,7 @@ import {
 } from 'playwright-core';
 
 import { auditSites, lighthouseVersion } from './lighthouse';
-import { profileLists, runLists } from './lists';
+import { profileLists, runFileCheck, runLists, type CheckedSite } from './lists';
 import {
   PROFILE_DIR,
   commitCounter,
@@ -513,6 +517,30 @@ async function mainLists() {
   }
 }
 
+/**
+ * The start's file check alone: the shop's, and each export that BENCH_BEFORE_WEB_BUILD names
+ * (several with commas between them, each named after its folder).
+ */
+async function mainFileCheck() {
+  const others = (process.env.BENCH_BEFORE_WEB_BUILD ?? '').split(',').filter(Boolean);
+  const builds: [string, string][] = [
+    ['now', ensureBuild('app', 'web')],
+    ...others.map((dir: string): [string, string] => [
+      others.length === 1 ? 'before' : path.basename(dir),
+      path.resolve(dir),
+    ]),
+  ];
+  const served = await Promise.all(builds.map(([, dir]) => serveSite(dir)));
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    const sites: CheckedSite[] = builds.map(([name], i) => ({ name, url: served[i].url }));
+    await runFileCheck(browser, sites, Number(process.env.BENCH_RUNS ?? 3));
+  } finally {
+    await browser.close();
+    for (const site of served) await site.close();
+  }
+}
+
 /** What each run visits: the shop, the floor, and an export to compare the shop with. */
 type Visited = Project | 'before';
 
@@ -697,6 +725,7 @@ function printChange(sittings: Medians[]) {
 
 async function main() {
   if (process.env.BENCH_SHOP === 'big') return mainLists();
+  if (process.env.BENCH_SHOP === 'file-check') return mainFileCheck();
   const before = process.env.BENCH_BEFORE_WEB_BUILD;
   const builds: Partial<Record<Visited, string>> = {
     app: ensureBuild('app', 'web'),

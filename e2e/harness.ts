@@ -14,10 +14,68 @@ export interface JourneyContext {
 /** How a page of the journey tells the journey of a content security policy violation. */
 const VIOLATION_MARK = '[journey] securitypolicyviolation:';
 
+/** The kinds of DevTools target that are a page's workers. */
+const WORKER_TARGETS = new Set(['worker', 'service_worker', 'shared_worker']);
+
+interface TargetMessage {
+  method?: string;
+  params?: {
+    issue?: {
+      code?: string;
+      details?: {
+        contentSecurityPolicyIssueDetails?: {
+          violatedDirective?: string;
+          blockedURL?: string;
+          sourceCodeLocation?: { url?: string };
+        };
+      };
+    };
+  };
+}
+
+/**
+ * Adds to `violations` every content security policy violation in a worker that `page` starts (the
+ * database's, the service worker, the storage probe). A worker's violation events go to its own
+ * global scope, which no init script reaches before the worker's code runs; but DevTools reports
+ * each violation as an issue, and hands a session the issues of its target from before it came.
+ */
+async function watchWorkers(page: Page, violations: string[], failures: string[]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  let id = 0;
+  cdp.on('Target.attachedToTarget', ({ sessionId, targetInfo }) => {
+    if (!WORKER_TARGETS.has(targetInfo.type)) return;
+    cdp
+      .send('Target.sendMessageToTarget', {
+        sessionId,
+        message: JSON.stringify({ id: (id += 1), method: 'Audits.enable', params: {} }),
+      })
+      .catch((error: unknown) => {
+        // A worker that has ended as it was attached has nothing left to tell.
+        if (!/not found|closed|detached/i.test(String(error))) {
+          failures.push(`a ${targetInfo.type} could not be watched: ${String(error)}`);
+        }
+      });
+  });
+  cdp.on('Target.receivedMessageFromTarget', ({ message }) => {
+    const { method, params } = JSON.parse(message) as TargetMessage;
+    if (method !== 'Audits.issueAdded' || params?.issue?.code !== 'ContentSecurityPolicyIssue')
+      return;
+    const details = params.issue.details?.contentSecurityPolicyIssueDetails;
+    violations.push(
+      `${VIOLATION_MARK} ${details?.violatedDirective} ${details?.blockedURL ?? ''} at ${details?.sourceCodeLocation?.url ?? 'a worker'}`,
+    );
+  });
+  await cdp.send('Target.setAutoAttach', {
+    autoAttach: true,
+    waitForDebuggerOnStart: false,
+    flatten: false,
+  });
+}
+
 /**
  * Playwright's `test`, for journeys: each runs in a fresh browser context (so a fresh database)
  * and one page, is handed the served build's address as `ctx`, and fails when the page throws or
- * any page of its context reports a content security policy violation.
+ * any page of its context, or any worker they start, reports a content security policy violation.
  */
 export const test = base.extend<{ ctx: JourneyContext; failOnPageErrors: void }>({
   // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from its first parameter
@@ -41,7 +99,22 @@ export const test = base.extend<{ ctx: JourneyContext; failOnPageErrors: void }>
       context.on('console', (message) => {
         if (message.text().startsWith(VIOLATION_MARK)) violations.push(message.text());
       });
+      // And every worker of every page of the context.
+      const unwatched: string[] = [];
+      await watchWorkers(page, violations, unwatched);
+      const watching: Promise<void>[] = [];
+      context.on('page', (opened) =>
+        watching.push(
+          watchWorkers(opened, violations, unwatched).catch((error: unknown) => {
+            // A page closed as soon as it was opened starts no worker.
+            if (!opened.isClosed()) unwatched.push(`a page could not be watched: ${String(error)}`);
+          }),
+        ),
+      );
       await provide();
+      await Promise.all(watching);
+      if (unwatched.length)
+        throw new Error(`the workers were not all watched: ${unwatched.join('; ')}`);
       if (pageErrors.length) throw new Error(`the page threw: ${pageErrors.join('; ')}`);
       if (violations.length) throw new Error(`the policy was violated: ${violations.join('; ')}`);
     },

@@ -6,7 +6,11 @@ import { reportFailure } from '@/lib';
 
 import { DatabaseUnavailableError } from './DatabaseGate';
 
-/** How long the check ran, as a User Timing measure (bench:web reads it). */
+/**
+ * The check's User Timing measures (bench:web reads them): one for each of its steps, what a tap
+ * meanwhile waits for at most, and one from its first step's start to its last step's end.
+ */
+const FILE_CHECK_STEP_MEASURE = 'mudikona:file-check-step';
 const FILE_CHECK_MEASURE = 'mudikona:file-check';
 
 /** An idle period this long means the first screen's drawing in turns is over. */
@@ -38,8 +42,8 @@ const checked = new WeakSet<Db>();
 
 /**
  * The database file's check, once per connection: gives the function to call once the shop's first
- * screen is drawn and nothing else waits for the database. The check is one task of the queue, so
- * a tap meanwhile waits for it. A file found damaged is handed to the database gate (the caller
+ * screen is drawn and nothing else waits for the database. The check runs in steps, each one task
+ * of the queue, so a tap meanwhile waits for the step under way. A file found damaged is handed to the database gate (the caller
  * throws it while drawing), which replaces the shop with its notice; a check that could not run
  * for any other reason is only logged.
  */
@@ -48,19 +52,26 @@ export function useFileCheck(db: Db): () => void {
   const checkFile = useCallback(() => {
     if (checked.has(db)) return;
     checked.add(db);
-    whenQuiet(() =>
+    whenQuiet(() => {
+      // The browser's User Timing; phones have nothing to read it.
+      const measured = Platform.OS === 'web';
+      let first: number | null = null;
       checkDatabaseFile(db, {
-        // The browser's User Timing; phones have nothing to read it.
-        timed:
-          Platform.OS === 'web'
-            ? (duration) =>
-                performance.measure(FILE_CHECK_MEASURE, { end: performance.now(), duration })
-            : undefined,
-      }).catch((error: unknown) => {
-        if (error instanceof DatabaseDamagedError) setDamage(error);
-        else reportFailure(error, 'background');
-      }),
-    );
+        timed: measured
+          ? (start, end) => {
+              first ??= start;
+              performance.measure(FILE_CHECK_STEP_MEASURE, { start, end });
+            }
+          : undefined,
+      })
+        .then(() => {
+          if (measured && first !== null) performance.measure(FILE_CHECK_MEASURE, { start: first });
+        })
+        .catch((error: unknown) => {
+          if (error instanceof DatabaseDamagedError) setDamage(error);
+          else reportFailure(error, 'background');
+        });
+    });
   }, [db]);
   if (damage) throw new DatabaseUnavailableError(damage);
   return checkFile;

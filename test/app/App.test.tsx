@@ -115,6 +115,8 @@ beforeEach(async () => {
   mockNextFile = null;
   mockFile = null;
   mockDeleted.length = 0;
+  phoneFiles().clear();
+  jest.mocked(shareAsync).mockClear();
   mockFontsReady = true;
 });
 
@@ -270,11 +272,26 @@ describe('when the shop cannot open its data', () => {
       ),
     ).toBeVisible();
 
+    // The phone was left with a write-ahead log beside the file, and an empty index of it.
+    for (const [name, size] of [
+      ['mudikona.db', 28 * PAGE],
+      ['mudikona.db-wal', 3 * PAGE],
+      ['mudikona.db-shm', 0],
+    ] as const) {
+      phoneFiles().set(`file:///data/mudikona/files/SQLite/${name}`, 'x'.repeat(size));
+    }
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'ফাইলের কপি রাখুন' })));
-    expect(shareAsync).toHaveBeenCalledWith(
-      'file:///data/mudikona/files/SQLite/mudikona.db',
-      expect.objectContaining({ mimeType: 'application/vnd.sqlite3' }),
-    );
+    // The file first, then each file beside it that holds anything, a share sheet each.
+    expect(jest.mocked(shareAsync).mock.calls).toEqual([
+      [
+        'file:///data/mudikona/files/SQLite/mudikona.db',
+        expect.objectContaining({ mimeType: 'application/vnd.sqlite3' }),
+      ],
+      [
+        'file:///data/mudikona/files/SQLite/mudikona.db-wal',
+        expect.objectContaining({ mimeType: 'application/octet-stream' }),
+      ],
+    ]);
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: START_AFRESH })));
     const [title, message, buttons] = alert.mock.calls[0];
