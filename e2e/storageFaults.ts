@@ -3,7 +3,7 @@
  * database file changed from a page of the same origin while the shop is closed, and a browser
  * without the private file system (in the page and in every worker it starts).
  */
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 /** What is done to the database file ("/mudikona.db" in expo-sqlite's pool) while it is closed. */
 export type FileFault =
@@ -120,28 +120,19 @@ const REMOVALS: Record<MissingStorage, string> = {
 
 /**
  * Takes the interface away in the page and in every worker it starts, before their own code runs:
- * an init script for the page, and for each worker the same script evaluated through the page's
- * DevTools session while the worker waits to start (its globals exist once its script is loaded).
+ * an init script for the page, which also puts the same script ahead of the code of every worker
+ * the page makes. The page makes its workers from blobs of script (the database's, the storage
+ * probe, the tab lock), so each such blob gets the script as its first part when its address is
+ * made: nothing of a worker can run before it.
  */
 export async function withoutPrivateFiles(page: Page, missing: MissingStorage): Promise<void> {
   const script = REMOVALS[missing];
-  await page.addInitScript(script);
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  let id = 0;
-  const sendTo = (sessionId: string, method: string, params: object = {}) =>
-    cdp.send('Target.sendMessageToTarget', {
-      sessionId,
-      message: JSON.stringify({ id: (id += 1), method, params }),
-    });
-  cdp.on('Target.receivedMessageFromTarget', ({ sessionId, message }) => {
-    if (!message.includes('"Inspector.workerScriptLoaded"')) return;
-    void sendTo(sessionId, 'Runtime.evaluate', { expression: script }).then(() =>
-      sendTo(sessionId, 'Runtime.runIfWaitingForDebugger'),
-    );
-  });
-  await cdp.send('Target.setAutoAttach', {
-    autoAttach: true,
-    waitForDebuggerOnStart: true,
-    flatten: false,
-  });
+  await page.addInitScript(`${script}
+{
+  const addressOf = URL.createObjectURL.bind(URL);
+  URL.createObjectURL = (blob) =>
+    blob instanceof Blob && /javascript/.test(blob.type)
+      ? addressOf(new Blob([${JSON.stringify(script)}, ';\\n', blob], { type: blob.type }))
+      : addressOf(blob);
+}`);
 }
