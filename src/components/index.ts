@@ -11,6 +11,7 @@ export {
   TRY_AGAIN_REASON,
 } from './FailureNotice';
 export { FavoriteHeart } from './FavoriteHeart';
+export { openMakerPage } from './makerUrl';
 export { PAYMENT_METHODS, paymentLabel } from './paymentMethods';
 export { Price } from './Price';
 export { ProductCard } from './ProductCard';

@@ -1,4 +1,4 @@
-import { reportFailure } from '@/lib/failures';
+import { reportFailure } from '@/lib';
 
 import type { BindValue, RunResult, SQLiteConnection } from './connection';
 

@@ -3,7 +3,7 @@
  * written. The check is pure: it takes the file's text and the catalogue it is to be restored
  * into, and either gives the rows to write or says, in one word, why the file is refused.
  */
-import { typedText } from '@/lib/typedText';
+import { typedText } from '@/lib';
 
 import { padOrderNo } from '../orderNo';
 import type { Address, Order, OrderItem, OrderStatus, PaymentMethod } from '../types';
