@@ -1,5 +1,6 @@
 // Metro's runtime for the web: it loads the screens that are split from the first bundle.
 import '@expo/metro-runtime';
+
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 

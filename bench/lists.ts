@@ -9,16 +9,16 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { toBnNum } from '@/lib/format';
 
-import { profiled } from './profile';
+import { PHONE_WINDOW } from '../scripts/browser';
 import { fillShop, scratchDir, type ShopFacts, type ShopKind } from './bigShop';
+import { profiled } from './profile';
 import {
-  CPU_SLOWDOWN,
   count,
+  CPU_SLOWDOWN,
   limitRow,
   mb,
   median,
@@ -28,7 +28,6 @@ import {
   ratioRow,
   type Row,
 } from './site';
-import { PHONE_WINDOW } from '../scripts/browser';
 
 /** How far and how fast each fling goes: a thumb's quick throws, about three seconds. */
 const FLING_DISTANCE = 12_000;

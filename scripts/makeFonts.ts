@@ -20,9 +20,9 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-
 import { compress } from 'wawoff2';
 
+import { withFontName } from './fontNames';
 import {
   FONTS_DIR,
   GLYPH_MAP_FILE,
@@ -33,7 +33,6 @@ import {
   packageFace,
   ROOT,
 } from './fontSources';
-import { withFontName } from './fontNames';
 import { FLAG_GLYPH_NAMES, FLAG_NO_HINTING, subsetFont } from './hbSubset';
 
 /**

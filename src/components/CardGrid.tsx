@@ -1,11 +1,11 @@
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { type ReactElement, useCallback, useMemo } from 'react';
 import {
   FlatList,
+  type FlatListProps,
+  type ListRenderItem,
   StyleSheet,
   useWindowDimensions,
   View,
-  type FlatListProps,
-  type ListRenderItem,
 } from 'react-native';
 
 import { READABLE_WIDTH, readableColumn, spacing, WIDE_WINDOW } from '@/theme';

@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import { type Insets, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useIsFavorite, useShopActions } from '@/store';
 import { colors } from '@/theme';
 
+import { favoriteMessage } from './spoken';
 import { announce } from './ui/announce';
 import { Ionicons } from './ui/Ionicons';
-import { favoriteMessage } from './spoken';
 import { TouchPad } from './ui/TouchPad';
 
 const addFavoriteLabel = (name: string) => `${name} পছন্দের তালিকায় যোগ করুন`;

@@ -8,7 +8,7 @@ import {
 } from './exampleData';
 import { insertRows } from './insertRows';
 import { padOrderNo } from './orderNo';
-import { schemaVersion, SCHEMA_VERSION, SEEDED_STATE_KEY } from './schema';
+import { SCHEMA_VERSION, schemaVersion, SEEDED_STATE_KEY } from './schema';
 import { keyStaleRows, writeExampleWords } from './search/searchIndex';
 import { inTransaction } from './transaction';
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { Platform, Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import {
   BottomBar,
@@ -13,12 +13,11 @@ import {
   Text,
   useAskBeforeLeaving,
 } from '@/components';
-import { getAddress, type Address } from '@/db';
+import { type Address, getAddress } from '@/db';
 import { typedText } from '@/lib';
+import { READ_KEYS, useRead, useSaveAddress } from '@/queries';
 import type { AccountStackScreenProps } from '@/routes';
 import { colors, radius, readableColumn, spacing, textSize } from '@/theme';
-
-import { READ_KEYS, useRead, useSaveAddress } from '@/queries';
 
 /** The kinds of address the editor offers, in the order of its chips. */
 export const ADDRESS_LABELS = ['বাসা', 'অফিস', 'অন্যান্য'] as const;

@@ -14,12 +14,11 @@ import {
   Text,
   useConfirm,
 } from '@/components';
-import { listAddresses, type Address } from '@/db';
+import { type Address, listAddresses } from '@/db';
 import type { TextWithTyped } from '@/lib';
+import { READ_KEYS, useDeleteAddress, useRead, useSetDefaultAddress } from '@/queries';
 import type { AccountStackScreenProps } from '@/routes';
 import { colors, radius, readableColumn, shadow, spacing, textSize } from '@/theme';
-
-import { READ_KEYS, useDeleteAddress, useRead, useSetDefaultAddress } from '@/queries';
 
 const EMPTY_EMOJI = '📍';
 const EMPTY_TITLE = 'কোনো ঠিকানা নেই';

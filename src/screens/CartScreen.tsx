@@ -12,9 +12,9 @@ import {
   EmptyState,
   GRAND_TOTAL,
   Ionicons,
+  labelOnPhones,
   Notice,
   QtyStepper,
-  labelOnPhones,
   Screen,
   SECTION_HEADING,
   ShareBar,
@@ -27,7 +27,7 @@ import {
   useAnnouncedCartChange,
   useDrawnAfterFirst,
 } from '@/components';
-import { getDefaultAddress, useDatabase, type Address, type CartLine } from '@/db';
+import { type Address, type CartLine, getDefaultAddress, useDatabase } from '@/db';
 import {
   amountForFreeDelivery,
   EMPTY_CART_TITLE,

@@ -11,12 +11,11 @@ import {
   Text,
   WordGap,
 } from '@/components';
-import { listCategories, type CategoryWithCount } from '@/db';
+import { type CategoryWithCount, listCategories } from '@/db';
 import { itemCount, shownName, toBnNum } from '@/lib';
+import { READ_KEYS, useRead } from '@/queries';
 import type { CategoriesStackScreenProps } from '@/routes';
 import { colors, radius, shadow, spacing, textSize, tintForPosition } from '@/theme';
-
-import { READ_KEYS, useRead } from '@/queries';
 
 const INTRO = 'পছন্দের ক্যাটাগরি থেকে কেনাকাটা করুন';
 const NO_CATEGORIES: CategoryWithCount[] = [];

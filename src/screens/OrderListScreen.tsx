@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { FlatList, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   EmptyState,
@@ -7,9 +7,9 @@ import {
   labelOnPhones,
   ReadFailed,
   Screen,
+  SpokenLabel,
   StartShoppingButton,
   STATUS_META,
-  SpokenLabel,
   StatusBadge,
   Text,
   WordGap,
@@ -24,10 +24,9 @@ import {
   spokenTaka,
   toBnNum,
 } from '@/lib';
+import { READ_KEYS, usePagedRead } from '@/queries';
 import type { OrdersStackScreenProps } from '@/routes';
 import { colors, radius, readableColumn, shadow, spacing, textSize } from '@/theme';
-
-import { READ_KEYS, usePagedRead } from '@/queries';
 
 const EMPTY_EMOJI = '📦';
 const EMPTY_TITLE = 'এখনো কোনো অর্ডার নেই';

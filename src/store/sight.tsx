@@ -1,5 +1,5 @@
-import { createContext, useContext, useLayoutEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, useState } from 'react';
 
 type Subscribe = (listener: () => void) => () => void;
 

@@ -10,8 +10,8 @@ import {
   highContrastPalette,
   highContrastTints,
   palette,
-  tintPalette,
   type Tint,
+  tintPalette,
 } from '@/theme';
 
 // The app stands in for itself with a component whose module, like every screen's, makes its

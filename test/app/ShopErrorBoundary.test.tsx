@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { ShopErrorBoundary } from '@/app/ShopErrorBoundary';
-import { getProduct, useDatabase, type Db } from '@/db';
-import { onFailure, type Failure } from '@/lib';
+import { type Db, getProduct, useDatabase } from '@/db';
+import { type Failure, onFailure } from '@/lib';
 import { useStore } from '@/store';
 
 import { expectReported } from '../support/console';

@@ -1,6 +1,9 @@
 import {
+  type Address,
+  type AddressFields,
   countAddresses,
   createAddress,
+  type Db,
   deleteAddress,
   getAddress,
   getDefaultAddress,
@@ -8,9 +11,6 @@ import {
   listAddresses,
   setDefaultAddress,
   updateAddress,
-  type Address,
-  type AddressFields,
-  type Db,
 } from '@/db';
 
 import { openSeededDatabase, openTestDatabase } from '../support/database';

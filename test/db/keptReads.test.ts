@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-import { keptReads, serialConnection, searchProducts } from '@/db';
+import { keptReads, searchProducts, serialConnection } from '@/db';
 import { KEPT_PER_TEXT, KEPT_READS, type PreparingConnection } from '@/db/keptReads';
 import { initializeDatabase } from '@/db/schema';
 import { seedExampleDataOnce } from '@/db/seedOnce';

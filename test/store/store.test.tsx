@@ -4,16 +4,18 @@ import { memo, type ReactNode } from 'react';
 
 import {
   addFavorite,
+  type Db,
   getCartLines,
   getProduct,
   listFavoriteIds,
   listFavoriteProducts,
-  setCartQty,
-  type Db,
   type Product,
+  setCartQty,
 } from '@/db';
 import {
+  type ShopActions,
   SightScope,
+  type Store,
   StoreProvider,
   useCartIsEmpty,
   useCartLines,
@@ -21,10 +23,8 @@ import {
   useCartSummary,
   useFavoriteIds,
   useIsFavorite,
-  useStore,
   useShopActions,
-  type ShopActions,
-  type Store,
+  useStore,
 } from '@/store';
 
 import { openSeededDatabase, sql } from '../support/database';

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-import { serialConnection, type BindValue, type Db } from '@/db/connection';
+import { type BindValue, type Db, serialConnection } from '@/db/connection';
 import type { PreparingConnection } from '@/db/keptReads';
 import { initializeDatabase } from '@/db/schema';
 import { seedExampleDataOnce } from '@/db/seedOnce';

@@ -1,12 +1,12 @@
-import { memo, useContext, type ReactElement } from 'react';
+import { memo, type ReactElement, useContext } from 'react';
 import {
   ActivityIndicator,
   Platform,
   Pressable,
-  StyleSheet,
-  View,
   type StyleProp,
+  StyleSheet,
   type TextStyle,
+  View,
   type ViewStyle,
 } from 'react-native';
 
@@ -16,8 +16,8 @@ import { Ionicons } from './Ionicons';
 import { MainActionSettling } from './mainActionGuard';
 import { labelOnPhones, SpokenLabel } from './SpokenGroup';
 import { Text } from './Text';
-import { WordGap } from './WordGap';
 import type { IoniconName } from './types';
+import { WordGap } from './WordGap';
 
 export type ButtonVariant = 'primary' | 'accent' | 'dark' | 'outline' | 'soft';
 

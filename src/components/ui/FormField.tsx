@@ -1,12 +1,12 @@
-import { forwardRef, useId, useImperativeHandle, useRef, type RefObject } from 'react';
+import { forwardRef, type RefObject, useId, useImperativeHandle, useRef } from 'react';
 import {
   Platform,
+  type StyleProp,
   StyleSheet,
   TextInput,
-  View,
-  type StyleProp,
   type TextInputProps,
   type TextStyle,
+  View,
 } from 'react-native';
 
 import { colors, fonts, radius, spacing, textSize } from '@/theme';

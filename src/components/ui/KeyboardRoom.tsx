@@ -1,24 +1,24 @@
 import {
   createContext,
+  type ReactNode,
   useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
-  type ReactNode,
 } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
-  StyleSheet,
-  TextInput,
-  View,
-  ScrollView,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  ScrollView,
   type ScrollViewProps,
+  StyleSheet,
+  TextInput,
+  View,
 } from 'react-native';
 
 import { spacing } from '@/theme';

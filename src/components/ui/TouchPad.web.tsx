@@ -1,4 +1,4 @@
-import { View, type Insets } from 'react-native';
+import { type Insets, View } from 'react-native';
 
 /**
  * Widens a small press target's touch area to `reach` beyond each edge without drawing anything:

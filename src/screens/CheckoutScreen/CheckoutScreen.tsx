@@ -15,16 +15,16 @@ import {
   SummaryRow,
   Text,
 } from '@/components';
-import { listAddresses, useDatabase, type Address, type PaymentMethod } from '@/db';
+import { type Address, listAddresses, type PaymentMethod, useDatabase } from '@/db';
 import { EMPTY_CART_TITLE, formatTaka, spokenTaka, toBnNum } from '@/lib';
+import { READ_KEYS, usePlaceOrder, useRead } from '@/queries';
 import type { CartStackScreenProps } from '@/routes';
 import { useCartLines, useCartSummary } from '@/store';
 import { colors, radius, readableColumn, shadow, spacing, textSize } from '@/theme';
 
-import { endCheckout, useCheckoutSession } from './checkoutSession';
 import { AddressPicker } from './AddressPicker';
+import { endCheckout, useCheckoutSession } from './checkoutSession';
 import { PaymentPicker } from './PaymentPicker';
-import { READ_KEYS, usePlaceOrder, useRead } from '@/queries';
 
 const ADDRESS_TITLE = 'ডেলিভারি ঠিকানা';
 const PAYMENT_TITLE = 'পেমেন্ট মেথড';

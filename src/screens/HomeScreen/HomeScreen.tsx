@@ -17,6 +17,7 @@ import {
 } from '@/components';
 import type { CategoryWithCount, Product } from '@/db';
 import { deliveryPlace, SHOP_NAME } from '@/lib';
+import { useRead } from '@/queries';
 import type { HomeStackScreenProps } from '@/routes';
 import { READABLE_WIDTH, readableColumn, spacing, tintForPosition } from '@/theme';
 
@@ -24,7 +25,6 @@ import { HeroBanner } from './HeroBanner';
 import { HomeTopBar } from './HomeTopBar';
 import { HOME_READS } from './homeView';
 import { OfferBanner } from './OfferBanner';
-import { useRead } from '@/queries';
 
 const FALLBACK_AREA = 'ঢাকা, বাংলাদেশ';
 

@@ -28,7 +28,9 @@ import {
   spokenTaka,
   toBnNum,
 } from '@/lib';
+import { READ_KEYS, useRead } from '@/queries';
 import type { ProductDetailScreenProps } from '@/routes';
+import { leaveUnknownId } from '@/routes';
 import {
   colors,
   radius,
@@ -41,8 +43,6 @@ import {
 
 import { OUT_OF_STOCK, ProductBottomBar } from './ProductBottomBar';
 import { BODY_OVERLAP, ProductHero } from './ProductHero';
-import { READ_KEYS, useRead } from '@/queries';
-import { leaveUnknownId } from '@/routes';
 
 const UNIT_PREFIX = 'একক: প্রতি ';
 const SAVING_PREFIX = 'সাশ্রয় ';

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { makerUrl } from '@/components/makerUrl';
+
 import { openSeededDatabase } from '../../support/database';
 import { holdViewTimers, settle } from '../../support/navigation';
 import { BACK, button, openAccount, pressAndSettle } from './support';
