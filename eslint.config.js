@@ -9,22 +9,22 @@ const FONT_PATTERNS = [
   },
   {
     group: ['@expo-google-fonts/*'],
-    message: 'The app loads its own copies of the faces (src/app/textFaces.ts).',
+    message: 'The app loads its own copies of the faces (src/root/textFaces.ts).',
   },
 ];
 
 /** The folders of src/ each folder must not import. */
 const ABOVE = {
-  app: [],
-  navigation: ['app'],
-  screens: ['app', 'navigation'],
-  queries: ['app', 'navigation', 'screens', 'components'],
-  components: ['app', 'navigation', 'screens', 'queries'],
-  store: ['app', 'navigation', 'screens', 'queries', 'components'],
-  routes: ['app', 'navigation', 'screens', 'queries', 'components', 'store'],
-  db: ['app', 'navigation', 'screens', 'queries', 'components', 'store', 'routes'],
-  lib: ['app', 'navigation', 'screens', 'queries', 'components', 'store', 'routes', 'db', 'theme'],
-  theme: ['app', 'navigation', 'screens', 'queries', 'components', 'store', 'routes', 'db', 'lib'],
+  root: [],
+  navigation: ['root'],
+  screens: ['root', 'navigation'],
+  queries: ['root', 'navigation', 'screens', 'components'],
+  components: ['root', 'navigation', 'screens', 'queries'],
+  store: ['root', 'navigation', 'screens', 'queries', 'components'],
+  routes: ['root', 'navigation', 'screens', 'queries', 'components', 'store'],
+  db: ['root', 'navigation', 'screens', 'queries', 'components', 'store', 'routes'],
+  lib: ['root', 'navigation', 'screens', 'queries', 'components', 'store', 'routes', 'db', 'theme'],
+  theme: ['root', 'navigation', 'screens', 'queries', 'components', 'store', 'routes', 'db', 'lib'],
 };
 
 /**
@@ -75,7 +75,7 @@ module.exports = defineConfig([
     ignores: ['src/components/ui/Ionicons.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: FONT_PATTERNS }] },
   },
-  // Each folder of src/ imports only the folders below it: app, navigation, screens, then queries
+  // Each folder of src/ imports only the folders below it: root, navigation, screens, then queries
   // and components, store, routes (what screens and navigators share of the addresses), db, and
   // lib and theme at the ground.
   ...Object.entries(ABOVE).map(([folder, above]) => ({

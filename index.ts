@@ -4,7 +4,7 @@ import '@expo/metro-runtime';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { Root } from '@/app/Root';
+import { Root } from '@/root/Root';
 
 // Keep the start screen up until the fonts are ready; the answer is not needed.
 void SplashScreen.preventAutoHideAsync().catch(() => {});

@@ -38,7 +38,7 @@ const ADD_BUDGET = 1.2;
 const FLING_TASK_BUDGET = 100;
 /** The longest a tap may wait for the database file's check at a start. */
 const FILE_CHECK_BUDGET = 100;
-/** The app's User Timing measure of that check (src/app/fileCheck.ts). */
+/** The app's User Timing measure of that check (src/root/fileCheck.ts). */
 const FILE_CHECK_MEASURE = 'mudikona:file-check';
 
 const ADD_SUFFIX = ' কার্টে যোগ করুন';

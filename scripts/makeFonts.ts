@@ -15,7 +15,7 @@
  *   npm run fonts
  *
  * The files are committed, so neither CI nor an export needs this script; run it after changing
- * ICON_NAMES or updating either font package. test/app/fonts.test.ts checks the files against
+ * ICON_NAMES or updating either font package. test/root/fonts.test.ts checks the files against
  * the packages' fonts.
  */
 import fs from 'node:fs';

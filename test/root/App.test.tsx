@@ -82,11 +82,11 @@ jest.mock('expo-splash-screen', () => ({
 import { getDocumentAsync } from 'expo-document-picker';
 import { shareAsync } from 'expo-sharing';
 
-import App from '@/app/App';
-import { DatabaseGate } from '@/app/DatabaseGate';
 import { RESTORE, RESTORE_CONFIRM } from '@/components/backup';
 import { setCartQty, setupDatabase } from '@/db';
 import { backupText, readBackup } from '@/db/backup';
+import App from '@/root/App';
+import { DatabaseGate } from '@/root/DatabaseGate';
 
 import { openRawSeededDatabase } from '../db/support';
 import { expectConsole, expectReported } from '../support/console';
