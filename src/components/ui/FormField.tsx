@@ -12,7 +12,7 @@ import {
 import { colors, fonts, radius, spacing, textSize } from '@/theme';
 
 import { useFieldGrowth } from './fieldGrowth';
-import { useFieldFocusReport } from './KeyboardRoom';
+import { useFieldFocusReport } from './KeyboardAvoidingArea';
 import { Text } from './Text';
 
 /** What a field asks for, so that the phone can offer what it knows of the shopper. */

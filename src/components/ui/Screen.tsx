@@ -10,7 +10,7 @@ import {
 import { colors, spacing } from '@/theme';
 
 import { useKeepFocusClear } from './keepFocusClear';
-import { KeyboardRoom } from './KeyboardRoom';
+import { KeyboardAvoidingArea } from './KeyboardAvoidingArea';
 
 // Between the end of a screen's content and the top of the bar laid over it.
 const ROOM_GAP = spacing.md;
@@ -46,7 +46,11 @@ export function Screen({ children, style, keyboard = false }: ScreenProps) {
     <BarHeightContext.Provider value={setBarHeight}>
       <BottomRoomContext.Provider value={room}>
         <View ref={node} style={[styles.screen, style]}>
-          {keyboard ? <KeyboardRoom room={room}>{children}</KeyboardRoom> : children}
+          {keyboard ? (
+            <KeyboardAvoidingArea bottomInset={room}>{children}</KeyboardAvoidingArea>
+          ) : (
+            children
+          )}
         </View>
       </BottomRoomContext.Provider>
     </BarHeightContext.Provider>

@@ -12,7 +12,7 @@ export { FormField } from './FormField';
 export { GradientBox } from './GradientBox';
 export { Ionicons } from './Ionicons';
 export { Isolated } from './Isolated';
-export { FieldScrollView } from './KeyboardRoom';
+export { FieldScrollView } from './KeyboardAvoidingArea';
 export { Notice } from './Notice';
 export { Radio } from './Radio';
 export { ReadingOrder } from './ReadingOrder';
