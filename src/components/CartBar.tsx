@@ -33,7 +33,7 @@ export interface CartBarProps {
 /**
  * The floating cart summary at the bottom of a browsing screen, shown while the cart has a line.
  * It is laid over the screen's content, which keeps room for it at the end of its scrolling
- * content (`useBottomBarRoom`); outside the bar itself, touches reach the content under it. It
+ * content (`useBottomBarInset`); outside the bar itself, touches reach the content under it. It
  * redraws only when the cart or `onPress` changes.
  */
 export const CartBar = memo(function CartBar({ onPress }: CartBarProps) {

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, type TextInput, View } from 'react-nat
 
 import {
   BottomBar,
-  BottomBarRoom,
+  BottomBarSpacer,
   Button,
   ChipToggle,
   FieldScrollView,
@@ -247,7 +247,7 @@ export function AddEditAddressScreen({
             {DEFAULT_TOGGLE}
           </Text>
         </Pressable>
-        <BottomBarRoom />
+        <BottomBarSpacer />
       </FieldScrollView>
 
       <BottomBar edge="ruled">

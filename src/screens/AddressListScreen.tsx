@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   AddressSummary,
   BottomBar,
-  BottomBarRoom,
+  BottomBarSpacer,
   Button,
   EmptyState,
   type IoniconName,
@@ -83,7 +83,7 @@ export function AddressListScreen({ navigation }: AccountStackScreenProps<'Addre
             />
           ))
         )}
-        <BottomBarRoom />
+        <BottomBarSpacer />
       </ScrollView>
       <BottomBar edge="ruled">
         <Button

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import {
   Bill,
   BottomBar,
-  BottomBarRoom,
+  BottomBarSpacer,
   Button,
   cartShareText,
   contactOfAddress,
@@ -187,7 +187,7 @@ export function CartScreen({ navigation, route }: CartStackScreenProps<'Cart'>) 
         <View style={styles.share}>
           <CartShare />
         </View>
-        <BottomBarRoom />
+        <BottomBarSpacer />
       </ScrollView>
 
       <BottomBar

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   BackButton,
-  BottomBarRoom,
+  BottomBarSpacer,
   CartBar,
   EmptyState,
   Ionicons,
@@ -223,7 +223,7 @@ const Suggestions = memo(function Suggestions({ onPick }: { onPick: (word: strin
           </Pressable>
         ))}
       </View>
-      <BottomBarRoom />
+      <BottomBarSpacer />
     </ScrollView>
   );
 });

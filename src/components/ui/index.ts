@@ -16,7 +16,7 @@ export { FieldScrollView } from './KeyboardAvoidingArea';
 export { Notice } from './Notice';
 export { Radio } from './Radio';
 export { ReadingOrder } from './ReadingOrder';
-export { BottomBarRoom, Screen } from './Screen';
+export { BottomBarSpacer, Screen } from './Screen';
 export { SECTION_HEADING } from './headings';
 export { SectionHeader } from './SectionHeader';
 export { labelOnPhones, SpokenGroup, SpokenLabel } from './SpokenGroup';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import {
   BillTotals,
   BottomBar,
-  BottomBarRoom,
+  BottomBarSpacer,
   Button,
   EmptyState,
   FieldScrollView,
@@ -165,7 +165,7 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
           />
           <BillTotals deliveryFee={deliveryFee} total={total} />
         </View>
-        <BottomBarRoom />
+        <BottomBarSpacer />
       </FieldScrollView>
 
       <BottomBar

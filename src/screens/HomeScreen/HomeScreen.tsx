@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
-  BottomBarRoom,
+  BottomBarSpacer,
   CartBar,
   CategoryChip,
   ProductCard,
@@ -225,7 +225,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
           </ScrollView>
 
           <SponsorFooter />
-          <BottomBarRoom />
+          <BottomBarSpacer />
         </ScrollView>
         <CartBar onPress={() => navigation.navigate('CartTab')} />
       </View>

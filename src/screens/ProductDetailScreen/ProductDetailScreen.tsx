@@ -6,7 +6,7 @@ import {
   BackButton,
   BAR_IN_CONTENT,
   barInContent,
-  BottomBarRoom,
+  BottomBarSpacer,
   type IoniconName,
   Ionicons,
   Price,
@@ -210,7 +210,7 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
             </>
           ) : null}
         </View>
-        <BottomBarRoom />
+        <BottomBarSpacer />
       </ScrollView>
 
       {BAR_IN_CONTENT ? null : bar}
