@@ -6,8 +6,8 @@ import { colors } from '@/theme';
 
 import { favoriteMessage } from './spoken';
 import { announce } from './ui/announce';
+import { HitSlop } from './ui/HitSlop';
 import { Ionicons } from './ui/Ionicons';
-import { TouchPad } from './ui/TouchPad';
 
 const addFavoriteLabel = (name: string) => `${name} পছন্দের তালিকায় যোগ করুন`;
 const removeFavoriteLabel = (name: string) => `${name} পছন্দের তালিকা থেকে সরান`;
@@ -53,7 +53,7 @@ export const FavoriteHeart = memo(function FavoriteHeart({
       aria-pressed={favorite}
       style={style}
     >
-      {touchReach ? <TouchPad reach={touchReach} /> : null}
+      {touchReach ? <HitSlop reach={touchReach} /> : null}
       <Ionicons
         name={favorite ? 'heart' : 'heart-outline'}
         size={size}

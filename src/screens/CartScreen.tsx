@@ -11,6 +11,7 @@ import {
   Emoji,
   EmptyState,
   GRAND_TOTAL,
+  HitSlop,
   Ionicons,
   labelOnPhones,
   Notice,
@@ -22,7 +23,6 @@ import {
   SpokenText,
   StartShoppingButton,
   Text,
-  TouchPad,
   TrailingEmoji,
   useAnnouncedCartChange,
   useDrawnAfterFirst,
@@ -314,7 +314,7 @@ export function CartLineRow({ line, isLast, onDec, onInc, onRemove }: CartLineRo
           accessibilityLabel={removeLabel(line.name)}
           style={styles.removeButton}
         >
-          <TouchPad reach={REMOVE_REACH} />
+          <HitSlop reach={REMOVE_REACH} />
           <Ionicons name="close" size={16} color={colors.textMuted} />
         </Pressable>
         <QtyStepper

@@ -25,7 +25,7 @@ export { SummaryRow } from './SummaryRow';
 export { READ_FAILED_TITLE, ReadFailed, RETRY } from './ReadFailed';
 export { ScreenHeading } from './ScreenHeading';
 export { Text } from './Text';
-export { TouchPad } from './TouchPad';
+export { HitSlop } from './HitSlop';
 export { TrailingEmoji } from './TrailingEmoji';
 export { WithTyped } from './WithTyped';
 export { WordGap } from './WordGap';
