@@ -22,7 +22,7 @@ import {
 } from '@/db';
 import { type BillAmounts, billFor, reportFailure } from '@/lib';
 
-import { useSubscribeInSight } from './sight';
+import { useSubscribeInSight } from './visibility';
 
 /** What `addToCart` needs of a product: a catalogue row or anything shaped like one. */
 export type CartProduct = Pick<

@@ -14,7 +14,6 @@ import {
 } from '@/db';
 import {
   type ShopActions,
-  SightScope,
   type Store,
   StoreProvider,
   useCartIsEmpty,
@@ -25,6 +24,7 @@ import {
   useIsFavorite,
   useShopActions,
   useStore,
+  VisibilityScope,
 } from '@/store';
 
 import { openSeededDatabase, sql } from '../support/database';
@@ -344,9 +344,9 @@ describe("one product's readers", () => {
     }
     const tree = (shown: boolean) => (
       <StoreProvider db={db}>
-        <SightScope shown={shown}>
+        <VisibilityScope visible={shown}>
           <Readers />
-        </SightScope>
+        </VisibilityScope>
         <Actions />
       </StoreProvider>
     );
