@@ -5,9 +5,9 @@ import type { Address } from '@/db';
 import { addressText, shownName } from '@/lib';
 import { colors, radius, spacing, textSize } from '@/theme';
 
+import { AccessibleSpace } from './ui/AccessibleSpace';
 import { Isolated } from './ui/Isolated';
 import { Text } from './ui/Text';
-import { WordGap } from './ui/WordGap';
 
 const DEFAULT_TAG = 'ডিফল্ট';
 const RECIPIENT_SEPARATOR = ' • ';
@@ -51,7 +51,7 @@ export function AddressSummary({ address, look, leading, trailing }: AddressSumm
         <Text weight="bold" numberOfLines={look === 'card' ? 1 : undefined} style={s.label}>
           <Isolated>{address.label}</Isolated>
         </Text>
-        <WordGap />
+        <AccessibleSpace />
         {address.is_default === 1 ? (
           <View style={styles.defaultTag}>
             <Text weight="semiBold" style={s.tag}>
@@ -66,13 +66,13 @@ export function AddressSummary({ address, look, leading, trailing }: AddressSumm
           </>
         ) : null}
       </View>
-      <WordGap />
+      <AccessibleSpace />
       <Text weight="medium" style={s.recipient}>
         <Isolated>{address.recipient}</Isolated>
         {RECIPIENT_SEPARATOR}
         <Isolated>{address.phone}</Isolated>
       </Text>
-      <WordGap />
+      <AccessibleSpace />
       <AddressPlace address={address} style={s.place} rowStyle={s.placeRow} />
     </View>
   );
@@ -101,7 +101,7 @@ function AddressPlace({
           {area !== null ? PART_END : ''}
         </Text>
       ) : null}
-      {line !== null && area !== null ? <WordGap /> : null}
+      {line !== null && area !== null ? <AccessibleSpace /> : null}
       {area !== null ? (
         <Text numberOfLines={AREA_LINES} style={[style, styles.placePart]}>
           <Isolated>{area}</Isolated>

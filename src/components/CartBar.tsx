@@ -14,12 +14,12 @@ import {
   unbroken,
 } from '@/theme';
 
+import { AccessibleSpace } from './ui/AccessibleSpace';
 import { Ionicons } from './ui/Ionicons';
 import { useBottomBarReport } from './ui/Screen';
 import { labelOnPhones, SpokenLabel } from './ui/SpokenGroup';
 import { Text } from './ui/Text';
 import { useWidthInText } from './ui/useWidthInText';
-import { WordGap } from './ui/WordGap';
 
 // Below this width, in body-text sizes, the bar keeps to its count, its amount and its arrow, so
 // that it stays one low row (a narrow window, or large text).
@@ -66,12 +66,12 @@ export const CartBar = memo(function CartBar({ onPress }: CartBarProps) {
             <Text weight="medium" style={styles.count}>
               {count}
             </Text>
-            <WordGap />
+            <AccessibleSpace />
             <Text weight="bold" style={styles.total}>
               {total}
             </Text>
           </View>
-          <WordGap />
+          <AccessibleSpace />
           <View style={styles.go}>
             {full ? (
               <Text weight="semiBold" style={styles.action}>

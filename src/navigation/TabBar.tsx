@@ -5,7 +5,7 @@ import {
 import { type ComponentProps, memo, useContext } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { Ionicons, Text, WordGap } from '@/components';
+import { AccessibleSpace, Ionicons, Text } from '@/components';
 import { itemCount, shownName, toBnNum } from '@/lib';
 import { TAB_LABELS, type TabName } from '@/routes';
 import { useCartSummary } from '@/store';
@@ -184,7 +184,7 @@ const CartTabButton = memo(function CartTabButton({ index, selected, onPress }: 
         over the ring's corner all the same. */}
       {cartCount > 0 ? (
         <>
-          <WordGap />
+          <AccessibleSpace />
           <View style={styles.badge}>
             <Text
               weight="bold"

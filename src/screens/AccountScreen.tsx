@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
+  AccessibleSpace,
   GradientBox,
   type IoniconName,
   Ionicons,
@@ -14,7 +15,6 @@ import {
   SpokenGroup,
   SponsorFooter,
   Text,
-  WordGap,
 } from '@/components';
 import { BackupButton, RestoreBackupButton } from '@/components/backup';
 import { useDatabase } from '@/db';
@@ -215,7 +215,7 @@ function MenuRow({
       <Text weight="medium" style={styles.menuLabel}>
         {label}
       </Text>
-      <WordGap />
+      <AccessibleSpace />
       {count > 0 ? (
         <View style={styles.badge}>
           <Text weight="bold" style={styles.badgeText}>

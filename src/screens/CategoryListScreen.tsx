@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
+  AccessibleSpace,
   CardGrid,
   CartBar,
   Emoji,
@@ -9,7 +10,6 @@ import {
   ReadFailed,
   Screen,
   Text,
-  WordGap,
 } from '@/components';
 import { type CategoryWithCount, listCategories } from '@/db';
 import { itemCount, shownName, toBnNum } from '@/lib';
@@ -86,7 +86,7 @@ function CategoryCard({
       <Text weight="semiBold" numberOfLines={2} style={styles.name}>
         {category.name}
       </Text>
-      <WordGap />
+      <AccessibleSpace />
       <View style={styles.countRow}>
         <Text style={styles.count}>{countText}</Text>
         <Ionicons name="chevron-forward" size={16} color={colors.textFaint} />

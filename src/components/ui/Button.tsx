@@ -12,12 +12,12 @@ import {
 
 import { colors, radius, spacing, textSize } from '@/theme';
 
+import { AccessibleSpace } from './AccessibleSpace';
 import { Ionicons } from './Ionicons';
 import { MainActionSettling } from './mainActionGuard';
 import { labelOnPhones, SpokenLabel } from './SpokenGroup';
 import { Text } from './Text';
 import type { IoniconName } from './types';
-import { WordGap } from './WordGap';
 
 export type ButtonVariant = 'primary' | 'accent' | 'dark' | 'outline' | 'soft';
 
@@ -97,7 +97,7 @@ export const Button = memo(function Button({
         <Ionicons name={trailing} size={glyphSize} color={content} />
       ) : trailing ? (
         <>
-          <WordGap />
+          <AccessibleSpace />
           {trailing}
         </>
       ) : null}

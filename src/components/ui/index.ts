@@ -28,7 +28,7 @@ export { Text } from './Text';
 export { HitSlop } from './HitSlop';
 export { TrailingEmoji } from './TrailingEmoji';
 export { WithTyped } from './WithTyped';
-export { WordGap } from './WordGap';
+export { AccessibleSpace } from './AccessibleSpace';
 export { useAskBeforeLeaving } from './useAskBeforeLeaving';
 export { useBarBottomInset } from './useBarBottomInset';
 export { useDrawnAfterFirst } from './useDrawnAfterFirst';
