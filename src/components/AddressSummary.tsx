@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import type { Address } from '@/db';
+import { type Address, isDefaultAddress } from '@/db';
 import { addressText, shownName } from '@/lib';
 import { colors, radius, spacing, textSize } from '@/theme';
 
@@ -36,7 +36,7 @@ const recipientLine = (address: Address) =>
 export const addressSummaryName = (address: Address): string =>
   shownName(
     address.label,
-    address.is_default === 1 && DEFAULT_TAG,
+    isDefaultAddress(address) && DEFAULT_TAG,
     recipientLine(address),
     addressText(address),
   );
@@ -52,7 +52,7 @@ export function AddressSummary({ address, look, leading, trailing }: AddressSumm
           <Isolated>{address.label}</Isolated>
         </Text>
         <AccessibleSpace />
-        {address.is_default === 1 ? (
+        {isDefaultAddress(address) ? (
           <View style={styles.defaultTag}>
             <Text weight="semiBold" style={s.tag}>
               {DEFAULT_TAG}

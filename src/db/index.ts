@@ -47,6 +47,7 @@ export {
   deleteAddress,
   getAddress,
   getDefaultAddress,
+  isDefaultAddress,
   listAddresses,
   setDefaultAddress,
   updateAddress,

@@ -13,7 +13,7 @@ import {
   Text,
   useAskBeforeLeaving,
 } from '@/components';
-import { type Address, getAddress } from '@/db';
+import { type Address, getAddress, isDefaultAddress } from '@/db';
 import { typedText } from '@/lib';
 import { READ_KEYS, useRead, useSaveAddress } from '@/queries';
 import type { AccountStackScreenProps } from '@/routes';
@@ -112,7 +112,7 @@ export function AddEditAddressScreen({
       phone: address.phone,
       addressLine: address.address_line,
       area: address.area,
-      isDefault: address.is_default === 1,
+      isDefault: isDefaultAddress(address),
     };
     setLabel(stored.label);
     setRecipient(stored.recipient);

@@ -14,7 +14,7 @@ import {
   Text,
   useConfirm,
 } from '@/components';
-import { type Address, listAddresses } from '@/db';
+import { type Address, isDefaultAddress, listAddresses } from '@/db';
 import type { TextWithTyped } from '@/lib';
 import { READ_KEYS, useDeleteAddress, useRead, useSetDefaultAddress } from '@/queries';
 import type { AccountStackScreenProps } from '@/routes';
@@ -107,7 +107,7 @@ function AddressCard({
   onSetDefault: () => void;
   onDelete: () => void;
 }) {
-  const isDefault = address.is_default === 1;
+  const isDefault = isDefaultAddress(address);
   return (
     <View style={styles.card}>
       <AddressSummary

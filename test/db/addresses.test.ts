@@ -8,6 +8,7 @@ import {
   getAddress,
   getDefaultAddress,
   initializeDatabase,
+  isDefaultAddress,
   listAddresses,
   setDefaultAddress,
   updateAddress,
@@ -63,6 +64,7 @@ describe('address storage', () => {
     expect(id).toBe(3);
     expect(idsAndFlags(await listAddresses(db))).toEqual(expected);
     expect(await getAddress(db, 3)).toEqual({ id: 3, ...OFFICE, is_default: isDefault ? 1 : 0 });
+    expect(isDefaultAddress((await getAddress(db, 3))!)).toBe(isDefault);
   });
 
   it('leaves no address flagged after the default one is deleted, and then gives the newest', async () => {

@@ -5,6 +5,7 @@
  */
 import { typedText } from '@/lib';
 
+import { isDefaultAddress } from '../addresses';
 import { padOrderNo } from '../orderNo';
 import type { Address, Order, OrderItem, OrderStatus, PaymentMethod } from '../types';
 
@@ -285,7 +286,7 @@ function contentsOf(file: Fields, catalogue: BackupCatalogue): CheckedBackup {
     return address;
   });
   // The address book has at most one default address.
-  if (addresses.filter((a) => a.is_default === 1).length > 1) throw new Damaged('addresses');
+  if (addresses.filter(isDefaultAddress).length > 1) throw new Damaged('addresses');
 
   const orderIds = new Set<number>();
   const orders = list(file.orders, 'orders').map((value, i) => {

@@ -15,7 +15,13 @@ import {
   SummaryRow,
   Text,
 } from '@/components';
-import { type Address, listAddresses, type PaymentMethod, useDatabase } from '@/db';
+import {
+  type Address,
+  isDefaultAddress,
+  listAddresses,
+  type PaymentMethod,
+  useDatabase,
+} from '@/db';
 import { EMPTY_CART_TITLE, formatTaka, spokenTaka, toBnNum } from '@/lib';
 import { READ_KEYS, usePlaceOrder, useRead } from '@/queries';
 import type { CartStackScreenProps } from '@/routes';
@@ -45,7 +51,7 @@ const NO_ADDRESSES: Address[] = [];
  */
 export function addressToSelect(addresses: Address[], selectedId: number | null): number | null {
   if (selectedId !== null && addresses.some((a) => a.id === selectedId)) return selectedId;
-  return (addresses.find((a) => a.is_default === 1) ?? addresses[0])?.id ?? null;
+  return (addresses.find(isDefaultAddress) ?? addresses[0])?.id ?? null;
 }
 
 export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>) {
