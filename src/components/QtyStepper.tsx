@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { countWithUnit, toBnNum } from '@/lib';
+import { qtyWithUnit, toBnNum } from '@/lib';
 import { colors, radius, textSize, unbroken } from '@/theme';
 
 import { HitSlop } from './ui/HitSlop';
@@ -117,7 +117,7 @@ export function QtyStepper({
           key="qty"
           weight="bold"
           // Said as the screens write a quantity: "৩ কেজি", "২ টি ৫০০ গ্রাম".
-          spoken={unit && SAYS_UNIT_WITH_QTY ? countWithUnit(toBnNum(qty), unit) : undefined}
+          spoken={unit && SAYS_UNIT_WITH_QTY ? qtyWithUnit(qty, unit) : undefined}
           style={size === 'sm' ? styles.qtySm : styles.qtyMd}
         >
           {toBnNum(qty)}

@@ -23,6 +23,6 @@ export { ShareBar } from './ShareBar';
 export { cartShareText, contactOfAddress, orderShareText } from './shareText';
 export { SponsorFooter } from './SponsorFooter';
 export { StartShoppingButton } from './StartShoppingButton';
-export { qtyWithUnit, useAnnouncedCartChange } from './spoken';
+export { useAnnouncedCartChange } from './spoken';
 export { STATUS_META, StatusBadge } from './StatusBadge';
 export { useCartControls } from './useCartControls';

@@ -1,11 +1,11 @@
 export { addressText, deliveryPlace } from './address';
 export {
-  countWithUnit,
   discountPercent,
   formatDate,
   formatQty,
   formatTaka,
   formatTime,
+  qtyWithUnit,
   relativeDay,
   roundHalfUp,
   spokenTaka,

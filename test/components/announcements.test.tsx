@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { CartBar, ProductCard, qtyWithUnit } from '@/components';
+import { CartBar, ProductCard } from '@/components';
 import { type Db, getProduct, listFavoriteIds, type Product, setCartQty } from '@/db';
+import { qtyWithUnit } from '@/lib';
 
 import { openTab, seedCart } from '../screens/cart/support';
 import { openSeededDatabase } from '../support/database';

@@ -20,14 +20,7 @@ import {
   Text,
 } from '@/components';
 import { getProduct, listSimilar, type Product } from '@/db';
-import {
-  countWithUnit,
-  discountPercent,
-  formatTaka,
-  roundHalfUp,
-  spokenTaka,
-  toBnNum,
-} from '@/lib';
+import { discountPercent, formatTaka, qtyWithUnit, roundHalfUp, spokenTaka, toBnNum } from '@/lib';
 import { READ_KEYS, useRead } from '@/queries';
 import type { ProductDetailScreenProps } from '@/routes';
 import { leaveUnknownId } from '@/routes';
@@ -167,7 +160,7 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
             >
               {outOfStock
                 ? OUT_OF_STOCK
-                : `${IN_STOCK_PREFIX}${countWithUnit(toBnNum(roundHalfUp(product.stock_qty)), product.unit)}${IN_STOCK_SUFFIX}`}
+                : `${IN_STOCK_PREFIX}${qtyWithUnit(roundHalfUp(product.stock_qty), product.unit)}${IN_STOCK_SUFFIX}`}
             </Text>
           </View>
         </View>
