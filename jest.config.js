@@ -1,7 +1,7 @@
 // The suites that draw screens and components run under both phones' presets (Android and iOS
 // module resolution, Platform.OS and the platform's own React Native files); the storage, rule and
 // store suites do not depend on the platform and run once.
-const NATIVE_SUITES = ['app/App', 'app/ShopErrorBoundary', 'components', 'navigation', 'screens'];
+const NATIVE_SUITES = ['root/App', 'root/ShopErrorBoundary', 'components', 'navigation', 'screens'];
 
 const shared = {
   setupFiles: ['<rootDir>/test/support/setup.ts', '<rootDir>/test/support/preload.ts'],

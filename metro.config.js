@@ -8,7 +8,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 config.resolver.assetExts.push('wasm');
-// The web build's fonts are WOFF2 (src/app/fonts.web.ts).
+// The web build's fonts are WOFF2 (src/root/fonts.web.ts).
 config.resolver.assetExts.push('woff2');
 
 // The floor app under bench/ is a project of its own, with its own packages: the app never

@@ -5,10 +5,10 @@
  * one category of 2,500 products). The rows are written with better-sqlite3, and the search keys
  * of the new rows with the app's own code, so the app finds nothing left to do at its start.
  */
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 
 import { serialConnection } from '@/db/connection';
 import { padOrderNo } from '@/db/orderNo';

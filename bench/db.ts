@@ -6,11 +6,20 @@
  * and beside each the same statements run straight on better-sqlite3. Prints one table with the
  * budgets and a last line `within budget: N of M`. It measures; it never fails the run.
  */
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 
+import {
+  createAddress,
+  deleteAddress,
+  getAddress,
+  getDefaultAddress,
+  listAddresses,
+  setDefaultAddress,
+  updateAddress,
+} from '@/db/addresses';
 import {
   addFavorite,
   clearCart,
@@ -22,15 +31,6 @@ import {
   setCartQty,
 } from '@/db/cart';
 import {
-  createAddress,
-  deleteAddress,
-  getAddress,
-  getDefaultAddress,
-  listAddresses,
-  setDefaultAddress,
-  updateAddress,
-} from '@/db/addresses';
-import {
   getCategory,
   getProduct,
   listBestSellers,
@@ -40,17 +40,17 @@ import {
   listProductsByCategory,
   listSimilar,
 } from '@/db/catalogue';
-import { searchProducts } from '@/db/search/searchProducts';
-import { serialConnection, type Db } from '@/db/connection';
+import { type Db, serialConnection } from '@/db/connection';
 import { padOrderNo } from '@/db/orderNo';
 import { cancelOrder, getOrder, getOrderItems, listOrders, placeOrder } from '@/db/orders';
 import { createVersion0Tables, initializeDatabase } from '@/db/schema';
+import { searchProducts } from '@/db/search/searchProducts';
 import { seedExampleDataOnce } from '@/db/seedOnce';
 import type { AddressFields, CartLine, PlaceOrderInput } from '@/db/types';
 
 import { betterSqliteConnection } from '../test/support/database';
 import { buildSyntheticShop, randomSource, type SyntheticShop } from './syntheticShop';
-import { directReplay, measure, recordingConnection, type Rebind, type Timings } from './timing';
+import { directReplay, measure, type Rebind, recordingConnection, type Timings } from './timing';
 
 interface Operation {
   name: string;

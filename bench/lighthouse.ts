@@ -14,6 +14,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { findChromium } from '../scripts/browser';
 import {
   CHROMIUM_ARGS,
   ensureBuild,
@@ -21,12 +22,11 @@ import {
   ms,
   plainRow,
   printTable,
-  seconds,
-  serveSite,
   type Project,
   type Row,
+  seconds,
+  serveSite,
 } from './site';
-import { findChromium } from '../scripts/browser';
 
 const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const TASKS = Boolean(process.env.BENCH_LIGHTHOUSE_TASKS);

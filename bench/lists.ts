@@ -10,23 +10,23 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import {
-  chromium,
   type Browser,
   type BrowserContext,
   type CDPSession,
+  chromium,
   type Page,
 } from 'playwright-core';
 
 import { toBnNum } from '@/lib/format';
 
-import { profiled } from './profile';
+import { findChromium, PHONE_WINDOW } from '../scripts/browser';
 import { fillShop, scratchDir, type ShopFacts, type ShopKind } from './bigShop';
+import { profiled } from './profile';
 import {
   CHROMIUM_ARGS,
-  CPU_SLOWDOWN,
   count,
+  CPU_SLOWDOWN,
   limitRow,
   mb,
   median,
@@ -36,7 +36,6 @@ import {
   ratioRow,
   type Row,
 } from './site';
-import { findChromium, PHONE_WINDOW } from '../scripts/browser';
 
 /** How far and how fast each fling goes: a thumb's quick throws, about three seconds. */
 const FLING_DISTANCE = 12_000;
@@ -47,7 +46,7 @@ const ADD_BUDGET = 1.2;
 const FLING_TASK_BUDGET = 100;
 /** The longest a tap may wait for the database file's check at a start, in a usual window. */
 const FILE_CHECK_BUDGET = 100;
-/** The app's User Timing measures of that check, the whole and each step (src/app/fileCheck.ts). */
+/** The app's User Timing measures of that check, the whole and each step (src/root/fileCheck.ts). */
 const FILE_CHECK_MEASURE = 'mudikona:file-check';
 const FILE_CHECK_STEP_MEASURE = 'mudikona:file-check-step';
 /** How long a start's check is waited for before the visit gives up. */

@@ -5,7 +5,6 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { ms } from './site';

@@ -3,8 +3,8 @@
  * once per state of their sources and reused), a static server for them, Debian's Chromium, and
  * the table the benchmarks print.
  */
-import { createHash } from 'node:crypto';
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 

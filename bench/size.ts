@@ -10,11 +10,10 @@
  *   npm run bench:size
  *   BENCH_APP_WEB_BUILD=DIR BENCH_APP_ANDROID_BUILD=DIR ...   measure other builds of the shop
  */
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-
-import { createHash } from 'node:crypto';
 
 import { packedFonts } from '../scripts/checkPhoneExports';
 import {
@@ -26,9 +25,9 @@ import {
   mb,
   plainRow,
   printTable,
+  type Project,
   ratioRow,
   ROOT,
-  type Project,
 } from './site';
 
 function filesUnder(dir: string): string[] {

@@ -7,10 +7,10 @@
 import type Database from 'better-sqlite3';
 
 import {
-  serialConnection,
   type BindValue,
   type Db,
   type RunResult,
+  serialConnection,
   type SQLiteConnection,
 } from '@/db/connection';
 

@@ -46,20 +46,20 @@
  */
 import os from 'node:os';
 import path from 'node:path';
-
 import {
-  chromium,
   type Browser,
   type BrowserContext,
+  chromium,
   type Locator,
   type Page,
 } from 'playwright-core';
 
+import { findChromium, PHONE_WINDOW } from '../scripts/browser';
 import { auditSites, lighthouseVersion } from './lighthouse';
-import { profileLists, runFileCheck, runLists, type CheckedSite } from './lists';
+import { type CheckedSite,profileLists, runFileCheck, runLists } from './lists';
 import {
-  PROFILE_DIR,
   commitCounter,
+  PROFILE_DIR,
   profiled,
   startCpuProfile,
   stopCpuProfile,
@@ -72,13 +72,12 @@ import {
   kb,
   median,
   ms,
-  seconds,
-  serveSite,
   type Project,
   type Row,
+  seconds,
+  serveSite,
   type Unit,
 } from './site';
-import { findChromium, PHONE_WINDOW } from '../scripts/browser';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SITTINGS = Number(process.env.BENCH_SITTINGS ?? 3);

@@ -1,6 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import axeCore from 'axe-core';
 import { expect, test as base } from '@playwright/test';
+import axeCore from 'axe-core';
 import type { Page } from 'playwright-core';
 
 /** Playwright's web-first assertions, which wait for what they expect (`toBeHidden` for absence). */

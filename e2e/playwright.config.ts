@@ -5,7 +5,6 @@
  * test-results/e2e.json. Run it through `npm run test:e2e` (e2e/run.ts).
  */
 import path from 'node:path';
-
 import { defineConfig } from '@playwright/test';
 
 import { findChromium, PHONE_WINDOW } from '../scripts/browser';

@@ -6,7 +6,6 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { finishWebBuild, SW_FILE } from '../scripts/buildWeb';

@@ -13,7 +13,6 @@ import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-
 import sharp from 'sharp';
 import { injectManifest } from 'workbox-build';
 

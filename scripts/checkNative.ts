@@ -17,7 +17,6 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import plist from '@expo/plist';
 import sharp from 'sharp';
 

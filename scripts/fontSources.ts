@@ -1,6 +1,6 @@
 /**
  * What the app's fonts are made from (scripts/makeFonts.ts) and checked against
- * (test/app/fonts.test.ts): the Ionicons glyphs the app names, the Hind Siliguri faces it uses, and
+ * (test/root/fonts.test.ts): the Ionicons glyphs the app names, the Hind Siliguri faces it uses, and
  * where the packages keep their fonts.
  */
 import fs from 'node:fs';

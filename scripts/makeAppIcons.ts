@@ -21,7 +21,6 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-
 import sharp from 'sharp';
 
 const ROOT = path.resolve(__dirname, '..');

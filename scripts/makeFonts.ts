@@ -15,14 +15,14 @@
  *   npm run fonts
  *
  * The files are committed, so neither CI nor an export needs this script; run it after changing
- * ICON_NAMES or updating either font package. test/app/fonts.test.ts checks the files against
+ * ICON_NAMES or updating either font package. test/root/fonts.test.ts checks the files against
  * the packages' fonts.
  */
 import fs from 'node:fs';
 import path from 'node:path';
-
 import { compress } from 'wawoff2';
 
+import { withFontName } from './fontNames';
 import {
   FONTS_DIR,
   GLYPH_MAP_FILE,
@@ -33,7 +33,6 @@ import {
   packageFace,
   ROOT,
 } from './fontSources';
-import { withFontName } from './fontNames';
 import { FLAG_GLYPH_NAMES, FLAG_NO_HINTING, subsetFont } from './hbSubset';
 
 /**

@@ -8,16 +8,16 @@
  *
  *   npx tsx scripts/makeVersion0Database.ts [output file]
  */
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 
 import { createAddress } from '@/db/addresses';
 import { addFavorite, setCartQty } from '@/db/cart';
 import { serialConnection } from '@/db/connection';
+import { writeExampleData } from '@/db/exampleDataSeeding';
 import { cancelOrder, placeOrder } from '@/db/orders';
 import { createVersion0Tables } from '@/db/schema';
-import { writeExampleData } from '@/db/exampleDataSeeding';
 import { inTransaction } from '@/db/transaction';
 
 import { betterSqliteConnection } from '../test/support/database';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { cardName, checkAccessibility, expect, test, openShop, tab } from '../harness';
+import { cardName, checkAccessibility, expect, openShop, tab, test } from '../harness';
 
 const HILSA = 'ইলিশ মাছ';
 

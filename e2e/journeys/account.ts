@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { cardName, check, test, openShop, tab } from '../harness';
+import { cardName, check, openShop, tab, test } from '../harness';
 
 const ACCOUNT = 'অ্যাকাউন্ট';
 const ADDRESSES = 'ডেলিভারি ঠিকানা';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { cardName, check, expect, shownButton, test, openShop, tab, waitForHome } from '../harness';
+import { cardName, check, expect, openShop, shownButton, tab, test, waitForHome } from '../harness';
 
 const HILSA = 'ইলিশ মাছ';
 const RICE_AND_LENTILS = 'চাল ও ডাল';

@@ -3,13 +3,13 @@ import type { Page } from 'playwright-core';
 import {
   check,
   checkAccessibility,
+  type JourneyContext,
   openShop,
   shownButton,
+  shownHeading,
   tab,
   test,
   waitForHome,
-  shownHeading,
-  type JourneyContext,
 } from '../harness';
 import { damageClosedDatabase } from '../storageFaults';
 

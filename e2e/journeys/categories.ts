@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { waitForCards } from '../cards';
-import { check, test, openShop } from '../harness';
+import { check, openShop, test } from '../harness';
 
 const RICE_AND_LENTILS = 'চাল ও ডাল';
 const POPULAR = 'জনপ্রিয়';

@@ -1,15 +1,15 @@
 import type { Page } from 'playwright-core';
 
 import {
+  cardName,
   contrastFaults,
   expect,
-  test,
+  type JourneyContext,
   openShop,
-  tab,
   shownButton,
   shownHeading,
-  type JourneyContext,
-  cardName,
+  tab,
+  test,
 } from '../harness';
 
 const HILSA = 'ইলিশ মাছ';

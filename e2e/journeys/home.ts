@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, expect, test, openShop, tab } from '../harness';
+import { check, expect, openShop, tab, test } from '../harness';
 
 const HILSA = 'ইলিশ মাছ';
 // The cart bar is named by what it shows: the count, the subtotal and "কার্ট দেখুন".

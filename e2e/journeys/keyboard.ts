@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { cardName, check, expect, test, openShop, tab } from '../harness';
+import { cardName, check, expect, openShop, tab, test } from '../harness';
 
 const HILSA_ADD = 'ইলিশ মাছ কার্টে যোগ করুন';
 const PLUS = 'পরিমাণ বাড়ান';

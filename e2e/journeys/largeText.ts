@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { cardName, expect, test, openShop, tab, shownButton, shownHeading } from '../harness';
 import { drawnWithFonts, EMOJI_FAMILY } from '../emojiFont';
+import { cardName, expect, openShop, shownButton, shownHeading, tab, test } from '../harness';
 import { layoutFaults } from '../layout';
 
 const HILSA = 'ইলিশ মাছ';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, expect, test, openShop } from '../harness';
+import { check, expect, openShop, test } from '../harness';
 
 const ORDERS_TAB = 'অর্ডার';
 const CANCEL_ORDER = 'অর্ডার বাতিল করুন';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { cardName, check, test, openShop, tab } from '../harness';
+import { cardName, check, openShop, tab, test } from '../harness';
 
 // The first card of the flash sale, with a low stock of 12 kilos to step up to.
 const HILSA = 'ইলিশ মাছ';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { cardName, check, expect, test, openShop, tab, waitForHome } from '../harness';
+import { cardName, check, expect, openShop, tab, test, waitForHome } from '../harness';
 
 // The first card of the flash sale: 1250 taka a kilo, 12 kilos in stock.
 const HILSA = 'ইলিশ মাছ';

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { check, expect, test, openShop, tab, shownButton, cardName } from '../harness';
+import { cardName, check, expect, openShop, shownButton, tab, test } from '../harness';
 
 const HILSA = 'ইলিশ মাছ';
 const HILSA_STOCK = 12;

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { check, expect, test, openShop } from '../harness';
 import { waitForCards } from '../cards';
+import { check, expect, openShop, test } from '../harness';
 
 const PLACEHOLDER = 'পণ্য খুঁজুন...';
 const SUGGESTIONS_TITLE = 'জনপ্রিয় খোঁজ';

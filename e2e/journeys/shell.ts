@@ -1,4 +1,4 @@
-import { check, test, openShop, tab, waitForHome } from '../harness';
+import { check, openShop, tab, test, waitForHome } from '../harness';
 
 test('the shop opens from a fresh browser on the Home tab', async ({ page, ctx }) => {
   await openShop(page, ctx);

@@ -1,5 +1,4 @@
 import fs from 'node:fs';
-
 import type { Page } from 'playwright-core';
 
 import {
@@ -16,9 +15,9 @@ import {
 import {
   damageClosedDatabase,
   databaseFileSize,
-  withoutPrivateFiles,
   type FileFault,
   type MissingStorage,
+  withoutPrivateFiles,
 } from '../storageFaults';
 
 const RICE = 'মিনিকেট চাল (প্রিমিয়াম)';

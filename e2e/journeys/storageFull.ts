@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-import { check, test, openShop, tab, waitForHome } from '../harness';
+import { check, openShop, tab, test, waitForHome } from '../harness';
 
 const HILSA = 'ইলিশ মাছ';
 const RICE = 'মিনিকেট চাল (প্রিমিয়াম)';

@@ -11,7 +11,7 @@ import {
   tab,
   test,
 } from '../harness';
-import { stopNumber, stopText, swipeStops, type Stop } from '../swipe';
+import { type Stop, stopNumber, stopText, swipeStops } from '../swipe';
 
 const HILSA = 'ইলিশ মাছ';
 const HILSA_ADD = `${HILSA} কার্টে যোগ করুন`;

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, checkAccessibility, test, openShop, tab, waitForHome } from '../harness';
+import { check, checkAccessibility, openShop, tab, test, waitForHome } from '../harness';
 
 const HELD_ELSEWHERE = 'মুদিকোণা অন্য একটি ট্যাবে খোলা আছে';
 const HANDED_OVER = 'মুদিকোণা অন্য ট্যাবে খোলা হয়েছে';

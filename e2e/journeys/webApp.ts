@@ -1,9 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
-
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { check, expect, test, openShop, tab, waitForHome } from '../harness';
+import { check, expect, openShop, tab, test, waitForHome } from '../harness';
 import { cacheNames, newBuildWaiting, nextBuild, privateSite, workerReady } from '../site';
 
 const HILSA = 'ইলিশ মাছ';

@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { cardName, expect, test, openShop, tab, shownButton, shownHeading } from '../harness';
+import { cardName, expect, openShop, shownButton, shownHeading, tab, test } from '../harness';
 import { layoutFaults } from '../layout';
-import { wideLayoutFaults, type WideLayout } from '../wideLayout';
+import { type WideLayout, wideLayoutFaults } from '../wideLayout';
 
 const HILSA = 'ইলিশ মাছ';
 const RICE = 'মিনিকেট চাল (প্রিমিয়াম)';

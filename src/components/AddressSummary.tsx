@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import type { Address } from '@/db';
+import { type Address, isDefaultAddress } from '@/db';
 import { addressText, shownName } from '@/lib';
 import { colors, radius, spacing, textSize } from '@/theme';
 
+import { AccessibleSpace } from './ui/AccessibleSpace';
 import { Isolated } from './ui/Isolated';
 import { Text } from './ui/Text';
-import { WordGap } from './ui/WordGap';
 
 const DEFAULT_TAG = 'ডিফল্ট';
 const RECIPIENT_SEPARATOR = ' • ';
@@ -36,7 +36,7 @@ const recipientLine = (address: Address) =>
 export const addressSummaryName = (address: Address): string =>
   shownName(
     address.label,
-    address.is_default === 1 && DEFAULT_TAG,
+    isDefaultAddress(address) && DEFAULT_TAG,
     recipientLine(address),
     addressText(address),
   );
@@ -51,8 +51,8 @@ export function AddressSummary({ address, look, leading, trailing }: AddressSumm
         <Text weight="bold" numberOfLines={look === 'card' ? 1 : undefined} style={s.label}>
           <Isolated>{address.label}</Isolated>
         </Text>
-        <WordGap />
-        {address.is_default === 1 ? (
+        <AccessibleSpace />
+        {isDefaultAddress(address) ? (
           <View style={styles.defaultTag}>
             <Text weight="semiBold" style={s.tag}>
               {DEFAULT_TAG}
@@ -66,13 +66,13 @@ export function AddressSummary({ address, look, leading, trailing }: AddressSumm
           </>
         ) : null}
       </View>
-      <WordGap />
+      <AccessibleSpace />
       <Text weight="medium" style={s.recipient}>
         <Isolated>{address.recipient}</Isolated>
         {RECIPIENT_SEPARATOR}
         <Isolated>{address.phone}</Isolated>
       </Text>
-      <WordGap />
+      <AccessibleSpace />
       <AddressPlace address={address} style={s.place} rowStyle={s.placeRow} />
     </View>
   );
@@ -101,7 +101,7 @@ function AddressPlace({
           {area !== null ? PART_END : ''}
         </Text>
       ) : null}
-      {line !== null && area !== null ? <WordGap /> : null}
+      {line !== null && area !== null ? <AccessibleSpace /> : null}
       {area !== null ? (
         <Text numberOfLines={AREA_LINES} style={[style, styles.placePart]}>
           <Isolated>{area}</Isolated>

@@ -1,16 +1,16 @@
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { type ReactElement, useCallback, useMemo } from 'react';
 import {
   FlatList,
+  type FlatListProps,
+  type ListRenderItem,
   StyleSheet,
   useWindowDimensions,
   View,
-  type FlatListProps,
-  type ListRenderItem,
 } from 'react-native';
 
 import { READABLE_WIDTH, readableColumn, spacing, WIDE_WINDOW } from '@/theme';
 
-import { useBottomBarRoom } from './ui/Screen';
+import { useBottomBarInset } from './ui/Screen';
 import { useTextScale } from './ui/useWidthInText';
 
 // Two cards side by side between the screen's side insets, with the column gap between them.
@@ -91,7 +91,7 @@ export function CardGrid<T extends { id: number }>({
   ...rest
 }: CardGridProps<T>) {
   const { columns, cardWidth, inset } = useGridLayout();
-  const room = useBottomBarRoom();
+  const room = useBottomBarInset();
   const renderItem = useCallback<ListRenderItem<T>>(
     ({ item, index }) => renderCard(item, cardWidth, index),
     [renderCard, cardWidth],

@@ -14,12 +14,12 @@ import {
   unbroken,
 } from '@/theme';
 
+import { AccessibleSpace } from './ui/AccessibleSpace';
 import { Ionicons } from './ui/Ionicons';
 import { useBottomBarReport } from './ui/Screen';
 import { labelOnPhones, SpokenLabel } from './ui/SpokenGroup';
 import { Text } from './ui/Text';
 import { useWidthInText } from './ui/useWidthInText';
-import { WordGap } from './ui/WordGap';
 
 // Below this width, in body-text sizes, the bar keeps to its count, its amount and its arrow, so
 // that it stays one low row (a narrow window, or large text).
@@ -33,7 +33,7 @@ export interface CartBarProps {
 /**
  * The floating cart summary at the bottom of a browsing screen, shown while the cart has a line.
  * It is laid over the screen's content, which keeps room for it at the end of its scrolling
- * content (`useBottomBarRoom`); outside the bar itself, touches reach the content under it. It
+ * content (`useBottomBarInset`); outside the bar itself, touches reach the content under it. It
  * redraws only when the cart or `onPress` changes.
  */
 export const CartBar = memo(function CartBar({ onPress }: CartBarProps) {
@@ -66,12 +66,12 @@ export const CartBar = memo(function CartBar({ onPress }: CartBarProps) {
             <Text weight="medium" style={styles.count}>
               {count}
             </Text>
-            <WordGap />
+            <AccessibleSpace />
             <Text weight="bold" style={styles.total}>
               {total}
             </Text>
           </View>
-          <WordGap />
+          <AccessibleSpace />
           <View style={styles.go}>
             {full ? (
               <Text weight="semiBold" style={styles.action}>

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { onFailure, type Failure, type FailureKind } from '@/lib';
+import { type Failure, type FailureKind, onFailure } from '@/lib';
 import { colors, radius, shadow, spacing, textSize } from '@/theme';
 
 import { announce } from './ui/announce';

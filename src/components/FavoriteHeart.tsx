@@ -1,13 +1,13 @@
 import { memo } from 'react';
-import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import { type Insets, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useIsFavorite, useShopActions } from '@/store';
 import { colors } from '@/theme';
 
-import { announce } from './ui/announce';
-import { Ionicons } from './ui/Ionicons';
 import { favoriteMessage } from './spoken';
-import { TouchPad } from './ui/TouchPad';
+import { announce } from './ui/announce';
+import { HitSlop } from './ui/HitSlop';
+import { Ionicons } from './ui/Ionicons';
 
 const addFavoriteLabel = (name: string) => `${name} পছন্দের তালিকায় যোগ করুন`;
 const removeFavoriteLabel = (name: string) => `${name} পছন্দের তালিকা থেকে সরান`;
@@ -53,7 +53,7 @@ export const FavoriteHeart = memo(function FavoriteHeart({
       aria-pressed={favorite}
       style={style}
     >
-      {touchReach ? <TouchPad reach={touchReach} /> : null}
+      {touchReach ? <HitSlop reach={touchReach} /> : null}
       <Ionicons
         name={favorite ? 'heart' : 'heart-outline'}
         size={size}

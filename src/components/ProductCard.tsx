@@ -3,8 +3,8 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  View,
   useWindowDimensions,
+  View,
   type ViewStyle,
 } from 'react-native';
 
@@ -20,11 +20,11 @@ import {
   tintForCategoryId,
 } from '@/theme';
 
-import { Emoji } from './ui/Emoji';
 import { FavoriteHeart } from './FavoriteHeart';
 import { Price, spokenPrice } from './Price';
 import { QtyStepper } from './QtyStepper';
 import { RatingStars, spokenRating } from './RatingStars';
+import { Emoji } from './ui/Emoji';
 import { Text } from './ui/Text';
 import { useCartControls } from './useCartControls';
 

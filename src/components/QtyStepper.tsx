@@ -1,12 +1,12 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { countWithUnit, toBnNum } from '@/lib';
+import { qtyWithUnit, toBnNum } from '@/lib';
 import { colors, radius, textSize, unbroken } from '@/theme';
 
+import { HitSlop } from './ui/HitSlop';
 import { Ionicons } from './ui/Ionicons';
 import { SpokenText } from './ui/SpokenText';
 import { Text } from './ui/Text';
-import { TouchPad } from './ui/TouchPad';
 
 const DECREASE_LABEL = 'পরিমাণ কমান';
 /** The plus button's name: where the focus goes when a stepper takes an add button's place. */
@@ -110,14 +110,14 @@ export function QtyStepper({
           accessibilityLabel={DECREASE_LABEL}
           style={button}
         >
-          <TouchPad reach={slop} />
+          <HitSlop reach={slop} />
           <Ionicons name="remove" size={glyph} color={colors.white} />
         </Pressable>
         <SpokenText
           key="qty"
           weight="bold"
           // Said as the screens write a quantity: "৩ কেজি", "২ টি ৫০০ গ্রাম".
-          spoken={unit && SAYS_UNIT_WITH_QTY ? countWithUnit(toBnNum(qty), unit) : undefined}
+          spoken={unit && SAYS_UNIT_WITH_QTY ? qtyWithUnit(qty, unit) : undefined}
           style={size === 'sm' ? styles.qtySm : styles.qtyMd}
         >
           {toBnNum(qty)}
@@ -132,7 +132,7 @@ export function QtyStepper({
           accessibilityState={{ disabled: disabledInc }}
           style={[button, disabledInc && styles.dimmed]}
         >
-          <TouchPad key="pad" reach={slop} />
+          <HitSlop key="pad" reach={slop} />
           <Ionicons key="glyph" name="add" size={glyph} color={colors.white} />
         </Pressable>
       </View>

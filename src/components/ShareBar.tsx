@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { reportFailure } from '@/lib';
 import { colors, radius, spacing, textSize } from '@/theme';
 
-import { shareText, type ShareOutcome } from './share';
+import { type ShareOutcome, shareText } from './share';
 import { announce } from './ui/announce';
 import { Button } from './ui/Button';
 import { Ionicons } from './ui/Ionicons';

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { makerHost, openMakerPage, shownName } from '@/lib';
+import { shownName } from '@/lib';
 import { colors, radius, spacing, textSize } from '@/theme';
 
+import { makerHost, openMakerPage } from './makerUrl';
 import { Ionicons } from './ui/Ionicons';
 import { Text } from './ui/Text';
 

@@ -4,8 +4,8 @@ import type { OrderStatus } from '@/db';
 import { colors, radius, spacing, textSize } from '@/theme';
 
 import { Ionicons } from './ui/Ionicons';
-import type { IoniconName } from './ui/types';
 import { Text } from './ui/Text';
+import type { IoniconName } from './ui/types';
 
 export interface StatusMeta {
   label: string;

@@ -11,6 +11,7 @@ export {
   TRY_AGAIN_REASON,
 } from './FailureNotice';
 export { FavoriteHeart } from './FavoriteHeart';
+export { openMakerPage } from './makerUrl';
 export { PAYMENT_METHODS, paymentLabel } from './paymentMethods';
 export { Price } from './Price';
 export { ProductCard } from './ProductCard';
@@ -22,6 +23,6 @@ export { ShareBar } from './ShareBar';
 export { cartShareText, contactOfAddress, orderShareText } from './shareText';
 export { SponsorFooter } from './SponsorFooter';
 export { StartShoppingButton } from './StartShoppingButton';
-export { qtyWithUnit, useAnnouncedCartChange } from './spoken';
+export { useAnnouncedCartChange } from './spoken';
 export { STATUS_META, StatusBadge } from './StatusBadge';
 export { useCartControls } from './useCartControls';

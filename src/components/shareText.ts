@@ -1,11 +1,11 @@
 import type { Address, CartLine, Order, OrderItem } from '@/db';
 import {
   addressText,
-  countWithUnit,
   formatDate,
   formatQty,
   formatTaka,
   formatTime,
+  qtyWithUnit,
   SHOP_NAME,
 } from '@/lib';
 
@@ -74,7 +74,7 @@ function productLine(
   price: number,
   total: number,
 ): string {
-  const amount = countWithUnit(formatQty(qty), plainText(unit));
+  const amount = qtyWithUnit(formatQty(qty), plainText(unit));
   return `${plainText(name)}${NAME_JOIN}${amount}${TIMES}${formatTaka(price)}${EQUALS}${formatTaka(total)}`;
 }
 

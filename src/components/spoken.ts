@@ -1,17 +1,9 @@
 import { useCallback } from 'react';
 
-import { countWithUnit, toBnNum } from '@/lib';
+import { qtyWithUnit, toBnNum } from '@/lib';
 import { useShopActions } from '@/store';
 
 import { announce } from './ui/announce';
-
-/**
- * A quantity with its unit, as it is said and as the screens write it: "৩ কেজি", or "২ টি ৫০০
- * গ্রাম" for a unit with a count.
- */
-export function qtyWithUnit(qty: number, unit: string): string {
-  return countWithUnit(toBnNum(qty), unit);
-}
 
 // Worded unlike the cart bar's "N টি পণ্য", so that the two are not taken for each other.
 const cartCountText = (count: number) =>

@@ -2,6 +2,14 @@ import type { Db, SQLiteConnection } from './connection';
 import { inTransaction } from './transaction';
 import type { Address, AddressFields } from './types';
 
+/**
+ * Whether the address is the shopper's default. SQLite keeps the flag as 0 or 1; what reads a
+ * stored address asks here rather than comparing the number itself.
+ */
+export function isDefaultAddress(address: Pick<Address, 'is_default'>): boolean {
+  return address.is_default === 1;
+}
+
 const ADDRESS_COLUMNS = 'id, label, recipient, phone, address_line, area, is_default';
 
 /** The default address first, then the others from the newest to the oldest. */

@@ -1,3 +1,4 @@
+import { isDefaultAddress } from './addresses';
 import type { Db, SQLiteConnection } from './connection';
 import {
   EXAMPLE_ADDRESSES,
@@ -8,7 +9,7 @@ import {
 } from './exampleData';
 import { insertRows } from './insertRows';
 import { padOrderNo } from './orderNo';
-import { schemaVersion, SCHEMA_VERSION, SEEDED_STATE_KEY } from './schema';
+import { SCHEMA_VERSION, schemaVersion, SEEDED_STATE_KEY } from './schema';
 import { keyStaleRows, writeExampleWords } from './search/searchIndex';
 import { inTransaction } from './transaction';
 
@@ -172,8 +173,7 @@ export async function writeExampleData(
     ]),
   );
 
-  const orderAddress =
-    EXAMPLE_ADDRESSES.find((address) => address.is_default === 1) ?? EXAMPLE_ADDRESSES[0];
+  const orderAddress = EXAMPLE_ADDRESSES.find(isDefaultAddress) ?? EXAMPLE_ADDRESSES[0];
   const orderIds = await insertRows(
     conn,
     `INSERT INTO orders

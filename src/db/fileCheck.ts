@@ -1,5 +1,5 @@
 // The reporter's classifier by its own file: the storage code also runs in plain Node.
-import { isDatabaseDamaged } from '@/lib/failures';
+import { isDatabaseDamaged } from '@/lib';
 
 import type { Db, SQLiteConnection } from './connection';
 

@@ -1,6 +1,6 @@
 export { DatabaseProvider, useDatabase } from './context';
 export { serialConnection } from './connection';
-export { keptReads } from './keptReads';
+export { withStatementCache } from './statementCache';
 export type { BindValue, Db, SQLiteConnection } from './connection';
 export type {
   Address,
@@ -47,6 +47,7 @@ export {
   deleteAddress,
   getAddress,
   getDefaultAddress,
+  isDefaultAddress,
   listAddresses,
   setDefaultAddress,
   updateAddress,

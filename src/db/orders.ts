@@ -1,4 +1,4 @@
-import { billFor } from '@/lib/bill';
+import { billFor } from '@/lib';
 
 import type { Db } from './connection';
 import { padOrderNo } from './orderNo';

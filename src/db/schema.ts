@@ -1,6 +1,6 @@
 // The reporter by its own file: the storage code also runs in plain Node (the crash test's worker,
 // the benchmarks), where lib's index would bring in react-native with the maker's page.
-import { reportFailure } from '@/lib/failures';
+import { reportFailure } from '@/lib';
 
 import type { Db, SQLiteConnection } from './connection';
 import { hasStaleRows, keyStaleRows, keyWholeCatalogue, SEARCH_TABLES } from './search/searchIndex';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Db } from './connection';
-import { seedExampleDataWith, type FlagStore, type SeedingOptions } from './exampleDataSeeding';
+import { type FlagStore, seedExampleDataWith, type SeedingOptions } from './exampleDataSeeding';
 
 /** Fills a new database with the example data once; the flag lives in AsyncStorage. */
 export function seedExampleDataOnce(

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { serialConnection, type SQLiteConnection } from './connection';
-import { refuseNewFileAfterSetUp, type FlagStore } from './exampleDataSeeding';
+import { type FlagStore, refuseNewFileAfterSetUp } from './exampleDataSeeding';
 import { initializeDatabase } from './schema';
 import { seedExampleDataOnce } from './seedOnce';
 

@@ -134,11 +134,16 @@ export const formatQty = (qty: number): string => {
 const PACK_COUNT = ' টি ';
 
 /**
- * A count (already written in Bengali digits) followed by its unit: "১২ কেজি", but "৭০ টি ২০০
- * গ্রাম" when the unit begins with a digit, Bengali or ASCII.
+ * A quantity followed by its unit, as the screens write it and as it is said: "১২ কেজি", but
+ * "৭০ টি ২০০ গ্রাম" when the unit begins with a digit, Bengali or ASCII. A number is written in
+ * Bengali digits (`toBnNum`); a text is taken as already written (`formatQty`'s two decimals).
  */
-export const countWithUnit = (count: string, unit: string): string =>
-  /^\s*[0-9০-৯]/.test(unit) ? `${count}${PACK_COUNT}${unit.trimStart()}` : `${count} ${unit}`;
+export const qtyWithUnit = (qty: number | string, unit: string): string => {
+  const count = typeof qty === 'number' ? toBnNum(qty) : qty;
+  return /^\s*[0-9০-৯]/.test(unit)
+    ? `${count}${PACK_COUNT}${unit.trimStart()}`
+    : `${count} ${unit}`;
+};
 
 /** Whole-number percentage off the maximum retail price; 0 when there is no saving. */
 export const discountPercent = (price: number, mrp: number): number => {

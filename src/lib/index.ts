@@ -1,11 +1,11 @@
 export { addressText, deliveryPlace } from './address';
 export {
-  countWithUnit,
   discountPercent,
   formatDate,
   formatQty,
   formatTaka,
   formatTime,
+  qtyWithUnit,
   relativeDay,
   roundHalfUp,
   spokenTaka,
@@ -19,7 +19,6 @@ export type { BillAmounts } from './bill';
 export { hostOf, isWebAddress } from './webAddress';
 export { isolate, isolatedText, typedText } from './typedText';
 export type { TextWithTyped } from './typedText';
-export { makerHost, openMakerPage } from './makerUrl';
 export { notAddedMessage } from './notAdded';
 export {
   isDatabaseDamaged,

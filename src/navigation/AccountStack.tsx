@@ -1,5 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { type AccountStackParamList, SCREEN_TITLES } from '@/routes';
+
+import { commonScreens } from './commonScreens';
 import {
   AboutScreen,
   AccountScreen,
@@ -7,8 +10,6 @@ import {
   AddressListScreen,
   FavoritesScreen,
 } from './lazyScreens';
-import { SCREEN_TITLES, type AccountStackParamList } from '@/routes';
-import { commonScreens } from './commonScreens';
 import { hiddenHeader, stackScreenOptions } from './stackOptions';
 
 const TITLE_EDIT_ADDRESS = 'ঠিকানা এডিট';

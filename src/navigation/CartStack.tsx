@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import type { CartStackParamList } from '@/routes';
+
 import { CartScreen, CheckoutScreen, OrderSuccessScreen } from './lazyScreens';
 import { stackScreenOptions } from './stackOptions';
-import type { CartStackParamList } from '@/routes';
 
 const TITLE_CART = 'আমার কার্ট';
 const TITLE_CHECKOUT = 'চেকআউট';

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { CategoriesStackParamList } from '@/routes';
+
 import { commonScreens } from './commonScreens';
 import { CategoryListScreen, CategoryProductsScreen } from './lazyScreens';
 import { categoryProductsOptions, stackScreenOptions } from './stackOptions';

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { HomeStackParamList } from '@/routes';
+
 import { commonScreens } from './commonScreens';
 import { CategoryProductsScreen, HomeScreen, SearchScreen } from './lazyScreens';
 import { categoryProductsOptions, hiddenHeader, stackScreenOptions } from './stackOptions';

@@ -2,9 +2,8 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { announce, Ionicons, Notice } from '@/components';
+import { dismissNotFound, type Missing, useNotFound } from '@/routes';
 import { colors, radius, spacing } from '@/theme';
-
-import { dismissNotFound, useNotFound, type Missing } from '@/routes';
 
 const MESSAGES: Record<Missing, string> = {
   product: 'এই লিংকের পণ্যটি খুঁজে পাওয়া যায়নি।',

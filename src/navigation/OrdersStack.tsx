@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { type OrdersStackParamList, SCREEN_TITLES } from '@/routes';
+
 import { OrderDetailScreen, OrderListScreen } from './lazyScreens';
 import { stackScreenOptions } from './stackOptions';
-import { SCREEN_TITLES, type OrdersStackParamList } from '@/routes';
 
 const TITLE_ORDER_DETAIL = 'অর্ডারের বিবরণ';
 

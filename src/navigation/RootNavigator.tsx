@@ -1,9 +1,12 @@
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 
+import type { RootTabParamList } from '@/routes';
 // By its own path: the checkout's screen itself loads apart from the first bundle.
+// eslint-disable-next-line no-restricted-imports -- the screen's index would bring it all in
 import { useCheckoutEndsWithCart } from '@/screens/CheckoutScreen/useCheckoutEndsWithCart';
 import { colors } from '@/theme';
+
 import { AccountStack } from './AccountStack';
 import { CartStack } from './CartStack';
 import { CategoriesStack } from './CategoriesStack';
@@ -11,7 +14,6 @@ import { HomeStack } from './HomeStack';
 import { OrdersStack } from './OrdersStack';
 import { TabBar } from './TabBar';
 import { renderTabScene } from './TabScene';
-import type { RootTabParamList } from '@/routes';
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
 

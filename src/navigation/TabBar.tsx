@@ -2,11 +2,12 @@ import {
   BottomTabBarHeightCallbackContext,
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
-import { memo, useContext, type ComponentProps } from 'react';
+import { type ComponentProps, memo, useContext } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { Ionicons, Text, WordGap } from '@/components';
+import { AccessibleSpace, Ionicons, Text } from '@/components';
 import { itemCount, shownName, toBnNum } from '@/lib';
+import { TAB_LABELS, type TabName } from '@/routes';
 import { useCartSummary } from '@/store';
 import {
   BAR_TEXT_MAX_SCALE,
@@ -19,8 +20,8 @@ import {
   spacing,
   textSize,
 } from '@/theme';
+
 import { useTabPress } from './useTabPress';
-import { TAB_LABELS, type TabName } from '@/routes';
 
 type GlyphName = ComponentProps<typeof Ionicons>['name'];
 
@@ -183,7 +184,7 @@ const CartTabButton = memo(function CartTabButton({ index, selected, onPress }: 
         over the ring's corner all the same. */}
       {cartCount > 0 ? (
         <>
-          <WordGap />
+          <AccessibleSpace />
           <View style={styles.badge}>
             <Text
               weight="bold"

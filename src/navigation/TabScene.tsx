@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { SightScope } from '@/store';
+import { VisibilityScope } from '@/store';
 
 /**
  * What a tab's stack stands in: the page's main landmark. The tab navigator leaves the tabs out of
@@ -19,7 +19,7 @@ export function TabScene({ children }: { children: ReactNode }) {
       style={[styles.scene, outOfSight && styles.outOfSight]}
       {...(outOfSight ? { inert: true } : null)}
     >
-      <SightScope shown={focused}>{children}</SightScope>
+      <VisibilityScope visible={focused}>{children}</VisibilityScope>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import type { CommonStackParamList } from '@/routes';
+
 import { ProductDetailScreen } from './lazyScreens';
 import { hiddenHeader } from './stackOptions';
 

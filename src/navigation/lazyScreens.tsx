@@ -1,12 +1,12 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { reportFailure } from '@/lib';
+import type { TabName } from '@/routes';
 // Home's first view is drawn from the first bundle; every other screen is loaded apart from it,
 // so it is imported by its own path rather than through the screens' index.
 import { HomeScreen } from '@/screens/HomeScreen';
-import { reportFailure } from '@/lib';
 import { colors } from '@/theme';
-import type { TabName } from '@/routes';
 
 type Loaded<P> = { default: ComponentType<P> };
 

@@ -5,8 +5,7 @@ import {
 } from '@react-navigation/native';
 
 import type { SortKey } from '@/db';
-
-import { PATHS, ROUTES, tellNotFound, type RootTabParamList } from '@/routes';
+import { PATHS, type RootTabParamList, ROUTES, tellNotFound } from '@/routes';
 
 type State = NonNullable<ReturnType<typeof stateFromPath>>;
 type Route = State['routes'][number];

@@ -1,9 +1,10 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/theme';
-import { renderStackHeader } from './Header';
 import type { CategoryProductsParams } from '@/routes';
+import { colors } from '@/theme';
+
+import { renderStackHeader } from './Header';
 
 /** What every tab stack puts on its screens: our own header, screens on the app's background. */
 export const stackScreenOptions = (): NativeStackNavigationOptions => ({

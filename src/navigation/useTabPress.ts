@@ -2,6 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import type { TabName } from '@/routes';
+
 import { whenTabReady } from './lazyScreens';
 
 /**
@@ -37,9 +38,9 @@ export function useTabPress({
     if (index !== now.index && !event.defaultPrevented) {
       const open = () => nav.navigate(route.name, route.params);
       // A tab whose screen is still being fetched opens once it is there, unless another tab
-      // was pressed meanwhile.
+      // was pressed meanwhile. The wait never fails: a fetch that failed settles it too.
       const pending = whenTabReady(route.name as TabName);
-      if (pending) pending.then(() => asked.current === route.name && open());
+      if (pending) void pending.then(() => asked.current === route.name && open());
       else open();
     }
   }, []);

@@ -1,9 +1,9 @@
 import {
+  type AddressFields,
   createAddress,
   deleteAddress,
   setDefaultAddress,
   updateAddress,
-  type AddressFields,
 } from '@/db';
 
 import { READ_KEYS } from './readKeys';

@@ -1,16 +1,16 @@
 import {
-  cancelOrder,
-  getProduct,
-  placeOrder,
   type Address,
+  cancelOrder,
   type CartLine,
   type Db,
+  getProduct,
   type OrderItem,
   type PaymentMethod,
+  placeOrder,
   type PlaceOrderResult,
 } from '@/db';
 import { addressText, billFor, typedText } from '@/lib';
-import { useShopActions, type ShopActions } from '@/store';
+import { type ShopActions, useShopActions } from '@/store';
 
 import { READ_KEYS } from './readKeys';
 import { useWrite, type Write } from './useWrite';

@@ -1,9 +1,9 @@
 import { useCallback, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { useDatabase, type Db } from '@/db';
+import { type Db, useDatabase } from '@/db';
 import { reportFailure } from '@/lib';
 
-import { useRead, type ReadKey, type ReadState } from './useRead';
+import { type ReadKey, type ReadState, useRead } from './useRead';
 
 /** Reads up to `limit` rows that come after `after` in the list's order (from the first without). */
 export type ReadPage<T> = (db: Db, after: T | null, limit: number) => Promise<T[]>;

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { useDatabase, type Db } from '@/db';
+import { type Db, useDatabase } from '@/db';
 import { reportFailure } from '@/lib';
 
 /**

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { useDatabase, type Db } from '@/db';
-import { reportFailure, type FailureKind } from '@/lib';
+import { type Db, useDatabase } from '@/db';
+import { type FailureKind, reportFailure } from '@/lib';
 
 import { invalidateReads, type ReadKey } from './useRead';
 

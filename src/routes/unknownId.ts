@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { tellNotFound, type Missing } from './notFound';
+import { type Missing, tellNotFound } from './notFound';
 
 /**
  * A screen opened from a web address whose id names nothing gives way to the screen it was

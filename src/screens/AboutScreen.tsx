@@ -5,12 +5,13 @@ import {
   type IoniconName,
   Ionicons,
   labelOnPhones,
+  openMakerPage,
   Screen,
   SectionHeader,
   Text,
   TrailingEmoji,
 } from '@/components';
-import { openMakerPage, SHOP_NAME } from '@/lib';
+import { SHOP_NAME } from '@/lib';
 import { colors, gradients, radius, readableColumn, shadow, spacing, textSize } from '@/theme';
 
 /** The version as the shopper reads it, here and on the Account screen. */

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
+  AccessibleSpace,
   GradientBox,
   type IoniconName,
   Ionicons,
@@ -11,22 +12,21 @@ import {
   Screen,
   ScreenHeading,
   SECTION_HEADING,
-  SponsorFooter,
   SpokenGroup,
+  SponsorFooter,
   Text,
-  WordGap,
 } from '@/components';
 import { BackupButton, RestoreBackupButton } from '@/components/backup';
 import { useDatabase } from '@/db';
 import { shownName, toBnNum } from '@/lib';
+import { invalidateReads, useRead } from '@/queries';
 import type { AccountStackScreenProps } from '@/routes';
+import { SCREEN_TITLES, TAB_LABELS } from '@/routes';
 import { useFavoriteIds, useShopActions } from '@/store';
 import { colors, gradients, radius, readableColumn, shadow, spacing, textSize } from '@/theme';
 
 import { VERSION_TEXT } from './AboutScreen';
 import { ACCOUNT_READS } from './accountView';
-import { SCREEN_TITLES, TAB_LABELS } from '@/routes';
-import { invalidateReads, useRead } from '@/queries';
 
 const GUEST_NAME = 'অতিথি গ্রাহক';
 const GUEST_LINE = 'লগইন করুন';
@@ -215,7 +215,7 @@ function MenuRow({
       <Text weight="medium" style={styles.menuLabel}>
         {label}
       </Text>
-      <WordGap />
+      <AccessibleSpace />
       {count > 0 ? (
         <View style={styles.badge}>
           <Text weight="bold" style={styles.badgeText}>

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { type ComponentProps, createRef, useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import {
   BottomBar,
-  BottomBarRoom,
+  BottomBarSpacer,
   Button,
   ChipToggle,
   FieldScrollView,
@@ -13,25 +13,67 @@ import {
   Text,
   useAskBeforeLeaving,
 } from '@/components';
-import { getAddress, type Address } from '@/db';
+import { type Address, type AddressFields, getAddress, isDefaultAddress } from '@/db';
 import { typedText } from '@/lib';
+import { READ_KEYS, useRead, useSaveAddress } from '@/queries';
 import type { AccountStackScreenProps } from '@/routes';
 import { colors, radius, readableColumn, spacing, textSize } from '@/theme';
-
-import { READ_KEYS, useRead, useSaveAddress } from '@/queries';
 
 /** The kinds of address the editor offers, in the order of its chips. */
 export const ADDRESS_LABELS = ['বাসা', 'অফিস', 'অন্যান্য'] as const;
 
 const KIND_TITLE = 'ঠিকানার ধরন';
-const RECIPIENT_LABEL = 'প্রাপকের নাম';
-const RECIPIENT_PLACEHOLDER = 'যেমন: নাসির আলী';
-const PHONE_LABEL = 'মোবাইল নম্বর';
-const PHONE_PLACEHOLDER = '01XXXXXXXXX';
-const LINE_LABEL = 'বিস্তারিত ঠিকানা';
-const LINE_PLACEHOLDER = 'বাড়ি, রোড, এলাকা';
-const AREA_LABEL = 'এলাকা / শহর';
-const AREA_PLACEHOLDER = 'যেমন: ধানমন্ডি, ঢাকা';
+type FormFieldProps = ComponentProps<typeof FormField>;
+
+/** A text field of the form: its column, what it shows, and whether the address needs it. */
+interface FieldDefinition {
+  column: Exclude<keyof AddressFields, 'label'>;
+  label: string;
+  placeholder: string;
+  keyboardType?: FormFieldProps['keyboardType'];
+  autofill: NonNullable<FormFieldProps['autofill']>;
+  multiline?: boolean;
+  required: boolean;
+}
+
+/**
+ * The address's text fields in the form's order, which is also the keyboard's: the return key of
+ * each moves to the one after it. The form, its checks and what it saves read this list.
+ */
+const FIELDS: readonly FieldDefinition[] = [
+  {
+    column: 'recipient',
+    label: 'প্রাপকের নাম',
+    placeholder: 'যেমন: নাসির আলী',
+    autofill: 'name',
+    required: true,
+  },
+  {
+    column: 'phone',
+    label: 'মোবাইল নম্বর',
+    placeholder: '01XXXXXXXXX',
+    keyboardType: 'phone-pad',
+    autofill: 'tel',
+    required: true,
+  },
+  {
+    column: 'address_line',
+    label: 'বিস্তারিত ঠিকানা',
+    placeholder: 'বাড়ি, রোড, এলাকা',
+    autofill: 'street-address',
+    multiline: true,
+    required: true,
+  },
+  {
+    column: 'area',
+    label: 'এলাকা / শহর',
+    placeholder: 'যেমন: ধানমন্ডি, ঢাকা',
+    autofill: 'city',
+    required: false,
+  },
+];
+type Column = FieldDefinition['column'];
+type Texts = Record<Column, string>;
 const DEFAULT_TOGGLE = 'ডিফল্ট ঠিকানা হিসেবে সেট করুন';
 const SAVE_NEW = 'ঠিকানা সংরক্ষণ করুন';
 const SAVE_EDIT = 'আপডেট করুন';
@@ -45,24 +87,18 @@ const UNSAVED_QUESTION = {
 /** What the form holds, to tell whether the shopper has changed anything. */
 interface FormValues {
   label: string;
-  recipient: string;
-  phone: string;
-  addressLine: string;
-  area: string;
+  texts: Texts;
   isDefault: boolean;
 }
 
-const BLANK_FORM: FormValues = {
-  label: ADDRESS_LABELS[0],
-  recipient: '',
-  phone: '',
-  addressLine: '',
-  area: '',
-  isDefault: false,
-};
+const BLANK_TEXTS = Object.fromEntries(FIELDS.map((field) => [field.column, ''])) as Texts;
+
+const BLANK_FORM: FormValues = { label: ADDRESS_LABELS[0], texts: BLANK_TEXTS, isDefault: false };
 
 const sameForm = (a: FormValues, b: FormValues) =>
-  (Object.keys(a) as (keyof FormValues)[]).every((key) => a[key] === b[key]);
+  a.label === b.label &&
+  a.isDefault === b.isDefault &&
+  FIELDS.every(({ column }) => a.texts[column] === b.texts[column]);
 
 // What each field keeps of its text when it is saved; only the address line has several lines.
 const saved = (text: string, multiline = false) => typedText(text, { multiline }).trim();
@@ -70,7 +106,6 @@ const filled = (text: string, multiline = false) => saved(text, multiline) !== '
 // What a required field that was left empty says, under it.
 const missing = (label: string) => `${label} লিখুন`;
 const MISSING_BEFORE_SAVE = 'সংরক্ষণ করতে লিখুন: ';
-type Required = 'recipient' | 'phone' | 'addressLine';
 const BLOCKING_ID = 'address-save-blocked';
 
 export function AddEditAddressScreen({
@@ -83,18 +118,13 @@ export function AddEditAddressScreen({
   const save = useSaveAddress();
 
   const [label, setLabel] = useState<string>(ADDRESS_LABELS[0]);
-  const [recipient, setRecipient] = useState('');
-  const [phone, setPhone] = useState('');
-  const [addressLine, setAddressLine] = useState('');
-  const [area, setArea] = useState('');
+  const [texts, setTexts] = useState<Texts>(BLANK_TEXTS);
   const [isDefault, setIsDefault] = useState(false);
-  const phoneField = useRef<TextInput>(null);
-  const lineField = useRef<TextInput>(null);
-  const areaField = useRef<TextInput>(null);
+  const [inputs] = useState(() => FIELDS.map(() => createRef<TextInput>()));
 
   // What the form held when it was opened or last loaded: anything else is the shopper's.
   const [loaded, setLoaded] = useState<FormValues>(BLANK_FORM);
-  const values: FormValues = { label, recipient, phone, addressLine, area, isDefault };
+  const values: FormValues = { label, texts, isDefault };
   const changed = !sameForm(values, loaded);
   // For the read's answer, which comes after the draw that sent it.
   const changedNow = useRef(changed);
@@ -109,17 +139,11 @@ export function AddEditAddressScreen({
     if (!address || changedNow.current) return;
     const stored: FormValues = {
       label: address.label,
-      recipient: address.recipient,
-      phone: address.phone,
-      addressLine: address.address_line,
-      area: address.area,
-      isDefault: address.is_default === 1,
+      texts: Object.fromEntries(FIELDS.map(({ column }) => [column, address[column]])) as Texts,
+      isDefault: isDefaultAddress(address),
     };
     setLabel(stored.label);
-    setRecipient(stored.recipient);
-    setPhone(stored.phone);
-    setAddressLine(stored.addressLine);
-    setArea(stored.area);
+    setTexts(stored.texts);
     setIsDefault(stored.isDefault);
     setLoaded(stored);
   }, []);
@@ -136,27 +160,26 @@ export function AddEditAddressScreen({
     if (unknown && Platform.OS === 'web') navigation.replace('AddressList');
   }, [unknown, navigation]);
 
-  const valid = filled(recipient) && filled(phone) && filled(addressLine, true);
+  const blocking = FIELDS.filter(
+    (field) => field.required && !filled(texts[field.column], field.multiline),
+  ).map((field) => field.label);
+  const valid = blocking.length === 0;
   // A required field says it is empty once the shopper has been in it, not on a fresh form.
-  const [visited, setVisited] = useState<ReadonlySet<Required>>(new Set());
-  const visit = (field: Required) => () =>
-    setVisited((was) => (was.has(field) ? was : new Set(was).add(field)));
-  const errorOf = (field: Required, value: string, label: string, multiline = false) =>
-    visited.has(field) && !filled(value, multiline) ? missing(label) : undefined;
-  const blocking = [
-    !filled(recipient) && RECIPIENT_LABEL,
-    !filled(phone) && PHONE_LABEL,
-    !filled(addressLine, true) && LINE_LABEL,
-  ].filter((f): f is string => !!f);
+  const [visited, setVisited] = useState<ReadonlySet<Column>>(new Set());
+  const visit = (column: Column) => () =>
+    setVisited((was) => (was.has(column) ? was : new Set(was).add(column)));
+  const errorOf = (field: FieldDefinition) =>
+    field.required && visited.has(field.column) && !filled(texts[field.column], field.multiline)
+      ? missing(field.label)
+      : undefined;
 
   const onSave = () => {
     if (!valid) return;
     const fields = {
       label,
-      recipient: saved(recipient),
-      phone: saved(phone),
-      address_line: saved(addressLine, true),
-      area: saved(area),
+      ...(Object.fromEntries(
+        FIELDS.map(({ column, multiline }) => [column, saved(texts[column], multiline)]),
+      ) as Texts),
     };
     // A failed save keeps the shopper on the form, with what they typed, and says so.
     void save.run({ addressId, fields, isDefault }, () => {
@@ -187,51 +210,23 @@ export function AddEditAddressScreen({
           ))}
         </View>
 
-        <FormField
-          label={RECIPIENT_LABEL}
-          placeholder={RECIPIENT_PLACEHOLDER}
-          autofill="name"
-          next={phoneField}
-          value={recipient}
-          onChangeText={setRecipient}
-          required
-          onBlur={visit('recipient')}
-          error={errorOf('recipient', recipient, RECIPIENT_LABEL)}
-        />
-        <FormField
-          ref={phoneField}
-          label={PHONE_LABEL}
-          placeholder={PHONE_PLACEHOLDER}
-          keyboardType="phone-pad"
-          autofill="tel"
-          next={lineField}
-          value={phone}
-          onChangeText={setPhone}
-          required
-          onBlur={visit('phone')}
-          error={errorOf('phone', phone, PHONE_LABEL)}
-        />
-        <FormField
-          ref={lineField}
-          label={LINE_LABEL}
-          placeholder={LINE_PLACEHOLDER}
-          multiline
-          autofill="street-address"
-          next={areaField}
-          value={addressLine}
-          onChangeText={setAddressLine}
-          required
-          onBlur={visit('addressLine')}
-          error={errorOf('addressLine', addressLine, LINE_LABEL, true)}
-        />
-        <FormField
-          ref={areaField}
-          label={AREA_LABEL}
-          placeholder={AREA_PLACEHOLDER}
-          autofill="city"
-          value={area}
-          onChangeText={setArea}
-        />
+        {FIELDS.map((field, i) => (
+          <FormField
+            key={field.column}
+            ref={inputs[i]}
+            label={field.label}
+            placeholder={field.placeholder}
+            keyboardType={field.keyboardType}
+            multiline={field.multiline}
+            autofill={field.autofill}
+            next={inputs[i + 1]}
+            value={texts[field.column]}
+            onChangeText={(text) => setTexts((was) => ({ ...was, [field.column]: text }))}
+            required={field.required}
+            onBlur={field.required ? visit(field.column) : undefined}
+            error={errorOf(field)}
+          />
+        ))}
 
         <Pressable
           onPress={() => setIsDefault((on) => !on)}
@@ -248,7 +243,7 @@ export function AddEditAddressScreen({
             {DEFAULT_TOGGLE}
           </Text>
         </Pressable>
-        <BottomBarRoom />
+        <BottomBarSpacer />
       </FieldScrollView>
 
       <BottomBar edge="ruled">

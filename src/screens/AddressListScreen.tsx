@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   AddressSummary,
   BottomBar,
-  BottomBarRoom,
+  BottomBarSpacer,
   Button,
   EmptyState,
   type IoniconName,
@@ -14,12 +14,11 @@ import {
   Text,
   useConfirm,
 } from '@/components';
-import { listAddresses, type Address } from '@/db';
+import { type Address, isDefaultAddress, listAddresses } from '@/db';
 import type { TextWithTyped } from '@/lib';
+import { READ_KEYS, useDeleteAddress, useRead, useSetDefaultAddress } from '@/queries';
 import type { AccountStackScreenProps } from '@/routes';
 import { colors, radius, readableColumn, shadow, spacing, textSize } from '@/theme';
-
-import { READ_KEYS, useDeleteAddress, useRead, useSetDefaultAddress } from '@/queries';
 
 const EMPTY_EMOJI = '📍';
 const EMPTY_TITLE = 'কোনো ঠিকানা নেই';
@@ -84,7 +83,7 @@ export function AddressListScreen({ navigation }: AccountStackScreenProps<'Addre
             />
           ))
         )}
-        <BottomBarRoom />
+        <BottomBarSpacer />
       </ScrollView>
       <BottomBar edge="ruled">
         <Button
@@ -108,7 +107,7 @@ function AddressCard({
   onSetDefault: () => void;
   onDelete: () => void;
 }) {
-  const isDefault = address.is_default === 1;
+  const isDefault = isDefaultAddress(address);
   return (
     <View style={styles.card}>
       <AddressSummary

@@ -4,17 +4,18 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import {
   Bill,
   BottomBar,
-  BottomBarRoom,
+  BottomBarSpacer,
   Button,
   cartShareText,
   contactOfAddress,
   Emoji,
   EmptyState,
   GRAND_TOTAL,
+  HitSlop,
   Ionicons,
+  labelOnPhones,
   Notice,
   QtyStepper,
-  labelOnPhones,
   Screen,
   SECTION_HEADING,
   ShareBar,
@@ -22,12 +23,11 @@ import {
   SpokenText,
   StartShoppingButton,
   Text,
-  TouchPad,
   TrailingEmoji,
   useAnnouncedCartChange,
   useDrawnAfterFirst,
 } from '@/components';
-import { getDefaultAddress, useDatabase, type Address, type CartLine } from '@/db';
+import { type Address, type CartLine, getDefaultAddress, useDatabase } from '@/db';
 import {
   amountForFreeDelivery,
   EMPTY_CART_TITLE,
@@ -187,7 +187,7 @@ export function CartScreen({ navigation, route }: CartStackScreenProps<'Cart'>) 
         <View style={styles.share}>
           <CartShare />
         </View>
-        <BottomBarRoom />
+        <BottomBarSpacer />
       </ScrollView>
 
       <BottomBar
@@ -314,7 +314,7 @@ export function CartLineRow({ line, isLast, onDec, onInc, onRemove }: CartLineRo
           accessibilityLabel={removeLabel(line.name)}
           style={styles.removeButton}
         >
-          <TouchPad reach={REMOVE_REACH} />
+          <HitSlop reach={REMOVE_REACH} />
           <Ionicons name="close" size={16} color={colors.textMuted} />
         </Pressable>
         <QtyStepper

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
+  AccessibleSpace,
   CardGrid,
   CartBar,
   Emoji,
@@ -9,14 +10,12 @@ import {
   ReadFailed,
   Screen,
   Text,
-  WordGap,
 } from '@/components';
-import { listCategories, type CategoryWithCount } from '@/db';
+import { type CategoryWithCount, listCategories } from '@/db';
 import { itemCount, shownName, toBnNum } from '@/lib';
+import { READ_KEYS, useRead } from '@/queries';
 import type { CategoriesStackScreenProps } from '@/routes';
 import { colors, radius, shadow, spacing, textSize, tintForPosition } from '@/theme';
-
-import { READ_KEYS, useRead } from '@/queries';
 
 const INTRO = 'পছন্দের ক্যাটাগরি থেকে কেনাকাটা করুন';
 const NO_CATEGORIES: CategoryWithCount[] = [];
@@ -87,7 +86,7 @@ function CategoryCard({
       <Text weight="semiBold" numberOfLines={2} style={styles.name}>
         {category.name}
       </Text>
-      <WordGap />
+      <AccessibleSpace />
       <View style={styles.countRow}>
         <Text style={styles.count}>{countText}</Text>
         <Ionicons name="chevron-forward" size={16} color={colors.textFaint} />

@@ -18,11 +18,10 @@ import {
   type SortKey,
 } from '@/db';
 import { itemCount, toBnNum } from '@/lib';
-import type { CategoryProductsScreenProps } from '@/routes';
-import { colors, spacing, textSize } from '@/theme';
-
 import { READ_KEYS, type ReadPage, usePagedRead, useRead } from '@/queries';
+import type { CategoryProductsScreenProps } from '@/routes';
 import { leaveUnknownId } from '@/routes';
+import { colors, spacing, textSize } from '@/theme';
 
 const EMPTY_EMOJI = '🔍';
 const EMPTY_TITLE = 'কোনো পণ্য নেই';

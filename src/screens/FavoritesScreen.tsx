@@ -3,10 +3,9 @@ import { ScrollView } from 'react-native';
 
 import { CartBar, EmptyState, ProductGrid, ReadFailed, Screen } from '@/components';
 import { listFavoriteProducts, type Product } from '@/db';
+import { READ_KEYS, useRead } from '@/queries';
 import type { AccountStackScreenProps } from '@/routes';
 import { useFavoriteIds } from '@/store';
-
-import { READ_KEYS, useRead } from '@/queries';
 
 const EMPTY_EMOJI = '💚';
 const EMPTY_TITLE = 'পছন্দের তালিকা খালি';

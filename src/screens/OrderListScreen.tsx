@@ -1,18 +1,18 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { FlatList, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import {
+  AccessibleSpace,
   EmptyState,
   Ionicons,
   labelOnPhones,
   ReadFailed,
   Screen,
+  SpokenLabel,
   StartShoppingButton,
   STATUS_META,
-  SpokenLabel,
   StatusBadge,
   Text,
-  WordGap,
 } from '@/components';
 import { listOrdersPage, type OrderWithCount } from '@/db';
 import {
@@ -24,10 +24,9 @@ import {
   spokenTaka,
   toBnNum,
 } from '@/lib';
+import { READ_KEYS, usePagedRead } from '@/queries';
 import type { OrdersStackScreenProps } from '@/routes';
 import { colors, radius, readableColumn, shadow, spacing, textSize } from '@/theme';
-
-import { READ_KEYS, usePagedRead } from '@/queries';
 
 const EMPTY_EMOJI = '📦';
 const EMPTY_TITLE = 'এখনো কোনো অর্ডার নেই';
@@ -137,20 +136,20 @@ const OrderCard = memo(function OrderCard({ order, onOpen, onLayout }: OrderCard
         <View style={styles.topRow}>
           <View style={styles.grow}>
             <Text weight="bold" style={styles.orderNo}>{`#${order.order_no}`}</Text>
-            <WordGap />
+            <AccessibleSpace />
             <Text style={styles.age}>{relativeDay(order.created_at)}</Text>
           </View>
-          <WordGap />
+          <AccessibleSpace />
           <StatusBadge status={order.status} />
         </View>
-        <WordGap />
+        <AccessibleSpace />
         <View style={styles.divider} />
         <View style={styles.bottomRow}>
           <View style={styles.units}>
             <Ionicons name="cube-outline" size={16} color={colors.textMuted} />
             <Text style={styles.unitsText}>{itemCount(toBnNum(units))}</Text>
           </View>
-          <WordGap />
+          <AccessibleSpace />
           <View style={styles.total}>
             <Text weight="bold" style={styles.totalText}>
               {formatTaka(order.total)}

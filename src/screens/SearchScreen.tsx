@@ -5,14 +5,14 @@ import {
   ScrollView,
   StyleSheet,
   TextInput,
-  View,
   type TextStyle,
+  View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   BackButton,
-  BottomBarRoom,
+  BottomBarSpacer,
   CartBar,
   EmptyState,
   Ionicons,
@@ -23,12 +23,11 @@ import {
   Text,
   WithTyped,
 } from '@/components';
-import { fitSearchText, searchProducts, trimWhiteSpace, type Db, type Product } from '@/db';
-import { toBnNum, type TextWithTyped } from '@/lib';
+import { type Db, fitSearchText, type Product, searchProducts, trimWhiteSpace } from '@/db';
+import { type TextWithTyped, toBnNum } from '@/lib';
+import { READ_KEYS, useRead } from '@/queries';
 import type { HomeStackScreenProps } from '@/routes';
 import { colors, fonts, radius, readableColumn, shadow, spacing, textSize } from '@/theme';
-
-import { READ_KEYS, useRead } from '@/queries';
 
 const CLEAR_LABEL = 'লেখা মুছুন';
 const TITLE = 'পণ্য খুঁজুন';
@@ -224,7 +223,7 @@ const Suggestions = memo(function Suggestions({ onPick }: { onPick: (word: strin
           </Pressable>
         ))}
       </View>
-      <BottomBarRoom />
+      <BottomBarSpacer />
     </ScrollView>
   );
 });

@@ -1,5 +1,4 @@
-import { countAddresses, countOrders, getDefaultAddress, type Db } from '@/db';
-
+import { countAddresses, countOrders, type Db, getDefaultAddress } from '@/db';
 import { READ_KEYS, readAhead, type ReadKey } from '@/queries';
 
 /** The Account screen's three reads, each with its key: the name and line, and the two counts. */

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   createContext,
   useCallback,
@@ -6,23 +7,22 @@ import {
   useMemo,
   useSyncExternalStore,
 } from 'react';
-import type { ReactNode } from 'react';
 
 import {
   addFavorite,
+  type CartLine,
   clearCart,
+  type Db,
   getCartLines,
   listFavoriteIds,
+  type Product,
   removeCartItem,
   removeFavorite,
   setCartQty,
-  type CartLine,
-  type Db,
-  type Product,
 } from '@/db';
-import { billFor, reportFailure, type BillAmounts } from '@/lib';
+import { type BillAmounts, billFor, reportFailure } from '@/lib';
 
-import { useSubscribeInSight } from './sight';
+import { useSubscribeInSight } from './visibility';
 
 /** What `addToCart` needs of a product: a catalogue row or anything shaped like one. */
 export type CartProduct = Pick<

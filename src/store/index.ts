@@ -10,4 +10,4 @@ export {
   useStore,
 } from './StoreProvider';
 export type { ShopActions, Store } from './StoreProvider';
-export { SightScope } from './sight';
+export { VisibilityScope } from './visibility';

@@ -1,4 +1,5 @@
 import {
+  type ColorToken,
   colorVariable,
   darkGradients,
   darkHighContrastGradients,
@@ -6,11 +7,10 @@ import {
   darkHighContrastTints,
   darkPalette,
   darkTints,
-  gradientVariable,
-  palette,
-  type ColorToken,
   type GradientName,
   type Gradients,
+  gradientVariable,
+  palette,
   type Tint,
 } from './tokens';
 

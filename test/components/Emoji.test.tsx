@@ -1,6 +1,6 @@
+import fs from 'node:fs';
 import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import { render, screen } from '@testing-library/react-native';
-import fs from 'node:fs';
 import { Platform } from 'react-native';
 
 import { Emoji } from '@/components';

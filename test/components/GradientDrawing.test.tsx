@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { GradientDrawing } from '@/components/ui/GradientDrawing';
 import { GradientDrawing as BrowserGradientDrawing } from '@/components/ui/GradientDrawing.web';

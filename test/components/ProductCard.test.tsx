@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CartBar, ProductCard } from '@/components';
-import { getCartLines, getProduct, listFavoriteIds, setCartQty, type Db, type Product } from '@/db';
+import { type Db, getCartLines, getProduct, listFavoriteIds, type Product, setCartQty } from '@/db';
+
 import { openSeededDatabase } from '../support/database';
 import { renderWithShop } from '../support/render';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { SponsorFooter } from '@/components';
-import { makerHost, makerUrl, openWebAddress, resolveMakerUrl } from '@/lib/makerUrl';
+import { makerHost, makerUrl, openWebAddress, resolveMakerUrl } from '@/components/makerUrl';
 import { hostOf, isWebAddress } from '@/lib';
 
 import { expectReported } from '../support/console';

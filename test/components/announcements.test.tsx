@@ -2,12 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { CartBar, ProductCard, qtyWithUnit } from '@/components';
-import { getProduct, listFavoriteIds, setCartQty, type Db, type Product } from '@/db';
+import { CartBar, ProductCard } from '@/components';
+import { type Db, getProduct, listFavoriteIds, type Product, setCartQty } from '@/db';
+import { qtyWithUnit } from '@/lib';
+
+import { openTab, seedCart } from '../screens/cart/support';
 import { openSeededDatabase } from '../support/database';
 import { holdViewTimers, renderNavigator, settle as settleScreen } from '../support/navigation';
 import { renderWithShop } from '../support/render';
-import { openTab, seedCart } from '../screens/cart/support';
 
 const INC = 'পরিমাণ বাড়ান';
 const DEC = 'পরিমাণ কমান';

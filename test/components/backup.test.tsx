@@ -14,12 +14,12 @@ import {
   RESTORE_TITLE,
   RestoreBackupButton,
 } from '@/components/backup';
-import { addFavorite, placeOrder, serialConnection, setCartQty, type Db } from '@/db';
-import { backupText, readBackup, type BackupFile } from '@/db/backup';
+import { addFavorite, type Db, placeOrder, serialConnection, setCartQty } from '@/db';
+import { type BackupFile, backupText, readBackup } from '@/db/backup';
 
 import { openRawSeededDatabase, snapshot } from '../db/support';
-import { phoneFiles } from '../support/phoneFiles';
 import { connectionGoneError, faultyConnection, openFaultyDatabase } from '../support/faults';
+import { phoneFiles } from '../support/phoneFiles';
 
 jest.mock('expo-file-system', () =>
   jest

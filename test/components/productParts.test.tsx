@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CartBar, oneDecimal, Price, QtyStepper, RatingStars } from '@/components';
-import { listFavoriteIds, setCartQty, type Db } from '@/db';
+import { type Db, listFavoriteIds, setCartQty } from '@/db';
+
 import { openSeededDatabase } from '../support/database';
 import { renderWithShop } from '../support/render';
 

@@ -1,16 +1,17 @@
 import {
+  type Address,
+  type AddressFields,
   countAddresses,
   createAddress,
+  type Db,
   deleteAddress,
   getAddress,
   getDefaultAddress,
   initializeDatabase,
+  isDefaultAddress,
   listAddresses,
   setDefaultAddress,
   updateAddress,
-  type Address,
-  type AddressFields,
-  type Db,
 } from '@/db';
 
 import { openSeededDatabase, openTestDatabase } from '../support/database';
@@ -63,6 +64,7 @@ describe('address storage', () => {
     expect(id).toBe(3);
     expect(idsAndFlags(await listAddresses(db))).toEqual(expected);
     expect(await getAddress(db, 3)).toEqual({ id: 3, ...OFFICE, is_default: isDefault ? 1 : 0 });
+    expect(isDefaultAddress((await getAddress(db, 3))!)).toBe(isDefault);
   });
 
   it('leaves no address flagged after the default one is deleted, and then gives the newest', async () => {

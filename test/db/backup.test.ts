@@ -1,11 +1,12 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 
 import {
   addFavorite,
   cancelOrder,
   createAddress,
+  type Db,
   getOrderItems,
   initializeDatabase,
   placeOrder,
@@ -13,16 +14,15 @@ import {
   seedExampleDataOnce,
   serialConnection,
   setCartQty,
-  type Db,
 } from '@/db';
 import {
+  type BackupCheck,
+  type BackupFile,
   backupText,
   checkBackup,
   readBackup,
   readBackupCatalogue,
   restoreBackup,
-  type BackupCheck,
-  type BackupFile,
 } from '@/db/backup';
 
 import { fillShop, scratchDir } from '../../bench/bigShop';

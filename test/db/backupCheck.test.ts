@@ -1,14 +1,14 @@
-import { createAddress, placeOrder, setCartQty, addFavorite } from '@/db';
+import { addFavorite, createAddress, placeOrder, setCartQty } from '@/db';
 import {
   BACKUP_MAX_BYTES,
   BACKUP_MAX_ROWS,
+  type BackupCatalogue,
+  type BackupFile,
+  type BackupProblem,
   backupText,
   checkBackup,
   readBackup,
   readBackupCatalogue,
-  type BackupCatalogue,
-  type BackupFile,
-  type BackupProblem,
 } from '@/db/backup';
 
 import { openRawSeededDatabase } from './support';

@@ -1,6 +1,7 @@
 import {
   addFavorite,
   clearCart,
+  type Db,
   getCartLines,
   listFavoriteIds,
   listFavoriteProducts,
@@ -8,7 +9,6 @@ import {
   removeCartItem,
   removeFavorite,
   setCartQty,
-  type Db,
 } from '@/db';
 
 import { openSeededDatabase } from '../support/database';

@@ -1,4 +1,5 @@
 import {
+  type Db,
   getCategory,
   getProduct,
   listBestSellers,
@@ -7,9 +8,8 @@ import {
   listNewArrivals,
   listProductsByCategory,
   listSimilar,
-  searchProducts,
-  type Db,
   type Product,
+  searchProducts,
   type SortKey,
 } from '@/db';
 

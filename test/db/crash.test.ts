@@ -4,11 +4,11 @@
  * same file. After each kill the file must be whole, every order complete or absent, and the sold
  * counts and stock must match the orders that are there.
  */
-import Database from 'better-sqlite3';
 import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 
 import { initializeDatabase, serialConnection } from '@/db';
 

@@ -10,8 +10,8 @@
  * line written before the kill reaches the parent. The note of each order holds its number of
  * lines, for the parent to check that no order lost any.
  */
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
+import Database from 'better-sqlite3';
 
 import { serialConnection, type SQLiteConnection } from '@/db/connection';
 import { placeOrder } from '@/db/orders';

@@ -3,10 +3,10 @@
  * it: the start tells a damaged file apart from other failures, and the file check finds what the
  * start's reads did not touch.
  */
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 
 import { checkDatabaseFile, DatabaseDamagedError, serialConnection, setupDatabase } from '@/db';
 import type { FileCheckOptions } from '@/db/fileCheck';

@@ -4,19 +4,19 @@
  * version 0: the example data, orders placed and cancelled, cart lines, favourites and the
  * shopper's own address.
  */
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 
 import {
   DataLostError,
+  type Db,
   initializeDatabase,
-  SEEDED_FLAG_KEY,
   searchProducts,
+  SEEDED_FLAG_KEY,
   seedExampleDataOnce,
   serialConnection,
-  type Db,
 } from '@/db';
 import { createVersion0Tables, SCHEMA_VERSION } from '@/db/schema';
 

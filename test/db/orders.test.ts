@@ -1,14 +1,14 @@
 import {
   cancelOrder,
   countOrders,
+  type Db,
   getOrder,
   getOrderItems,
   listOrders,
   padOrderNo,
   placeOrder,
-  setCartQty,
-  type Db,
   type PlaceOrderInput,
+  setCartQty,
 } from '@/db';
 
 import { openSeededDatabase } from '../support/database';

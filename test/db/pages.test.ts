@@ -1,11 +1,11 @@
 import {
   countProductsInCategory,
+  type Db,
   initializeDatabase,
   listOrders,
   listOrdersPage,
   listProductsByCategory,
   listProductsByCategoryPage,
-  type Db,
   type OrderWithCount,
   type ProductSummary,
   type SortKey,

@@ -1,21 +1,21 @@
 import * as fc from 'fast-check';
 
 import {
+  type AddressFields,
   createAddress,
+  type Db,
   getAddress,
   getOrder,
   getOrderItems,
   initializeDatabase,
   listOrders,
   placeOrder,
-  SEEDED_FLAG_KEY,
+  type PlaceOrderInput,
   searchProducts,
+  SEEDED_FLAG_KEY,
   seedExampleDataOnce,
   setCartQty,
   updateAddress,
-  type AddressFields,
-  type Db,
-  type PlaceOrderInput,
 } from '@/db';
 import { normalizeText } from '@/db/search/searchText';
 

@@ -1,4 +1,4 @@
-import { initializeDatabase, searchProducts, type Db } from '@/db';
+import { type Db, initializeDatabase, searchProducts } from '@/db';
 import { cutText, normalizeText } from '@/db/search/searchText';
 
 import { openSeededDatabase } from '../support/database';

@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
+  type Address,
   DataLostError,
+  type Db,
   initializeDatabase,
   listOrders,
+  type Order,
   SEEDED_FLAG_KEY,
   seedExampleDataOnce,
   setupDatabase,
-  type Address,
-  type Db,
-  type Order,
 } from '@/db';
 import { EXAMPLE_PRODUCTS } from '@/db/exampleData';
 

@@ -1,18 +1,18 @@
+import Database from 'better-sqlite3';
+
 import {
   createAddress,
+  type Db,
   getCartLines,
   getDefaultAddress,
+  listAddresses,
   listOrders,
   placeOrder,
+  type PlaceOrderInput,
   serialConnection,
   setCartQty,
   setDefaultAddress,
-  listAddresses,
-  type Db,
-  type PlaceOrderInput,
 } from '@/db';
-
-import Database from 'better-sqlite3';
 
 import { betterSqliteConnection, openSeededDatabase } from '../support/database';
 import { openRawSeededDatabase, rows, sqliteError } from './support';

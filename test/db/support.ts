@@ -1,11 +1,11 @@
 import Database from 'better-sqlite3';
 
 import {
+  type BindValue,
+  type Db,
   initializeDatabase,
   seedExampleDataOnce,
   serialConnection,
-  type BindValue,
-  type Db,
   type SQLiteConnection,
 } from '@/db';
 

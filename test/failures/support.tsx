@@ -2,12 +2,12 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, render, waitFor } from '@testing-library/react-native';
 import type Database from 'better-sqlite3';
 
-import { getProduct, type Db, type Product } from '@/db';
+import { type Db, getProduct, type Product } from '@/db';
 import { navigationTheme, preloadScreens, RootNavigator } from '@/navigation';
 import type { RootTabParamList } from '@/routes';
-import { useStore, type Store } from '@/store';
+import { type Store, useStore } from '@/store';
 
-import { openFaultyDatabase, type Faults } from '../support/faults';
+import { type Faults, openFaultyDatabase } from '../support/faults';
 import type { AppNavigation } from '../support/navigation';
 import { ShopProviders } from '../support/render';
 import { finishAfterTest } from '../support/teardown';

@@ -1,10 +1,10 @@
 import {
-  countWithUnit,
   discountPercent,
   formatDate,
   formatQty,
   formatTaka,
   formatTime,
+  qtyWithUnit,
   relativeDay,
   roundHalfUp,
   toBnNum,
@@ -128,7 +128,7 @@ describe('formatQty', () => {
   });
 });
 
-describe('countWithUnit', () => {
+describe('qtyWithUnit', () => {
   it.each([
     // A unit of words follows the count after a space, as it always did.
     ['১২', 'কেজি', '১২ কেজি'],
@@ -144,8 +144,12 @@ describe('countWithUnit', () => {
     ['৩', '500ml', '৩ টি 500ml'],
     ['৪', '০.৫ কেজি', '৪ টি ০.৫ কেজি'],
     ['৬', ' ২৫০ গ্রাম', '৬ টি ২৫০ গ্রাম'],
-  ])('%p with the unit %p reads %p', (count, unit, expected) => {
-    expect(countWithUnit(count, unit)).toBe(expected);
+    // A number is written in Bengali digits first, as it is; a text is taken as written.
+    [12, 'কেজি', '১২ কেজি'],
+    [1.5, 'কেজি', '১.৫ কেজি'],
+    [2, '৫০০ গ্রাম', '২ টি ৫০০ গ্রাম'],
+  ])('%p with the unit %p reads %p', (qty, unit, expected) => {
+    expect(qtyWithUnit(qty, unit)).toBe(expected);
   });
 });
 

@@ -3,15 +3,16 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { listCategories } from '@/db';
+
 import { openSeededDatabase } from '../support/database';
 import {
+  type AppNavigation,
   currentPlace,
   holdViewTimers,
   renderNavigator,
   settle,
   stackOf,
   tabButton,
-  type AppNavigation,
 } from '../support/navigation';
 
 const BACK = 'পিছনে যান';

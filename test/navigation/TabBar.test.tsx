@@ -4,10 +4,11 @@ import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { setCartQty, type Db } from '@/db';
+import { type Db, setCartQty } from '@/db';
 import { TabBar } from '@/navigation';
 import type { RootTabParamList, TabName } from '@/routes';
 import { useStore } from '@/store';
+
 import { openSeededDatabase } from '../support/database';
 import {
   currentPlace,

@@ -6,8 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BottomBar, Screen } from '@/components';
 import { setCartQty } from '@/db';
+
 import { openSeededDatabase } from '../support/database';
-import { holdViewTimers, renderNavigator, settle, type AppNavigation } from '../support/navigation';
+import { type AppNavigation, holdViewTimers, renderNavigator, settle } from '../support/navigation';
 
 // A phone with a gesture bar: the web's insets are all 0, which hides where the inset is counted.
 const GESTURE_BAR = 34;

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { createElement, type ComponentType } from 'react';
+import { type ComponentType, createElement } from 'react';
 
 import type { TabName } from '@/routes';
 

@@ -4,9 +4,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { listOrders, listOrdersPage, type Db, type OrderWithCount } from '@/db';
-import { invalidateReads } from '@/queries/useRead';
+import { type Db, listOrders, listOrdersPage, type OrderWithCount } from '@/db';
 import { keepUnchanged, usePagedRead } from '@/queries/usePagedRead';
+import { invalidateReads } from '@/queries/useRead';
 
 import { openSeededDatabase, sql } from '../support/database';
 import { settle } from '../support/navigation';

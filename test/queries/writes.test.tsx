@@ -2,15 +2,16 @@ import { act, renderHook } from '@testing-library/react-native';
 import type Database from 'better-sqlite3';
 
 import {
+  type Db,
   getCartLines,
   getDefaultAddress,
   getOrderItems,
   getProduct,
   setCartQty,
-  type Db,
 } from '@/db';
 import {
   readAhead,
+  type ReadKey,
   seedRead,
   useCancelOrder,
   useDeleteAddress,
@@ -18,14 +19,13 @@ import {
   usePlaceOrder,
   useSaveAddress,
   useSetDefaultAddress,
-  type ReadKey,
 } from '@/queries';
 import { useStore } from '@/store';
 
-import { expectReported } from '../support/console';
-import { openFaultyDatabase, type Faults } from '../support/faults';
-import { ShopProviders } from '../support/render';
 import { settle as settleOnce } from '../failures/support';
+import { expectReported } from '../support/console';
+import { type Faults, openFaultyDatabase } from '../support/faults';
+import { ShopProviders } from '../support/render';
 
 interface Shop {
   db: Db;

@@ -4,16 +4,17 @@ import { memo, type ReactNode } from 'react';
 
 import {
   addFavorite,
+  type Db,
   getCartLines,
   getProduct,
   listFavoriteIds,
   listFavoriteProducts,
-  setCartQty,
-  type Db,
   type Product,
+  setCartQty,
 } from '@/db';
 import {
-  SightScope,
+  type ShopActions,
+  type Store,
   StoreProvider,
   useCartIsEmpty,
   useCartLines,
@@ -21,10 +22,9 @@ import {
   useCartSummary,
   useFavoriteIds,
   useIsFavorite,
-  useStore,
   useShopActions,
-  type ShopActions,
-  type Store,
+  useStore,
+  VisibilityScope,
 } from '@/store';
 
 import { openSeededDatabase, sql } from '../support/database';
@@ -344,9 +344,9 @@ describe("one product's readers", () => {
     }
     const tree = (shown: boolean) => (
       <StoreProvider db={db}>
-        <SightScope shown={shown}>
+        <VisibilityScope visible={shown}>
           <Readers />
-        </SightScope>
+        </VisibilityScope>
         <Actions />
       </StoreProvider>
     );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { reportFailure, type FailureKind } from '@/lib';
+import { type FailureKind, reportFailure } from '@/lib';
 
 import { consoleWatch, expectConsole, expectReported, reportedLine } from './console';
 

@@ -1,8 +1,9 @@
-import { afterAll, afterEach, expect } from '@jest/globals';
 // Loaded here so that its clean-up after each test (a turn of the event loop, then the unmount)
 // runs before the check below: a line written while a test's tree is still drawn is that test's.
 import '@testing-library/react-native';
+
 import { format, inspect } from 'node:util';
+import { afterAll, afterEach, expect } from '@jest/globals';
 
 import type { FailureKind } from '@/lib';
 

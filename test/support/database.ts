@@ -1,9 +1,9 @@
 import Database from 'better-sqlite3';
 
-import { serialConnection, type BindValue, type Db } from '@/db/connection';
-import type { PreparingConnection } from '@/db/keptReads';
+import { type BindValue, type Db, serialConnection } from '@/db/connection';
 import { initializeDatabase } from '@/db/schema';
 import { seedExampleDataOnce } from '@/db/seedOnce';
+import type { PreparingConnection } from '@/db/statementCache';
 
 export interface BetterSqliteOptions {
   /**

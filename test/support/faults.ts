@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-import { serialConnection, type Db, type SQLiteConnection } from '@/db/connection';
+import { type Db, serialConnection, type SQLiteConnection } from '@/db/connection';
 import { initializeDatabase } from '@/db/schema';
 import { seedExampleDataOnce } from '@/db/seedOnce';
 

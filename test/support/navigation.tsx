@@ -8,12 +8,12 @@ import {
   act,
   fireEvent,
   render,
+  type RenderOptions,
   screen,
   waitFor,
   within,
-  type RenderOptions,
 } from '@testing-library/react-native';
-import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
+import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Db } from '@/db';
 import { navigationTheme, preloadScreens, RootNavigator } from '@/navigation';

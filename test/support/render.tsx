@@ -2,8 +2,8 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ConfirmDialogHost } from '@/components/ui/ConfirmDialog';
 import { FailureNoticeHost } from '@/components/FailureNotice';
+import { ConfirmDialogHost } from '@/components/ui/ConfirmDialog';
 import { DatabaseProvider, type Db } from '@/db';
 import { StoreProvider } from '@/store';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
 import {
+  type ColorToken,
   contrastStyleSheet,
   darkGradients,
   darkHighContrastGradients,
@@ -12,7 +13,6 @@ import {
   highContrastPalette as hc,
   highContrastTints,
   palette,
-  type ColorToken,
   type Tint,
 } from '@/theme';
 

@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { type Db } from '@/db';
 import {
   BACKUP_MAX_BYTES,
   checkBackup,
+  type CheckedBackup,
   readBackupCatalogue,
   restoreBackup,
-  type CheckedBackup,
 } from '@/db/backup';
 import { spacing } from '@/theme';
 

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import { type Insets, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { colors, radius } from '@/theme';
 

@@ -23,7 +23,7 @@ export interface BottomBarProps {
 /**
  * The bar fixed to the bottom edge of a screen that holds its main action, clear of the bottom
  * safe-area inset (which the tab bar under it already keeps, when there is one). It is laid over
- * the screen's content, which keeps room for it at its end (`useBottomBarRoom` of the `Screen` it
+ * the screen's content, which keeps room for it at its end (`useBottomBarInset` of the `Screen` it
  * stands in).
  */
 export function BottomBar({

@@ -1,22 +1,22 @@
-import { memo, useContext, type ReactElement } from 'react';
+import { memo, type ReactElement, useContext } from 'react';
 import {
   ActivityIndicator,
   Platform,
   Pressable,
-  StyleSheet,
-  View,
   type StyleProp,
+  StyleSheet,
   type TextStyle,
+  View,
   type ViewStyle,
 } from 'react-native';
 
 import { colors, radius, spacing, textSize } from '@/theme';
 
+import { AccessibleSpace } from './AccessibleSpace';
 import { Ionicons } from './Ionicons';
 import { MainActionSettling } from './mainActionGuard';
 import { labelOnPhones, SpokenLabel } from './SpokenGroup';
 import { Text } from './Text';
-import { WordGap } from './WordGap';
 import type { IoniconName } from './types';
 
 export type ButtonVariant = 'primary' | 'accent' | 'dark' | 'outline' | 'soft';
@@ -97,7 +97,7 @@ export const Button = memo(function Button({
         <Ionicons name={trailing} size={glyphSize} color={content} />
       ) : trailing ? (
         <>
-          <WordGap />
+          <AccessibleSpace />
           {trailing}
         </>
       ) : null}

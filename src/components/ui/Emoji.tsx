@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { EMOJI_DRAWINGS } from './emoji/drawings';

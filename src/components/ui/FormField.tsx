@@ -1,18 +1,18 @@
-import { forwardRef, useId, useImperativeHandle, useRef, type RefObject } from 'react';
+import { forwardRef, type RefObject, useId, useImperativeHandle, useRef } from 'react';
 import {
   Platform,
+  type StyleProp,
   StyleSheet,
   TextInput,
-  View,
-  type StyleProp,
   type TextInputProps,
   type TextStyle,
+  View,
 } from 'react-native';
 
 import { colors, fonts, radius, spacing, textSize } from '@/theme';
 
 import { useFieldGrowth } from './fieldGrowth';
-import { useFieldFocusReport } from './KeyboardRoom';
+import { useFieldFocusReport } from './KeyboardAvoidingArea';
 import { Text } from './Text';
 
 /** What a field asks for, so that the phone can offer what it knows of the shopper. */

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import glyphMap from './icons/glyphMap.json';
 import { ICON_FONT_FILE } from './icons/fontFile';
+import glyphMap from './icons/glyphMap.json';
 import type { IoniconName } from './types';
 
 const FAMILY = 'MudikonaIcons';

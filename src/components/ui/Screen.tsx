@@ -1,23 +1,23 @@
-import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useMemo, useRef, useState } from 'react';
 import {
-  StyleSheet,
-  View,
   type LayoutChangeEvent,
   type StyleProp,
+  StyleSheet,
+  View,
   type ViewStyle,
 } from 'react-native';
 
 import { colors, spacing } from '@/theme';
 
 import { useKeepFocusClear } from './keepFocusClear';
-import { KeyboardRoom } from './KeyboardRoom';
+import { KeyboardAvoidingArea } from './KeyboardAvoidingArea';
 
 // Between the end of a screen's content and the top of the bar laid over it.
-const ROOM_GAP = spacing.md;
+const INSET_GAP = spacing.md;
 
-// The room apart from the way a bar reports its height: a bar does not redraw for the room its
+// The inset apart from the way a bar reports its height: a bar does not redraw for the inset its
 // own height makes.
-const BottomRoomContext = createContext<number>(ROOM_GAP);
+const BottomInsetContext = createContext<number>(INSET_GAP);
 const BarHeightContext = createContext<(height: number) => void>(() => {});
 
 export interface ScreenProps {
@@ -34,36 +34,40 @@ export interface ScreenProps {
 /**
  * What every screen stands on: the app's background over the whole area below the header. A bar
  * laid over its bottom edge (`BottomBar`, `CartBar`) tells it how tall it stands, safe-area inset
- * and all, and the screen's scrolling content keeps that much room at its end (`BottomBarRoom`,
- * `useBottomBarRoom`), so nothing ends up hidden under the bar.
+ * and all, and the screen's scrolling content keeps that much space at its end (`BottomBarSpacer`,
+ * `useBottomBarInset`), so nothing ends up hidden under the bar.
  */
 export function Screen({ children, style, keyboard = false }: ScreenProps) {
   const [barHeight, setBarHeight] = useState(0);
-  const room = barHeight + ROOM_GAP;
+  const inset = barHeight + INSET_GAP;
   const node = useRef<View>(null);
   useKeepFocusClear(node, barHeight);
   return (
     <BarHeightContext.Provider value={setBarHeight}>
-      <BottomRoomContext.Provider value={room}>
+      <BottomInsetContext.Provider value={inset}>
         <View ref={node} style={[styles.screen, style]}>
-          {keyboard ? <KeyboardRoom room={room}>{children}</KeyboardRoom> : children}
+          {keyboard ? (
+            <KeyboardAvoidingArea bottomInset={inset}>{children}</KeyboardAvoidingArea>
+          ) : (
+            children
+          )}
         </View>
-      </BottomRoomContext.Provider>
+      </BottomInsetContext.Provider>
     </BarHeightContext.Provider>
   );
 }
 
 /**
- * The room a screen's scrolling content keeps at its end, clear of a bar laid over it; for
+ * The space a screen's scrolling content keeps at its end, clear of a bar laid over it; for
  * components drawn inside the `Screen`.
  */
-export function useBottomBarRoom(): number {
-  return useContext(BottomRoomContext);
+export function useBottomBarInset(): number {
+  return useContext(BottomInsetContext);
 }
 
-/** Put last in a screen's scrolling content: the room that keeps it clear of the bar. */
-export function BottomBarRoom() {
-  return <View style={{ height: useBottomBarRoom() }} />;
+/** Put last in a screen's scrolling content: the space that keeps it clear of the bar. */
+export function BottomBarSpacer() {
+  return <View style={{ height: useBottomBarInset() }} />;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
-import { Text as RNText, StyleSheet, type TextProps as RNTextProps } from 'react-native';
+import { StyleSheet, Text as RNText, type TextProps as RNTextProps } from 'react-native';
 
-import { colors, fonts, textSize, type FontWeight, type Leading, type TypeSize } from '@/theme';
+import { colors, fonts, type FontWeight, type Leading, textSize, type TypeSize } from '@/theme';
 
 export interface TextProps extends RNTextProps {
   /** Which Hind Siliguri weight to draw with; no text sets a weight of its own. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
 // Room kept between a focused control and the edge of a bar.

@@ -1,7 +1,7 @@
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
-import { useConfirm, type ConfirmOptions } from './ConfirmDialog';
+import { type ConfirmOptions, useConfirm } from './ConfirmDialog';
 import { whenHistoryRestored } from './historyRestored';
 
 /**

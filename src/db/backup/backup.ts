@@ -1,4 +1,11 @@
 import type { Db, SQLiteConnection } from '../connection';
+import { EXAMPLE_PRODUCTS } from '../exampleData';
+import { writeExampleData } from '../exampleDataSeeding';
+import { insertRows } from '../insertRows';
+import { initializeDatabase, schemaVersion, SEEDED_STATE_KEY } from '../schema';
+import { keyStaleRows, writeExampleWords } from '../search/searchIndex';
+import { inTransaction } from '../transaction';
+import type { Address, Order } from '../types';
 import {
   BACKUP_APP,
   BACKUP_FORMAT,
@@ -8,13 +15,6 @@ import {
   type BackupOrder,
   type BackupOrderItem,
 } from './backupFile';
-import { EXAMPLE_PRODUCTS } from '../exampleData';
-import { writeExampleData } from '../exampleDataSeeding';
-import { insertRows } from '../insertRows';
-import { initializeDatabase, schemaVersion, SEEDED_STATE_KEY } from '../schema';
-import { keyStaleRows, writeExampleWords } from '../search/searchIndex';
-import { inTransaction } from '../transaction';
-import type { Address, Order } from '../types';
 
 const ADDRESS_COLUMNS = 'id, label, recipient, phone, address_line, area, is_default';
 const ORDER_COLUMNS = `id, order_no, recipient, phone, address, payment_method, subtotal,

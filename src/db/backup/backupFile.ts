@@ -3,8 +3,9 @@
  * written. The check is pure: it takes the file's text and the catalogue it is to be restored
  * into, and either gives the rows to write or says, in one word, why the file is refused.
  */
-import { typedText } from '@/lib/typedText';
+import { typedText } from '@/lib';
 
+import { isDefaultAddress } from '../addresses';
 import { padOrderNo } from '../orderNo';
 import type { Address, Order, OrderItem, OrderStatus, PaymentMethod } from '../types';
 
@@ -285,7 +286,7 @@ function contentsOf(file: Fields, catalogue: BackupCatalogue): CheckedBackup {
     return address;
   });
   // The address book has at most one default address.
-  if (addresses.filter((a) => a.is_default === 1).length > 1) throw new Damaged('addresses');
+  if (addresses.filter(isDefaultAddress).length > 1) throw new Damaged('addresses');
 
   const orderIds = new Set<number>();
   const orders = list(file.orders, 'orders').map((value, i) => {

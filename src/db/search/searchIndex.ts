@@ -5,9 +5,9 @@
  * these are plain tables, the same on every platform.
  */
 import type { BindValue, SQLiteConnection } from '../connection';
-import { insertRows } from '../insertRows';
 import { EXAMPLE_CATEGORIES, EXAMPLE_PRODUCTS } from '../exampleData';
 import { EXAMPLE_CATEGORY_WORDS, EXAMPLE_PRODUCT_WORDS } from '../exampleSearchWords';
+import { insertRows } from '../insertRows';
 import { likeFold, normalizeText, phoneticKeys, splitWords } from './searchText';
 
 /** What a row of the word tables holds. */

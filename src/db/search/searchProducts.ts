@@ -1,6 +1,7 @@
 import { BY_POPULARITY, PRODUCT_COLUMNS } from '../catalogue';
 import type { Db } from '../connection';
 import { schemaVersion } from '../schema';
+import type { Product } from '../types';
 import { WORD_KIND } from './searchIndex';
 import {
   asciiDigits,
@@ -10,7 +11,6 @@ import {
   splitWords,
   WHITE_SPACE,
 } from './searchText';
-import type { Product } from '../types';
 
 // The search walks the covering popularity index (sold count, id, name, category id) from the
 // best seller down, tests the name and the category there without touching the table, and stops

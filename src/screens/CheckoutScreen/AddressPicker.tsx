@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
-  addressSummaryName,
   AddressSummary,
+  addressSummaryName,
   Ionicons,
   Radio,
   ReadFailed,

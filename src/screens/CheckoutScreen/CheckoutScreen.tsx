@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import {
   BillTotals,
   BottomBar,
-  BottomBarRoom,
+  BottomBarSpacer,
   Button,
   EmptyState,
   FieldScrollView,
@@ -15,16 +15,22 @@ import {
   SummaryRow,
   Text,
 } from '@/components';
-import { listAddresses, useDatabase, type Address, type PaymentMethod } from '@/db';
+import {
+  type Address,
+  isDefaultAddress,
+  listAddresses,
+  type PaymentMethod,
+  useDatabase,
+} from '@/db';
 import { EMPTY_CART_TITLE, formatTaka, spokenTaka, toBnNum } from '@/lib';
+import { READ_KEYS, usePlaceOrder, useRead } from '@/queries';
 import type { CartStackScreenProps } from '@/routes';
 import { useCartLines, useCartSummary } from '@/store';
 import { colors, radius, readableColumn, shadow, spacing, textSize } from '@/theme';
 
-import { endCheckout, useCheckoutSession } from './checkoutSession';
 import { AddressPicker } from './AddressPicker';
+import { endCheckout, useCheckoutSession } from './checkoutSession';
 import { PaymentPicker } from './PaymentPicker';
-import { READ_KEYS, usePlaceOrder, useRead } from '@/queries';
 
 const ADDRESS_TITLE = 'ডেলিভারি ঠিকানা';
 const PAYMENT_TITLE = 'পেমেন্ট মেথড';
@@ -45,7 +51,7 @@ const NO_ADDRESSES: Address[] = [];
  */
 export function addressToSelect(addresses: Address[], selectedId: number | null): number | null {
   if (selectedId !== null && addresses.some((a) => a.id === selectedId)) return selectedId;
-  return (addresses.find((a) => a.is_default === 1) ?? addresses[0])?.id ?? null;
+  return (addresses.find(isDefaultAddress) ?? addresses[0])?.id ?? null;
 }
 
 export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>) {
@@ -165,7 +171,7 @@ export function CheckoutScreen({ navigation }: CartStackScreenProps<'Checkout'>)
           />
           <BillTotals deliveryFee={deliveryFee} total={total} />
         </View>
-        <BottomBarRoom />
+        <BottomBarSpacer />
       </FieldScrollView>
 
       <BottomBar

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Ionicons, PAYMENT_METHODS, Radio, Text, WordGap } from '@/components';
+import { AccessibleSpace, Ionicons, PAYMENT_METHODS, Radio, Text } from '@/components';
 import type { PaymentMethod } from '@/db';
 import { shownName } from '@/lib';
 import { colors, radius, shadow, spacing, textSize } from '@/theme';
@@ -37,7 +37,7 @@ export function PaymentPicker({ title, payment, onChoose }: PaymentPickerProps) 
               <Text weight="semiBold" style={styles.label}>
                 {method.label}
               </Text>
-              <WordGap />
+              <AccessibleSpace />
               <Text style={styles.hint}>{method.hint}</Text>
             </View>
             <View style={[styles.radio, chosen && styles.radioChosen]}>

@@ -1,5 +1,5 @@
-import type { PaymentMethod } from '@/db';
 import { PAYMENT_METHODS } from '@/components';
+import type { PaymentMethod } from '@/db';
 
 /** What the shopper has chosen on the checkout so far. */
 export interface CheckoutChoices {

@@ -2,7 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 
 import type { Db } from '@/db';
 
-import { forgetChoices, keepChoices, keptChoices, type CheckoutChoices } from './checkoutChoices';
+import { type CheckoutChoices, forgetChoices, keepChoices, keptChoices } from './checkoutChoices';
 import { choiceStore } from './choiceStore';
 
 /** The checkout's choices of one shop, and its round: a new round begins when the last ended. */

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
-  BottomBarRoom,
+  BottomBarSpacer,
   CartBar,
   CategoryChip,
   ProductCard,
@@ -17,6 +17,7 @@ import {
 } from '@/components';
 import type { CategoryWithCount, Product } from '@/db';
 import { deliveryPlace, SHOP_NAME } from '@/lib';
+import { useRead } from '@/queries';
 import type { HomeStackScreenProps } from '@/routes';
 import { READABLE_WIDTH, readableColumn, spacing, tintForPosition } from '@/theme';
 
@@ -24,7 +25,6 @@ import { HeroBanner } from './HeroBanner';
 import { HomeTopBar } from './HomeTopBar';
 import { HOME_READS } from './homeView';
 import { OfferBanner } from './OfferBanner';
-import { useRead } from '@/queries';
 
 const FALLBACK_AREA = 'ঢাকা, বাংলাদেশ';
 
@@ -225,7 +225,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'Home'>) {
           </ScrollView>
 
           <SponsorFooter />
-          <BottomBarRoom />
+          <BottomBarSpacer />
         </ScrollView>
         <CartBar onPress={() => navigation.navigate('CartTab')} />
       </View>

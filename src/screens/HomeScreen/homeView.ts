@@ -1,13 +1,12 @@
 import {
+  type Db,
   getDefaultAddress,
   listBestSellers,
   listCategories,
   listFeatured,
   listNewArrivals,
-  type Db,
 } from '@/db';
 import { reportFailure } from '@/lib';
-
 import { READ_KEYS, type ReadKey, seedRead } from '@/queries';
 
 /** Home's five reads, each with its key: each fills its own part of Home as it answers. */

@@ -2,12 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { Emoji, SpokenGroup, Text } from '@/components';
 import type { OrderItem } from '@/db';
-import { countWithUnit, formatQty, formatTaka, spokenTaka } from '@/lib';
+import { formatQty, formatTaka, qtyWithUnit, spokenTaka } from '@/lib';
 import { colors, radius, spacing, textSize } from '@/theme';
 
 /** One line of the order: what it was, its price times its quantity, and its amount. */
 export function ItemRow({ item, first }: { item: OrderItem; first: boolean }) {
-  const qty = countWithUnit(formatQty(item.qty), item.unit);
+  const qty = qtyWithUnit(formatQty(item.qty), item.unit);
   const line = `${formatTaka(item.unit_price)} × ${qty}`;
   // Read as one phrase: "আলু, ৩৫ টাকা দরে ৩ কেজি, মোট ১০৫ টাকা".
   const spoken = `${item.product_name}, ${spokenTaka(item.unit_price)} দরে ${qty}, মোট ${spokenTaka(item.subtotal)}`;

@@ -17,15 +17,15 @@ import {
 } from '@/components';
 import { getOrder, getOrderItems, type Order, type OrderItem, type OrderStatus } from '@/db';
 import { formatDate, formatTime, notAddedMessage, toBnNum } from '@/lib';
+import { READ_KEYS, useCancelOrder, useOrderAgain, useRead } from '@/queries';
 import type { OrdersStackScreenProps } from '@/routes';
+import { leaveUnknownId } from '@/routes';
 import { colors, readableColumn, spacing, textSize } from '@/theme';
 
 import { InfoRow } from './InfoRow';
 import { ItemRow } from './ItemRow';
 import { Section } from './Section';
 import { Tracking } from './Tracking';
-import { READ_KEYS, useCancelOrder, useOrderAgain, useRead } from '@/queries';
-import { leaveUnknownId } from '@/routes';
 
 const CANCELLABLE: readonly OrderStatus[] = ['pending', 'processing'];
 

@@ -6,7 +6,7 @@ import {
   BackButton,
   BAR_IN_CONTENT,
   barInContent,
-  BottomBarRoom,
+  BottomBarSpacer,
   type IoniconName,
   Ionicons,
   Price,
@@ -20,15 +20,10 @@ import {
   Text,
 } from '@/components';
 import { getProduct, listSimilar, type Product } from '@/db';
-import {
-  countWithUnit,
-  discountPercent,
-  formatTaka,
-  roundHalfUp,
-  spokenTaka,
-  toBnNum,
-} from '@/lib';
+import { discountPercent, formatTaka, qtyWithUnit, roundHalfUp, spokenTaka } from '@/lib';
+import { READ_KEYS, useRead } from '@/queries';
 import type { ProductDetailScreenProps } from '@/routes';
+import { leaveUnknownId } from '@/routes';
 import {
   colors,
   radius,
@@ -41,8 +36,6 @@ import {
 
 import { OUT_OF_STOCK, ProductBottomBar } from './ProductBottomBar';
 import { BODY_OVERLAP, ProductHero } from './ProductHero';
-import { READ_KEYS, useRead } from '@/queries';
-import { leaveUnknownId } from '@/routes';
 
 const UNIT_PREFIX = 'একক: প্রতি ';
 const SAVING_PREFIX = 'সাশ্রয় ';
@@ -167,7 +160,7 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
             >
               {outOfStock
                 ? OUT_OF_STOCK
-                : `${IN_STOCK_PREFIX}${countWithUnit(toBnNum(roundHalfUp(product.stock_qty)), product.unit)}${IN_STOCK_SUFFIX}`}
+                : `${IN_STOCK_PREFIX}${qtyWithUnit(roundHalfUp(product.stock_qty), product.unit)}${IN_STOCK_SUFFIX}`}
             </Text>
           </View>
         </View>
@@ -210,7 +203,7 @@ export function ProductDetailScreen({ navigation, route }: ProductDetailScreenPr
             </>
           ) : null}
         </View>
-        <BottomBarRoom />
+        <BottomBarSpacer />
       </ScrollView>
 
       {BAR_IN_CONTENT ? null : bar}

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { makerUrl } from '@/lib/makerUrl';
+import { makerUrl } from '@/components/makerUrl';
+
 import { openSeededDatabase } from '../../support/database';
 import { holdViewTimers, settle } from '../../support/navigation';
 import { BACK, button, openAccount, pressAndSettle } from './support';

@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { addFavorite, cancelOrder, type Db } from '@/db';
 import { EXAMPLE_PHONE } from '@/db/exampleData';
+
 import { openSeededDatabase } from '../../support/database';
 import { currentPlace, holdViewTimers, settle, stackOf } from '../../support/navigation';
 import { typed } from '../../support/screen';

@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, BackHandler, TextInput, type AlertButton } from 'react-native';
+import { Alert, type AlertButton, BackHandler, TextInput } from 'react-native';
 
-import { listAddresses, type Address, type Db } from '@/db';
+import { type Address, type Db, listAddresses } from '@/db';
+
 import { openSeededDatabase } from '../../support/database';
 import {
+  type AppNavigation,
   currentPlace,
   holdViewTimers,
   settle,
   stackOf,
-  type AppNavigation,
 } from '../../support/navigation';
 import { placeTexts, typed } from '../../support/screen';
 import {

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from '@jest/globals';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { listFavoriteIds, setCartQty, type Db } from '@/db';
+import { type Db, listFavoriteIds, setCartQty } from '@/db';
 import { EXAMPLE_PRODUCTS } from '@/db/exampleData';
+
 import { openSeededDatabase } from '../../support/database';
 import { currentPlace, holdViewTimers, settle, stackOf } from '../../support/navigation';
 import { BACK, button, cardName, openAccount, press, pressAndSettle, sql } from './support';

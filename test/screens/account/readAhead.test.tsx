@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, screen } from '@testing-library/react-native';
 
 import type { Db, SQLiteConnection } from '@/db';
-import { onFailure, type Failure } from '@/lib';
+import { type Failure, onFailure } from '@/lib';
 import { invalidateReads } from '@/queries';
 import { readAccountViewAhead } from '@/screens/accountView';
+
 import { openSeededDatabase } from '../../support/database';
 import { holdViewTimers, renderNavigator, settle } from '../../support/navigation';
 import { typed } from '../../support/screen';

@@ -1,6 +1,7 @@
 import { fireEvent } from '@testing-library/react-native';
 
 import type { Db } from '@/db';
+
 import { renderNavigator, settle, tabButton } from '../../support/navigation';
 import { press } from '../../support/screen';
 

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from '@jest/globals';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { listFeatured, type Db } from '@/db';
+import { type Db, listFeatured } from '@/db';
 import { colors } from '@/theme';
+
 import { openSeededDatabase } from '../../support/database';
 import {
   currentPlace,
@@ -17,12 +18,12 @@ import {
   button,
   CART_TAB,
   cartRows,
+  type LineSpec,
   openTab,
   press,
   productName,
   query,
   seedCart,
-  type LineSpec,
 } from './support';
 
 const EMPTY_TITLE = 'আপনার কার্ট খালি';

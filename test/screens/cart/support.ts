@@ -1,4 +1,5 @@
-import { setCartQty, type Db } from '@/db';
+import { type Db, setCartQty } from '@/db';
+
 import { rows as query, sql } from '../../support/database';
 
 export { query, sql };

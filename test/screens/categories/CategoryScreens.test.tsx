@@ -4,6 +4,7 @@ import type { Db } from '@/db';
 import { EXAMPLE_CATEGORIES, EXAMPLE_PRODUCTS } from '@/db/exampleData';
 import { toBnNum } from '@/lib';
 import { categoryTints } from '@/theme';
+
 import { openSeededDatabase } from '../../support/database';
 import {
   currentPlace,
@@ -12,8 +13,8 @@ import {
   settle,
   stackOf,
 } from '../../support/navigation';
-import { expectNamedInOrder, expectShownProducts, oneOf, sql, tileStyle } from './support';
 import { button, cardName, press } from '../../support/screen';
+import { expectNamedInOrder, expectShownProducts, oneOf, sql, tileStyle } from './support';
 
 const INTRO = 'পছন্দের ক্যাটাগরি থেকে কেনাকাটা করুন';
 const POPULAR = 'জনপ্রিয়';

@@ -1,5 +1,5 @@
 import { screen, within } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 // Every product card has exactly one heart, labelled with the product's name.
 const HEART_ENDING = 'পছন্দের তালিকা(?:য় যোগ করুন| থেকে সরান)';

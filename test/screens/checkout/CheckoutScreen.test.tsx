@@ -2,12 +2,13 @@ import { beforeEach, describe, expect, it } from '@jest/globals';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Profiler, type ComponentProps } from 'react';
+import { type ComponentProps, Profiler } from 'react';
 
-import { createAddress, deleteAddress, getProduct, type Db, type Order } from '@/db';
+import { createAddress, type Db, deleteAddress, getProduct, type Order } from '@/db';
 import type { CartStackParamList } from '@/routes';
 import { CheckoutScreen } from '@/screens/CheckoutScreen';
-import { useShopActions, type ShopActions } from '@/store';
+import { type ShopActions, useShopActions } from '@/store';
+
 import { expectReported } from '../../support/console';
 import { openSeededDatabase } from '../../support/database';
 import {
@@ -17,6 +18,8 @@ import {
   settle,
   stackOf,
 } from '../../support/navigation';
+import { renderWithShop } from '../../support/render';
+import { placeTexts, typed } from '../../support/screen';
 import {
   button,
   CART_TAB,
@@ -28,8 +31,6 @@ import {
   seedCart,
   sql,
 } from '../cart/support';
-import { renderWithShop } from '../../support/render';
-import { placeTexts, typed } from '../../support/screen';
 import { CONFIRM, confirmOrder, ONE_LINE, openCheckout } from './support';
 
 const ADD_ADDRESS = 'ঠিকানা যোগ করুন';

@@ -3,15 +3,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
 import type { Db } from '@/db';
+
 import {
+  type AppNavigation,
   currentPlace,
   holdViewTimers,
   settle,
   stackOf,
-  type AppNavigation,
 } from '../../support/navigation';
-import { CART_TAB, openTab, press } from '../cart/support';
 import { cardName } from '../../support/screen';
+import { CART_TAB, openTab, press } from '../cart/support';
 import { confirmOrder, openCheckout } from './support';
 
 const TRACK = 'অর্ডার ট্র্যাক করুন';

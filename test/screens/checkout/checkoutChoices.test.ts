@@ -4,11 +4,11 @@ import type { Address } from '@/db';
 import { addressToSelect } from '@/screens/CheckoutScreen';
 import {
   CHOICES_KEY,
+  type ChoiceStore,
   forgetChoices,
   keepChoices,
   keptChoices,
   NO_CHOICES,
-  type ChoiceStore,
 } from '@/screens/CheckoutScreen/checkoutChoices';
 
 /** A tab's session storage as the browser keeps it: texts by key. */

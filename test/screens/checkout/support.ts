@@ -1,7 +1,8 @@
 import type { Db } from '@/db';
+
 import { openSeededDatabase } from '../../support/database';
 import { renderNavigator, settle } from '../../support/navigation';
-import { CART_TAB, openTab, press, seedCart, type LineSpec } from '../cart/support';
+import { CART_TAB, type LineSpec, openTab, press, seedCart } from '../cart/support';
 
 export const CONFIRM = 'অর্ডার কনফার্ম করুন';
 

@@ -2,21 +2,20 @@ import { beforeEach, describe, expect, it } from '@jest/globals';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import {
+  type Db,
   getCartLines,
   listBestSellers,
   listFeatured,
   listNewArrivals,
   setDefaultAddress,
-  type Db,
   type SQLiteConnection,
 } from '@/db';
 import { EXAMPLE_CATEGORIES } from '@/db/exampleData';
 import { readHomeViewAhead } from '@/screens/HomeScreen';
 import { categoryTints } from '@/theme';
-import { expectShownProducts, shownCards, sql, tileStyle } from '../categories/support';
+
 import { expectReported } from '../../support/console';
 import { openSeededDatabase } from '../../support/database';
-import { cardName, typed } from '../../support/screen';
 import {
   currentPlace,
   holdViewTimers,
@@ -24,6 +23,8 @@ import {
   settle,
   stackOf,
 } from '../../support/navigation';
+import { cardName, typed } from '../../support/screen';
+import { expectShownProducts, shownCards, sql, tileStyle } from '../categories/support';
 
 // The shop's own words as they are; the shopper's area or address line isolated.
 const FALLBACK_AREA = 'ঢাকা, বাংলাদেশ';

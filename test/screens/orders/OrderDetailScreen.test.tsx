@@ -5,18 +5,19 @@ import { Ionicons } from '@/components';
 import type { Db, OrderStatus } from '@/db';
 import { formatDate, formatTime } from '@/lib';
 import { colors } from '@/theme';
+
 import { expectReported } from '../../support/console';
 import { openSeededDatabase } from '../../support/database';
-import { typed } from '../../support/screen';
 import {
+  type AppNavigation,
   currentPlace,
   holdViewTimers,
   renderNavigator,
   settle,
   stackOf,
   tabButton,
-  type AppNavigation,
 } from '../../support/navigation';
+import { typed } from '../../support/screen';
 import { openTab, orderCard, ORDERS_TAB, press, sql } from './support';
 
 const REORDER = 'আবার অর্ডার করুন';

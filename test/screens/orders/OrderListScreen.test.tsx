@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { placeOrder } from '@/db';
 import { formatDate } from '@/lib';
+
 import { openSeededDatabase } from '../../support/database';
 import {
   currentPlace,

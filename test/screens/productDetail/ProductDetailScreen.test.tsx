@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from '@jest/globals';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { getCartLines, listFavoriteIds, type Db } from '@/db';
+import { type Db, getCartLines, listFavoriteIds } from '@/db';
 import { toBnNum } from '@/lib';
+
 import { openSeededDatabase, sql } from '../../support/database';
 import {
   currentPlace,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Db, SQLiteConnection } from '@/db';
+
 import { openSeededDatabase } from '../../support/database';
 import {
   currentPlace,
@@ -10,8 +11,8 @@ import {
   settle,
   stackOf,
 } from '../../support/navigation';
-import { expectShownProducts, shownCards, sql } from '../categories/support';
 import { button, cardName, press, typed } from '../../support/screen';
+import { expectShownProducts, shownCards, sql } from '../categories/support';
 
 const PLACEHOLDER = 'পণ্য খুঁজুন...';
 const SUGGESTIONS_TITLE = 'জনপ্রিয় খোঁজ';

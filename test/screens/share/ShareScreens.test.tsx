@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Share, type ShareAction } from 'react-native';
 
 import type { Db } from '@/db';
+
 import { openSeededDatabase, rows } from '../../support/database';
 import { holdViewTimers, openTab, renderNavigator, settle } from '../../support/navigation';
 import { button, press } from '../../support/screen';

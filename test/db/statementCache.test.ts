@@ -1,9 +1,13 @@
 import Database from 'better-sqlite3';
 
-import { keptReads, serialConnection, searchProducts } from '@/db';
-import { KEPT_PER_TEXT, KEPT_READS, type PreparingConnection } from '@/db/keptReads';
+import { searchProducts, serialConnection, withStatementCache } from '@/db';
 import { initializeDatabase } from '@/db/schema';
 import { seedExampleDataOnce } from '@/db/seedOnce';
+import {
+  CACHED_PER_TEXT,
+  type PreparingConnection,
+  STATEMENT_CACHE_SIZE,
+} from '@/db/statementCache';
 
 import { betterSqliteConnection, memoryFlags } from '../support/database';
 import { sqliteError } from './support';
@@ -27,7 +31,7 @@ async function counted() {
       };
     },
   };
-  const reads = keptReads(conn);
+  const reads = withStatementCache(conn);
   await initializeDatabase(serialConnection(reads));
   await seedExampleDataOnce(serialConnection(reads), memoryFlags());
   prepared.length = 0;
@@ -35,10 +39,10 @@ async function counted() {
   return { inner, conn, reads, prepared, finalized: () => finalized };
 }
 
-describe('keptReads', () => {
+describe('withStatementCache', () => {
   it('prepares a read once, gives the rows a fresh statement would, and keeps one queue', async () => {
     const { inner, conn, reads, prepared } = await counted();
-    expect(keptReads(conn)).toBe(reads);
+    expect(withStatementCache(conn)).toBe(reads);
     const db = serialConnection(reads);
     const plain = serialConnection(inner);
     for (const text of ['ডাল', 'ডা', 'ডাল', 'চাল', 'ডাল']) {
@@ -68,7 +72,7 @@ describe('keptReads', () => {
     const side = (ns: number[]) => Promise.all(ns.map((n) => reads.getAllAsync(source, [n])));
     await expect(side([1, 2, 3])).resolves.toEqual([[{ n: 1 }], [{ n: 2 }], [{ n: 3 }]]);
     // The kept one ran the first; the other two were made for their read and kept too.
-    expect(prepared).toHaveLength(KEPT_PER_TEXT);
+    expect(prepared).toHaveLength(CACHED_PER_TEXT);
     expect(finalized()).toBe(0);
     // Three kept run three of these; the fourth is made for its read and let go after it.
     await expect(side([4, 5, 6, 7])).resolves.toEqual([
@@ -77,25 +81,25 @@ describe('keptReads', () => {
       [{ n: 6 }],
       [{ n: 7 }],
     ]);
-    expect(prepared).toHaveLength(KEPT_PER_TEXT + 1);
+    expect(prepared).toHaveLength(CACHED_PER_TEXT + 1);
     expect(finalized()).toBe(1);
     await side([8, 9, 10]);
-    expect(prepared).toHaveLength(KEPT_PER_TEXT + 1);
+    expect(prepared).toHaveLength(CACHED_PER_TEXT + 1);
   });
 
   it('keeps the most recently read statements, finalizing the least recent beyond its limit', async () => {
     const { reads, prepared, finalized } = await counted();
     const read = (n: number) => reads.getAllAsync(`SELECT ${n} AS n`, []);
     // Filled with these alone (the set-up's reads have gone).
-    for (let n = 0; n < KEPT_READS; n += 1) await read(n);
+    for (let n = 0; n < STATEMENT_CACHE_SIZE; n += 1) await read(n);
     const before = finalized();
     await read(0); // now the most recent
-    await read(KEPT_READS); // the least recent, 1, goes
+    await read(STATEMENT_CACHE_SIZE); // the least recent, 1, goes
     expect(finalized() - before).toBe(1);
     await read(0);
-    expect(prepared).toHaveLength(KEPT_READS + 1);
+    expect(prepared).toHaveLength(STATEMENT_CACHE_SIZE + 1);
     await expect(read(1)).resolves.toEqual([{ n: 1 }]);
-    expect(prepared).toHaveLength(KEPT_READS + 2);
+    expect(prepared).toHaveLength(STATEMENT_CACHE_SIZE + 2);
   });
 
   it('passes writes, single-row reads and scripts to the connection as they are', async () => {

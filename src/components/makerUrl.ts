@@ -1,8 +1,7 @@
 import Constants from 'expo-constants';
 import { Linking } from 'react-native';
 
-import { reportFailure } from './failures';
-import { hostOf, isWebAddress } from './webAddress';
+import { hostOf, isWebAddress, reportFailure } from '@/lib';
 
 const DEFAULT_MAKER_URL = 'https://tarabon.ai';
 

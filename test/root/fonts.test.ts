@@ -3,17 +3,16 @@
  */
 import '../support/nodeTextDecoder';
 
-import * as fontkit from 'fontkit';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import * as fontkit from 'fontkit';
 
 import { Ionicons } from '@/components';
 import { EXAMPLE_CATEGORIES, EXAMPLE_PRODUCTS } from '@/db/exampleData';
 import { fonts } from '@/theme';
 
 import appConfig from '../../app.json';
-import { FONTS } from '../../src/app/fonts';
 import { packedFonts } from '../../scripts/checkPhoneExports';
 import {
   FONTS_DIR,
@@ -23,6 +22,7 @@ import {
   packageFace,
   ROOT,
 } from '../../scripts/fontSources';
+import { FONTS } from '../../src/root/fonts';
 
 // The font files the app ships were cut from the packages' fonts by `npm run fonts`; these tests
 // hold them to that: the same characters, glyph outlines, layout rules and shaped text.
@@ -217,7 +217,7 @@ describe('the font files a phone bundle names', () => {
       let fonts: Record<string, unknown> = {};
       jest.isolateModules(() => {
         fonts =
-          jest.requireActual<typeof import('../../src/app/fonts')>('../../src/app/fonts').FONTS;
+          jest.requireActual<typeof import('../../src/root/fonts')>('../../src/root/fonts').FONTS;
       });
       return fonts;
     } finally {

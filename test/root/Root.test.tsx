@@ -10,14 +10,14 @@ import {
   highContrastPalette,
   highContrastTints,
   palette,
-  tintPalette,
   type Tint,
+  tintPalette,
 } from '@/theme';
 
 // The app stands in for itself with a component whose module, like every screen's, makes its
 // style when it is loaded: it shows the text colour, the first tint, the brand gradient's first
 // stop and the status bar's style it was made with.
-jest.mock('@/app/App', () => {
+jest.mock('@/root/App', () => {
   const { Text } = require('react-native');
   const theme = require('@/theme');
   const madeWith = [
@@ -44,7 +44,7 @@ function start(scheme: 'light' | 'dark' | null, answer: () => Promise<boolean>) 
   jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockImplementation(answer);
   jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
   const testing: typeof Testing = require('@testing-library/react-native/pure');
-  const { Root } = require('@/app/Root') as typeof import('@/app/Root');
+  const { Root } = require('@/root/Root') as typeof import('@/root/Root');
   testing.render(<Root />);
   return testing;
 }

@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { colors, darkPalette, palette } from '@/theme';
+
 import appConfig from '../../app.json';
 import { SITE_HEADERS } from '../../scripts/serveWeb';
-
-import { colors, darkPalette, palette } from '@/theme';
 
 // The web app manifest and the page's theme-color are made from app.json's web section.
 describe('the web app’s name and colours', () => {

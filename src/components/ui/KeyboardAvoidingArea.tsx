@@ -1,24 +1,24 @@
 import {
   createContext,
+  type ReactNode,
   useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
-  type ReactNode,
 } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
-  StyleSheet,
-  TextInput,
-  View,
-  ScrollView,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  ScrollView,
   type ScrollViewProps,
+  StyleSheet,
+  TextInput,
+  View,
 } from 'react-native';
 
 import { spacing } from '@/theme';
@@ -46,22 +46,22 @@ const FieldScrollContext = createContext<FieldScroll | null>(null);
  * open, the focused field of the scroll area (`useFieldScroll`) is scrolled up just far enough to
  * stand clear of the bar.
  */
-export function KeyboardRoom({
-  room,
+export function KeyboardAvoidingArea({
+  bottomInset,
   children,
 }: {
   /** How much of the area's bottom the bar laid over it takes. */
-  room: number;
+  bottomInset: number;
   children: ReactNode;
 }) {
   const outer = useRef<View>(null);
   const [top, setTop] = useState(0);
   const measure = useCallback(() => outer.current?.measureInWindow((_x, y) => setTop(y)), []);
 
-  const roomRef = useRef(room);
+  const insetRef = useRef(bottomInset);
   useEffect(() => {
-    roomRef.current = room;
-  }, [room]);
+    insetRef.current = bottomInset;
+  }, [bottomInset]);
   const scroll = useRef<ScrollView | null>(null);
   const offset = useRef(0);
 
@@ -71,7 +71,7 @@ export function KeyboardRoom({
     if (!field || !area || !Keyboard.isVisible()) return;
     area.measureInWindow((_ax, areaY, _aw, areaHeight) => {
       field.measureInWindow((_fx, fieldY, _fw, fieldHeight) => {
-        const visibleBottom = areaY + areaHeight - roomRef.current;
+        const visibleBottom = areaY + areaHeight - insetRef.current;
         // Up far enough for its lower edge to clear the bar, but never past the area's top: a
         // field taller than what is left shows its top, where the typing starts.
         const by = Math.min(fieldY + fieldHeight + GAP - visibleBottom, fieldY - areaY);
@@ -110,14 +110,14 @@ export function KeyboardRoom({
   );
 }
 
-/** For a field: tells the keyboard room that it has the focus, so it is kept in view. */
+/** For a field: tells the keyboard-avoiding area that it has the focus, so it is kept in view. */
 export function useFieldFocusReport(): (() => void) | undefined {
   return useContext(FieldScrollContext)?.bringIntoView;
 }
 
 /**
- * The scroll area that holds a screen's fields, inside a `KeyboardRoom` (`Screen keyboard`): a
- * `ScrollView` whose focused field is kept in view once the keyboard is open.
+ * The scroll area that holds a screen's fields, inside a `KeyboardAvoidingArea` (`Screen
+ * keyboard`): a `ScrollView` whose focused field is kept in view once the keyboard is open.
  */
 export function FieldScrollView({ onScroll, onLayout, ...props }: ScrollViewProps) {
   const context = useContext(FieldScrollContext);

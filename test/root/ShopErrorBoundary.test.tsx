@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { ShopErrorBoundary } from '@/app/ShopErrorBoundary';
-import { getProduct, useDatabase, type Db } from '@/db';
-import { onFailure, type Failure } from '@/lib';
+import { type Db, getProduct, useDatabase } from '@/db';
+import { type Failure, onFailure } from '@/lib';
+import { ShopErrorBoundary } from '@/root/ShopErrorBoundary';
 import { useStore } from '@/store';
 
 import { expectReported } from '../support/console';

@@ -5,7 +5,7 @@ import { reportFailure } from '@/lib';
 
 import { saveDatabaseCopy } from './databaseCopy';
 import { keptCopyAside, saveKeptCopy } from './filesAside';
-import { NoticeScreen, type NoticeAction } from './NoticeScreen';
+import { type NoticeAction, NoticeScreen } from './NoticeScreen';
 import type { StartFailureCause } from './startFailure';
 
 const FULL_TITLE = 'ফোনে জায়গা নেই';

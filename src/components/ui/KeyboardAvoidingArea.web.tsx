@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 // The browser keeps a focused field in view itself: the web draws the screen as it is.
 
-export function KeyboardRoom({ children }: { room: number; children: ReactNode }) {
+export function KeyboardAvoidingArea({ children }: { bottomInset: number; children: ReactNode }) {
   return <>{children}</>;
 }
 

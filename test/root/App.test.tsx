@@ -1,9 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import type Database from 'better-sqlite3';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type Database from 'better-sqlite3';
 import { Alert, type AlertButton } from 'react-native';
 
 // The real SQLiteProvider of expo-sqlite runs; only the native file behind it is better-sqlite3:
@@ -78,30 +78,22 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve(true)),
 }));
 
-// eslint-disable-next-line import/first
-import App from '@/app/App';
-// eslint-disable-next-line import/first
-import { DatabaseGate } from '@/app/DatabaseGate';
-// eslint-disable-next-line import/first
-import { expectConsole, expectReported } from '../support/console';
-// eslint-disable-next-line import/first
-import { holdViewTimers } from '../support/viewTimers';
-// eslint-disable-next-line import/first
-import { setCartQty, setupDatabase } from '@/db';
-// eslint-disable-next-line import/first
-import { shareAsync } from 'expo-sharing';
-// eslint-disable-next-line import/first
-import { memoryFlags } from '../support/database';
-// eslint-disable-next-line import/first
+/* eslint-disable import/first -- kept below the mocks whose stand-ins they load */
 import { getDocumentAsync } from 'expo-document-picker';
-// eslint-disable-next-line import/first
+import { shareAsync } from 'expo-sharing';
+
 import { RESTORE, RESTORE_CONFIRM } from '@/components/backup';
-// eslint-disable-next-line import/first
+import { setCartQty, setupDatabase } from '@/db';
 import { backupText, readBackup } from '@/db/backup';
-// eslint-disable-next-line import/first
+import App from '@/root/App';
+import { DatabaseGate } from '@/root/DatabaseGate';
+
 import { openRawSeededDatabase } from '../db/support';
-// eslint-disable-next-line import/first
+import { expectConsole, expectReported } from '../support/console';
+import { memoryFlags } from '../support/database';
 import { phoneFiles } from '../support/phoneFiles';
+import { holdViewTimers } from '../support/viewTimers';
+/* eslint-enable import/first */
 
 const countOf = (sqlite: Database.Database, table: string) =>
   (sqlite.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;

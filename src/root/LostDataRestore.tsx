@@ -57,7 +57,7 @@ export function LostDataRestore({ onRestored, onClosable }: LostDataRestoreProps
   useEffect(() => onClosable(close), [onClosable, close]);
   const restored = useCallback(() => {
     // A connection that would not close is told by the start after it, which then fails to open.
-    close()
+    void close()
       .catch((error: unknown) => reportFailure(error, 'background'))
       .then(onRestored);
   }, [close, onRestored]);

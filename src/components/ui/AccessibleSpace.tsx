@@ -8,6 +8,6 @@ import { Platform } from 'react-native';
  * flex box never draws; phones read the name and get nothing. Put it between the two boxes whose
  * texts it parts, not inside either.
  */
-export function WordGap() {
+export function AccessibleSpace() {
   return Platform.OS === 'web' ? ' ' : null;
 }

@@ -1,13 +1,13 @@
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { SQLiteProvider, useSQLiteContext, type SQLiteDatabase } from 'expo-sqlite';
-import { createContext, useCallback, useContext } from 'react';
+import { type SQLiteDatabase, SQLiteProvider, useSQLiteContext } from 'expo-sqlite';
 import { StatusBar } from 'expo-status-bar';
+import { createContext, useCallback, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfirmDialogHost, FailureNoticeHost } from '@/components';
-import { DatabaseProvider, keptReads, serialConnection, setupDatabase } from '@/db';
+import { DatabaseProvider, serialConnection, setupDatabase, withStatementCache } from '@/db';
 import { reportFailure } from '@/lib';
 import { StoreProvider } from '@/store';
 import { chosenLook, colors } from '@/theme';
@@ -40,7 +40,7 @@ installContrastStyles();
  */
 function preparingDatabase(startAfresh: boolean) {
   return async (conn: SQLiteDatabase) => {
-    const reads = keptReads(conn);
+    const reads = withStatementCache(conn);
     try {
       await setupDatabase(reads, { startAfresh });
     } catch (error) {
@@ -66,7 +66,7 @@ function DatabaseScope() {
   const fontsReady = useContext(FontsReady);
   // The same connection always gets the same queue, the one its set-up step ran on.
   const conn = useSQLiteContext();
-  const db = serialConnection(keptReads(conn));
+  const db = serialConnection(withStatementCache(conn));
   // Handing the shop to another browser tab: the close waits behind every write queued before it.
   useHandOver(useCallback(() => db.task(() => conn.closeAsync()), [db, conn]));
   const checkFile = useFileCheck(db);

@@ -4,12 +4,10 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import plist from '@expo/plist';
 
 import appConfig from '../../app.json';
 import easConfig from '../../eas.json';
-import { VERSION_TEXT } from '../../src/screens/AboutScreen';
 import {
   checkAndroid,
   checkIos,
@@ -19,6 +17,7 @@ import {
   type LibraryManifest,
   type PrivacyManifest,
 } from '../../scripts/checkNative';
+import { VERSION_TEXT } from '../../src/screens/AboutScreen';
 
 const ROOT = path.resolve(__dirname, '../..');
 

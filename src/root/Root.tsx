@@ -1,5 +1,5 @@
-import { useEffect, useState, type ComponentType } from 'react';
 import * as SystemUI from 'expo-system-ui';
+import { type ComponentType, useEffect, useState } from 'react';
 import { AccessibilityInfo, Appearance, Platform } from 'react-native';
 
 import { reportFailure } from '@/lib';

@@ -1,4 +1,4 @@
-import { reportFailure } from '@/lib/failures';
+import { reportFailure } from '@/lib';
 
 import type { BindValue, RunResult, SQLiteConnection } from './connection';
 
@@ -14,10 +14,10 @@ export interface PreparingConnection extends SQLiteConnection {
 }
 
 // Enough for every list the app reads; the least recently read go first beyond it.
-export const KEPT_READS = 64;
+export const STATEMENT_CACHE_SIZE = 64;
 // Statements kept of one text: the searches of a word typed letter by letter run side by side,
 // and each runs a statement of its own.
-export const KEPT_PER_TEXT = 3;
+export const CACHED_PER_TEXT = 3;
 
 const kept = new WeakMap<PreparingConnection, SQLiteConnection>();
 
@@ -28,15 +28,15 @@ const kept = new WeakMap<PreparingConnection, SQLiteConnection>();
  * worker, which waits for the page's main thread; a kept statement costs the run and its rows.
  * A read always runs to its last row, so a kept statement holds nothing open between reads; one
  * that fails is finalized and prepared afresh the next time. Reads of the same text side by side
- * each run a statement of their own, up to `KEPT_PER_TEXT` of them kept; one beyond that is
- * finalized after its rows are handed over, as are those that go beyond `KEPT_READS`, without
+ * each run a statement of their own, up to `CACHED_PER_TEXT` of them kept; one beyond that is
+ * finalized after its rows are handed over, as are those beyond `STATEMENT_CACHE_SIZE`, without
  * the reader waiting for it. Writes and single-row reads go to the connection as they are. The
  * same connection always gives the same object, so that it keeps one serial queue.
  */
-export function keptReads(conn: PreparingConnection): SQLiteConnection {
+export function withStatementCache(conn: PreparingConnection): SQLiteConnection {
   let reads = kept.get(conn);
   if (!reads) {
-    reads = new KeptReads(conn);
+    reads = new StatementCache(conn);
     kept.set(conn, reads);
   }
   return reads;
@@ -47,7 +47,7 @@ export function keptReads(conn: PreparingConnection): SQLiteConnection {
 const letGo = (statement: PreparedRead) =>
   statement.finalizeAsync().catch((error: unknown) => reportFailure(error, 'background'));
 
-class KeptReads implements SQLiteConnection {
+class StatementCache implements SQLiteConnection {
   // Each text's statements, the texts in the order they were last read, the least recent first.
   private readonly statements = new Map<string, PreparedRead[]>();
   private keptCount = 0;
@@ -109,16 +109,16 @@ class KeptReads implements SQLiteConnection {
    */
   private keep(source: string, statement: PreparedRead): boolean {
     const own = this.statements.get(source) ?? [];
-    if (own.length >= KEPT_PER_TEXT) return false;
+    if (own.length >= CACHED_PER_TEXT) return false;
     own.push(statement);
     this.statements.delete(source);
     this.statements.set(source, own);
     this.keptCount += 1;
     for (const [oldSource, old] of this.statements) {
-      if (this.keptCount <= KEPT_READS) break;
+      if (this.keptCount <= STATEMENT_CACHE_SIZE) break;
       if (old === own) continue;
       for (const oldStatement of old.filter((s) => !this.busy.has(s))) {
-        if (this.keptCount <= KEPT_READS) break;
+        if (this.keptCount <= STATEMENT_CACHE_SIZE) break;
         this.forget(oldSource, oldStatement);
         void letGo(oldStatement);
       }

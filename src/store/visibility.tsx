@@ -1,5 +1,5 @@
-import { createContext, useContext, useLayoutEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, useState } from 'react';
 
 type Subscribe = (listener: () => void) => () => void;
 
@@ -36,9 +36,9 @@ const SightContext = createContext<Sight | null>(null);
  * that missed a change redraws as it comes back into sight, before that frame is drawn. A tap in
  * one tab then costs no drawing in the others. Outside any scope, readers follow every change.
  */
-export function SightScope({ shown, children }: { shown: boolean; children: ReactNode }) {
-  const [sight] = useState(() => createSight(shown));
-  useLayoutEffect(() => sight.set(shown), [sight, shown]);
+export function VisibilityScope({ visible, children }: { visible: boolean; children: ReactNode }) {
+  const [sight] = useState(() => createSight(visible));
+  useLayoutEffect(() => sight.set(visible), [sight, visible]);
   return <SightContext.Provider value={sight}>{children}</SightContext.Provider>;
 }
 

@@ -3,7 +3,6 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-
 import sharp from 'sharp';
 
 import { drawIcons } from '../../scripts/makeAppIcons';
