@@ -56,7 +56,7 @@ import {
 
 import { findChromium, PHONE_WINDOW } from '../scripts/browser';
 import { auditSites, lighthouseVersion } from './lighthouse';
-import { type CheckedSite,profileLists, runFileCheck, runLists } from './lists';
+import { type CheckedSite, profileLists, runFileCheck, runLists } from './lists';
 import {
   commitCounter,
   PROFILE_DIR,
