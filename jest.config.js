@@ -23,9 +23,10 @@ const nativeSuite = new RegExp(`/test/(${NATIVE_SUITES.join('|')})`);
 
 module.exports = {
   // Screens draw over a real database; on a loaded machine (CI running beside other work) a
-  // screen suite's test can take several times its usual second, so Jest's 5 s default is too
-  // tight to tell a slow machine from a broken test.
-  testTimeout: 30_000,
+  // screen suite's test can take many times its usual second: at a load average of 29 on eight
+  // cores, tests of the checkout and the address form ran past 30 s. A test that hangs still
+  // fails, only later.
+  testTimeout: 90_000,
   projects: [
     {
       ...shared,
