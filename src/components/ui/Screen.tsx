@@ -63,7 +63,7 @@ export function useBottomBarRoom(): number {
 
 /** Put last in a screen's scrolling content: the room that keeps it clear of the bar. */
 export function BottomBarRoom() {
-  return <View style={{ height: useBottomBarRoom() }} />;
+  return <View testID="bar-room" style={{ height: useBottomBarRoom() }} />;
 }
 
 /**
