@@ -3,14 +3,18 @@
  * shopper did not look at (the cart's count, a stock limit, a removed line, a failure).
  *
  * The web has no announcement call: one polite live region, visually hidden, lives at the end
- * of the page, and each message is written into it. The region is emptied first and the text set
- * a frame later, so the same message twice in a row is read twice.
+ * of the page, and each message is written into it as a line of its own in place of the last
+ * one. A new line is a change screen readers tell, so the same message twice in a row is read
+ * twice, and each is written with the change it tells of. A region is told only of changes once
+ * it is in the page: the first message, which puts it there, is written a moment later.
  */
 let region: HTMLElement | null = null;
 let pending: ReturnType<typeof setTimeout> | undefined;
 
-function liveRegion(): HTMLElement {
-  if (region && region.isConnected) return region;
+// How long a region just put into the page waits before its first message.
+const FIRST_MESSAGE_MS = 50;
+
+function newRegion(): HTMLElement {
   const el = document.createElement('div');
   el.setAttribute('aria-live', 'polite');
   el.setAttribute('aria-atomic', 'true');
@@ -28,17 +32,27 @@ function liveRegion(): HTMLElement {
     border: '0',
   });
   document.body.appendChild(el);
-  region = el;
   return el;
+}
+
+function write(el: HTMLElement, message: string) {
+  const line = document.createElement('div');
+  line.textContent = message;
+  el.replaceChildren(line);
 }
 
 export function announce(message: string): void {
   if (typeof document === 'undefined') return;
-  const el = liveRegion();
-  el.textContent = '';
-  if (pending !== undefined) clearTimeout(pending);
+  if (!region || !region.isConnected) region = newRegion();
+  else if (pending === undefined) {
+    write(region, message);
+    return;
+  }
+  // The region is new: this message waits, in place of any written before it meanwhile.
+  const el = region;
+  clearTimeout(pending);
   pending = setTimeout(() => {
     pending = undefined;
-    el.textContent = message;
-  }, 50);
+    write(el, message);
+  }, FIRST_MESSAGE_MS);
 }
