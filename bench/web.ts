@@ -505,10 +505,34 @@ async function profileTaps(browser: Browser, url: string, project: Project = 'ap
   }
 }
 
-/** In the page: when each message went to a worker of the page and came back from one. */
-function workerLog() {
+/**
+ * In the page: when each message went to a worker of the page and came back from one, and what
+ * each change of the document was.
+ */
+function pageLog() {
   const log: [at: number, way: 'out' | 'in'][] = [];
   (window as unknown as { __workerLog: typeof log }).__workerLog = log;
+  const changes: [at: number, what: string][] = [];
+  (window as unknown as { __changes: typeof changes }).__changes = changes;
+  const describe = (node: Node) => {
+    const el = node instanceof Element ? node : node.parentElement;
+    if (!el) return node.nodeName;
+    const label = el.getAttribute('aria-label') ?? el.getAttribute('data-testid') ?? '';
+    const text = (el.textContent ?? '').slice(0, 24);
+    return `<${el.tagName.toLowerCase()}${label ? ` "${label.slice(0, 30)}"` : ''}> ${text}`;
+  };
+  new MutationObserver((records) => {
+    const at = performance.now();
+    for (const r of records) {
+      const what =
+        r.type === 'attributes'
+          ? `${r.attributeName} of ${describe(r.target)}`
+          : r.type === 'childList'
+            ? `+${r.addedNodes.length}/-${r.removedNodes.length} in ${describe(r.target)}`
+            : `text of ${describe(r.target)}`;
+      changes.push([at, what]);
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   const post = Worker.prototype.postMessage;
   Worker.prototype.postMessage = function (this: Worker, ...args: [unknown]) {
     log.push([performance.now(), 'out']);
@@ -532,7 +556,7 @@ const COMMITS_BEFORE = Number(process.env.BENCH_COMMITS_BEFORE ?? 0);
  */
 async function commitTaps(browser: Browser, url: string, project: Project) {
   const { context, page } = await newPage(browser, { countCommits: true });
-  await page.addInitScript(`(${workerLog.toString()})();`);
+  await page.addInitScript(`(${pageLog.toString()})();`);
   try {
     await armStart(page, READY);
     await page.goto(url);
@@ -557,6 +581,13 @@ async function commitTaps(browser: Browser, url: string, project: Project) {
           ),
         [start - COMMITS_BEFORE, end],
       )) as [number, string][];
+      const changes = (await page.evaluate(
+        ([a, b]) =>
+          (window as unknown as { __changes: [number, string][] }).__changes.filter(
+            ([at]) => at >= a && at <= b,
+          ),
+        [start, end],
+      )) as [number, string][];
       console.log(
         `\n${project} ${figure}: first paint ${ms(took.paint)}, settled ${ms(took.settled)}`,
       );
@@ -564,6 +595,8 @@ async function commitTaps(browser: Browser, url: string, project: Project) {
         ...trace,
         ...(await describeCommits(page, start - COMMITS_BEFORE, end)),
         `  worker messages: ${messages.map(([at, way]) => `${way} +${Math.round(at - start)}`).join(', ')}`,
+        `  the page's last changes:`,
+        ...changes.slice(-6).map(([at, what]) => `    +${ms(at - start).padStart(7)} ${what}`),
       ]) {
         console.log(line);
       }
