@@ -68,13 +68,15 @@ export function BottomBarRoom() {
 
 /**
  * For a bar laid over the screen's bottom edge: the `onLayout` that tells the screen its height,
- * and `hide`, for when the bar stops being drawn.
+ * `tell`, for a height the bar knows before it is laid out, and `hide`, for when the bar stops
+ * being drawn.
  */
 export function useBottomBarReport() {
   const setBarHeight = useContext(BarHeightContext);
   return useMemo(
     () => ({
       onLayout: (event: LayoutChangeEvent) => setBarHeight(event.nativeEvent.layout.height),
+      tell: (height: number) => setBarHeight(height),
       hide: () => setBarHeight(0),
     }),
     [setBarHeight],
