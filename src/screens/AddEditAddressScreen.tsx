@@ -5,14 +5,14 @@ import {
   BottomBar,
   BottomBarRoom,
   Button,
-  ChipToggle,
   FieldScrollView,
-  FormField,
   Ionicons,
   Screen,
   Text,
   useAskBeforeLeaving,
 } from '@/components';
+import { ChipToggle } from '@/components/ui/ChipToggle';
+import { FormField } from '@/components/ui/FormField';
 import {
   createAddress,
   getAddress,

@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
-  AddressSummary,
   BottomBar,
   BottomBarRoom,
   Button,
@@ -14,6 +13,7 @@ import {
   Text,
   useConfirm,
 } from '@/components';
+import { AddressSummary } from '@/components/AddressSummary';
 import { deleteAddress, listAddresses, setDefaultAddress, useDatabase, type Address } from '@/db';
 import { reportFailure, type TextWithTyped } from '@/lib';
 import type { AccountStackScreenProps } from '@/routes';

@@ -2,26 +2,24 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
-  Bill,
   BottomBar,
   BottomBarRoom,
   Button,
-  cartShareText,
-  contactOfAddress,
   Emoji,
   EmptyState,
-  GRAND_TOTAL,
   Ionicons,
   Notice,
   QtyStepper,
   Screen,
-  ShareBar,
-  StartShoppingButton,
   Text,
   TouchPad,
   useAnnouncedCartChange,
   useDrawnAfterFirst,
 } from '@/components';
+import { Bill, GRAND_TOTAL } from '@/components/BillTotals';
+import { cartShareText, contactOfAddress } from '@/components/shareText';
+import { ShareBar } from '@/components/ShareBar';
+import { StartShoppingButton } from '@/components/StartShoppingButton';
 import { getDefaultAddress, useDatabase, type Address, type CartLine } from '@/db';
 import {
   amountForFreeDelivery,

@@ -1,15 +1,9 @@
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  CartBar,
-  ChipToggle,
-  EmptyState,
-  ProductGrid,
-  ReadFailed,
-  Screen,
-  Text,
-} from '@/components';
+import { CartBar, EmptyState, ReadFailed, Screen, Text } from '@/components';
+import { ChipToggle } from '@/components/ui/ChipToggle';
+import { ProductGrid } from '@/components/ProductGrid';
 import {
   countProductsInCategory,
   getCategory,
@@ -21,7 +15,8 @@ import { itemCount, toBnNum } from '@/lib';
 import type { CategoryProductsScreenProps } from '@/routes';
 import { colors, spacing, textSize } from '@/theme';
 
-import { READ_KEYS, type ReadPage, usePagedRead, useRead } from '@/queries';
+import { READ_KEYS, type ReadPage, useRead } from '@/queries';
+import { usePagedRead } from '@/queries/usePagedRead';
 import { leaveUnknownId } from '@/routes';
 
 const EMPTY_EMOJI = '🔍';

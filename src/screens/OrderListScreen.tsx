@@ -1,23 +1,16 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import {
-  EmptyState,
-  Ionicons,
-  ReadFailed,
-  Screen,
-  StartShoppingButton,
-  STATUS_META,
-  StatusBadge,
-  Text,
-  WordGap,
-} from '@/components';
+import { EmptyState, Ionicons, ReadFailed, Screen, Text, WordGap } from '@/components';
+import { StartShoppingButton } from '@/components/StartShoppingButton';
+import { STATUS_META, StatusBadge } from '@/components/StatusBadge';
 import { listOrdersPage, type OrderWithCount } from '@/db';
 import { formatTaka, itemCount, relativeDay, roundHalfUp, shownName, toBnNum } from '@/lib';
 import type { OrdersStackScreenProps } from '@/routes';
 import { colors, radius, readableColumn, shadow, spacing, textSize } from '@/theme';
 
-import { READ_KEYS, usePagedRead } from '@/queries';
+import { READ_KEYS } from '@/queries';
+import { usePagedRead } from '@/queries/usePagedRead';
 
 const EMPTY_EMOJI = '📦';
 const EMPTY_TITLE = 'এখনো কোনো অর্ডার নেই';

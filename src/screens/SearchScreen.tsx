@@ -16,13 +16,13 @@ import {
   CartBar,
   EmptyState,
   Ionicons,
-  ProductGrid,
   ReadFailed,
   Screen,
   ScreenHeading,
   Text,
   WithTyped,
 } from '@/components';
+import { ProductGrid } from '@/components/ProductGrid';
 import { fitSearchText, searchProducts, trimWhiteSpace, type Db, type Product } from '@/db';
 import { toBnNum, type TextWithTyped } from '@/lib';
 import type { HomeStackScreenProps } from '@/routes';

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { addressSummaryName, AddressSummary, Ionicons, ReadFailed, Text } from '@/components';
+import { Ionicons, ReadFailed, Text } from '@/components';
+import { addressSummaryName, AddressSummary } from '@/components/AddressSummary';
 import type { Address } from '@/db';
 import { colors, radius, spacing, textSize } from '@/theme';
 

@@ -2,18 +2,18 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
-  BillTotals,
   BottomBar,
   BottomBarRoom,
   Button,
   EmptyState,
   FieldScrollView,
-  FormField,
   Screen,
-  StartShoppingButton,
-  SummaryRow,
   Text,
 } from '@/components';
+import { BillTotals } from '@/components/BillTotals';
+import { FormField } from '@/components/ui/FormField';
+import { StartShoppingButton } from '@/components/StartShoppingButton';
+import { SummaryRow } from '@/components/ui/SummaryRow';
 import { listAddresses, placeOrder, useDatabase, type Address, type PaymentMethod } from '@/db';
 import {
   addressText,

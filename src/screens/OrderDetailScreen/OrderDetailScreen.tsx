@@ -2,19 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  Bill,
-  Button,
-  Notice,
-  orderShareText,
-  paymentLabel,
-  ReadFailed,
-  Screen,
-  ShareBar,
-  StatusBadge,
-  Text,
-  useConfirm,
-} from '@/components';
+import { Button, Notice, paymentLabel, ReadFailed, Screen, Text, useConfirm } from '@/components';
+import { Bill } from '@/components/BillTotals';
+import { orderShareText } from '@/components/shareText';
+import { ShareBar } from '@/components/ShareBar';
+import { StatusBadge } from '@/components/StatusBadge';
 import {
   cancelOrder,
   getOrder,
