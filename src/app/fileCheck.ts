@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { checkDatabaseFile, DatabaseDamagedError, type Db } from '@/db';
+import type { Db } from '@/db';
+import type { DatabaseDamagedError } from '@/db/fileCheck';
 import { reportFailure } from '@/lib';
 
 import { DatabaseUnavailableError } from './DatabaseGate';
@@ -48,18 +49,23 @@ export function useFileCheck(db: Db): () => void {
   const checkFile = useCallback(() => {
     if (checked.has(db)) return;
     checked.add(db);
+    // The check's code loads only when it runs, apart from the first bundle.
     whenQuiet(() =>
-      checkDatabaseFile(db, {
-        // The browser's User Timing; phones have nothing to read it.
-        timed:
-          Platform.OS === 'web'
-            ? (duration) =>
-                performance.measure(FILE_CHECK_MEASURE, { end: performance.now(), duration })
-            : undefined,
-      }).catch((error: unknown) => {
-        if (error instanceof DatabaseDamagedError) setDamage(error);
-        else reportFailure(error, 'background');
-      }),
+      import('@/db/fileCheck')
+        .then(({ checkDatabaseFile, DatabaseDamagedError }) =>
+          checkDatabaseFile(db, {
+            // The browser's User Timing; phones have nothing to read it.
+            timed:
+              Platform.OS === 'web'
+                ? (duration) =>
+                    performance.measure(FILE_CHECK_MEASURE, { end: performance.now(), duration })
+                : undefined,
+          }).catch((error: unknown) => {
+            if (error instanceof DatabaseDamagedError) setDamage(error);
+            else throw error;
+          }),
+        )
+        .catch((error: unknown) => reportFailure(error, 'background')),
     );
   }, [db]);
   if (damage) throw new DatabaseUnavailableError(damage);

@@ -4,7 +4,8 @@ import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'r
 import { EmptyState, Ionicons, ReadFailed, Screen, Text, WordGap } from '@/components';
 import { StartShoppingButton } from '@/components/StartShoppingButton';
 import { STATUS_META, StatusBadge } from '@/components/StatusBadge';
-import { listOrdersPage, type OrderWithCount } from '@/db';
+import { type OrderWithCount } from '@/db';
+import { listOrdersPage } from '@/db/orders';
 import { formatTaka, itemCount, relativeDay, roundHalfUp, shownName, toBnNum } from '@/lib';
 import type { OrdersStackScreenProps } from '@/routes';
 import { colors, radius, readableColumn, shadow, spacing, textSize } from '@/theme';

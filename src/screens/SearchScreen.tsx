@@ -23,7 +23,8 @@ import {
   WithTyped,
 } from '@/components';
 import { ProductGrid } from '@/components/ProductGrid';
-import { fitSearchText, searchProducts, trimWhiteSpace, type Db, type Product } from '@/db';
+import { type Db, type Product } from '@/db';
+import { fitSearchText, searchProducts, trimWhiteSpace } from '@/db/search/searchProducts';
 import { toBnNum, type TextWithTyped } from '@/lib';
 import type { HomeStackScreenProps } from '@/routes';
 import { colors, fonts, radius, readableColumn, shadow, spacing, textSize } from '@/theme';

@@ -1,4 +1,5 @@
-import { countAddresses, countOrders, getDefaultAddress, type Db } from '@/db';
+import { countAddresses, getDefaultAddress, type Db } from '@/db';
+import { countOrders } from '@/db/orders';
 
 import { READ_KEYS, readAhead, type ReadKey } from '@/queries';
 

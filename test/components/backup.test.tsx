@@ -14,7 +14,8 @@ import {
   RESTORE_TITLE,
   RestoreBackupButton,
 } from '@/components/backup';
-import { addFavorite, placeOrder, serialConnection, setCartQty, type Db } from '@/db';
+import { addFavorite, serialConnection, setCartQty, type Db } from '@/db';
+import { placeOrder } from '@/db/orders';
 import { backupText, readBackup, type BackupFile } from '@/db/backup';
 
 import { openRawSeededDatabase, snapshot } from '../db/support';

@@ -4,17 +4,15 @@ import path from 'node:path';
 
 import {
   addFavorite,
-  cancelOrder,
   createAddress,
-  getOrderItems,
   initializeDatabase,
-  placeOrder,
-  searchProducts,
   seedExampleDataOnce,
   serialConnection,
   setCartQty,
   type Db,
 } from '@/db';
+import { cancelOrder, getOrderItems, placeOrder } from '@/db/orders';
+import { searchProducts } from '@/db/search/searchProducts';
 import {
   backupText,
   checkBackup,

@@ -1,4 +1,5 @@
-import { createAddress, placeOrder, setCartQty, addFavorite } from '@/db';
+import { createAddress, setCartQty, addFavorite } from '@/db';
+import { placeOrder } from '@/db/orders';
 import {
   BACKUP_MAX_BYTES,
   BACKUP_MAX_ROWS,

@@ -4,12 +4,12 @@ import {
   getCartLines,
   listFavoriteIds,
   listFavoriteProducts,
-  placeOrder,
   removeCartItem,
   removeFavorite,
   setCartQty,
   type Db,
 } from '@/db';
+import { placeOrder } from '@/db/orders';
 
 import { openSeededDatabase } from '../support/database';
 import { rows } from './support';

@@ -7,11 +7,11 @@ import {
   listNewArrivals,
   listProductsByCategory,
   listSimilar,
-  searchProducts,
   type Db,
   type Product,
   type SortKey,
 } from '@/db';
+import { searchProducts } from '@/db/search/searchProducts';
 
 import { openSeededDatabase } from '../support/database';
 import { openRawSeededDatabase, rows } from './support';

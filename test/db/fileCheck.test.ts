@@ -8,7 +8,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { checkDatabaseFile, DatabaseDamagedError, serialConnection, setupDatabase } from '@/db';
+import { serialConnection, setupDatabase } from '@/db';
+import { checkDatabaseFile, DatabaseDamagedError } from '@/db/fileCheck';
 import { isDatabaseDamaged } from '@/lib';
 
 import { betterSqliteConnection, memoryFlags } from '../support/database';

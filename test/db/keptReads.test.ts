@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 
-import { keptReads, serialConnection, searchProducts } from '@/db';
+import { keptReads, serialConnection } from '@/db';
+import { searchProducts } from '@/db/search/searchProducts';
 import { KEPT_PER_TEXT, KEPT_READS, type PreparingConnection } from '@/db/keptReads';
 import { initializeDatabase } from '@/db/schema';
 import { seedExampleDataOnce } from '@/db/seedOnce';

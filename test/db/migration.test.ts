@@ -13,11 +13,11 @@ import {
   DataLostError,
   initializeDatabase,
   SEEDED_FLAG_KEY,
-  searchProducts,
   seedExampleDataOnce,
   serialConnection,
   type Db,
 } from '@/db';
+import { searchProducts } from '@/db/search/searchProducts';
 import { createVersion0Tables, SCHEMA_VERSION } from '@/db/schema';
 
 import { expectReported } from '../support/console';

@@ -1,15 +1,12 @@
+import { padOrderNo, setCartQty, type Db, type PlaceOrderInput } from '@/db';
 import {
   cancelOrder,
   countOrders,
   getOrder,
   getOrderItems,
   listOrders,
-  padOrderNo,
   placeOrder,
-  setCartQty,
-  type Db,
-  type PlaceOrderInput,
-} from '@/db';
+} from '@/db/orders';
 
 import { openSeededDatabase } from '../support/database';
 import { rows } from './support';

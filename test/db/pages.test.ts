@@ -1,8 +1,6 @@
 import {
   countProductsInCategory,
   initializeDatabase,
-  listOrders,
-  listOrdersPage,
   listProductsByCategory,
   listProductsByCategoryPage,
   type Db,
@@ -10,6 +8,7 @@ import {
   type ProductSummary,
   type SortKey,
 } from '@/db';
+import { listOrders, listOrdersPage } from '@/db/orders';
 
 import { openSeededDatabase, openTestDatabase, sql } from '../support/database';
 

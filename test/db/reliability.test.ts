@@ -3,13 +3,8 @@ import * as fc from 'fast-check';
 import {
   createAddress,
   getAddress,
-  getOrder,
-  getOrderItems,
   initializeDatabase,
-  listOrders,
-  placeOrder,
   SEEDED_FLAG_KEY,
-  searchProducts,
   seedExampleDataOnce,
   setCartQty,
   updateAddress,
@@ -17,6 +12,8 @@ import {
   type Db,
   type PlaceOrderInput,
 } from '@/db';
+import { getOrder, getOrderItems, listOrders, placeOrder } from '@/db/orders';
+import { searchProducts } from '@/db/search/searchProducts';
 import { normalizeText } from '@/db/search/searchText';
 
 import { memoryFlags } from '../support/database';

@@ -1,4 +1,5 @@
-import { initializeDatabase, searchProducts, type Db } from '@/db';
+import { initializeDatabase, type Db } from '@/db';
+import { searchProducts } from '@/db/search/searchProducts';
 import { cutText, normalizeText } from '@/db/search/searchText';
 
 import { openSeededDatabase } from '../support/database';

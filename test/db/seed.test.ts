@@ -3,7 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   DataLostError,
   initializeDatabase,
-  listOrders,
   SEEDED_FLAG_KEY,
   seedExampleDataOnce,
   setupDatabase,
@@ -11,6 +10,7 @@ import {
   type Db,
   type Order,
 } from '@/db';
+import { listOrders } from '@/db/orders';
 import { EXAMPLE_PRODUCTS } from '@/db/exampleData';
 
 import { memoryFlags } from '../support/database';

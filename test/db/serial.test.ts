@@ -2,8 +2,6 @@ import {
   createAddress,
   getCartLines,
   getDefaultAddress,
-  listOrders,
-  placeOrder,
   serialConnection,
   setCartQty,
   setDefaultAddress,
@@ -11,6 +9,7 @@ import {
   type Db,
   type PlaceOrderInput,
 } from '@/db';
+import { listOrders, placeOrder } from '@/db/orders';
 
 import Database from 'better-sqlite3';
 

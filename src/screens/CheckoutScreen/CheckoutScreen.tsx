@@ -14,7 +14,8 @@ import { BillTotals } from '@/components/BillTotals';
 import { FormField } from '@/components/ui/FormField';
 import { StartShoppingButton } from '@/components/StartShoppingButton';
 import { SummaryRow } from '@/components/ui/SummaryRow';
-import { listAddresses, placeOrder, useDatabase, type Address, type PaymentMethod } from '@/db';
+import { listAddresses, useDatabase, type Address, type PaymentMethod } from '@/db';
+import { placeOrder } from '@/db/orders';
 import {
   addressText,
   deliveryFeeFor,

@@ -7,15 +7,8 @@ import { Bill } from '@/components/BillTotals';
 import { orderShareText } from '@/components/shareText';
 import { ShareBar } from '@/components/ShareBar';
 import { StatusBadge } from '@/components/StatusBadge';
-import {
-  cancelOrder,
-  getOrder,
-  getOrderItems,
-  useDatabase,
-  type Order,
-  type OrderItem,
-  type OrderStatus,
-} from '@/db';
+import { useDatabase, type Order, type OrderItem, type OrderStatus } from '@/db';
+import { cancelOrder, getOrder, getOrderItems } from '@/db/orders';
 import { formatDate, formatTime, notAddedMessage, reportFailure, toBnNum } from '@/lib';
 import type { OrdersStackScreenProps } from '@/routes';
 import { useStoreSelector } from '@/store';

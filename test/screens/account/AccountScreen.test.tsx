@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from '@jest/globals';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { addFavorite, cancelOrder, type Db } from '@/db';
+import { addFavorite, type Db } from '@/db';
+import { cancelOrder } from '@/db/orders';
 import { EXAMPLE_PHONE } from '@/db/exampleData';
 import { openSeededDatabase } from '../../support/database';
 import { currentPlace, holdViewTimers, settle, stackOf } from '../../support/navigation';

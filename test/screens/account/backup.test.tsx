@@ -4,7 +4,8 @@ import { getDocumentAsync } from 'expo-document-picker';
 import { shareAsync } from 'expo-sharing';
 import { Alert, type AlertButton } from 'react-native';
 
-import { addFavorite, placeOrder, setCartQty, type Db } from '@/db';
+import { addFavorite, setCartQty, type Db } from '@/db';
+import { placeOrder } from '@/db/orders';
 import { backupText, readBackup, type BackupFile } from '@/db/backup';
 import { openSeededDatabase } from '../../support/database';
 import { holdViewTimers, openTab, settle, tabButton } from '../../support/navigation';
