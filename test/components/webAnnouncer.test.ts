@@ -3,9 +3,10 @@
  */
 // The web build's announcer, on a page of its own: the phones' builds go through
 // AccessibilityInfo instead.
-import { announce } from '@/components/ui/announce.web';
+import { announce, clearAnnouncement } from '@/components/ui/announce.web';
 
 const FIRST_MESSAGE_MS = 50;
+const SPOKEN_WITHIN_MS = 5_000;
 
 const region = () => document.querySelector<HTMLElement>('[data-announcer]');
 const lines = () => Array.from(region()?.children ?? [], (line) => line.textContent);
@@ -49,5 +50,33 @@ describe('the web announcer', () => {
     announce('দুই');
     await aMomentLater();
     expect(lines()).toEqual(['দুই']);
+  });
+
+  it('empties the region a few seconds after its last message, each message counting anew', () => {
+    jest.useFakeTimers();
+    try {
+      announce('আগে');
+      jest.advanceTimersByTime(FIRST_MESSAGE_MS);
+      expect(lines()).toEqual(['আগে']);
+
+      jest.advanceTimersByTime(SPOKEN_WITHIN_MS - 1_000);
+      announce('পরে');
+      expect(lines()).toEqual(['পরে']);
+      // The first message's time is up, but the second's is not.
+      jest.advanceTimersByTime(1_000);
+      expect(lines()).toEqual(['পরে']);
+      jest.advanceTimersByTime(SPOKEN_WITHIN_MS - 1_000);
+      expect(region()!.textContent).toBe('');
+
+      // Written at once again after the emptying, and emptied at a change of screen.
+      announce('আবার');
+      expect(lines()).toEqual(['আবার']);
+      clearAnnouncement();
+      expect(region()!.textContent).toBe('');
+      jest.advanceTimersByTime(SPOKEN_WITHIN_MS);
+      expect(region()!.textContent).toBe('');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
