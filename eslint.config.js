@@ -28,11 +28,29 @@ const ABOVE = {
 };
 
 /**
- * Folders below another folder's index that load apart from the first bundle on purpose, and so
- * are entries of their own. The screens have no index at all: each screen (`@/screens/Name`) is
+ * Folders and files below another folder's index that load apart from the first bundle on
+ * purpose, with the later screens that use them, and so are entries of their own. The screens have no index at all: each screen (`@/screens/Name`) is
  * one, loaded when first opened.
  */
-const OWN_ENTRIES = ['db/backup', 'components/backup'];
+const OWN_ENTRIES = [
+  'db/backup',
+  'db/search',
+  'db/orders',
+  'db/fileCheck',
+  'queries/usePagedRead',
+  'queries/orderWrites',
+  'components/backup',
+  'components/AddressSummary',
+  'components/BillTotals',
+  'components/ProductGrid',
+  'components/ShareBar',
+  'components/shareText',
+  'components/StartShoppingButton',
+  'components/StatusBadge',
+  'components/ui/ChipToggle',
+  'components/ui/FormField',
+  'components/ui/SummaryRow',
+];
 
 /** Another folder's file, past its index: what a folder keeps behind its index is its own. */
 function deepImportOf(folder) {

@@ -283,7 +283,7 @@ export function commitCounter() {
     sibling: Fiber | null;
     alternate: Fiber | null;
   };
-  type Commit = { at: number; rendered: string[]; mounted: number };
+  type Commit = { at: number; rendered: string[]; mounted: number; mountedNames: string[] };
   const commits: Commit[] = [];
   // Function, class, forward-ref and simple-memo components; a memo's inner one is its child.
   const COMPONENT = new Set([0, 1, 11, 15]);
@@ -296,9 +296,14 @@ export function commitCounter() {
     } | null;
     return t?.displayName || t?.name || t?.render?.displayName || t?.render?.name || '(anonymous)';
   };
-  const countMounted = (f: Fiber | null): number => {
+  const HOST = 5;
+  const countMounted = (f: Fiber | null, names?: string[]): number => {
     let n = 0;
-    for (let c = f; c; c = c.sibling) n += (COMPONENT.has(c.tag) ? 1 : 0) + countMounted(c.child);
+    for (let c = f; c; c = c.sibling) {
+      if (COMPONENT.has(c.tag)) names?.push(nameOf(c));
+      else if (c.tag === HOST) names?.push(`<${String(c.type)}>`);
+      n += (COMPONENT.has(c.tag) ? 1 : 0) + countMounted(c.child, names);
+    }
     return n;
   };
   // As React DevTools does: a subtree whose children are the same objects as before was not
@@ -306,7 +311,9 @@ export function commitCounter() {
   const walk = (next: Fiber, commit: Commit) => {
     const prev = next.alternate;
     if (!prev) {
-      commit.mounted += (COMPONENT.has(next.tag) ? 1 : 0) + countMounted(next.child);
+      if (COMPONENT.has(next.tag)) commit.mountedNames.push(nameOf(next));
+      commit.mounted +=
+        (COMPONENT.has(next.tag) ? 1 : 0) + countMounted(next.child, commit.mountedNames);
       return;
     }
     if (COMPONENT.has(next.tag) && next.flags & PERFORMED_WORK) commit.rendered.push(nameOf(next));
@@ -318,17 +325,25 @@ export function commitCounter() {
       supportsFiber: true,
       inject: () => 1,
       onCommitFiberRoot(_id: number, root: { current: Fiber }) {
-        const commit: Commit = { at: performance.now(), rendered: [], mounted: 0 };
+        const commit: Commit = {
+          at: performance.now(),
+          rendered: [],
+          mounted: 0,
+          mountedNames: [],
+        };
         const top = root.current;
         if (top.alternate) {
           for (let c = top.child; c; c = c.sibling) walk(c, commit);
-        } else commit.mounted = countMounted(top.child);
+        } else commit.mounted = countMounted(top.child, commit.mountedNames);
         commits.push(commit);
       },
       onCommitFiberUnmount() {},
       onPostCommitFiberRoot() {},
     };
 }
+
+// How many of the components a commit drew are named.
+const TOP_NAMES = Number(process.env.BENCH_COMMIT_NAMES ?? 12);
 
 /** What `commitCounter` saw from `since` (the page's clock) on, as lines to print. */
 export async function describeCommits(page: Page, since: number, until: number): Promise<string[]> {
@@ -339,21 +354,29 @@ export async function describeCommits(page: Page, since: number, until: number):
           .__commits ?? []
       ).filter((c) => c.at >= a && c.at <= b),
     [since, until],
-  )) as { at: number; rendered: string[]; mounted: number }[];
+  )) as { at: number; rendered: string[]; mounted: number; mountedNames: string[] }[];
   const lines = [`  React: ${commits.length} commits`];
-  for (const c of commits) {
+  const tallied = (list: string[], top: number) => {
     const tally = new Map<string, number>();
-    for (const n of c.rendered) tally.set(n, (tally.get(n) ?? 0) + 1);
+    for (const n of list) tally.set(n, (tally.get(n) ?? 0) + 1);
     const names = [...tally]
       .sort((a, b) => b[1] - a[1])
-      .slice(0, 12)
+      .slice(0, top)
       .map(([n, k]) => (k > 1 ? `${n}×${k}` : n))
       .join(', ');
+    return { tally, names };
+  };
+  for (const c of commits) {
+    const { tally, names } = tallied(c.rendered, TOP_NAMES);
     // The first in the tree's order: where the redraw began.
-    const from = c.rendered.slice(0, 3).join(' > ');
+    const from = c.rendered.slice(0, TOP_NAMES > 12 ? 12 : 3).join(' > ');
     lines.push(
-      `    +${ms(c.at - since).padStart(7)}: ${c.rendered.length} rendered, ${c.mounted} mounted${from ? `, from ${from}` : ''}${names ? ` (${names}${tally.size > 12 ? ', …' : ''})` : ''}`,
+      `    +${ms(c.at - since).padStart(7)}: ${c.rendered.length} rendered, ${c.mounted} mounted${from ? `, from ${from}` : ''}${names ? ` (${names}${tally.size > TOP_NAMES ? ', …' : ''})` : ''}`,
     );
+    if (c.mountedNames.length > 0) {
+      const elements = c.mountedNames.filter((n) => n.startsWith('<')).length;
+      lines.push(`        mounted ${elements} elements; ${tallied(c.mountedNames, 40).names}`);
+    }
   }
   return lines;
 }

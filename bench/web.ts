@@ -30,6 +30,13 @@
  *                                        up to the page settled, written to bench/tmp/ and
  *                                        printed; then the usual sittings
  *   BENCH_PROFILE=all ...                both
+ *   BENCH_PROFILE=floor ...              the taps' profiles of the shop, then the floor's the same
+ *                                        way (bench/tmp/floor-tap-<figure>.*), to set side by side
+ *   BENCH_PROFILE=commits ...            BENCH_RUNS visits of each, not minified, every tap with
+ *                                        its trace alone (no CPU profile to slow it), its commits
+ *                                        and the worker's messages; BENCH_COMMITS_BEFORE=300
+ *                                        lists them from 300 ms before the input, and
+ *                                        BENCH_COMMIT_NAMES=40 names more components a commit drew
  *   BENCH_APP_WEB_BUILD=DIR ...          time another export of the shop (an older commit's)
  *   BENCH_BEFORE_WEB_BUILD=DIR ...       also time that export in every sitting, taking turns
  *                                        with the other two, and print its budgets and the shop's
@@ -59,10 +66,13 @@ import { auditSites, lighthouseVersion } from './lighthouse';
 import { type CheckedSite, profileLists, runFileCheck, runLists } from './lists';
 import {
   commitCounter,
+  describeCommits,
   PROFILE_DIR,
   profiled,
   startCpuProfile,
+  startTrace,
   stopCpuProfile,
+  stopTrace,
   summariseProfile,
 } from './profile';
 import {
@@ -84,7 +94,9 @@ const SITTINGS = Number(process.env.BENCH_SITTINGS ?? 3);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const PROFILE = process.env.BENCH_PROFILE ?? '';
 const PROFILE_START = PROFILE === '1' || PROFILE === 'start' || PROFILE === 'all';
-const PROFILE_TAPS = PROFILE === 'taps' || PROFILE === 'all';
+const PROFILE_TAPS = ['taps', 'all', 'floor', 'commits'].includes(PROFILE);
+const PROFILE_FLOOR = PROFILE === 'floor' || PROFILE === 'commits';
+const PROFILE_COMMITS = PROFILE === 'commits';
 
 // Budgets of every time, on its ratio to the floor's same figure in the same sitting: the median
 // of the sittings' ratios, and the worst sitting's.
@@ -468,7 +480,7 @@ async function profileStart(browser: Browser, url: string) {
  * Profiles one of each timed tap in one visit of the shop, as the runs take them: each tap's CPU
  * profile and trace go to bench/tmp/tap-<figure>.*, and where its time went is printed.
  */
-async function profileTaps(browser: Browser, url: string) {
+async function profileTaps(browser: Browser, url: string, project: Project = 'app') {
   const { context, page } = await newPage(browser, { countCommits: true });
   try {
     await armStart(page, READY);
@@ -480,15 +492,118 @@ async function profileTaps(browser: Browser, url: string) {
     await probeResult(page);
     await settle(page);
     const cdp = await context.newCDPSession(page);
-    await taps(page, 'app', async (figure, test, act) => {
+    const prefix = project === 'app' ? 'tap' : 'floor-tap';
+    await taps(page, project, async (figure, test, act) => {
       return profiled(
         browser,
         page,
         cdp,
-        `tap-${figure}`,
+        `${prefix}-${figure}`,
         () => timeInput(page, test, act),
-        figure,
+        project === 'app' ? figure : `floor ${figure}`,
       );
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * In the page: when each message went to a worker of the page and came back from one, and what
+ * each change of the document was.
+ */
+function pageLog() {
+  const log: [at: number, way: 'out' | 'in'][] = [];
+  (window as unknown as { __workerLog: typeof log }).__workerLog = log;
+  const changes: [at: number, what: string][] = [];
+  (window as unknown as { __changes: typeof changes }).__changes = changes;
+  const describe = (node: Node) => {
+    const el = node instanceof Element ? node : node.parentElement;
+    if (!el) return node.nodeName;
+    const label = el.getAttribute('aria-label') ?? el.getAttribute('data-testid') ?? '';
+    const text = (el.textContent ?? '').slice(0, 24);
+    return `<${el.tagName.toLowerCase()}${label ? ` "${label.slice(0, 30)}"` : ''}> ${text}`;
+  };
+  new MutationObserver((records) => {
+    const at = performance.now();
+    for (const r of records) {
+      const what =
+        r.type === 'attributes'
+          ? `${r.attributeName} of ${describe(r.target)}`
+          : r.type === 'childList'
+            ? `+${r.addedNodes.length}/-${r.removedNodes.length} in ${describe(r.target)}`
+            : `text of ${describe(r.target)}`;
+      changes.push([at, what]);
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  const post = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function (this: Worker, ...args: [unknown]) {
+    log.push([performance.now(), 'out']);
+    post.apply(this, args);
+  };
+  window.Worker = class extends Worker {
+    constructor(...args: ConstructorParameters<typeof Worker>) {
+      super(...args);
+      this.addEventListener('message', () => log.push([performance.now(), 'in']));
+    }
+  };
+}
+
+/** How far before an input the commits and worker messages listed with it reach, in ms. */
+const COMMITS_BEFORE = Number(process.env.BENCH_COMMITS_BEFORE ?? 0);
+
+/**
+ * Each timed tap of one visit with its trace (no CPU profile, which slows the page several times
+ * over and moves its balance), React's commits and the database worker's messages, up to the page
+ * settled: where the time goes, as near as can be to how the sittings take it.
+ */
+async function commitTaps(browser: Browser, url: string, project: Project) {
+  const { context, page } = await newPage(browser, { countCommits: true });
+  await page.addInitScript(`(${pageLog.toString()})();`);
+  try {
+    await armStart(page, READY);
+    await page.goto(url);
+    await probeResult(page);
+    await settle(page);
+    await firstVisitDone(page);
+    await page.reload();
+    await probeResult(page);
+    await settle(page);
+    await taps(page, project, async (figure, test, act) => {
+      await startTrace(browser, page);
+      const took = await timeInput(page, test, act);
+      const trace = await stopTrace(browser, `trace-${project}-${figure}`);
+      const { start, end } = (await page.evaluate('window.__bench.last')) as {
+        start: number;
+        end: number;
+      };
+      const messages = (await page.evaluate(
+        ([a, b]) =>
+          (window as unknown as { __workerLog: [number, string][] }).__workerLog.filter(
+            ([at]) => at >= a && at <= b,
+          ),
+        [start - COMMITS_BEFORE, end],
+      )) as [number, string][];
+      const changes = (await page.evaluate(
+        ([a, b]) =>
+          (window as unknown as { __changes: [number, string][] }).__changes.filter(
+            ([at]) => at >= a && at <= b,
+          ),
+        [start, end],
+      )) as [number, string][];
+      console.log(
+        `\n${project} ${figure}: first paint ${ms(took.paint)}, settled ${ms(took.settled)}`,
+      );
+      for (const line of [
+        ...trace,
+        ...(await describeCommits(page, start - COMMITS_BEFORE, end)),
+        `  worker messages: ${messages.map(([at, way]) => `${way} +${Math.round(at - start)}`).join(', ')}`,
+        `  the page's last changes:`,
+        ...changes.slice(-6).map(([at, what]) => `    +${ms(at - start).padStart(7)} ${what}`),
+      ]) {
+        console.log(line);
+      }
+      return took;
     });
   } finally {
     await context.close();
@@ -736,6 +851,9 @@ async function main() {
   for (const site of visited) sites[site] = await serveSite(builds[site]!);
   const url = (site: Visited) => sites[site]!.url;
   const plain = PROFILE_TAPS ? await serveSite(ensureBuild('app', 'web', { minify: false })) : null;
+  const plainFloor = PROFILE_FLOOR
+    ? await serveSite(ensureBuild('floor', 'web', { minify: false }))
+    : null;
   const sittings: Medians[] = [];
   let lighthouse: Row[] = [];
   try {
@@ -746,7 +864,14 @@ async function main() {
       });
       try {
         if (PROFILE_START) await profileStart(browser, url('app'));
-        if (plain) await profileTaps(browser, plain.url);
+        if (plain && !PROFILE_COMMITS) await profileTaps(browser, plain.url);
+        if (plainFloor && !PROFILE_COMMITS) await profileTaps(browser, plainFloor.url, 'floor');
+        if (plain && plainFloor && PROFILE_COMMITS) {
+          for (let run = 0; run < RUNS; run++) {
+            await commitTaps(browser, plain.url, 'app');
+            await commitTaps(browser, plainFloor.url, 'floor');
+          }
+        }
       } finally {
         await browser.close();
       }
@@ -772,6 +897,7 @@ async function main() {
   } finally {
     for (const site of visited) await sites[site]!.close();
     await plain?.close();
+    await plainFloor?.close();
   }
 
   // Sittings of none: only the profiles were asked for.

@@ -22,7 +22,8 @@ test('browse: a category chip on Home opens its products under its name', async 
   await page.getByRole('button', { name: RICE_AND_LENTILS, exact: true }).click();
 
   await page.getByRole('heading', { name: RICE_AND_LENTILS, exact: true }).waitFor();
-  await page.getByText('৬ টি পণ্য', { exact: true }).waitFor();
+  // The Categories tab, drawn ahead out of sight, holds the same words on its cards.
+  await page.getByText('৬ টি পণ্য', { exact: true }).filter({ visible: true }).waitFor();
   const cards = await waitForCards(page, sortChip(page, POPULAR), [
     'মিনিকেট চাল (প্রিমিয়াম)',
     'মসুর ডাল (দেশি)',

@@ -10,7 +10,7 @@ import {
 
 import { READABLE_WIDTH, readableColumn, spacing, WIDE_WINDOW } from '@/theme';
 
-import { useBottomBarInset } from './ui/Screen';
+import { BottomBarSpacer } from './ui/Screen';
 import { useTextScale } from './ui/useWidthInText';
 
 // Two cards side by side between the screen's side insets, with the column gap between them.
@@ -91,7 +91,6 @@ export function CardGrid<T extends { id: number }>({
   ...rest
 }: CardGridProps<T>) {
   const { columns, cardWidth, inset } = useGridLayout();
-  const room = useBottomBarInset();
   const renderItem = useCallback<ListRenderItem<T>>(
     ({ item, index }) => renderCard(item, cardWidth, index),
     [renderCard, cardWidth],
@@ -110,7 +109,10 @@ export function CardGrid<T extends { id: number }>({
       ItemSeparatorComponent={RowGap}
       ListHeaderComponent={header ? <View style={styles.header}>{header}</View> : null}
       ListEmptyComponent={empty ? <View style={readableColumn}>{empty}</View> : undefined}
-      contentContainerStyle={[styles.content, { paddingHorizontal: inset, paddingBottom: room }]}
+      // The room for the bar comes last as a part of its own: the bar's height, once known,
+      // redraws that part alone, not the grid and its rows.
+      ListFooterComponent={BottomBarSpacer}
+      contentContainerStyle={[styles.content, { paddingHorizontal: inset }]}
       showsVerticalScrollIndicator={false}
       onEndReachedThreshold={2}
       {...ROWS_KEPT}

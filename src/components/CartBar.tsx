@@ -1,5 +1,5 @@
-import { memo, useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { formatTaka, itemCount, shownName, spokenTaka, toBnNum, VIEW_CART } from '@/lib';
 import { useCartSummary } from '@/store';
@@ -25,6 +25,12 @@ import { useWidthInText } from './ui/useWidthInText';
 // that it stays one low row (a narrow window, or large text).
 const FULL_BAR_WIDTH = 300;
 
+// The bar stands as tall on every screen that shows it, at a given width in text sizes: once
+// measured, that height is the room a screen keeps for it from its first drawing, and the
+// bar's own measure there only confirms it (or, after a change of window or text size,
+// corrects it).
+const heightsByWidthInText = new Map<number, number>();
+
 export interface CartBarProps {
   /** Run by a press anywhere on the bar. */
   onPress: () => void;
@@ -38,18 +44,31 @@ export interface CartBarProps {
  */
 export const CartBar = memo(function CartBar({ onPress }: CartBarProps) {
   const { distinctCount, cartCount, subtotal } = useCartSummary();
-  const { onLayout, hide } = useBottomBarReport();
-  const full = useWidthInText() >= FULL_BAR_WIDTH;
+  const { onLayout, hide, tell } = useBottomBarReport();
+  const widthInText = useWidthInText();
+  const full = widthInText >= FULL_BAR_WIDTH;
   const shown = distinctCount > 0;
   useEffect(() => {
     if (!shown) hide();
   }, [shown, hide]);
+  // Before the screen is first painted with the bar, so its content ends clear of it at once.
+  useLayoutEffect(() => {
+    const known = heightsByWidthInText.get(widthInText);
+    if (shown && known !== undefined) tell(known);
+  }, [shown, widthInText, tell]);
+  const measured = useCallback(
+    (event: LayoutChangeEvent) => {
+      heightsByWidthInText.set(widthInText, event.nativeEvent.layout.height);
+      onLayout(event);
+    },
+    [widthInText, onLayout],
+  );
   if (!shown) return null;
   const count = itemCount(toBnNum(cartCount));
   const total = formatTaka(subtotal);
   const label = shownName(count, spokenTaka(subtotal), VIEW_CART);
   return (
-    <View onLayout={onLayout} style={styles.layer}>
+    <View onLayout={measured} style={styles.layer}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"

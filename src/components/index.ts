@@ -1,6 +1,9 @@
+// What the first screen and every screen need. The parts only the screens opened after Home
+// draw (the bill, the order's status, the address card, sharing, the search and category grids,
+// the form fields) are imported by their own paths, so that they load with those screens rather
+// than in the first bundle: AddressSummary, BillTotals, ProductGrid, ShareBar, shareText,
+// StartShoppingButton, StatusBadge, and ui/ChipToggle, ui/FormField, ui/SummaryRow.
 export * from './ui';
-export { addressSummaryName, AddressSummary } from './AddressSummary';
-export { Bill, BillTotals, GRAND_TOTAL } from './BillTotals';
 export { CardGrid, useGridLayout } from './CardGrid';
 export { CartBar } from './CartBar';
 export { CategoryChip } from './CategoryChip';
@@ -15,14 +18,9 @@ export { openMakerPage } from './makerUrl';
 export { PAYMENT_METHODS, paymentLabel } from './paymentMethods';
 export { Price } from './Price';
 export { ProductCard } from './ProductCard';
-export { ProductGrid } from './ProductGrid';
 export { QtyStepper } from './QtyStepper';
 export { oneDecimal, RatingStars } from './RatingStars';
 export { SearchBar } from './SearchBar';
-export { ShareBar } from './ShareBar';
-export { cartShareText, contactOfAddress, orderShareText } from './shareText';
 export { SponsorFooter } from './SponsorFooter';
-export { StartShoppingButton } from './StartShoppingButton';
 export { useAnnouncedCartChange } from './spoken';
-export { STATUS_META, StatusBadge } from './StatusBadge';
 export { useCartControls } from './useCartControls';

@@ -1,3 +1,6 @@
+// The storage operations the first screen and the store need. Those only later work uses are
+// imported by their own paths, so that they load with it rather than in the first bundle: the
+// orders (./orders), the search (./search/searchProducts) and the file's check (./fileCheck).
 export { DatabaseProvider, useDatabase } from './context';
 export { serialConnection } from './connection';
 export { withStatementCache } from './statementCache';
@@ -23,7 +26,6 @@ export { initializeDatabase } from './schema';
 export { seedExampleDataOnce } from './seedOnce';
 export { DataLostError, SEEDED_FLAG_KEY } from './exampleDataSeeding';
 export { setupDatabase } from './setupDatabase';
-export { checkDatabaseFile, DatabaseDamagedError } from './fileCheck';
 export { padOrderNo } from './orderNo';
 
 export {
@@ -38,7 +40,6 @@ export {
   listProductsByCategoryPage,
   listSimilar,
 } from './catalogue';
-export { fitSearchText, searchProducts, trimWhiteSpace } from './search/searchProducts';
 export { clearCart, getCartLines, removeCartItem, setCartQty } from './cart';
 export { addFavorite, listFavoriteIds, listFavoriteProducts, removeFavorite } from './favorites';
 export {
@@ -52,12 +53,3 @@ export {
   setDefaultAddress,
   updateAddress,
 } from './addresses';
-export {
-  cancelOrder,
-  countOrders,
-  getOrder,
-  getOrderItems,
-  listOrders,
-  listOrdersPage,
-  placeOrder,
-} from './orders';

@@ -1,3 +1,4 @@
+export { drawTabsAhead } from './drawTabsAhead';
 export { preloadScreens } from './lazyScreens';
 export { RootNavigator } from './RootNavigator';
 export { TabBar } from './TabBar';

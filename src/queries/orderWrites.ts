@@ -1,14 +1,13 @@
 import {
   type Address,
-  cancelOrder,
   type CartLine,
   type Db,
   getProduct,
   type OrderItem,
   type PaymentMethod,
-  placeOrder,
   type PlaceOrderResult,
 } from '@/db';
+import { cancelOrder, placeOrder } from '@/db/orders';
 import { addressText, billFor, typedText } from '@/lib';
 import { type ShopActions, useShopActions } from '@/store';
 

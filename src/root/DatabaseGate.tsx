@@ -6,7 +6,7 @@ import { deleteDatabaseFiles } from './deleteDatabase';
 import { setAsideFilesTheStartWouldCut } from './filesAside';
 import { restartApp } from './restart';
 import { causeOf, type StartFailureCause } from './startFailure';
-import { StartFailureNotice, type WaysForward } from './StartFailureNotice';
+import type { StartFailureNotice as Notice, WaysForward } from './StartFailureNotice';
 
 /** How the database scope is to open the database this time. */
 export interface Opening {
@@ -35,6 +35,25 @@ export function failToOpen(error: Error): never {
 }
 
 let settingAside: Promise<void> | null | undefined;
+
+// The notice is drawn only when a start fails: its code (and what its buttons do) loads apart
+// from the first bundle, while the failure's cause is told apart. A fetch that fails (the
+// network gone, on a first visit) is tried again every few seconds until the notice can be shown.
+const NOTICE_RETRY_MS = 3000;
+let StartFailureNotice: typeof Notice | null = null;
+
+function loadNotice(): Promise<void> {
+  if (StartFailureNotice) return Promise.resolve();
+  return import('./StartFailureNotice').then(
+    (m) => {
+      StartFailureNotice = m.StartFailureNotice;
+    },
+    (error: unknown) => {
+      reportFailure(error, 'start');
+      return new Promise<void>((resolve) => setTimeout(resolve, NOTICE_RETRY_MS)).then(loadNotice);
+    },
+  );
+}
 
 /** Sets aside, once per start, what the database's worker would cut (see filesAside). */
 function filesSetAside(): Promise<void> | null {
@@ -96,12 +115,13 @@ export class DatabaseGate extends Component<Props, State> {
 
   private tellApart(failure: unknown) {
     reportFailure(failure, 'start');
-    causeOf(failure).then(
-      (cause) => this.mounted && this.setState({ cause }),
-      (error: unknown) => {
-        reportFailure(error, 'start');
-        if (this.mounted) this.setState({ cause: 'other' });
-      },
+    const cause = causeOf(failure).catch((error: unknown): StartFailureCause => {
+      reportFailure(error, 'start');
+      return 'other';
+    });
+    // The notice shows once its cause is known and its code is there.
+    void Promise.all([cause, loadNotice()]).then(
+      ([told]) => this.mounted && this.setState({ cause: told }),
     );
   }
 
@@ -135,7 +155,7 @@ export class DatabaseGate extends Component<Props, State> {
     if (error === null) return this.props.children({ attempt, startAfresh });
     if (!(error instanceof DatabaseUnavailableError)) throw error;
     // A moment while the cause is told apart (on the web the browser is asked).
-    if (cause === null) return null;
+    if (cause === null || !StartFailureNotice) return null;
     return <StartFailureNotice cause={cause} ways={this.ways} />;
   }
 }

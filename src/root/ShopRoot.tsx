@@ -7,6 +7,7 @@ import { clearAnnouncement } from '@/components';
 import { useDatabase } from '@/db';
 import { reportFailure } from '@/lib';
 import {
+  drawTabsAhead,
   linking,
   navigationTheme,
   NotFoundLine,
@@ -19,6 +20,9 @@ import { spacing } from '@/theme';
 import { readOtherTabsAhead } from './readAhead';
 import { registerServiceWorker } from './serviceWorker';
 import { UpdateNotice } from './UpdateNotice';
+
+// The tabs whose first screens show what is read ahead: drawn ahead, out of sight.
+const TABS_DRAWN_AHEAD = ['CategoriesTab', 'AccountTab'] as const;
 
 // On the web each screen has an address; on phones the navigation lives in memory only.
 const webLinking = Platform.OS === 'web' ? linking : undefined;
@@ -50,15 +54,16 @@ export function ShopRoot({ onFirstDrawn }: { onFirstDrawn?: () => void }) {
       () =>
         requestAnimationFrame(() =>
           setTimeout(() => {
-            void preloadScreens({ oneTaskEach: true });
-            void readOtherTabsAhead(db);
+            void Promise.all([preloadScreens({ oneTaskEach: true }), readOtherTabsAhead(db)]).then(
+              () => drawTabsAhead(navigation, TABS_DRAWN_AHEAD),
+            );
             registerServiceWorker();
             onFirstDrawn?.();
           }, 0),
         ),
       (error: unknown) => reportFailure(error, 'background'),
     );
-  }, [db, onStateChange, onFirstDrawn]);
+  }, [db, navigation, onStateChange, onFirstDrawn]);
   return (
     <NavigationContainer
       ref={navigation}

@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { checkDatabaseFile, DatabaseDamagedError, type Db } from '@/db';
+import type { Db } from '@/db';
+import type { DatabaseDamagedError } from '@/db/fileCheck';
 import { reportFailure } from '@/lib';
 
 import { DatabaseUnavailableError } from './DatabaseGate';
@@ -52,25 +53,33 @@ export function useFileCheck(db: Db): () => void {
   const checkFile = useCallback(() => {
     if (checked.has(db)) return;
     checked.add(db);
+    // The check's code loads only when it runs, apart from the first bundle.
     whenQuiet(() => {
       // The browser's User Timing; phones have nothing to read it.
       const measured = Platform.OS === 'web';
       let first: number | null = null;
-      checkDatabaseFile(db, {
-        timed: measured
-          ? (start, end) => {
-              first ??= start;
-              performance.measure(FILE_CHECK_STEP_MEASURE, { start, end });
-            }
-          : undefined,
-      })
-        .then(() => {
-          if (measured && first !== null) performance.measure(FILE_CHECK_MEASURE, { start: first });
-        })
-        .catch((error: unknown) => {
-          if (error instanceof DatabaseDamagedError) setDamage(error);
-          else reportFailure(error, 'background');
-        });
+      import('@/db/fileCheck')
+        .then(({ checkDatabaseFile, DatabaseDamagedError }) =>
+          checkDatabaseFile(db, {
+            timed: measured
+              ? (start, end) => {
+                  first ??= start;
+                  performance.measure(FILE_CHECK_STEP_MEASURE, { start, end });
+                }
+              : undefined,
+          }).then(
+            () => {
+              if (measured && first !== null) {
+                performance.measure(FILE_CHECK_MEASURE, { start: first });
+              }
+            },
+            (error: unknown) => {
+              if (error instanceof DatabaseDamagedError) setDamage(error);
+              else throw error;
+            },
+          ),
+        )
+        .catch((error: unknown) => reportFailure(error, 'background'));
     });
   }, [db]);
   if (damage) throw new DatabaseUnavailableError(damage);

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import type { Db } from '@/db';
-import { readAccountViewAhead } from '@/screens/accountView';
+import { reportFailure } from '@/lib';
 import { readHomeViewAhead } from '@/screens/HomeScreen';
 
 /** Whether the start opens on Home: the phones always do, the web at Home's own address. */
@@ -22,5 +22,9 @@ export function readFirstScreenAhead(db: Db): Promise<void> {
  * has read yet (the Account screen's counts), so that each opens drawn whole. Never fails.
  */
 export function readOtherTabsAhead(db: Db): Promise<void> {
-  return readAccountViewAhead(db);
+  // The Account screen's reads load with its screen, apart from the first bundle.
+  return import('@/screens/accountView').then(
+    ({ readAccountViewAhead }) => readAccountViewAhead(db),
+    (error: unknown) => reportFailure(error, 'background'),
+  );
 }

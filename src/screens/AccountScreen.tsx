@@ -58,7 +58,6 @@ export function AccountScreen({ navigation }: AccountStackScreenProps<'Account'>
     reloadStore();
     invalidateReads(db, []);
   }, [db, reloadStore]);
-  const favoriteIds = useFavoriteIds();
   // The three reads go out together; each replaces only its own value when it answers. Until
   // then (and if a first read fails) the screen shows the guest and no counts, as it always has.
   const addressRead = useRead(...ADDRESS_READ);
@@ -73,7 +72,6 @@ export function AccountScreen({ navigation }: AccountStackScreenProps<'Account'>
 
   const name = defaultAddress ? defaultAddress.recipient : GUEST_NAME;
   const secondLine = defaultAddress ? defaultAddress.phone : GUEST_LINE;
-  const favoriteCount = favoriteIds.length;
 
   return (
     <Screen>
@@ -105,7 +103,7 @@ export function AccountScreen({ navigation }: AccountStackScreenProps<'Account'>
               label={STAT_ORDERS}
             />
             <View style={styles.statDivider} />
-            <Stat value={toBnNum(favoriteCount)} label={STAT_FAVORITES} />
+            <FavoritesStat />
             <View style={styles.statDivider} />
             <Stat
               value={countText(addressCount, countRead.status === 'failed')}
@@ -122,12 +120,7 @@ export function AccountScreen({ navigation }: AccountStackScreenProps<'Account'>
           />
         ) : null}
         <View style={styles.menu}>
-          <MenuRow
-            icon="heart-outline"
-            label={SCREEN_TITLES.Favorites}
-            count={favoriteCount}
-            onPress={() => navigation.navigate('Favorites')}
-          />
+          <FavoritesRow onPress={() => navigation.navigate('Favorites')} />
           <View style={styles.menuDivider} />
           <MenuRow
             icon="location-outline"
@@ -171,6 +164,22 @@ export function AccountScreen({ navigation }: AccountStackScreenProps<'Account'>
         <Text style={styles.version}>{VERSION_LINE}</Text>
       </ScrollView>
     </Screen>
+  );
+}
+
+// The favourites' count is read by the two parts that show it, so a change of the favourites
+// (a heart tapped on another tab) redraws those alone, not the screen.
+
+/** The header's figure of the favourites. */
+function FavoritesStat() {
+  return <Stat value={toBnNum(useFavoriteIds().length)} label={STAT_FAVORITES} />;
+}
+
+/** The menu's row to the favourites, with their count. */
+function FavoritesRow({ onPress }: { onPress: () => void }) {
+  const count = useFavoriteIds().length;
+  return (
+    <MenuRow icon="heart-outline" label={SCREEN_TITLES.Favorites} count={count} onPress={onPress} />
   );
 }
 

@@ -5,14 +5,14 @@ import {
   BottomBar,
   BottomBarSpacer,
   Button,
-  ChipToggle,
   FieldScrollView,
-  FormField,
   Ionicons,
   Screen,
   Text,
   useAskBeforeLeaving,
 } from '@/components';
+import { ChipToggle } from '@/components/ui/ChipToggle';
+import { FormField } from '@/components/ui/FormField';
 import { type Address, type AddressFields, getAddress, isDefaultAddress } from '@/db';
 import { typedText } from '@/lib';
 import { READ_KEYS, useRead, useSaveAddress } from '@/queries';

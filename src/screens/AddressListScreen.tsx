@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
-  AddressSummary,
   BottomBar,
   BottomBarSpacer,
   Button,
@@ -14,6 +13,7 @@ import {
   Text,
   useConfirm,
 } from '@/components';
+import { AddressSummary } from '@/components/AddressSummary';
 import { type Address, isDefaultAddress, listAddresses } from '@/db';
 import type { TextWithTyped } from '@/lib';
 import { READ_KEYS, useDeleteAddress, useRead, useSetDefaultAddress } from '@/queries';

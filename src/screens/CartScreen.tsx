@@ -2,15 +2,11 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
-  Bill,
   BottomBar,
   BottomBarSpacer,
   Button,
-  cartShareText,
-  contactOfAddress,
   Emoji,
   EmptyState,
-  GRAND_TOTAL,
   HitSlop,
   Ionicons,
   labelOnPhones,
@@ -18,15 +14,17 @@ import {
   QtyStepper,
   Screen,
   SECTION_HEADING,
-  ShareBar,
   SpokenGroup,
   SpokenText,
-  StartShoppingButton,
   Text,
   TrailingEmoji,
   useAnnouncedCartChange,
   useDrawnAfterFirst,
 } from '@/components';
+import { Bill, GRAND_TOTAL } from '@/components/BillTotals';
+import { ShareBar } from '@/components/ShareBar';
+import { cartShareText, contactOfAddress } from '@/components/shareText';
+import { StartShoppingButton } from '@/components/StartShoppingButton';
 import { type Address, type CartLine, getDefaultAddress, useDatabase } from '@/db';
 import {
   amountForFreeDelivery,

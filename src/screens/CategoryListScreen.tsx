@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -25,21 +25,24 @@ export function CategoryListScreen({ navigation }: CategoriesStackScreenProps<'C
   const read = useRead(READ_KEYS.categories, listCategories);
   const categories = read.data ?? NO_CATEGORIES;
 
+  const openCategory = useCallback(
+    (category: CategoryWithCount) =>
+      navigation.navigate('CategoryProducts', {
+        categoryId: category.id,
+        categoryName: category.name,
+      }),
+    [navigation],
+  );
   const renderCard = useCallback(
     (item: CategoryWithCount, width: number, index: number) => (
       <CategoryCard
         category={item}
         soft={tintForPosition(index).soft}
         width={width}
-        onPress={() =>
-          navigation.navigate('CategoryProducts', {
-            categoryId: item.id,
-            categoryName: item.name,
-          })
-        }
+        onOpen={openCategory}
       />
     ),
-    [navigation],
+    [openCategory],
   );
 
   return (
@@ -59,17 +62,19 @@ export function CategoryListScreen({ navigation }: CategoriesStackScreenProps<'C
   );
 }
 
-function CategoryCard({
+/** A category's tile; it redraws only when its own props change, not each time its row does. */
+const CategoryCard = memo(function CategoryCard({
   category,
   soft,
   width,
-  onPress,
+  onOpen,
 }: {
   category: CategoryWithCount;
   soft: string;
   width: number;
-  onPress: () => void;
+  onOpen: (category: CategoryWithCount) => void;
 }) {
+  const onPress = useCallback(() => onOpen(category), [onOpen, category]);
   const countText = itemCount(toBnNum(category.product_count ?? 0));
   return (
     <Pressable
@@ -93,7 +98,7 @@ function CategoryCard({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   intro: {

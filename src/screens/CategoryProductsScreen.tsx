@@ -1,15 +1,9 @@
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  CartBar,
-  ChipToggle,
-  EmptyState,
-  ProductGrid,
-  ReadFailed,
-  Screen,
-  Text,
-} from '@/components';
+import { CartBar, EmptyState, ReadFailed, Screen, Text } from '@/components';
+import { ProductGrid } from '@/components/ProductGrid';
+import { ChipToggle } from '@/components/ui/ChipToggle';
 import {
   countProductsInCategory,
   getCategory,
@@ -18,7 +12,8 @@ import {
   type SortKey,
 } from '@/db';
 import { itemCount, toBnNum } from '@/lib';
-import { READ_KEYS, type ReadPage, usePagedRead, useRead } from '@/queries';
+import { READ_KEYS, type ReadPage, useRead } from '@/queries';
+import { usePagedRead } from '@/queries/usePagedRead';
 import type { CategoryProductsScreenProps } from '@/routes';
 import { leaveUnknownId } from '@/routes';
 import { colors, spacing, textSize } from '@/theme';

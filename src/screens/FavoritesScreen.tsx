@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 import { ScrollView } from 'react-native';
 
-import { CartBar, EmptyState, ProductGrid, ReadFailed, Screen } from '@/components';
+import { CartBar, EmptyState, ReadFailed, Screen } from '@/components';
+import { ProductGrid } from '@/components/ProductGrid';
 import { listFavoriteProducts, type Product } from '@/db';
 import { READ_KEYS, useRead } from '@/queries';
 import type { AccountStackScreenProps } from '@/routes';

@@ -9,12 +9,12 @@ import {
   ReadFailed,
   Screen,
   SpokenLabel,
-  StartShoppingButton,
-  STATUS_META,
-  StatusBadge,
   Text,
 } from '@/components';
-import { listOrdersPage, type OrderWithCount } from '@/db';
+import { StartShoppingButton } from '@/components/StartShoppingButton';
+import { STATUS_META, StatusBadge } from '@/components/StatusBadge';
+import { type OrderWithCount } from '@/db';
+import { listOrdersPage } from '@/db/orders';
 import {
   formatTaka,
   itemCount,
@@ -24,7 +24,8 @@ import {
   spokenTaka,
   toBnNum,
 } from '@/lib';
-import { READ_KEYS, usePagedRead } from '@/queries';
+import { READ_KEYS } from '@/queries';
+import { usePagedRead } from '@/queries/usePagedRead';
 import type { OrdersStackScreenProps } from '@/routes';
 import { colors, radius, readableColumn, shadow, spacing, textSize } from '@/theme';
 

@@ -16,14 +16,15 @@ import {
   CartBar,
   EmptyState,
   Ionicons,
-  ProductGrid,
   ReadFailed,
   Screen,
   ScreenHeading,
   Text,
   WithTyped,
 } from '@/components';
-import { type Db, fitSearchText, type Product, searchProducts, trimWhiteSpace } from '@/db';
+import { ProductGrid } from '@/components/ProductGrid';
+import { type Db, type Product } from '@/db';
+import { fitSearchText, searchProducts, trimWhiteSpace } from '@/db/search';
 import { type TextWithTyped, toBnNum } from '@/lib';
 import { READ_KEYS, useRead } from '@/queries';
 import type { HomeStackScreenProps } from '@/routes';

@@ -1,4 +1,5 @@
-import { countAddresses, countOrders, type Db, getDefaultAddress } from '@/db';
+import { countAddresses, type Db, getDefaultAddress } from '@/db';
+import { countOrders } from '@/db/orders';
 import { READ_KEYS, readAhead, type ReadKey } from '@/queries';
 
 /** The Account screen's three reads, each with its key: the name and line, and the two counts. */

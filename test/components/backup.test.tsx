@@ -14,8 +14,9 @@ import {
   RESTORE_TITLE,
   RestoreBackupButton,
 } from '@/components/backup';
-import { addFavorite, type Db, placeOrder, serialConnection, setCartQty } from '@/db';
+import { addFavorite, type Db, serialConnection, setCartQty } from '@/db';
 import { type BackupFile, backupText, readBackup } from '@/db/backup';
+import { placeOrder } from '@/db/orders';
 
 import { openRawSeededDatabase, snapshot } from '../db/support';
 import { connectionGoneError, faultyConnection, openFaultyDatabase } from '../support/faults';

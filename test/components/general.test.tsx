@@ -1,17 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import {
-  Button,
-  CategoryChip,
-  EmptyState,
-  FormField,
-  Ionicons,
-  SearchBar,
-  SectionHeader,
-  STATUS_META,
-  StatusBadge,
-} from '@/components';
+import { Button, CategoryChip, EmptyState, Ionicons, SearchBar, SectionHeader } from '@/components';
+import { STATUS_META, StatusBadge } from '@/components/StatusBadge';
+import { FormField } from '@/components/ui/FormField';
 import type { OrderStatus } from '@/db';
 
 const glyph = (name: keyof typeof Ionicons.glyphMap) =>

@@ -4,13 +4,9 @@ import Database from 'better-sqlite3';
 
 import {
   addFavorite,
-  cancelOrder,
   createAddress,
   type Db,
-  getOrderItems,
   initializeDatabase,
-  placeOrder,
-  searchProducts,
   seedExampleDataOnce,
   serialConnection,
   setCartQty,
@@ -24,6 +20,8 @@ import {
   readBackupCatalogue,
   restoreBackup,
 } from '@/db/backup';
+import { cancelOrder, getOrderItems, placeOrder } from '@/db/orders';
+import { searchProducts } from '@/db/search';
 
 import { fillShop, scratchDir } from '../../bench/bigShop';
 import { betterSqliteConnection, memoryFlags } from '../support/database';

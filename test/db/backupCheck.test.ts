@@ -1,4 +1,4 @@
-import { addFavorite, createAddress, placeOrder, setCartQty } from '@/db';
+import { addFavorite, createAddress, setCartQty } from '@/db';
 import {
   BACKUP_MAX_BYTES,
   BACKUP_MAX_ROWS,
@@ -10,6 +10,7 @@ import {
   readBackup,
   readBackupCatalogue,
 } from '@/db/backup';
+import { placeOrder } from '@/db/orders';
 
 import { openRawSeededDatabase } from './support';
 

@@ -5,11 +5,11 @@ import {
   getCartLines,
   listFavoriteIds,
   listFavoriteProducts,
-  placeOrder,
   removeCartItem,
   removeFavorite,
   setCartQty,
 } from '@/db';
+import { placeOrder } from '@/db/orders';
 
 import { openSeededDatabase } from '../support/database';
 import { rows } from './support';

@@ -9,9 +9,9 @@ import {
   listProductsByCategory,
   listSimilar,
   type Product,
-  searchProducts,
   type SortKey,
 } from '@/db';
+import { searchProducts } from '@/db/search';
 
 import { openSeededDatabase } from '../support/database';
 import { openRawSeededDatabase, rows } from './support';

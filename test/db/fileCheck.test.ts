@@ -8,8 +8,8 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 
-import { checkDatabaseFile, DatabaseDamagedError, serialConnection, setupDatabase } from '@/db';
-import type { FileCheckOptions } from '@/db/fileCheck';
+import { serialConnection, setupDatabase } from '@/db';
+import { checkDatabaseFile, DatabaseDamagedError, type FileCheckOptions } from '@/db/fileCheck';
 import { isDatabaseDamaged } from '@/lib';
 
 import { betterSqliteConnection, memoryFlags } from '../support/database';

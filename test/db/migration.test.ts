@@ -13,12 +13,12 @@ import {
   DataLostError,
   type Db,
   initializeDatabase,
-  searchProducts,
   SEEDED_FLAG_KEY,
   seedExampleDataOnce,
   serialConnection,
 } from '@/db';
 import { createVersion0Tables, SCHEMA_VERSION } from '@/db/schema';
+import { searchProducts } from '@/db/search';
 
 import { expectReported } from '../support/console';
 import { betterSqliteConnection, memoryFlags } from '../support/database';

@@ -1,15 +1,12 @@
+import { type Db, padOrderNo, type PlaceOrderInput, setCartQty } from '@/db';
 import {
   cancelOrder,
   countOrders,
-  type Db,
   getOrder,
   getOrderItems,
   listOrders,
-  padOrderNo,
   placeOrder,
-  type PlaceOrderInput,
-  setCartQty,
-} from '@/db';
+} from '@/db/orders';
 
 import { openSeededDatabase } from '../support/database';
 import { rows } from './support';

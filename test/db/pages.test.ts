@@ -2,14 +2,13 @@ import {
   countProductsInCategory,
   type Db,
   initializeDatabase,
-  listOrders,
-  listOrdersPage,
   listProductsByCategory,
   listProductsByCategoryPage,
   type OrderWithCount,
   type ProductSummary,
   type SortKey,
 } from '@/db';
+import { listOrders, listOrdersPage } from '@/db/orders';
 
 import { openSeededDatabase, openTestDatabase, sql } from '../support/database';
 

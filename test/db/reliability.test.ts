@@ -5,18 +5,15 @@ import {
   createAddress,
   type Db,
   getAddress,
-  getOrder,
-  getOrderItems,
   initializeDatabase,
-  listOrders,
-  placeOrder,
   type PlaceOrderInput,
-  searchProducts,
   SEEDED_FLAG_KEY,
   seedExampleDataOnce,
   setCartQty,
   updateAddress,
 } from '@/db';
+import { getOrder, getOrderItems, listOrders, placeOrder } from '@/db/orders';
+import { searchProducts } from '@/db/search';
 import { normalizeText } from '@/db/search/searchText';
 
 import { memoryFlags } from '../support/database';

@@ -1,4 +1,5 @@
-import { type Db, initializeDatabase, searchProducts } from '@/db';
+import { type Db, initializeDatabase } from '@/db';
+import { searchProducts } from '@/db/search';
 import { cutText, normalizeText } from '@/db/search/searchText';
 
 import { openSeededDatabase } from '../support/database';

@@ -5,13 +5,13 @@ import {
   DataLostError,
   type Db,
   initializeDatabase,
-  listOrders,
   type Order,
   SEEDED_FLAG_KEY,
   seedExampleDataOnce,
   setupDatabase,
 } from '@/db';
 import { EXAMPLE_PRODUCTS } from '@/db/exampleData';
+import { listOrders } from '@/db/orders';
 
 import { memoryFlags } from '../support/database';
 import {

@@ -6,13 +6,12 @@ import {
   getCartLines,
   getDefaultAddress,
   listAddresses,
-  listOrders,
-  placeOrder,
   type PlaceOrderInput,
   serialConnection,
   setCartQty,
   setDefaultAddress,
 } from '@/db';
+import { listOrders, placeOrder } from '@/db/orders';
 
 import { betterSqliteConnection, openSeededDatabase } from '../support/database';
 import { openRawSeededDatabase, rows, sqliteError } from './support';

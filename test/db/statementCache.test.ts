@@ -1,7 +1,8 @@
 import Database from 'better-sqlite3';
 
-import { searchProducts, serialConnection, withStatementCache } from '@/db';
+import { serialConnection, withStatementCache } from '@/db';
 import { initializeDatabase } from '@/db/schema';
+import { searchProducts } from '@/db/search';
 import { seedExampleDataOnce } from '@/db/seedOnce';
 import {
   CACHED_PER_TEXT,

@@ -4,7 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { type Db, listOrders, listOrdersPage, type OrderWithCount } from '@/db';
+import { type Db, type OrderWithCount } from '@/db';
+import { listOrders, listOrdersPage } from '@/db/orders';
 import { keepUnchanged, usePagedRead } from '@/queries/usePagedRead';
 import { invalidateReads } from '@/queries/useRead';
 

@@ -1,25 +1,17 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type Database from 'better-sqlite3';
 
-import {
-  type Db,
-  getCartLines,
-  getDefaultAddress,
-  getOrderItems,
-  getProduct,
-  setCartQty,
-} from '@/db';
+import { type Db, getCartLines, getDefaultAddress, getProduct, setCartQty } from '@/db';
+import { getOrderItems } from '@/db/orders';
 import {
   readAhead,
   type ReadKey,
   seedRead,
-  useCancelOrder,
   useDeleteAddress,
-  useOrderAgain,
-  usePlaceOrder,
   useSaveAddress,
   useSetDefaultAddress,
 } from '@/queries';
+import { useCancelOrder, useOrderAgain, usePlaceOrder } from '@/queries/orderWrites';
 import { useStore } from '@/store';
 
 import { settle as settleOnce } from '../failures/support';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { cartShareText, contactOfAddress, orderShareText } from '@/components';
+import { cartShareText, contactOfAddress, orderShareText } from '@/components/shareText';
 import type { Address, CartLine, Order, OrderItem, OrderStatus } from '@/db';
 
 const line = (name: string, qty: number, unit: string, price: number, stock = 50): CartLine => ({

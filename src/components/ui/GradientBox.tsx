@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
+  Platform,
   type StyleProp,
   StyleSheet,
   View,
@@ -27,6 +28,11 @@ interface Size {
   height: number;
 }
 
+// The browser lays the drawing out at the box's own size: it is drawn with the box, in the same
+// commit, rather than once the box has been measured. The phones' SVG views are given the size.
+const FILLS_ITS_BOX = Platform.OS === 'web';
+const WHOLE_BOX = { width: '100%', height: '100%' } as const;
+
 /** A container that paints a linear gradient behind its children. */
 export function GradientBox({ colors, style, diagonal = true, children }: GradientBoxProps) {
   // Taken once per instance in a ref: React calls state initialisers and memo functions
@@ -50,19 +56,20 @@ export function GradientBox({ colors, style, diagonal = true, children }: Gradie
 
   const { width, height } = size;
   const lastStop = Math.max(1, colors.length - 1);
+  const drawn = FILLS_ITS_BOX || (width > 0 && height > 0);
 
   return (
     <View
       style={[styles.box, { backgroundColor: colors[colors.length - 1] }, style]}
-      onLayout={onLayout}
+      onLayout={FILLS_ITS_BOX ? undefined : onLayout}
     >
-      {width > 0 && height > 0 && colors.length > 0 ? (
+      {drawn && colors.length > 0 ? (
         // Only a ground for what it holds: not a picture to a screen reader.
         <View aria-hidden style={styles.drawing}>
           <GradientDrawing
             id={id}
-            width={width}
-            height={height}
+            width={FILLS_ITS_BOX ? WHOLE_BOX.width : width}
+            height={FILLS_ITS_BOX ? WHOLE_BOX.height : height}
             x2={diagonal ? 1 : 0}
             stops={colors.map((color, i) => ({ offset: i / lastStop, color }))}
           />

@@ -67,18 +67,20 @@ export function useBottomBarInset(): number {
 
 /** Put last in a screen's scrolling content: the space that keeps it clear of the bar. */
 export function BottomBarSpacer() {
-  return <View style={{ height: useBottomBarInset() }} />;
+  return <View testID="bar-room" style={{ height: useBottomBarInset() }} />;
 }
 
 /**
  * For a bar laid over the screen's bottom edge: the `onLayout` that tells the screen its height,
- * and `hide`, for when the bar stops being drawn.
+ * `tell`, for a height the bar knows before it is laid out, and `hide`, for when the bar stops
+ * being drawn.
  */
 export function useBottomBarReport() {
   const setBarHeight = useContext(BarHeightContext);
   return useMemo(
     () => ({
       onLayout: (event: LayoutChangeEvent) => setBarHeight(event.nativeEvent.layout.height),
+      tell: (height: number) => setBarHeight(height),
       hide: () => setBarHeight(0),
     }),
     [setBarHeight],

@@ -3,10 +3,13 @@
  * shopper did not look at (the cart's count, a stock limit, a removed line, a failure).
  *
  * The web has no announcement call: one polite live region, visually hidden, lives at the end
- * of the page, and each message is written into it. The region is emptied first and the text set
- * a frame later, so the same message twice in a row is read twice. A few seconds later it is
- * emptied again, and at every change of screen (`clearAnnouncement`): a screen reader that reads
- * the page to its end finds no old news there ("… কার্টে যোগ হয়েছে" after the cart was emptied).
+ * of the page, and each message is written into it as a line of its own in place of the last
+ * one. A new line is a change screen readers tell, so the same message twice in a row is read
+ * twice, and each is written with the change it tells of. A region is told only of changes once
+ * it is in the page: the first message, which puts it there, is written a moment later. A few
+ * seconds after a message it is emptied again, and at every change of screen
+ * (`clearAnnouncement`): a screen reader that reads the page to its end finds no old news there
+ * ("… কার্টে যোগ হয়েছে" after the cart was emptied).
  */
 let region: HTMLElement | null = null;
 let pending: ReturnType<typeof setTimeout> | undefined;
@@ -15,8 +18,10 @@ let clearing: ReturnType<typeof setTimeout> | undefined;
 // Long enough for a screen reader to have taken the message, which it reads from its own copy.
 const SPOKEN_WITHIN_MS = 5_000;
 
-function liveRegion(): HTMLElement {
-  if (region && region.isConnected) return region;
+// How long a region just put into the page waits before its first message.
+const FIRST_MESSAGE_MS = 50;
+
+function newRegion(): HTMLElement {
   const el = document.createElement('div');
   el.setAttribute('aria-live', 'polite');
   el.setAttribute('aria-atomic', 'true');
@@ -34,21 +39,31 @@ function liveRegion(): HTMLElement {
     border: '0',
   });
   document.body.appendChild(el);
-  region = el;
   return el;
+}
+
+function write(el: HTMLElement, message: string) {
+  const line = document.createElement('div');
+  line.textContent = message;
+  el.replaceChildren(line);
+  if (clearing !== undefined) clearTimeout(clearing);
+  clearing = setTimeout(clearAnnouncement, SPOKEN_WITHIN_MS);
 }
 
 export function announce(message: string): void {
   if (typeof document === 'undefined') return;
-  const el = liveRegion();
-  el.textContent = '';
-  if (pending !== undefined) clearTimeout(pending);
-  if (clearing !== undefined) clearTimeout(clearing);
+  if (!region || !region.isConnected) region = newRegion();
+  else if (pending === undefined) {
+    write(region, message);
+    return;
+  }
+  // The region is new: this message waits, in place of any written before it meanwhile.
+  const el = region;
+  clearTimeout(pending);
   pending = setTimeout(() => {
     pending = undefined;
-    el.textContent = message;
-    clearing = setTimeout(clearAnnouncement, SPOKEN_WITHIN_MS);
-  }, 50);
+    write(el, message);
+  }, FIRST_MESSAGE_MS);
 }
 
 /**

@@ -7,8 +7,9 @@ export type IoniconName = keyof typeof glyphMap;
 export interface GradientDrawingProps {
   /** The gradient's id, unique among everything on screen. */
   id: string;
-  width: number;
-  height: number;
+  /** The box's size, or on the web "100%": the drawing then takes the box's own. */
+  width: number | '100%';
+  height: number | '100%';
   /** The gradient runs from the top-left corner of the box's unit square to (x2, 1). */
   x2: number;
   stops: readonly { offset: number; color: string }[];

@@ -1,13 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  AddressSummary,
-  addressSummaryName,
-  Ionicons,
-  Radio,
-  ReadFailed,
-  Text,
-} from '@/components';
+import { Ionicons, Radio, ReadFailed, Text } from '@/components';
+import { AddressSummary, addressSummaryName } from '@/components/AddressSummary';
 import type { Address } from '@/db';
 import { colors, radius, spacing, textSize } from '@/theme';
 

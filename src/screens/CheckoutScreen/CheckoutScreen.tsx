@@ -2,19 +2,19 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
-  BillTotals,
   BottomBar,
   BottomBarSpacer,
   Button,
   EmptyState,
   FieldScrollView,
-  FormField,
   Screen,
   SECTION_HEADING,
-  StartShoppingButton,
-  SummaryRow,
   Text,
 } from '@/components';
+import { BillTotals } from '@/components/BillTotals';
+import { StartShoppingButton } from '@/components/StartShoppingButton';
+import { FormField } from '@/components/ui/FormField';
+import { SummaryRow } from '@/components/ui/SummaryRow';
 import {
   type Address,
   isDefaultAddress,
@@ -23,7 +23,8 @@ import {
   useDatabase,
 } from '@/db';
 import { EMPTY_CART_TITLE, formatTaka, spokenTaka, toBnNum } from '@/lib';
-import { READ_KEYS, usePlaceOrder, useRead } from '@/queries';
+import { READ_KEYS, useRead } from '@/queries';
+import { usePlaceOrder } from '@/queries/orderWrites';
 import type { CartStackScreenProps } from '@/routes';
 import { useCartLines, useCartSummary } from '@/store';
 import { colors, radius, readableColumn, shadow, spacing, textSize } from '@/theme';

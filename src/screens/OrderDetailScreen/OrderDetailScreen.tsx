@@ -2,22 +2,16 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  Bill,
-  Button,
-  Notice,
-  orderShareText,
-  paymentLabel,
-  ReadFailed,
-  Screen,
-  ShareBar,
-  StatusBadge,
-  Text,
-  useConfirm,
-} from '@/components';
-import { getOrder, getOrderItems, type Order, type OrderItem, type OrderStatus } from '@/db';
+import { Button, Notice, paymentLabel, ReadFailed, Screen, Text, useConfirm } from '@/components';
+import { Bill } from '@/components/BillTotals';
+import { ShareBar } from '@/components/ShareBar';
+import { orderShareText } from '@/components/shareText';
+import { StatusBadge } from '@/components/StatusBadge';
+import { type Order, type OrderItem, type OrderStatus } from '@/db';
+import { getOrder, getOrderItems } from '@/db/orders';
 import { formatDate, formatTime, notAddedMessage, toBnNum } from '@/lib';
-import { READ_KEYS, useCancelOrder, useOrderAgain, useRead } from '@/queries';
+import { READ_KEYS, useRead } from '@/queries';
+import { useCancelOrder, useOrderAgain } from '@/queries/orderWrites';
 import type { OrdersStackScreenProps } from '@/routes';
 import { leaveUnknownId } from '@/routes';
 import { colors, readableColumn, spacing, textSize } from '@/theme';

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from '@jest/globals';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { addFavorite, cancelOrder, type Db } from '@/db';
+import { addFavorite, type Db } from '@/db';
 import { EXAMPLE_PHONE } from '@/db/exampleData';
+import { cancelOrder } from '@/db/orders';
 
 import { openSeededDatabase } from '../../support/database';
 import { currentPlace, holdViewTimers, settle, stackOf } from '../../support/navigation';

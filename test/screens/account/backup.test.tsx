@@ -4,8 +4,9 @@ import { getDocumentAsync } from 'expo-document-picker';
 import { shareAsync } from 'expo-sharing';
 import { Alert, type AlertButton } from 'react-native';
 
-import { addFavorite, type Db, placeOrder, setCartQty } from '@/db';
+import { addFavorite, type Db, setCartQty } from '@/db';
 import { type BackupFile, backupText, readBackup } from '@/db/backup';
+import { placeOrder } from '@/db/orders';
 
 import { openSeededDatabase } from '../../support/database';
 import { holdViewTimers, openTab, settle, tabButton } from '../../support/navigation';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { placeOrder } from '@/db';
+import { placeOrder } from '@/db/orders';
 import { formatDate } from '@/lib';
 
 import { openSeededDatabase } from '../../support/database';
