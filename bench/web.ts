@@ -413,12 +413,15 @@ async function taps(
     sample[`${figure}Settled`] = settled;
   };
   const add = page.locator(READY).first();
-  const cartBar = '[role="button"][aria-label$="কার্ট দেখুন"]';
-  await take(
-    'addToCart',
-    `() => /১ টি পণ্য/.test(window.__shown(${JSON.stringify(cartBar)})?.textContent ?? '')`,
-    () => add.click(),
-  );
+  // The cart bar by what it says: the shop's is named by its own texts, the floor's by a label.
+  const cartBarShows = (count: string) =>
+    Array.from(document.querySelectorAll('[role="button"]')).some(
+      (bar) =>
+        bar.checkVisibility() &&
+        /কার্ট দেখুন/.test(bar.getAttribute('aria-label') ?? bar.textContent ?? '') &&
+        bar.textContent?.includes(count),
+    );
+  await take('addToCart', `() => (${cartBarShows.toString()})('১ টি পণ্য')`, () => add.click());
   await settle(page);
 
   const heart = page.locator(`[role="button"][aria-label$="${HEART_ADD_SUFFIX}"]`).first();
