@@ -1,13 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { reportFailure } from '@/lib';
-import { colors, radius, spacing, textSize } from '@/theme';
+import { colors, spacing, textSize } from '@/theme';
 
 import { type ShareOutcome, shareText } from './share';
 import { announce } from './ui/announce';
 import { Button } from './ui/Button';
+import { Checkbox } from './ui/Checkbox';
 import { Ionicons } from './ui/Ionicons';
 import { Text } from './ui/Text';
 
@@ -83,21 +84,13 @@ export const ShareBar = memo(function ShareBar({
   return (
     <View style={styles.bar}>
       <View style={styles.row}>
-        <Pressable
-          onPress={() => onWithContactChange(!withContact)}
-          accessibilityRole="checkbox"
-          accessibilityLabel={WITH_CONTACT}
-          accessibilityState={{ checked: withContact }}
-          aria-checked={withContact}
+        <Checkbox
+          label={WITH_CONTACT}
+          checked={withContact}
+          onChange={onWithContactChange}
           style={styles.toggle}
-        >
-          <View style={[styles.box, withContact ? styles.boxOn : styles.boxOff]}>
-            {withContact ? <Ionicons name="checkmark" size={16} color={colors.white} /> : null}
-          </View>
-          <Text weight="medium" style={styles.toggleText}>
-            {WITH_CONTACT}
-          </Text>
-        </Pressable>
+          labelStyle={styles.toggleText}
+        />
         <Button
           label={SHARE}
           icon="share-social-outline"
@@ -132,26 +125,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: spacing.sm + 2,
   },
-  toggle: {
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: 150,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm + 2,
-    minHeight: 44,
-  },
-  box: {
-    width: 24,
-    height: 24,
-    borderRadius: radius.sm - 4,
-    borderWidth: 1.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxOn: { backgroundColor: colors.primary, borderColor: colors.primary },
-  boxOff: { backgroundColor: colors.surface, borderColor: colors.borderStrong },
-  toggleText: { flexShrink: 1, color: colors.text, ...textSize('mdPlus') },
+  toggle: { flexGrow: 1, flexShrink: 1, flexBasis: 150, gap: spacing.sm + 2 },
+  toggleText: { flexShrink: 1, ...textSize('mdPlus') },
   button: { flexGrow: 1, paddingVertical: 11, paddingHorizontal: spacing.md },
   told: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm - 2 },
   toldText: { flexShrink: 1, color: colors.primaryDark, ...textSize('mdPlus') },

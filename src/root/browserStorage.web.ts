@@ -1,3 +1,5 @@
+import { reportFailure } from '@/lib';
+
 import type { StorageAnswer } from './browserStorage';
 
 export type { StorageAnswer } from './browserStorage';
@@ -47,9 +49,22 @@ const PROBE = `onmessage = async () => {
       answer = 'unsupported';
     }
   }
-  if (root) await root.removeEntry(${JSON.stringify(PROBE_FILE)}).catch(() => undefined);
-  postMessage(answer);
+  // A probe file left behind (say, a storage that turned full meanwhile) changes no answer, but
+  // takes room: the page reports it.
+  let leftOver = null;
+  if (root) {
+    await root.removeEntry(${JSON.stringify(PROBE_FILE)}).catch((error) => {
+      leftOver = String(error);
+    });
+  }
+  postMessage({ answer, leftOver });
 };`;
+
+interface ProbeMessage {
+  answer: StorageAnswer;
+  /** Why the probe's file could not be removed, if it could not. */
+  leftOver: string | null;
+}
 
 /**
  * Asks the browser, when the shop could not open its data, whether it can keep the shop's files
@@ -66,9 +81,15 @@ export async function askStorage(): Promise<StorageAnswer> {
   try {
     return await new Promise<StorageAnswer>((resolve) => {
       const timer = setTimeout(() => resolve('ok'), PROBE_WAIT_MS);
-      worker.onmessage = (event: MessageEvent<StorageAnswer>) => {
+      worker.onmessage = ({ data }: MessageEvent<ProbeMessage>) => {
         clearTimeout(timer);
-        resolve(event.data);
+        if (data.leftOver !== null) {
+          reportFailure(
+            new Error(`the storage probe's file stayed: ${data.leftOver}`),
+            'background',
+          );
+        }
+        resolve(data.answer);
       };
       // A worker that cannot even start has no file system to offer.
       worker.onerror = () => {

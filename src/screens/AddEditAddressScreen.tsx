@@ -1,12 +1,12 @@
 import { type ComponentProps, createRef, useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, type TextInput, View } from 'react-native';
+import { Platform, StyleSheet, type TextInput, View } from 'react-native';
 
 import {
   BottomBar,
   BottomBarSpacer,
   Button,
+  Checkbox,
   FieldScrollView,
-  Ionicons,
   Screen,
   Text,
   useAskBeforeLeaving,
@@ -17,7 +17,7 @@ import { type Address, type AddressFields, getAddress, isDefaultAddress } from '
 import { typedText } from '@/lib';
 import { READ_KEYS, useRead, useSaveAddress } from '@/queries';
 import type { AccountStackScreenProps } from '@/routes';
-import { colors, radius, readableColumn, spacing, textSize } from '@/theme';
+import { colors, readableColumn, spacing, textSize } from '@/theme';
 
 /** The kinds of address the editor offers, in the order of its chips. */
 export const ADDRESS_LABELS = ['বাসা', 'অফিস', 'অন্যান্য'] as const;
@@ -228,21 +228,13 @@ export function AddEditAddressScreen({
           />
         ))}
 
-        <Pressable
-          onPress={() => setIsDefault((on) => !on)}
-          accessibilityRole="checkbox"
-          accessibilityLabel={DEFAULT_TOGGLE}
-          accessibilityState={{ checked: isDefault }}
-          aria-checked={isDefault}
+        <Checkbox
+          label={DEFAULT_TOGGLE}
+          checked={isDefault}
+          onChange={setIsDefault}
           style={styles.toggleRow}
-        >
-          <View style={[styles.box, isDefault ? styles.boxOn : styles.boxOff]}>
-            {isDefault ? <Ionicons name="checkmark" size={16} color={colors.white} /> : null}
-          </View>
-          <Text weight="medium" style={styles.toggleText}>
-            {DEFAULT_TOGGLE}
-          </Text>
-        </Pressable>
+          labelStyle={styles.toggleText}
+        />
         <BottomBarSpacer />
       </FieldScrollView>
 
@@ -272,23 +264,7 @@ const styles = StyleSheet.create({
   },
   groupLabel: { marginBottom: spacing.sm, color: colors.text, ...textSize('mdPlus') },
   chips: { flexDirection: 'row', gap: spacing.sm + 2, marginBottom: spacing.lg - 4 },
-  toggleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm + 4,
-    minHeight: 44,
-    marginTop: spacing.xs,
-  },
-  box: {
-    width: 24,
-    height: 24,
-    borderRadius: radius.sm - 4,
-    borderWidth: 1.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxOn: { backgroundColor: colors.primary, borderColor: colors.primary },
-  boxOff: { backgroundColor: colors.surface, borderColor: colors.borderStrong },
-  toggleText: { flex: 1, color: colors.text, ...textSize('basePlus') },
+  toggleRow: { gap: spacing.sm + 4, marginTop: spacing.xs },
+  toggleText: { flex: 1, ...textSize('basePlus') },
   blocking: { marginBottom: spacing.sm, color: colors.danger, ...textSize('smPlus') },
 });

@@ -4,6 +4,7 @@ export { BackButton } from './BackButton';
 export { BAR_IN_CONTENT, barInContent } from './barInContent';
 export { BottomBar } from './BottomBar';
 export { Button } from './Button';
+export { Checkbox } from './Checkbox';
 export { ConfirmDialogHost, useConfirm } from './ConfirmDialog';
 export { Emoji } from './Emoji';
 export { EmptyState } from './EmptyState';
