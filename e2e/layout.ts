@@ -1,6 +1,29 @@
 import type { Page } from 'playwright-core';
 
 /**
+ * The page's own tests of what a box shows and says, as text for a page's script: `shown(el)` (laid
+ * out with a size, visible, not hidden from screen readers), `said(el)` (its label, or the texts
+ * it holds that screen readers are not kept from) and `name(el)` (that, short, for a fault's line).
+ */
+export const SHOWN_AND_SAID = `
+    const shown = (el) => {
+      if (el.closest('[aria-hidden="true"]')) return false;
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && el.checkVisibility({ visibilityProperty: true, opacityProperty: false });
+    };
+    // What a control says: its label, or the texts it holds that screen readers are not kept from.
+    const said = (el) => {
+      if (el.getAttribute('aria-label')) return el.getAttribute('aria-label');
+      let text = '';
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode())
+        if (!node.parentElement.closest('[aria-hidden="true"]')) text += node.textContent;
+      return text;
+    };
+    const name = (el) => (said(el) || el.textContent || el.tagName).trim().slice(0, 60);
+`;
+
+/**
  * What a shopper with large text or a zoomed page would find wrong on the screen shown, measured
  * from the boxes the browser lays out: each fault one line naming what it found. Empty when:
  *
@@ -22,21 +45,7 @@ export async function layoutFaults(page: Page, where: string): Promise<string[]>
   const faults = (await page.evaluate(`(async () => {
     const W = innerWidth, H = innerHeight;
     const faults = [];
-    const shown = (el) => {
-      if (el.closest('[aria-hidden="true"]')) return false;
-      const r = el.getBoundingClientRect();
-      return r.width > 0 && r.height > 0 && el.checkVisibility({ visibilityProperty: true, opacityProperty: false });
-    };
-    // What a control says: its label, or the texts it holds that screen readers are not kept from.
-    const said = (el) => {
-      if (el.getAttribute('aria-label')) return el.getAttribute('aria-label');
-      let text = '';
-      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode())
-        if (!node.parentElement.closest('[aria-hidden="true"]')) text += node.textContent;
-      return text;
-    };
-    const name = (el) => (said(el) || el.textContent || el.tagName).trim().slice(0, 60);
+    ${SHOWN_AND_SAID}
     const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     const overlaps = (a, b) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
       Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { SHOWN_AND_SAID } from './layout';
+
 /** The widest the shop lets a column of text and controls grow, in CSS pixels. */
 export const READABLE_WIDTH = 720;
 /** The narrowest and widest a grid's card is drawn on a wide window, at the default text size. */
@@ -42,21 +44,7 @@ export async function wideLayoutFaults(
     const W = innerWidth, READABLE = ${READABLE_WIDTH}, MIN = ${CARD_WIDTHS.min}, MAX = ${CARD_WIDTHS.max};
     const layout = ${JSON.stringify(layout)};
     const faults = [];
-    const shown = (el) => {
-      if (el.closest('[aria-hidden="true"]')) return false;
-      const r = el.getBoundingClientRect();
-      return r.width > 0 && r.height > 0 && el.checkVisibility({ visibilityProperty: true, opacityProperty: false });
-    };
-    // What a control says: its label, or the texts it holds that screen readers are not kept from.
-    const said = (el) => {
-      if (el.getAttribute('aria-label')) return el.getAttribute('aria-label');
-      let text = '';
-      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode())
-        if (!node.parentElement.closest('[aria-hidden="true"]')) text += node.textContent;
-      return text;
-    };
-    const name = (el) => (said(el) || el.textContent || el.tagName).trim().slice(0, 60);
+    ${SHOWN_AND_SAID}
     const px = (v) => Math.round(v);
     const scrolls = (el, axis) => {
       const s = getComputedStyle(el);
